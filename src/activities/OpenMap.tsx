@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+// Not built yet: an empty white screen until its feature lands.
+export function OpenMap() {
+  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+}

@@ -1,0 +1,263 @@
+import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { lazyScreen } from '@/app/lazyScreen';
+import type {
+  HomeStackParams,
+  LearningStackParams,
+  ProfileStackParams,
+  RootStackParams,
+  TabParams,
+  WebViewStackParams,
+  WorkStackParams,
+} from '@/app/routes';
+import { useSignedIn } from '@/app/useSignedIn';
+import { ActivityFeed } from '@/activities/ActivityFeed';
+import { AddWork } from '@/activities/AddWork';
+import { WorkDetail } from '@/activities/WorkDetail';
+import { AuthThaid } from '@/core/AuthThaid';
+import { CustomHeader } from '@/core/CustomHeader';
+import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { Login } from '@/core/Login';
+import { Text } from '@/core/Text';
+import { colors, fonts } from '@/core/theme';
+import { DigitalUpdateScreen } from '@/home/DigitalUpdateScreen';
+import { Faq } from '@/home/Faq';
+import { Index } from '@/home/Index';
+import { RenderNotification } from '@/home/RenderNotification';
+import { Elearning } from '@/learning/Elearning';
+import { Knowledge } from '@/learning/Knowledge';
+import { ManualLearningDetail } from '@/learning/ManualLearningDetail';
+import { RKVDetailScreen } from '@/learning/RKVDetailScreen';
+import { TPQIDetailScreen } from '@/learning/TPQIDetailScreen';
+import { ActivityRegisted } from '@/profile/ActivityRegisted';
+import { AdditionUserDistrict } from '@/profile/AdditionUserDistrict';
+import { Profile } from '@/profile/Profile';
+import { ProfileWrapper } from '@/profile/ProfileWrapper';
+import { DigitalServicesScreen } from '@/services/DigitalServicesScreen';
+
+// Heavy screens load on first use: the map, the video player, the HTML renderer, the calendar and
+// the web view are not needed to draw the first screen.
+const OpenMap = lazyScreen(() => import('@/activities/OpenMap').then((m) => m.OpenMap));
+const ElearningDetailScreen = lazyScreen(() =>
+  import('@/learning/ElearningDetailScreen').then((m) => m.ElearningDetailScreen),
+);
+const DigitalUpdateDetailScreen = lazyScreen(() =>
+  import('@/home/DigitalUpdateDetailScreen').then((m) => m.DigitalUpdateDetailScreen),
+);
+const EditProfileScreen = lazyScreen(() => import('@/profile/EditProfileScreen').then((m) => m.EditProfileScreen));
+const WebViewScreen = lazyScreen(() => import('@/core/WebViewScreen').then((m) => m.WebViewScreen));
+
+
+const RootStack = createNativeStackNavigator<RootStackParams>();
+const Tabs = createBottomTabNavigator<TabParams>();
+const HomeStack = createNativeStackNavigator<HomeStackParams>();
+const WorkStack = createNativeStackNavigator<WorkStackParams>();
+const LearningStack = createNativeStackNavigator<LearningStackParams>();
+const ProfileStackNav = createNativeStackNavigator<ProfileStackParams>();
+const WebViewStack = createNativeStackNavigator<WebViewStackParams>();
+
+const noHeader = { headerShown: false } as const;
+
+function HomeScreen() {
+  return (
+    <HomeStack.Navigator screenOptions={noHeader}>
+      <HomeStack.Screen name="HomeScreen" component={Index} />
+      <HomeStack.Screen name="DigitalUpdate" component={DigitalUpdateScreen} />
+      <HomeStack.Screen name="DigitalUpdateDetail" component={DigitalUpdateDetailScreen} />
+      <HomeStack.Screen name="ElearningDetail" component={ElearningDetailScreen} />
+      <HomeStack.Screen name="Faq" component={Faq} />
+      <HomeStack.Screen name="Notification" component={RenderNotification} />
+      <HomeStack.Screen name="DetailManual" component={ManualLearningDetail} />
+      <HomeStack.Screen name="Knowledge" component={Knowledge} />
+      <HomeStack.Screen name="WorkDetail" component={WorkDetail} />
+    </HomeStack.Navigator>
+  );
+}
+
+function WorkStackScreen() {
+  return (
+    <WorkStack.Navigator screenOptions={noHeader}>
+      <WorkStack.Screen name="WorkMain" component={ActivityFeed} />
+      <WorkStack.Screen name="WorkDetail" component={WorkDetail} />
+      <WorkStack.Screen name="AddWork" component={AddWork} />
+      <WorkStack.Screen name="Map" component={OpenMap} />
+    </WorkStack.Navigator>
+  );
+}
+
+function ElearningScreen() {
+  return (
+    <LearningStack.Navigator screenOptions={noHeader}>
+      <LearningStack.Screen name="Elearning" component={Elearning} />
+      <LearningStack.Screen name="ElearningDetail" component={ElearningDetailScreen} />
+      <LearningStack.Screen name="RKVDetail" component={RKVDetailScreen} />
+      <LearningStack.Screen name="TPQIDetail" component={TPQIDetailScreen} />
+    </LearningStack.Navigator>
+  );
+}
+
+function wrapped<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function Wrapped(props: P) {
+    return (
+      <ProfileWrapper>
+        <Screen {...props} />
+      </ProfileWrapper>
+    );
+  }
+  return Wrapped;
+}
+
+const WrappedProfile = wrapped(Profile);
+const WrappedEditProfile = wrapped(EditProfileScreen);
+const WrappedNetwork = wrapped(ActivityRegisted);
+const WrappedRoster = wrapped(AdditionUserDistrict);
+
+function ProfileScreen() {
+  return (
+    <ProfileStackNav.Navigator screenOptions={noHeader}>
+      <ProfileStackNav.Screen name="Profile" component={WrappedProfile} />
+      <ProfileStackNav.Screen name="EditProfile" component={WrappedEditProfile} />
+      <ProfileStackNav.Screen name="vesknetwork" component={WrappedNetwork} />
+      <ProfileStackNav.Screen name="additionuser" component={WrappedRoster} />
+    </ProfileStackNav.Navigator>
+  );
+}
+
+function NonBottomTabBarStack() {
+  return (
+    <WebViewStack.Navigator>
+      <WebViewStack.Screen
+        name="WebViewScreen"
+        component={WebViewScreen}
+        options={{ title: '', headerTitle: () => null, headerBackVisible: false, headerLeft: () => <CustomHeader /> }}
+      />
+    </WebViewStack.Navigator>
+  );
+}
+
+/** Each tab's stack keeps its own failures: a render error in one leaves the other tabs working. */
+function guarded(area: string, Screen: ComponentType): ComponentType {
+  function Guarded() {
+    return (
+      <ErrorBoundary area={area}>
+        <Screen />
+      </ErrorBoundary>
+    );
+  }
+  return Guarded;
+}
+
+const GuardedHome = guarded('Home', HomeScreen);
+const GuardedWork = guarded('WorkMain', WorkStackScreen);
+const GuardedLearning = guarded('Learning', ElearningScreen);
+const GuardedService = guarded('Service', DigitalServicesScreen);
+const GuardedProfile = guarded('Profile', ProfileScreen);
+const GuardedLogin = guarded('Profile', Login);
+
+type Glyph = { family: 'mci'; name: keyof typeof MaterialCommunityIcons.glyphMap } | { family: 'fa'; name: 'graduation-cap' };
+
+function TabIcon({ glyph, color, focused }: { glyph: Glyph; color: string; focused: boolean }) {
+  const icon =
+    glyph.family === 'fa' ? (
+      <FontAwesome name={glyph.name} size={26} color={color} />
+    ) : (
+      <MaterialCommunityIcons name={glyph.name} size={26} color={color} />
+    );
+  return <View style={[styles.marker, focused && styles.markerActive]}>{icon}</View>;
+}
+
+/** A tab's label, in the Prompt face. */
+export function TabButton({ label, color }: { label: string; color: string }) {
+  return (
+    <Text style={[styles.label, { color }]} numberOfLines={1}>
+      {label}
+    </Text>
+  );
+}
+
+function tab(label: string, glyph: Glyph) {
+  return {
+    tabBarLabel: ({ color }: { color: string }): ReactNode => <TabButton label={label} color={color} />,
+    tabBarIcon: ({ color, focused }: { color: string; focused: boolean }): ReactNode => (
+      <TabIcon glyph={glyph} color={color} focused={focused} />
+    ),
+    tabBarAccessibilityLabel: label,
+  };
+}
+
+/** The tab bar. Signed in or not is decided once per start, from the stored "user". */
+export function MyTabs() {
+  const signedIn = useSignedIn();
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      backBehavior="initialRoute"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.black,
+        tabBarInactiveTintColor: colors.muted,
+        tabBarStyle: styles.bar,
+        tabBarItemStyle: styles.item,
+      }}
+    >
+      <Tabs.Screen name="Home" component={GuardedHome} options={tab('หน้าหลัก', { family: 'mci', name: 'home' })} />
+      <Tabs.Screen
+        name="WorkMain"
+        component={GuardedWork}
+        options={tab('กิจกรรม', { family: 'mci', name: 'clipboard-edit' })}
+      />
+      {signedIn ? (
+        <Tabs.Screen
+          name="Learning"
+          component={GuardedLearning}
+          options={tab('เรียนรู้', { family: 'fa', name: 'graduation-cap' })}
+        />
+      ) : null}
+      <Tabs.Screen
+        name="Service"
+        component={GuardedService}
+        options={tab('บริการดิจิทัล', { family: 'mci', name: 'cloud' })}
+      />
+      {signedIn ? (
+        <Tabs.Screen
+          name="Profile"
+          component={GuardedProfile}
+          options={tab('โปรไฟล์', { family: 'mci', name: 'account' })}
+        />
+      ) : (
+        <Tabs.Screen
+          name="Profile"
+          component={GuardedLogin}
+          options={tab('เข้าสู่ระบบ', { family: 'mci', name: 'account' })}
+        />
+      )}
+    </Tabs.Navigator>
+  );
+}
+
+/** The root stack: the tab bar, the sign-in link's target and the in-app web view. */
+export function RootNavigator() {
+  return (
+    <RootStack.Navigator screenOptions={noHeader}>
+      <RootStack.Screen name="root" component={MyTabs} />
+      <RootStack.Screen name="Auth" component={AuthThaid} />
+      <RootStack.Screen
+        name="NonBottomTabBarStack"
+        component={NonBottomTabBarStack}
+        options={{ presentation: 'fullScreenModal', gestureEnabled: true }}
+      />
+    </RootStack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 90, backgroundColor: colors.white, paddingTop: 8 },
+  item: { paddingVertical: 4 },
+  marker: { paddingHorizontal: 14, paddingVertical: 2, borderRadius: 16 },
+  markerActive: { backgroundColor: colors.accent },
+  label: { fontFamily: fonts.regular, fontSize: 11, marginTop: 4 },
+});

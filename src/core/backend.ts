@@ -1,0 +1,74 @@
+import { settings } from '@/core/settings';
+
+/**
+ * The one way this app talks HTTP. A request fails with `RequestFailed` when no answer comes
+ * (`status` undefined), when the status is outside 200–299, or when a 2xx body is not JSON. There
+ * is no retry and no time limit of our own. Headers passed here are never copied into the error.
+ */
+export class RequestFailed extends Error {
+  readonly status?: number;
+
+  constructor(message: string, status?: number) {
+    super(message);
+    this.name = 'RequestFailed';
+    this.status = status;
+  }
+}
+
+type Method = 'GET' | 'POST';
+
+export interface RequestOptions {
+  method?: Method;
+  headers?: Record<string, string>;
+  /** Sent as JSON with the content type "application/json". */
+  body?: unknown;
+}
+
+/** Inserts an outside value into a path: "/api/getProfile/" + pathSegment(id). Digits pass unchanged. */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+export async function requestJson(url: string, options: RequestOptions = {}): Promise<unknown> {
+  const method = options.method ?? 'GET';
+  const headers: Record<string, string> = { ...options.headers };
+  let body: string | undefined;
+  if (options.body !== undefined) {
+    body = JSON.stringify(options.body);
+    if (!Object.keys(headers).some((key) => key.toLowerCase() === 'content-type')) {
+      headers['Content-Type'] = 'application/json';
+    }
+  }
+
+  let response: Response;
+  try {
+    response = await fetch(url, { method, headers, body });
+  } catch (error) {
+    throw new RequestFailed(`${method} ${pathOf(url)}: no answer (${error instanceof Error ? error.message : 'network'})`);
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw new RequestFailed(`${method} ${pathOf(url)} answered ${response.status}`, response.status);
+  }
+  const text = await response.text().catch(() => '');
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new RequestFailed(`${method} ${pathOf(url)} answered a body that is not JSON`, response.status);
+  }
+}
+
+/** The path alone: query strings may carry values that do not belong in a log line. */
+function pathOf(url: string): string {
+  const withoutQuery = url.split('?')[0];
+  const match = /^[a-z]+:\/\/[^/]+(\/.*)?$/i.exec(withoutQuery);
+  return match ? match[1] ?? '/' : withoutQuery;
+}
+
+/** The app's own backend: `apiBaseUrl` + path, JSON in and out, no headers of our own. */
+export const backend = {
+  url: (path: string) => `${settings.apiBaseUrl}${path}`,
+  get: (path: string) => requestJson(`${settings.apiBaseUrl}${path}`),
+  post: (path: string, body?: unknown) =>
+    requestJson(`${settings.apiBaseUrl}${path}`, { method: 'POST', body: body === undefined ? undefined : body }),
+};

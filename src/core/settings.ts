@@ -1,0 +1,112 @@
+/**
+ * Build-time configuration. Every value comes from an EXPO_PUBLIC_* environment variable that the
+ * bundler inlines when the app is built; without one, the value points at the local stand-in
+ * services (`npm start`) on loopback. Each `process.env.EXPO_PUBLIC_…` must be written out in full:
+ * the bundler only replaces literal references.
+ *
+ * Credentials live here like every other setting. They are sent to the services that need them and
+ * nowhere else: never log, show or put one of them into an error message.
+ */
+
+function pick(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function origin(value: string | undefined, fallback: string): string {
+  return pick(value, fallback).replace(/\/+$/, '');
+}
+
+/** Host of the stand-in services; `npm run dev` sets the machine's address so a phone can reach them. */
+const standInHost = pick(process.env.EXPO_PUBLIC_STANDIN_HOST, '127.0.0.1');
+const local = (port: number) => `http://${standInHost}:${port}`;
+
+/** Default loopback ports of the stand-in services; server/ports.ts mirrors this table. */
+export const standInPorts = {
+  api: 4100,
+  website: 4101,
+  viewCounter: 4102,
+  gcc: 4103,
+  geocoder: 4104,
+  plm: 4105,
+  personaHealth: 4106,
+  antiFakeNewsApi: 4107,
+  antiFakeNewsSite: 4108,
+  rkv: 4109,
+  tpqi: 4110,
+  thaid: 4111,
+} as const;
+
+const websiteBaseUrl = origin(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, local(standInPorts.website));
+const plmSiteBaseUrl = origin(process.env.EXPO_PUBLIC_PLM_SITE_BASE_URL, local(standInPorts.plm));
+const personaHealthBaseUrl = origin(
+  process.env.EXPO_PUBLIC_PERSONA_HEALTH_BASE_URL,
+  local(standInPorts.personaHealth),
+);
+
+function originList(value: string | undefined, fallback: string[]): string[] {
+  const listed = (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+  return listed.length > 0 ? listed : fallback;
+}
+
+export const settings = {
+  apiBaseUrl: origin(process.env.EXPO_PUBLIC_API_BASE_URL, local(standInPorts.api)),
+  websiteBaseUrl,
+  shareSiteBaseUrl: origin(process.env.EXPO_PUBLIC_SHARE_SITE_BASE_URL, websiteBaseUrl),
+  viewCounterBaseUrl: origin(process.env.EXPO_PUBLIC_VIEW_COUNTER_BASE_URL, local(standInPorts.viewCounter)),
+  gccSiteBaseUrl: origin(process.env.EXPO_PUBLIC_GCC_SITE_BASE_URL, local(standInPorts.gcc)),
+  geocoderBaseUrl: origin(process.env.EXPO_PUBLIC_GEOCODER_BASE_URL, local(standInPorts.geocoder)),
+  plmSiteBaseUrl,
+  personaHealthBaseUrl,
+  antiFakeNewsApiBaseUrl: origin(
+    process.env.EXPO_PUBLIC_ANTI_FAKE_NEWS_API_BASE_URL,
+    local(standInPorts.antiFakeNewsApi),
+  ),
+  rkvCatalogueBaseUrl: origin(process.env.EXPO_PUBLIC_RKV_CATALOGUE_BASE_URL, local(standInPorts.rkv)),
+  tpqiCatalogueBaseUrl: origin(process.env.EXPO_PUBLIC_TPQI_CATALOGUE_BASE_URL, local(standInPorts.tpqi)),
+  thaidAuthorizeUrl: pick(
+    process.env.EXPO_PUBLIC_THAID_AUTHORIZE_URL,
+    `${local(standInPorts.thaid)}/api/v2/oauth2/auth/`,
+  ),
+  antiFakeNewsSiteUrl: pick(process.env.EXPO_PUBLIC_ANTI_FAKE_NEWS_SITE_URL, `${local(standInPorts.antiFakeNewsSite)}/`),
+  inAppPageOrigins: originList(process.env.EXPO_PUBLIC_IN_APP_PAGE_ORIGINS, [plmSiteBaseUrl, personaHealthBaseUrl]),
+  /** Map tiles of the web map; the stand-in draws plain tiles so the map works without internet. */
+  mapTileUrl: pick(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${websiteBaseUrl}/tiles/{z}/{x}/{y}.png`),
+
+  // Credentials. The defaults are the stand-in's own development values, not real keys.
+  thaidClientId: pick(process.env.EXPO_PUBLIC_THAID_CLIENT_ID, 'standin-thaid-client'),
+  rkvApiKey: pick(process.env.EXPO_PUBLIC_RKV_API_KEY, '00000000-0000-4000-8000-00000000a11c'),
+  tpqiApiKey: pick(process.env.EXPO_PUBLIC_TPQI_API_KEY, 'standinTpqiApiKey001'),
+  tpqiSecretKey: pick(process.env.EXPO_PUBLIC_TPQI_SECRET_KEY, 'standinTpqiSecretKey00000000000000000001'),
+  antiFakeNewsToken: pick(
+    process.env.EXPO_PUBLIC_ANTI_FAKE_NEWS_TOKEN,
+    'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJzdGFuZGluIiwic2NvcGUiOiJuZXdzIn0.c3RhbmRpbi1zaWduYXR1cmUAAAAAAAAAAAAAAAAAAAAAAAA',
+  ),
+  personaHealthParam: pick(
+    process.env.EXPO_PUBLIC_PERSONA_HEALTH_PARAM,
+    'c3RhbmRpbi1wZXJzb25hLWhlYWx0aC1wYXJhbWV0ZXItZm9yLWxvY2FsLWRldmVsb3BtZW50LW9ubHktMDAw',
+  ),
+
+  responsibleAgencyName: pick(
+    process.env.EXPO_PUBLIC_RESPONSIBLE_AGENCY_NAME,
+    'สำนักงานส่งเสริมอาสาสมัครดิจิทัลชุมชน',
+  ),
+  supportPhoneNumber: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER, '02-000-0000'),
+} as const;
+
+export type Settings = typeof settings;
+
+/** The setting names whose values must never reach a log, a screen or a stored file. */
+export const credentialSettingNames = [
+  'thaidClientId',
+  'rkvApiKey',
+  'tpqiApiKey',
+  'tpqiSecretKey',
+  'antiFakeNewsToken',
+  'personaHealthParam',
+] as const satisfies readonly (keyof Settings)[];
+
+export const uploadsBaseUrl = `${settings.apiBaseUrl}/uploads/`;
