@@ -1,0 +1,47 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+
+import { MyTabs } from '@/app/navigation';
+import { fakeBackend } from '@/test/fakeBackend';
+
+function renderTabs() {
+  return render(
+    <NavigationContainer>
+      <MyTabs />
+    </NavigationContainer>,
+  );
+}
+
+function tabLabels() {
+  return screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+}
+
+describe('tab bar', () => {
+  beforeEach(() => {
+    fakeBackend();
+  });
+
+  it.each([
+    ['absent', null],
+    ['an empty text', ''],
+  ])('is signed out when "user" is %s', async (_case, stored) => {
+    if (stored !== null) await AsyncStorage.setItem('user', stored);
+    renderTabs();
+    expect(await screen.findByText('เข้าสู่ระบบ')).toBeTruthy();
+    expect(tabLabels()).toEqual(expect.arrayContaining(['หน้าหลัก', 'กิจกรรม', 'บริการดิจิทัล', 'เข้าสู่ระบบ']));
+    expect(screen.queryByText('เรียนรู้')).toBeNull();
+  });
+
+  it('starts signed out, then adds Learning and the profile once the stored user is read', async () => {
+    await AsyncStorage.setItem('user', '57');
+    renderTabs();
+    expect(screen.getByText('เข้าสู่ระบบ')).toBeTruthy();
+    expect(await screen.findByText('โปรไฟล์')).toBeTruthy();
+    const labels = tabLabels().filter((label) =>
+      ['หน้าหลัก', 'กิจกรรม', 'เรียนรู้', 'บริการดิจิทัล', 'โปรไฟล์'].includes(label),
+    );
+    expect(labels).toEqual(['หน้าหลัก', 'กิจกรรม', 'เรียนรู้', 'บริการดิจิทัล', 'โปรไฟล์']);
+    expect(screen.queryByText('เข้าสู่ระบบ')).toBeNull();
+  });
+});
