@@ -1,0 +1,47 @@
+import { isFields } from '@/core/read';
+import type { Activity } from '@/core/records';
+
+/** The verdict badge's colour of a fake-news item. */
+export function verdictColor(label: string | null): string {
+  if (label === 'ข่าวปลอม') return '#F60909';
+  if (label === 'ข่าวจริง') return '#14A44D';
+  return '#FFBE00';
+}
+
+export interface Dot {
+  fill: string;
+  ring: string;
+}
+
+const waiting: Dot = { fill: '#FFBB33', ring: '#FFE666' };
+const approved: Dot = { fill: 'green', ring: '#88CC00' };
+const refused: Dot = { fill: 'red', ring: '#FFB3B3' };
+
+/** Loose: the backend sends review states as numbers or as their decimal text. */
+function isZero(value: unknown): boolean {
+  return value === 0 || (typeof value === 'string' && value.trim() !== '' && Number(value) === 0);
+}
+
+function isOne(value: unknown): boolean {
+  return value === 1 || (typeof value === 'string' && value.trim() !== '' && Number(value) === 1);
+}
+
+/**
+ * The status dot of a notification. A registration (with `pivot`) is refused only while its state
+ * is 0 or false; an activity of the user's own is waiting at 0, approved at 1, refused otherwise.
+ */
+export function notificationDot(entry: Pick<Activity, 'status' | 'pivot'>): Dot {
+  if (entry.pivot !== null && isFields(entry.pivot)) {
+    const status = entry.pivot.status;
+    return status === false || isZero(status) ? refused : approved;
+  }
+  if (isZero(entry.status)) return waiting;
+  if (isOne(entry.status)) return approved;
+  return refused;
+}
+
+/** The third line of a notification: only an activity of the user's own carries a reason. */
+export function reasonLine(entry: Pick<Activity, 'reason' | 'pivot'>): string | null {
+  if (entry.pivot !== null) return null;
+  return entry.reason !== null ? `เหตุผลที่ไม่อนุมัติ : ${entry.reason}` : '';
+}
