@@ -1,0 +1,104 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { UserProfile } from '@/core/records';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { badgeImages, profileImages } from '@/profile/profileImages';
+import { assessmentLevel, levelStatusText, orDash, orDashWhenEmpty } from '@/profile/profileText';
+import { UserPicture } from '@/profile/UserPicture';
+
+interface Props {
+  profile: UserProfile;
+  /** Called once the closing fade has finished. */
+  onClose: () => void;
+}
+
+/** The volunteer identity card over the profile page: opens with a short pulse, closes with a fade. */
+export function IdentityCard({ profile, onClose }: Props) {
+  const [scale] = useState(() => new Animated.Value(0.9));
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [closing, setClosing] = useState(false);
+
+  useEffect(() => {
+    Animated.sequence([
+      Animated.timing(scale, { toValue: 1.04, duration: 140, useNativeDriver: true }),
+      Animated.timing(scale, { toValue: 1, duration: 120, useNativeDriver: true }),
+    ]).start();
+  }, [scale]);
+
+  const close = () => {
+    if (closing) return;
+    setClosing(true);
+    Animated.timing(opacity, { toValue: 0, duration: 180, useNativeDriver: true }).start(() => onClose());
+  };
+
+  const level = assessmentLevel(profile.testscore);
+  const badge = badgeImages[level];
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <View style={styles.band}>
+              <Image source={profileImages.cardBand} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <Text style={styles.bandTitle}>บัตรประจำตัวสหายฟ้าคราม</Text>
+            </View>
+            <View style={styles.logoRow}>
+              {badge ? (
+                <Image source={badge} style={styles.badge} contentFit="contain" accessibilityLabel="เหรียญระดับการประเมิน" />
+              ) : (
+                <View style={styles.badge} />
+              )}
+              <Image source={profileImages.makerLogo} style={styles.badge} contentFit="contain" />
+            </View>
+            <UserPicture path={profile.userimage} fallback={profileImages.defaultAvatar} size={96} style={styles.picture} />
+            <CardRow label="ชื่อ - สกุล:" value={`${profile.prefix ?? ''}${profile.name ?? ''}  ${profile.lastname ?? ''}`} />
+            <CardRow label="เบอร์ติดต่อ:" value={orDashWhenEmpty(profile.tel)} />
+            <CardRow label="อีเมล:" value={orDashWhenEmpty(profile.Email)} />
+            <CardRow label="Line ID:" value={orDashWhenEmpty(profile.lineid)} />
+            <Text style={styles.heading} numberOfLines={1}>
+              ที่อยู่สหายฟ้าคราม:
+            </Text>
+            <CardRow label="จังหวัด" value={profile.province ?? ''} />
+            <CardRow label="อำเภอ/เขต" value={orDash(profile.district)} />
+            <CardRow label="ตำบล/แขวง" value={orDash(profile.subdistrict)} />
+            <CardRow label="รหัสไปรษณีย์" value={orDash(profile.postcode)} />
+            <CardRow label="สถานะ:" value={levelStatusText[level]} />
+          </ScrollView>
+        </Animated.View>
+        <Animated.View style={{ opacity }}>
+          <Pressable accessibilityRole="button" accessibilityLabel="ปิด" onPress={close} style={styles.close}>
+            <Text style={styles.closeText}>ปิด</Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+function CardRow({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={styles.row} numberOfLines={1}>
+      <Text style={styles.rowLabel}>{label}</Text> {value}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 380, height: 520, backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+  content: { paddingBottom: 16 },
+  band: { height: 64, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  bandTitle: { fontFamily: fonts.semibold, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.white },
+  logoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 10 },
+  badge: { width: 56, height: 56 },
+  picture: { alignSelf: 'center', marginTop: -36, marginBottom: 10, borderWidth: 3, borderColor: colors.accent },
+  row: { fontFamily: fonts.light, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text, paddingHorizontal: 20, paddingVertical: 2 },
+  rowLabel: { fontFamily: fonts.medium },
+  heading: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text, paddingHorizontal: 20, paddingTop: 8 },
+  close: { marginTop: 14, backgroundColor: colors.accent, borderRadius: 16, paddingHorizontal: 26, paddingVertical: 6 },
+  closeText: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.black },
+});

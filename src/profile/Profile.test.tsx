@@ -1,0 +1,174 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { reloadAppAsync } from 'expo';
+import * as ImagePicker from 'expo-image-picker';
+
+import { Profile } from '@/profile/Profile';
+import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
+import { lastParams, renderScreen } from '@/test/renderScreen';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+const record = {
+  id: 57,
+  prefix: 'นาย',
+  name: 'สมชาย',
+  lastname: 'ใจดี',
+  birthday: '1990-03-05T00:00:00.000Z',
+  IDcard: '1100000000001',
+  Email: 'somchai@example.com',
+  tel: '0812345678',
+  lineid: 'somchai',
+  address: '12/3',
+  village: '4',
+  province: 'เชียงใหม่',
+  district: 'เมืองเชียงใหม่',
+  subdistrict: 'ศรีภูมิ',
+  postcode: '50200',
+  userimage: 'users/57.jpg',
+  role_id: 1,
+  testscore: 16,
+};
+
+async function openProfile(overrides: Record<string, unknown> = {}) {
+  await AsyncStorage.setItem('user', '57');
+  await AsyncStorage.setItem('role', '1');
+  const backend = fakeBackend({ 'GET /api/getProfile/57': { ...record, ...overrides } });
+  renderScreen(Profile, { route: 'Profile', otherRoutes: ['EditProfile', 'vesknetwork'] });
+  await screen.findByLabelText('ชื่อจริง: นาย สมชาย ใจดี');
+  return backend;
+}
+
+describe('profile page', () => {
+  it('shows the record with the Thai birthday and its age', async () => {
+    await openProfile();
+    expect(screen.getByLabelText(/^วันเกิด: 5 มีนาคม 2533 \(\d+ ปี\)$/)).toBeTruthy();
+    expect(screen.getByLabelText('ที่อยู่: 12/3 หมู่ที่ 4')).toBeTruthy();
+    expect(screen.getByTestId(/picture:.*\/uploads\/users\/57\.jpg$/)).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty tel', { tel: '' }, 'เบอร์โทรศัพท์: -', 'เบอร์ติดต่อ: -'],
+    ['a null tel', { tel: null }, 'เบอร์โทรศัพท์: ', 'เบอร์ติดต่อ: -'],
+    ['a null Email', { Email: null }, 'อีเมล: -', 'อีเมล: -'],
+    ['an empty lineid', { lineid: '' }, 'อีเมล: somchai@example.com', 'Line ID: -'],
+  ])('%s falls back on the page and on the card', async (_case, overrides, onPage, onCard) => {
+    await openProfile(overrides);
+    expect(screen.getByLabelText(onPage)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('บัตรประจำตัว'));
+    expect(await screen.findByText(onCard)).toBeTruthy();
+  });
+
+  it('shows the badge level text on the card and the default picture without userimage', async () => {
+    await openProfile({ userimage: null, testscore: 17.5 });
+    expect(screen.getByTestId('picture:fallback')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('บัตรประจำตัว'));
+    expect(await screen.findByText('สถานะ: ผ่านแบบประเมินระดับเชี่ยวชาญ')).toBeTruthy();
+    expect(screen.getByLabelText('เหรียญระดับการประเมิน')).toBeTruthy();
+    expect(screen.getAllByTestId('picture:fallback')).toHaveLength(2);
+  });
+
+  it('draws no badge and no level text below 12', async () => {
+    await openProfile({ testscore: 11.9 });
+    fireEvent.press(screen.getByLabelText('บัตรประจำตัว'));
+    expect(await screen.findByText('สถานะ: ')).toBeTruthy();
+    expect(screen.queryByLabelText('เหรียญระดับการประเมิน')).toBeNull();
+  });
+
+  it.each([
+    [3, true],
+    ['5', true],
+    [1, false],
+    [null, false],
+  ])('role %p shows the network button: %s', async (role, shown) => {
+    await openProfile({ role_id: role });
+    expect(screen.queryByLabelText('เครือข่าย ทฟค.') !== null).toBe(shown);
+    if (shown) {
+      fireEvent.press(screen.getByLabelText('เครือข่าย ทฟค.'));
+      expect(await screen.findByText('route:vesknetwork')).toBeTruthy();
+    }
+  });
+
+  it('opens editing with the record it shows', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByLabelText('แก้ไขข้อมูลส่วนตัว'));
+    expect(await screen.findByText('route:EditProfile')).toBeTruthy();
+    expect(lastParams('EditProfile')).toMatchObject({ item: { id: 57, name: 'สมชาย', Email: 'somchai@example.com' } });
+  });
+
+  it('offers a retry when the first request fails, and then shows the record', async () => {
+    await AsyncStorage.setItem('user', '57');
+    const backend = fakeBackend({ 'GET /api/getProfile/57': networkError });
+    renderScreen(Profile, { route: 'Profile' });
+    fireEvent.press(await screen.findByLabelText('ลองอีกครั้ง'));
+    expect(backend.requests('GET /api/getProfile/57')).toHaveLength(2);
+    backend.on('GET /api/getProfile/57', record);
+    fireEvent.press(await screen.findByLabelText('ลองอีกครั้ง'));
+    expect(await screen.findByLabelText('ชื่อจริง: นาย สมชาย ใจดี')).toBeTruthy();
+  });
+});
+
+describe('sign-out', () => {
+  beforeEach(() => (reloadAppAsync as jest.Mock).mockClear());
+
+  it('does nothing when cancelled', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByLabelText('ออกจากระบบ'));
+    expect(screen.getByText('ยืนยันการออกจากระบบ')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ยกเลิก'));
+    await waitFor(() => expect(screen.queryByText('ยืนยันการออกจากระบบ')).toBeNull());
+    expect(await AsyncStorage.getItem('user')).toBe('57');
+    expect(reloadAppAsync).not.toHaveBeenCalled();
+  });
+
+  it('removes "user" before restarting and keeps "role"', async () => {
+    await openProfile();
+    let userAtRestart: string | null = 'unread';
+    (reloadAppAsync as jest.Mock).mockImplementationOnce(async () => {
+      userAtRestart = await AsyncStorage.getItem('user');
+    });
+    fireEvent.press(screen.getByLabelText('ออกจากระบบ'));
+    fireEvent.press(screen.getByLabelText('ยืนยัน'));
+    await waitFor(() => expect(reloadAppAsync).toHaveBeenCalledTimes(1));
+    expect(userAtRestart).toBeNull();
+    expect(await AsyncStorage.getItem('role')).toBe('1');
+  });
+});
+
+describe('picture change', () => {
+  it('sends the picked photo and reloads the profile after "ตกลง"', async () => {
+    const backend = await openProfile();
+    backend.on('POST /api/saveImage', reply(201));
+    launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'blob:x', base64: 'data:image/png;base64,QUJD' }] });
+    fireEvent.press(screen.getByLabelText('เปลี่ยนรูปโปรไฟล์'));
+    expect(await screen.findByText('เปลี่ยนรูปโปรไฟล์สำเร็จ')).toBeTruthy();
+    expect(backend.requests('POST /api/saveImage')[0].body).toEqual({ id: '57', userimage: 'QUJD' });
+    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ base64: true }));
+    backend.on('GET /api/getProfile/57', { ...record, userimage: 'users/57-new.jpg' });
+    fireEvent.press(screen.getByLabelText('ตกลง'));
+    expect(await screen.findByTestId(/57-new\.jpg$/)).toBeTruthy();
+  });
+
+  it.each([
+    ['cancelled', () => launch.mockResolvedValueOnce({ canceled: true, assets: null })],
+    ['failing', () => launch.mockRejectedValueOnce(new Error('no access'))],
+  ])('sends nothing when the library is %s', async (_case, arrange) => {
+    const backend = await openProfile();
+    arrange();
+    fireEvent.press(screen.getByLabelText('เปลี่ยนรูปโปรไฟล์'));
+    await waitFor(() => expect(launch).toHaveBeenCalled());
+    expect(backend.requests('POST /api/saveImage')).toHaveLength(0);
+  });
+
+  it('shows nothing and keeps the old picture when the upload fails', async () => {
+    const backend = await openProfile();
+    backend.on('POST /api/saveImage', reply(500));
+    launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'blob:x', base64: 'QUJD' }] });
+    fireEvent.press(screen.getByLabelText('เปลี่ยนรูปโปรไฟล์'));
+    await waitFor(() => expect(backend.requests('POST /api/saveImage')).toHaveLength(1));
+    expect(screen.queryByText('เปลี่ยนรูปโปรไฟล์สำเร็จ')).toBeNull();
+    expect(screen.getByTestId(/\/uploads\/users\/57\.jpg$/)).toBeTruthy();
+    expect(backend.requests('GET /api/getProfile/57')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,52 @@
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { UserProfile } from '@/core/records';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { birthdayLine, fullName, orDash, pageTel } from '@/profile/profileText';
+
+/** The personal and contact rows of the profile page. */
+export function ProfileDetails({ profile }: { profile: UserProfile }) {
+  const { width } = useWindowDimensions();
+  // The age is worked out when the record arrives, against the phone's own calendar day.
+  const birthday = useMemo(() => birthdayLine(profile.birthday, new Date()), [profile.birthday]);
+  return (
+    <View>
+      <Row label="ชื่อจริง" value={fullName(profile)} />
+      <Row label="หมายเลขบัตรประชาชน" value={orDash(profile.IDcard)} />
+      <Row label="วันเกิด" value={birthday} />
+      <View style={styles.divider} />
+      <Row label="อีเมล" value={orDash(profile.Email)} />
+      <Row label="เบอร์โทรศัพท์" value={pageTel(profile.tel)} />
+      <Row
+        label="ที่อยู่"
+        value={`${profile.address ?? ''} หมู่ที่ ${profile.village ?? ''}`}
+        valueWidth={width * 0.6}
+      />
+      <Row label="จังหวัด" value={profile.province ?? ''} />
+      <Row label="อำเภอ/เขต" value={orDash(profile.district)} />
+      <Row label="ตำบล/แขวง" value={orDash(profile.subdistrict)} />
+      <Row label="รหัสไปรษณีย์" value={orDash(profile.postcode)} />
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+function Row({ label, value, valueWidth }: { label: string; value: string; valueWidth?: number }) {
+  return (
+    // Read out as one line: the label with its value.
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, valueWidth ? { width: valueWidth } : styles.valueFlexible]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6, gap: 12 },
+  label: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
+  value: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, textAlign: 'right' },
+  valueFlexible: { flexShrink: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 10 },
+});

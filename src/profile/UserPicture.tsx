@@ -1,0 +1,34 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+
+import { userImageUrl } from '@/core/records';
+
+interface Props {
+  path: string | null | undefined;
+  /** What shows when the user has no picture. */
+  fallback: ImageSourcePropType;
+  size: number;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+/** A user's picture in a circular frame, from the uploads root, or the fallback without one. */
+export function UserPicture({ path, fallback, size, style, accessibilityLabel = 'รูปโปรไฟล์' }: Props) {
+  const address = userImageUrl(path);
+  return (
+    <View style={[styles.frame, { width: size, height: size, borderRadius: size / 2 }, style]}>
+      <Image
+        source={address ? { uri: address } : (fallback as number)}
+        placeholder={fallback as number}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityLabel={accessibilityLabel}
+        testID={address ? `picture:${address}` : 'picture:fallback'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: '#EEF1F5' },
+});
