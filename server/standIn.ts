@@ -1,0 +1,105 @@
+import type http from 'node:http';
+
+import { registerBackend } from './backend/routes';
+import { registerRkv, registerTpqi } from './catalogues/catalogues';
+import { credentials, originOf, type StandInConfig } from './config';
+import { openStorage, type Storage } from './db';
+import { Service } from './http';
+import {
+  registerAntiFakeNewsApi,
+  registerAntiFakeNewsSite,
+  registerGcc,
+  registerGeocoder,
+  registerPersonaHealth,
+  registerPlm,
+  registerViewCounter,
+} from './outside/services';
+import { serviceNames, type ServiceName } from './ports';
+import { registerThaid } from './thaid/thaid';
+import { registerWebsite } from './website/website';
+
+export interface RunningStandIn {
+  config: StandInConfig;
+  storage: Storage;
+  origins: Record<ServiceName, string>;
+  close(): Promise<void>;
+}
+
+/** Starts every service on its own port (its own origin), all sharing one database. */
+export async function startStandIn(config: StandInConfig): Promise<RunningStandIn> {
+  const storage = openStorage(config.dataDir);
+  const origins = Object.fromEntries(serviceNames.map((name) => [name, originOf(config, name)])) as Record<ServiceName, string>;
+  // The web build runs on the website origin; `npm run dev` adds the Expo dev server's.
+  const corsOrigins = [origins.website, `http://127.0.0.1:${config.ports.website}`, `http://localhost:${config.ports.website}`, ...config.extraOrigins];
+  const make = (name: ServiceName, corsHeaders: string[] = []) =>
+    new Service({ name, corsOrigins, corsHeaders, log: config.log, delayMs: config.delayMs });
+
+  const services: Record<ServiceName, Service> = {
+    api: make('api'),
+    website: make('website'),
+    viewCounter: make('viewCounter'),
+    gcc: make('gcc'),
+    geocoder: make('geocoder'),
+    plm: make('plm'),
+    personaHealth: make('personaHealth'),
+    antiFakeNewsApi: make('antiFakeNewsApi', ['authorization']),
+    antiFakeNewsSite: make('antiFakeNewsSite'),
+    rkv: make('rkv', ['apikey']),
+    tpqi: make('tpqi', ['api-key', 'secret-key']),
+    thaid: make('thaid'),
+  };
+
+  registerBackend(services.api, { db: storage.db, uploadsDir: storage.uploadsDir, websiteOrigin: origins.website });
+  registerWebsite(services.website, {
+    db: storage.db,
+    webDir: config.webDir,
+    origin: origins.website,
+    apiOrigin: origins.api,
+    // Server to server: the website reaches ThaID on the address it listens on.
+    thaidOrigin: `http://${config.host}:${config.ports.thaid}`,
+    clientId: credentials.thaidClientId,
+    clientSecret: credentials.thaidClientSecret,
+    log: config.log,
+  });
+  registerViewCounter(services.viewCounter, storage.db);
+  registerGcc(services.gcc, origins.gcc);
+  registerGeocoder(services.geocoder);
+  registerPlm(services.plm, origins.website);
+  registerPersonaHealth(services.personaHealth, origins.website, credentials.personaHealthParam);
+  registerAntiFakeNewsApi(services.antiFakeNewsApi, origins.antiFakeNewsSite, credentials.antiFakeNewsToken);
+  registerAntiFakeNewsSite(services.antiFakeNewsSite);
+  registerRkv(services.rkv, origins.rkv, credentials.rkvApiKey);
+  registerTpqi(services.tpqi, origins.tpqi, credentials.tpqiApiKey, credentials.tpqiSecretKey);
+  registerThaid(services.thaid, storage.db, {
+    clientId: credentials.thaidClientId,
+    clientSecret: credentials.thaidClientSecret,
+    redirectUri: `${origins.website}/authmobile`,
+  });
+
+  const servers: http.Server[] = [];
+  try {
+    for (const name of serviceNames) servers.push(await services[name].listen(config.host, config.ports[name]));
+  } catch (error) {
+    await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+    storage.close();
+    throw error;
+  }
+
+  return {
+    config,
+    storage,
+    origins,
+    async close() {
+      await Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((resolve) => {
+              server.closeAllConnections();
+              server.close(() => resolve());
+            }),
+        ),
+      );
+      storage.close();
+    },
+  };
+}

@@ -1,0 +1,123 @@
+import crypto from 'node:crypto';
+
+import type Database from 'better-sqlite3';
+
+import { esc, html, HttpError, json, page, redirect, type Request, type Service } from '../http';
+import { sameSecret } from '../secrets';
+
+/*
+ * The identity provider: an OAuth 2.0 authorization page where the person picks one of the seeded
+ * volunteers (instead of a real identity check), one-time codes, and a token endpoint that only
+ * the website may call with its client secret.
+ */
+
+export const THAID_SCOPES = ['pid', 'openid', 'birthdate', 'address', 'gender', 'family_name', 'given_name', 'middle_name', 'title'];
+
+export interface ThaidOptions {
+  clientId: string;
+  clientSecret: string;
+  /** The one redirect target registered for the client: the website's "/authmobile". */
+  redirectUri: string;
+}
+
+interface Grant {
+  userId: number;
+  redirectUri: string;
+  expires: number;
+}
+
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
+
+function errorPage(message: string) {
+  return html(page('ThaID', `<div class="card"><b>ไม่สามารถเข้าสู่ระบบได้</b><p>${esc(message)}</p></div>`), 400);
+}
+
+/** The authorization request exactly as the app must send it; the first fault found is reported. */
+export function checkAuthorizationQuery(query: URLSearchParams | Record<string, string | undefined>, options: ThaidOptions): string | null {
+  const get = (key: string) => (query instanceof URLSearchParams ? query.get(key) : query[key] ?? null);
+  if (get('response_type') !== 'code') return 'response_type ต้องเป็น code';
+  if (!sameSecret(get('client_id'), options.clientId)) return 'client_id ไม่ถูกต้อง';
+  if (get('redirect_uri') !== options.redirectUri) return 'redirect_uri ไม่ตรงกับที่ลงทะเบียนไว้';
+  const scopes = (get('scope') ?? '').split(' ');
+  const sameScopes = scopes.length === THAID_SCOPES.length && THAID_SCOPES.every((scope) => scopes.includes(scope));
+  if (!sameScopes) return 'scope ต้องมีครบทั้งเก้ารายการ';
+  return null;
+}
+
+export function registerThaid(service: Service, db: Database.Database, options: ThaidOptions) {
+  const grants = new Map<string, Grant>();
+
+  service.get('/api/v2/oauth2/auth', (req) => authorizePage(req));
+
+  function authorizePage(req: Request) {
+    const fault = checkAuthorizationQuery(req.query, options);
+    if (fault) return errorPage(fault);
+    const people = db
+      .prepare(
+        `SELECT u.id, u.prefix, u.name, u.lastname, r.name AS role FROM users u JOIN roles r ON r.id = u.role_id
+         ORDER BY CASE WHEN u.role_id = 1 THEN 1 ELSE 0 END, u.id LIMIT 12`,
+      )
+      .all() as { id: number; prefix: string; name: string; lastname: string; role: string }[];
+    const hidden = ['response_type', 'client_id', 'redirect_uri', 'scope', 'state']
+      .map((key) => `<input type="hidden" name="${key}" value="${esc(req.query.get(key) ?? '')}">`)
+      .join('');
+    const choices = people
+      .map(
+        (person) =>
+          `<button class="button" style="display:block;width:100%;margin:8px 0;text-align:left" name="user" value="${person.id}">` +
+          `${esc(`${person.prefix}${person.name} ${person.lastname}`)} · ${esc(person.role)}</button>`,
+      )
+      .join('');
+    return html(
+      page(
+        'ThaID ยืนยันตัวตน',
+        `<div class="card"><p>เลือกบุคคลที่จะเข้าสู่ระบบ (บริการจำลองสำหรับการพัฒนา)</p>
+         <form method="post" action="/api/v2/oauth2/auth/approve">${hidden}${choices}</form></div>`,
+      ),
+    );
+  }
+
+  service.post('/api/v2/oauth2/auth/approve', (req) => {
+    const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, string>) : {};
+    const fault = checkAuthorizationQuery(body, options);
+    if (fault) return errorPage(fault);
+    const userId = Number(body.user);
+    if (!Number.isInteger(userId) || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) return errorPage('ไม่พบบุคคลที่เลือก');
+    const code = crypto.randomBytes(24).toString('base64url');
+    grants.set(code, { userId, redirectUri: options.redirectUri, expires: Date.now() + CODE_LIFETIME_MS });
+    const target = new URL(options.redirectUri);
+    target.searchParams.set('code', code);
+    if (body.state) target.searchParams.set('state', body.state);
+    return redirect(target.toString());
+  }, { form: true });
+
+  service.post('/api/v2/oauth2/token', (req) => {
+    const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
+    const [scheme, encoded] = String(req.headers.authorization ?? '').split(' ');
+    const [id, secret] = scheme === 'Basic' && encoded ? Buffer.from(encoded, 'base64').toString('utf8').split(':') : [];
+    if (!sameSecret(id, options.clientId) || !sameSecret(secret, options.clientSecret)) {
+      throw new HttpError(401, 'invalid_client');
+    }
+    if (body.grant_type !== 'authorization_code' || typeof body.code !== 'string') throw new HttpError(400, 'invalid_request');
+    const grant = grants.get(body.code);
+    // A code works once, for the redirect it was issued to, within its lifetime.
+    grants.delete(body.code);
+    if (!grant || grant.expires < Date.now() || body.redirect_uri !== grant.redirectUri) throw new HttpError(400, 'invalid_grant');
+    const person = db.prepare('SELECT pid, prefix, name, lastname, gender, birthday FROM users WHERE id = ?').get(grant.userId) as
+      | Record<string, string | null>
+      | undefined;
+    if (!person) throw new HttpError(400, 'invalid_grant');
+    return json({
+      access_token: crypto.randomBytes(24).toString('base64url'),
+      token_type: 'Bearer',
+      expires_in: 3600,
+      scope: THAID_SCOPES.join(' '),
+      pid: person.pid,
+      title: person.prefix,
+      given_name: person.name,
+      family_name: person.lastname,
+      gender: person.gender,
+      birthdate: person.birthday,
+    });
+  }, { form: true });
+}
