@@ -1,0 +1,138 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { HomeScreenProps } from '@/app/routes';
+import { log } from '@/core/log';
+import { openExternal } from '@/core/openExternal';
+import { getNews, getProfile, uploadUrl, type NewsItem, type UserProfile } from '@/core/records';
+import { settings } from '@/core/settings';
+import { readUserId, showSignInPrompt } from '@/core/signIn';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { updateViewKnowledge } from '@/home/api';
+import { bannerNewsCount, firstDistinctNews } from '@/home/newsLists';
+import { PagedCarousel } from '@/home/PagedCarousel';
+import { personaHealthAddress } from '@/home/personaHealth';
+import { QuickMenu } from '@/home/QuickMenu';
+
+type Navigation = HomeScreenProps<'HomeScreen'>['navigation'];
+
+/** The greeting: named once a profile has arrived, plain until then (and when signed out). */
+export function greeting(profile: UserProfile | null): string {
+  if (!profile) return ' ยินดีต้อนรับ';
+  return ` ยินดีต้อนรับคุณ${profile.name ?? ''} ${profile.lastname ?? ''}`;
+}
+
+/** The greeting, the latest news pictures and the quick menu at the top of the home page. */
+export function Banner() {
+  const navigation = useNavigation<Navigation>();
+  const { width } = useWindowDimensions();
+  const [news, setNews] = useState<NewsItem[]>([]);
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const userId = await readUserId();
+      if (!userId || !alive) return;
+      try {
+        const answer = await getProfile(userId);
+        if (alive && answer) setProfile(answer);
+      } catch (error) {
+        log.warn('could not load the profile for the greeting', error);
+      }
+    })();
+    getNews()
+      .then((items) => {
+        if (alive) setNews(firstDistinctNews(items, bannerNewsCount));
+      })
+      .catch((error: unknown) => log.warn('could not load the news pictures', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const openPersonaHealth = () => {
+    if (!profile) {
+      showSignInPrompt(navigation);
+      return;
+    }
+    navigation.navigate('NonBottomTabBarStack', {
+      screen: 'WebViewScreen',
+      params: {
+        url: personaHealthAddress(settings.personaHealthBaseUrl, settings.personaHealthParam, profile),
+        title: 'Persona Health',
+      },
+    });
+  };
+
+  return (
+    <View>
+      <View style={styles.greetingRow}>
+        <View style={styles.greetingText}>
+          <Text style={styles.greeting} numberOfLines={2}>
+            {greeting(profile)}
+          </Text>
+          <Text style={styles.subtitle}>เข้าสู่แอปพลิเคชัน PLM</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="การแจ้งเตือน"
+          hitSlop={10}
+          onPress={() => navigation.navigate('Notification')}
+          style={styles.bell}
+        >
+          <Ionicons name="notifications" size={28} color={colors.black} />
+        </Pressable>
+      </View>
+
+      <PagedCarousel
+        testID="banner-carousel"
+        data={news}
+        width={width}
+        height={250}
+        autoplayMs={4000}
+        keyOf={(item, index) => `${item.id}-${index}`}
+        renderItem={(item) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name ?? 'ข่าวสาร'}
+            onPress={() => navigation.navigate('DigitalUpdateDetail', { item })}
+          >
+            <Image
+              source={uploadUrl('PR/', item.picture) ?? undefined}
+              style={{ width, height: 250 }}
+              contentFit="cover"
+              priority="normal"
+            />
+          </Pressable>
+        )}
+      />
+
+      <QuickMenu
+        onKnowledge={() => {
+          navigation.navigate('Knowledge');
+          // Only a count on the partner's side: its answer, or its failure, changes nothing here.
+          updateViewKnowledge().catch(() => undefined);
+        }}
+        onNews={() => navigation.navigate('DigitalUpdate')}
+        onActivities={() => navigation.navigate('WorkMain', { screen: 'WorkMain' })}
+        onDashboard={() => void openExternal(`${settings.websiteBaseUrl}/dashboard`)}
+        onFakeNews={() => void openExternal(settings.antiFakeNewsSiteUrl)}
+        onServices={() => navigation.navigate('Service')}
+        onPersonaHealth={openPersonaHealth}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  greetingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  greetingText: { flex: 1, alignItems: 'center' },
+  greeting: { fontFamily: fonts.regular, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.text, textAlign: 'center' },
+  subtitle: { fontFamily: fonts.semibold, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.text, textAlign: 'center' },
+  bell: { padding: 4 },
+});

@@ -1,0 +1,41 @@
+import { Image } from 'expo-image';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Text } from '@/core/Text';
+import { colors, fonts } from '@/core/theme';
+
+const agencyLogo = require('../../assets/agency-logo.png');
+const appLogo = require('../../assets/logo.png');
+
+/** The bar at the top of the home page: two logos and the title. Nothing here reacts to touch. */
+function HomeHeader() {
+  const { width } = useWindowDimensions();
+  const size = width * 0.045;
+  return (
+    <View style={styles.bar}>
+      <Image source={agencyLogo} style={styles.logo} contentFit="contain" accessibilityLabel="ตราหน่วยงาน" />
+      <View style={[styles.titleBox, { width: width * 0.7 }]}>
+        <Text style={[styles.title, { fontSize: size, lineHeight: Math.round(size * 1.5) }]} numberOfLines={1}>
+          Palm Lantern Meadow
+        </Text>
+      </View>
+      <Image source={appLogo} style={styles.logo} contentFit="contain" accessibilityLabel="ตราแอปพลิเคชัน" />
+    </View>
+  );
+}
+
+export const header = HomeHeader;
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 70,
+    backgroundColor: colors.lightGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
+  logo: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.white },
+  titleBox: { alignItems: 'center' },
+  title: { fontFamily: fonts.semibold, color: colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,93 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { uploadUrl, type NewsItem } from '@/core/records';
+import { colors } from '@/core/theme';
+import { PagedCarousel } from '@/home/PagedCarousel';
+
+interface Props {
+  visible: boolean;
+  news: readonly NewsItem[];
+  onClose: () => void;
+  onOpen: (item: NewsItem) => void;
+}
+
+/** The news popup over the home page; it closes by its button, a tap around it, or a vertical swipe. */
+export function NewsPopup({ visible, news, onClose, onOpen }: Props) {
+  const { width } = useWindowDimensions();
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        // Sideways movement belongs to the carousel; only a clearly vertical one closes.
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 20 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+        onPanResponderRelease: (_, g) => {
+          if (Math.abs(g.dy) > 50) onClose();
+        },
+      }),
+    [onClose],
+  );
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="ปิดหน้าต่างข่าว"
+          onPress={onClose}
+        />
+        <View style={styles.panel} {...swipe.panHandlers} testID="news-popup">
+          <Pressable accessibilityRole="button" accessibilityLabel="ปิด" onPress={onClose} style={styles.close} hitSlop={8}>
+            <Ionicons name="close" size={22} color={colors.white} />
+          </Pressable>
+          <PagedCarousel
+            data={news}
+            width={width}
+            height={250}
+            keyOf={(item, index) => `${item.id}-${index}`}
+            renderItem={(item) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.name ?? 'ข่าวสาร'}
+                onPress={() => onOpen(item)}
+              >
+                <Image
+                  source={uploadUrl('PR/', item.picture) ?? undefined}
+                  style={{ width, height: 250 }}
+                  contentFit="cover"
+                  priority="normal"
+                />
+              </Pressable>
+            )}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', justifyContent: 'center' },
+  panel: {
+    height: 345,
+    width: '100%',
+    backgroundColor: '#FAFAFA',
+    borderRadius: 16,
+    overflow: 'hidden',
+    paddingTop: 40,
+  },
+  close: {
+    position: 'absolute',
+    top: 6,
+    right: 8,
+    zIndex: 2,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

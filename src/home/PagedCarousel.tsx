@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { colors } from '@/core/theme';
+import { nextPage, pageAt } from '@/home/paging';
+
+interface Props<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  /** Width of one page; the carousel is exactly one page wide. */
+  width: number;
+  height: number;
+  /** Milliseconds between pages; no autoplay when absent. */
+  autoplayMs?: number;
+  testID?: string;
+}
+
+/**
+ * One page at a time, sideways, with page dots under it. A paged FlatList does what the home page
+ * needs without pulling a gesture and animation stack into the first download.
+ */
+export function PagedCarousel<T>({ data, renderItem, keyOf, width, height, autoplayMs, testID }: Props<T>) {
+  const list = useRef<FlatList<T>>(null);
+  const [page, setPage] = useState(0);
+  const dragging = useRef(false);
+  const count = data.length;
+
+  // A shorter list (a new answer) must not leave the dots pointing past its end.
+  const current = count === 0 ? 0 : Math.min(page, count - 1);
+
+  useEffect(() => {
+    if (!autoplayMs || count < 2) return undefined;
+    const timer = setInterval(() => {
+      if (dragging.current) return;
+      setPage((shown) => {
+        const target = nextPage(shown, count);
+        try {
+          list.current?.scrollToOffset({ offset: target * width, animated: target !== 0 });
+        } catch {
+          // as above
+        }
+        return target;
+      });
+    }, autoplayMs);
+    return () => clearInterval(timer);
+  }, [autoplayMs, count, width]);
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    dragging.current = false;
+    const shown = pageAt(event.nativeEvent.contentOffset.x, width, count);
+    if (shown !== current) setPage(shown);
+  };
+
+  return (
+    <View testID={testID}>
+      <FlatList
+        ref={list}
+        data={data as T[]}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={{ width, height }}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => <View style={{ width, height }}>{renderItem(item, index)}</View>}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        onScrollBeginDrag={() => {
+          dragging.current = true;
+        }}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        scrollEventThrottle={32}
+        onScroll={(event) => {
+          // The browser sends no momentum events; the settled offset still says which page shows.
+          const shown = pageAt(event.nativeEvent.contentOffset.x, width, count);
+          if (!dragging.current && shown !== current) setPage(shown);
+        }}
+      />
+      <View style={styles.dots}>
+        {data.map((item, index) => (
+          <View
+            key={keyOf(item, index)}
+            style={[styles.dot, index === current && styles.dotActive]}
+            accessibilityLabel={index === current ? `หน้า ${index + 1} จาก ${count}` : undefined}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: colors.border },
+  dotActive: { backgroundColor: '#ffbe00' },
+});

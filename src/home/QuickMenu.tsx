@@ -1,0 +1,118 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+
+export interface QuickMenuActions {
+  onKnowledge: () => void;
+  onNews: () => void;
+  onActivities: () => void;
+  onDashboard: () => void;
+  onFakeNews: () => void;
+  onServices: () => void;
+  onPersonaHealth: () => void;
+}
+
+const icons = {
+  knowledge: require('../../assets/home/knowledge.png'),
+  news: require('../../assets/home/news.png'),
+  volunteer: require('../../assets/home/volunteer.png'),
+  personCheck: require('../../assets/home/person-check.png'),
+  fakeNews: require('../../assets/home/fake-news.png'),
+  digitalService: require('../../assets/home/digital-service.png'),
+  persona: require('../../assets/home/persona.png'),
+};
+
+/** The three circular entries and the four wide buttons under the header's carousel. */
+export function QuickMenu(actions: QuickMenuActions) {
+  const { width } = useWindowDimensions();
+  const labelSize = width * 0.03;
+  const wide = { width: width * 0.45 };
+  const label = { fontSize: labelSize, lineHeight: Math.round(labelSize * 1.5) };
+
+  return (
+    <View>
+      <View style={styles.circles}>
+        <Circle label="องค์ความรู้" icon={icons.knowledge} width={width / 4} onPress={actions.onKnowledge} />
+        <Circle label="ข้อมูลข่าวสาร" icon={icons.news} width={width / 4} onPress={actions.onNews} />
+        <Circle label="กิจกรรมเครือข่าย" icon={icons.volunteer} width={width / 4} onPress={actions.onActivities} />
+      </View>
+      <View style={styles.row}>
+        <WideButton label="เช็คข้อมูล ทฟค." icon={icons.personCheck} dark={false} style={wide} text={label} onPress={actions.onDashboard} />
+        <WideButton label="ตรวจข่าวปลอม" icon={icons.fakeNews} dark style={wide} text={label} onPress={actions.onFakeNews} />
+      </View>
+      <View style={styles.row}>
+        <WideButton label="บริการดิจิทัล" icon={icons.digitalService} dark={false} style={wide} text={label} onPress={actions.onServices} />
+        <WideButton
+          label="สื่อเฉพาะคุณ Persona Health"
+          icon={icons.persona}
+          dark
+          style={wide}
+          text={label}
+          onPress={actions.onPersonaHealth}
+        />
+      </View>
+    </View>
+  );
+}
+
+function Circle(props: { label: string; icon: ImageSourcePropType; width: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={[styles.circle, { width: props.width }]}
+    >
+      <Image source={props.icon} style={styles.circleIcon} contentFit="contain" />
+      <Text style={styles.circleLabel} numberOfLines={1}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function WideButton(props: {
+  label: string;
+  icon: ImageSourcePropType;
+  dark: boolean;
+  style: { width: number };
+  text: { fontSize: number; lineHeight: number };
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.wide,
+        props.style,
+        props.dark ? styles.wideDark : styles.wideYellow,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Image source={props.icon} style={styles.wideIcon} contentFit="contain" />
+      <Text style={[styles.wideLabel, props.text, props.dark ? styles.yellowText : styles.blackText]} numberOfLines={2}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+  circle: { alignItems: 'center' },
+  circleIcon: { width: 85, height: 85, borderRadius: 42.5 },
+  circleLabel: { fontFamily: fonts.medium, fontSize: 13, lineHeight: lineHeightFor(13), marginTop: 4, color: colors.text },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+  wide: { height: 65, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  wideYellow: { backgroundColor: colors.accentRgb },
+  wideDark: { backgroundColor: colors.dark },
+  pressed: { opacity: 0.8 },
+  wideIcon: { width: 30, height: 30 },
+  wideLabel: { fontFamily: fonts.medium, marginLeft: 8, flexShrink: 1 },
+  yellowText: { color: colors.accentRgb },
+  blackText: { color: colors.black },
+});
