@@ -1,6 +1,152 @@
-import { View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
 
-// Not built yet: an empty white screen until its feature lands.
-export function Elearning() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+import type { LearningScreenProps } from '@/app/routes';
+import { log } from '@/core/log';
+import { getSubjects, type Subject } from '@/core/records';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { getCourseRKV, getCourseTPQI, type RkvCourse, type TpqiCourse } from '@/learning/catalogues';
+import { CourseCard } from '@/learning/CourseCard';
+import { SubjectCard } from '@/learning/SubjectCard';
+import { splitSubjects } from '@/learning/subjects';
+
+const introduction =
+  'หลักสูตรการเรียนรู้ ทฟค. ผู้สนใจเรียนจะต้องเรียนรู้รายวิชาทั้งหมด 7 วิชา (วิชาหลัก 5 วิชา, วิชาพัฒนาทักษะ 2 วิชา) ผ่านระบบ ThaiMOOC ท่านสามารถเรียนรู้ได้ตามอัธยาศัย';
+
+export function Elearning({ navigation }: LearningScreenProps<'Elearning'>) {
+  const [core, setCore] = useState<Subject[]>([]);
+  const [elective, setElective] = useState<Subject[]>([]);
+  const [rkv, setRkv] = useState<RkvCourse[]>([]);
+  const [tpqi, setTpqi] = useState<TpqiCourse[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    // The three lists are asked for together; each answer fills its own rows when it comes.
+    getSubjects().then(
+      (subjects) => {
+        if (!alive) return;
+        const rows = splitSubjects(subjects);
+        setCore(rows.core);
+        setElective(rows.elective);
+      },
+      (error) => log.warn('subject list failed', error),
+    );
+    getCourseRKV().then(
+      (courses) => alive && setRkv(courses),
+      (error) => log.warn('RKV catalogue failed', error),
+    );
+    getCourseTPQI().then(
+      (courses) => alive && setTpqi(courses),
+      (error) => log.warn('TPQI catalogue failed', error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const openSubject = (item: Subject) => navigation.navigate('ElearningDetail', { item });
+  const renderItemCorseCore: ListRenderItem<Subject> = ({ item }) => <SubjectCard subject={item} onPress={openSubject} />;
+  const renderItemCourseElective: ListRenderItem<Subject> = ({ item }) => (
+    <SubjectCard subject={item} onPress={openSubject} />
+  );
+  const renderItemCourseRKV: ListRenderItem<RkvCourse> = ({ item }) => <CourseCard kind="rkv" course={item} form="row" />;
+  const renderItemCourseTOPI: ListRenderItem<TpqiCourse> = ({ item }) => (
+    <CourseCard kind="tpqi" course={item} form="row" />
+  );
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text style={styles.title} accessibilityRole="header">
+        E-Learning
+      </Text>
+      <Text style={styles.introduction}>{introduction}</Text>
+
+      <Text style={styles.heading}>หมวดวิชาหลัก (Core)</Text>
+      <Text style={styles.line}>ผู้เรียนต้องเรียนวิชาหลักครบ 5 วิชา ตามรายวิชาต่อไปนี้</Text>
+      <Row data={core} renderItem={renderItemCorseCore} keyOf={subjectKey} label="วิชาหลัก" />
+
+      <Text style={styles.heading}>หมวดวิชาพัฒนาทักษะ (Skills)</Text>
+      <Text style={styles.line}>ผู้เรียนต้องเรียนวิชาพัฒนาทักษะครบ 2 วิชา</Text>
+      <Text style={styles.line}>ตามรายวิชาต่อไปนี้</Text>
+      <Row data={elective} renderItem={renderItemCourseElective} keyOf={subjectKey} label="วิชาพัฒนาทักษะ" />
+
+      <HeadingLink title="หลักสูตรบทเรียนศูนย์เรือน" onPress={() => navigation.navigate('RKVDetail')} />
+      <Row data={rkv} renderItem={renderItemCourseRKV} keyOf={courseKey} label="หลักสูตรศูนย์เรือน" />
+
+      <HeadingLink title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" onPress={() => navigation.navigate('TPQIDetail')} />
+      <Row data={tpqi} renderItem={renderItemCourseTOPI} keyOf={courseKey} label="หลักสูตรสถาบันคุณวุฒิวิชาชีพ" />
+    </ScrollView>
+  );
 }
+
+// The backend may repeat an id, and the catalogues send none: the position keeps keys unique.
+const subjectKey = (subject: Subject, index: number) => `${subject.id}-${index}`;
+const courseKey = (_course: unknown, index: number) => String(index);
+
+function Row<T>({
+  data,
+  renderItem,
+  keyOf,
+  label,
+}: {
+  data: T[];
+  renderItem: ListRenderItem<T>;
+  keyOf: (item: T, index: number) => string;
+  label: string;
+}) {
+  return (
+    <FlatList
+      horizontal
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      accessibilityLabel={label}
+    />
+  );
+}
+
+function HeadingLink({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.link}>
+      <Text style={[styles.heading, styles.linkText]}>{title}</Text>
+      <FontAwesome name="angle-right" size={24} color={colors.black} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingTop: 60, paddingBottom: 24 },
+  title: {
+    fontFamily: fonts.semibold,
+    fontSize: 24,
+    lineHeight: lineHeightFor(24),
+    color: colors.text,
+    paddingHorizontal: 16,
+  },
+  introduction: {
+    fontFamily: fonts.light,
+    fontSize: 14,
+    lineHeight: lineHeightFor(14),
+    color: colors.text,
+    textAlign: 'justify',
+    paddingHorizontal: 16,
+    marginTop: 8,
+  },
+  heading: {
+    fontFamily: fonts.medium,
+    fontSize: 17,
+    lineHeight: lineHeightFor(17),
+    color: colors.text,
+    paddingHorizontal: 16,
+    marginTop: 18,
+  },
+  line: { fontFamily: fonts.light, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text, paddingHorizontal: 16 },
+  row: { paddingHorizontal: 8, paddingTop: 8 },
+  link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 16, marginTop: 18 },
+  linkText: { flex: 1, marginTop: 0 },
+});

@@ -1,6 +1,50 @@
-import { View } from 'react-native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-// Not built yet: an empty white screen until its feature lands.
+import { BackButton } from '@/core/BackButton';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { Manual } from '@/learning/Manual';
+
+type KnowledgeTabParams = { Manual: undefined };
+
+const Tabs = createMaterialTopTabNavigator<KnowledgeTabParams>();
+
+/** The knowledge screen: a white band with the title, then the top tabs (the manuals page for now). */
 export function Knowledge() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.page}>
+      <View style={[styles.band, { height: height * 0.15 }]}>
+        <BackButton glyph="chevron-back" />
+        <Text style={styles.title} accessibilityRole="header">
+          องค์ความรู้
+        </Text>
+      </View>
+      <Tabs.Navigator
+        screenOptions={{
+          tabBarStyle: styles.tabBar,
+          tabBarActiveTintColor: colors.black,
+          tabBarInactiveTintColor: colors.black,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarLabelStyle: styles.tabLabel,
+        }}
+      >
+        <Tabs.Screen
+          name="Manual"
+          component={Manual}
+          options={{ tabBarLabel: 'การพัฒนา ทฟค.', tabBarAccessibilityLabel: 'การพัฒนา ทฟค.' }}
+        />
+      </Tabs.Navigator>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  band: { backgroundColor: colors.white, justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 8 },
+  title: { fontFamily: fonts.semibold, fontSize: 22, lineHeight: lineHeightFor(22), color: colors.text, marginTop: 4 },
+  tabBar: { backgroundColor: colors.white },
+  indicator: { backgroundColor: colors.accent, height: 3 },
+  tabLabel: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), textTransform: 'none' },
+});

@@ -1,6 +1,115 @@
-import { View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-// Not built yet: an empty white screen until its feature lands.
-export function ManualLearningDetail() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+import type { HomeScreenProps } from '@/app/routes';
+import { plainAlert } from '@/core/alert';
+import { BackButton } from '@/core/BackButton';
+import { readManualEntry } from '@/core/records';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { openManualLink } from '@/learning/ManualCard';
+import { manualImageUrl } from '@/learning/manualList';
+
+/** One manual in full. Nothing in the app links here: it is reached by its route name alone. */
+export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>) {
+  const { width } = useWindowDimensions();
+  // Whoever opens the route hands a record over; read it again rather than trust its shape.
+  const entry = readManualEntry(route.params?.dataManual);
+
+  if (!entry) {
+    return (
+      <View style={[styles.page, styles.content]}>
+        <BackButton glyph="arrow-back" />
+        <Text style={styles.body}>ไม่พบข้อมูล</Text>
+      </View>
+    );
+  }
+
+  const picture = manualImageUrl(entry.image);
+  const logo = manualImageUrl(entry.logo);
+  const hasLink = entry.link !== null && entry.link.trim() !== '';
+
+  const readMore = () => {
+    if (hasLink) openManualLink(entry);
+    else plainAlert('รอเปิดหลักสูตร');
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.inset}>
+        <BackButton glyph="arrow-back" />
+        <Text style={styles.title} accessibilityRole="header">
+          {entry.name ?? ''}
+        </Text>
+        <Text style={styles.body}>{entry.shortdescription ?? ''}</Text>
+      </View>
+      <View style={[styles.picture, { width: width * 0.9, height: width * 0.6 }]}>
+        {picture ? <Image source={{ uri: picture }} style={styles.fill} contentFit="contain" /> : null}
+      </View>
+      <View style={styles.inset}>
+        <View style={styles.kindLine}>
+          <View style={styles.logo}>
+            {logo ? <Image source={{ uri: logo }} style={styles.fill} contentFit="contain" /> : null}
+          </View>
+          <Text style={styles.kindLabel}>ประเภทเนื้อหา</Text>
+        </View>
+        <Text style={styles.body}>{entry.description ?? ''}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="เข้าถึงบริการ"
+          accessibilityState={{ disabled: !hasLink }}
+          onPress={() => openManualLink(entry)}
+          style={styles.smallButton}
+        >
+          <Text style={styles.smallButtonText}>เข้าถึงบริการ</Text>
+        </Pressable>
+      </View>
+      <View style={styles.band} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="อ่านเพิ่มเติม"
+        onPress={readMore}
+        style={({ pressed }) => [styles.wideButton, { width: width * 0.9 }, pressed && styles.pressed]}
+      >
+        <Text style={styles.wideButtonText}>อ่านเพิ่มเติม</Text>
+      </Pressable>
+    </ScrollView>
+  );
 }
+
+/** The same screen under the name the route table of the knowledge screens uses. */
+export const manualLearningDetail = ManualLearningDetail;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingTop: 50, paddingBottom: 32 },
+  inset: { paddingHorizontal: 16 },
+  title: { fontFamily: fonts.semibold, fontSize: 20, lineHeight: lineHeightFor(20), color: colors.text, marginTop: 8 },
+  body: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginTop: 8 },
+  picture: { alignSelf: 'center', marginTop: 14, alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+  kindLine: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  logo: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden', backgroundColor: colors.lightGrey },
+  kindLabel: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginLeft: 8 },
+  smallButton: {
+    alignSelf: 'flex-start',
+    marginTop: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderWidth: 1,
+    borderColor: colors.dark,
+    borderRadius: 8,
+  },
+  smallButtonText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+  band: { height: 12, backgroundColor: colors.lightGrey, marginVertical: 20 },
+  wideButton: {
+    alignSelf: 'center',
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  pressed: { opacity: 0.8 },
+  wideButtonText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.black },
+});

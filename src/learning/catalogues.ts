@@ -46,7 +46,7 @@ export async function getCourseRKV(): Promise<RkvCourse[]> {
  */
 export function tpqiQuery(page?: number): string {
   if (page === undefined) return '';
-  if (page <= 1) return '?page=1';
+  if (!Number.isInteger(page) || page <= 1) return '?page=1';
   return `?page=${page}&per_page=10`;
 }
 

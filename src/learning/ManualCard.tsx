@@ -1,0 +1,65 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { openExternal } from '@/core/openExternal';
+import type { ManualEntry } from '@/core/records';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { manualImageUrl } from '@/learning/manualList';
+
+/** Opens the entry's material; an entry without a link is not open yet and does nothing. */
+export function openManualLink(entry: ManualEntry) {
+  if (entry.link !== null && entry.link.trim() !== '') void openExternal(entry.link);
+}
+
+/** One manual: its picture, then its logo beside the name and summary. The whole card opens it. */
+export function ManualCard({ entry }: { entry: ManualEntry }) {
+  const { width } = useWindowDimensions();
+  const picture = manualImageUrl(entry.image);
+  const logo = manualImageUrl(entry.logo);
+  const logoSize = width * 0.1;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.name ?? 'คู่มือ'}
+      accessibilityState={{ disabled: entry.link === null }}
+      onPress={() => openManualLink(entry)}
+      style={[styles.card, { width: width * 0.9 }]}
+    >
+      <View style={[styles.pictureBox, { height: width * 0.45 }]}>
+        {picture ? <Image source={{ uri: picture }} style={styles.fill} contentFit="cover" /> : null}
+      </View>
+      <View style={styles.row}>
+        <View style={[styles.logo, { width: logoSize, height: logoSize, borderRadius: logoSize / 2 }]}>
+          {logo ? <Image source={{ uri: logo }} style={styles.fill} contentFit="contain" /> : null}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {entry.name ?? ''}
+          </Text>
+          <Text style={styles.summary} numberOfLines={3}>
+            {entry.shortdescription ?? ''}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'center', marginVertical: 10 },
+  pictureBox: {
+    width: '100%',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.lightGrey,
+  },
+  fill: { width: '100%', height: '100%' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  logo: { overflow: 'hidden', backgroundColor: colors.lightGrey },
+  texts: { flex: 1, marginLeft: 10 },
+  name: { fontFamily: fonts.semibold, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
+  summary: { fontFamily: fonts.light, fontSize: 13, lineHeight: lineHeightFor(13), color: colors.text },
+});

@@ -1,0 +1,50 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TextInput } from '@/core/Text';
+import { colors, fonts } from '@/core/theme';
+
+interface Props {
+  value: string;
+  onChangeText: (value: string) => void;
+  width: number;
+}
+
+/** A light search box with a control that empties it (an emptied box is a search too). */
+export function SearchField({ value, onChangeText, width }: Props) {
+  return (
+    <View style={[styles.box, { width }]}>
+      <Ionicons name="search" size={20} color={colors.muted} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="ค้นหา"
+        placeholderTextColor={colors.muted}
+        accessibilityLabel="ค้นหา"
+        autoCorrect={false}
+        returnKeyType="search"
+        style={styles.input}
+      />
+      {value !== '' ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="ล้างคำค้นหา" hitSlop={10} onPress={() => onChangeText('')}>
+          <Ionicons name="close-circle" size={20} color={colors.muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: colors.lightGrey,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  input: { flex: 1, height: 44, marginHorizontal: 8, fontFamily: fonts.light, fontSize: 15, color: colors.text },
+});
