@@ -1,0 +1,58 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { feedCover, publishedText } from '@/activities/activityText';
+import { CountBoxes } from '@/activities/CountBoxes';
+import { Text } from '@/core/Text';
+import type { Activity } from '@/core/records';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+
+interface Props {
+  activity: Activity;
+  onOpen: (activity: Activity) => void;
+}
+
+/** The first activity of page 1, large. Only the picture opens it; the texts under it do not. */
+export function FeaturedActivity({ activity, onOpen }: Props) {
+  const published = publishedText(activity);
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`เปิดกิจกรรม ${activity.name ?? ''}`.trim()}
+        onPress={() => onOpen(activity)}
+      >
+        <Image {...feedCover(activity)} style={styles.cover} contentFit="cover" priority="high" />
+      </Pressable>
+      <Text style={styles.published} numberOfLines={1}>
+        {`เผยแพร่ : ${published.date} | โดย : ${published.by}`}
+      </Text>
+      <Text style={styles.name} numberOfLines={2}>
+        {activity.name ?? ''}
+      </Text>
+      <CountBoxes activity={activity} />
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingBottom: 4 },
+  cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.lightGrey },
+  published: {
+    fontFamily: fonts.light,
+    fontSize: 12,
+    lineHeight: lineHeightFor(12),
+    color: colors.muted,
+    marginTop: 8,
+    paddingHorizontal: 16,
+  },
+  name: {
+    fontFamily: fonts.medium,
+    fontSize: 17,
+    lineHeight: lineHeightFor(17),
+    color: colors.text,
+    paddingHorizontal: 16,
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: 12, marginHorizontal: 16 },
+});

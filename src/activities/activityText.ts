@@ -1,0 +1,36 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { formatSlashDate } from '@/core/dates';
+import { figure, sameNumber } from '@/core/read';
+import { ownerDisplayName, uploadUrl, type Activity, type UserProfile } from '@/core/records';
+
+const defaultPicture: ImageSourcePropType = require('../../assets/logo.png');
+
+/**
+ * The cover of an activity on the feed: its uploaded picture, or the app's logo without one. The
+ * test id names the picture shown, since a picture has no text of its own.
+ */
+export function feedCover(activity: Activity): { source: ImageSourcePropType; testID: string } {
+  const address = uploadUrl('activityImage/', activity.headerimage);
+  return address ? { source: { uri: address }, testID: `cover:${address}` } : { source: defaultPicture, testID: 'cover:default' };
+}
+
+/** The publish date (phone's time zone, Buddhist era) and the publisher of an activity. */
+export function publishedText(activity: Activity): { date: string; by: string } {
+  return { date: formatSlashDate(activity.created_at), by: ownerDisplayName(activity.owner) };
+}
+
+/** The three count boxes; a missing count leaves its label alone. */
+export function countTexts(activity: Activity): { view: string; like: string; share: string } {
+  return {
+    view: `การดู ${figure(activity.view)}`,
+    like: `ถูกใจ ${figure(activity.like)}`,
+    share: `แชร์ ${figure(activity.share)}`,
+  };
+}
+
+/** Coordinators (role 3 or 5, sent as a number or as its text) may publish activities. */
+export function canAddActivity(profile: UserProfile | null): boolean {
+  const roleId = profile?.role?.id;
+  return sameNumber(roleId, 3) || sameNumber(roleId, 5);
+}
