@@ -1,6 +1,50 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: an empty white screen until its feature lands.
+import { BackButton } from '@/core/BackButton';
+import { log } from '@/core/log';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { getFaq, type FaqEntry } from '@/home/api';
+
+/** Questions and answers that the backend keeps. */
 export function Faq() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+  const [entries, setEntries] = useState<FaqEntry[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    getFaq()
+      .then((answer) => {
+        if (alive) setEntries(answer);
+      })
+      .catch((error: unknown) => log.warn('could not load the questions and answers', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <BackButton />
+        <Text style={styles.title}>คำถามที่น่าสนใจ</Text>
+        {entries.map((entry, index) => (
+          <View key={index} style={styles.block}>
+            <Text style={styles.question}>{` ${entry.Question} `}</Text>
+            <Text style={styles.answer}>{` ${entry.Answer} `}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, paddingBottom: 40 },
+  title: { fontFamily: fonts.medium, fontSize: 22, lineHeight: lineHeightFor(22), color: colors.text, marginVertical: 8 },
+  block: { marginTop: 12 },
+  question: { fontFamily: fonts.semibold, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.text },
+  answer: { fontFamily: fonts.light, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.text, marginLeft: 12, marginTop: 4 },
+});

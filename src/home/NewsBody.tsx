@@ -1,0 +1,47 @@
+import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from '@native-html/render';
+import { memo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { openExternal } from '@/core/openExternal';
+import { fonts, lineHeightFor } from '@/core/theme';
+
+const body = { fontSize: 14, fontFamily: fonts.light, fontWeight: 'normal' as const, lineHeight: lineHeightFor(14) };
+
+/** Every text element at one size in the light face: the editors paste headings they do not mean as headings. */
+const tagsStyles: MixedStyleRecord = {
+  body,
+  p: body,
+  span: body,
+  li: body,
+  strong: body,
+  b: body,
+  h1: body,
+  h2: body,
+  h3: body,
+  h4: body,
+  h5: body,
+  h6: body,
+  div: { fontSize: 14 },
+  br: { marginTop: 0, marginBottom: 0 },
+};
+
+const systemFonts = [...defaultSystemFonts, fonts.light, fonts.regular, fonts.medium, fonts.semibold];
+
+// Links in the body come from the backend's editors: only http and https leave for the browser.
+const renderersProps = { a: { onPress: (_event: unknown, href: string) => void openExternal(href) } };
+
+/** The news body, rendered as HTML at the window's width; nothing at all for an empty body. */
+export const NewsBody = memo(function NewsBody({ html }: { html: string | null }) {
+  const { width } = useWindowDimensions();
+  if (!html || html.trim() === '') return null;
+  return (
+    <RenderHTML
+      source={{ html }}
+      contentWidth={width}
+      tagsStyles={tagsStyles}
+      systemFonts={systemFonts}
+      renderersProps={renderersProps}
+      baseStyle={{ paddingHorizontal: 16 }}
+    />
+  );
+});
