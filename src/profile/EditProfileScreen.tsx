@@ -1,6 +1,159 @@
-import { View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-// Not built yet: an empty white screen until its feature lands.
-export function EditProfileScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+import type { ProfileScreenProps } from '@/app/routes';
+import { showAlert } from '@/core/alert';
+import { log } from '@/core/log';
+import { Text, TextInput } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { useAddressCascade } from '@/profile/addressCascade';
+import { editProfile } from '@/profile/api';
+import { BirthdayField } from '@/profile/BirthdayField';
+import { renderModalDeleteUser } from '@/profile/DeleteAccountSheet';
+import { editBody, missingFieldMessage, prefixOptions, startingBirthday, startingValues, type ProfileValues } from '@/profile/editProfile';
+import { ReportingDropdown } from '@/profile/ReportingDropdown';
+
+type Props = ProfileScreenProps<'EditProfile'>;
+type TextField = 'name' | 'lastname' | 'tel' | 'lineid' | 'email';
+
+export function EditProfileScreen({ navigation, route }: Props) {
+  const { item } = route.params;
+  const [start] = useState(() => startingValues(item));
+  const [form, setForm] = useState<Pick<ProfileValues, 'prefix' | TextField>>(start);
+  const [birthday, setBirthday] = useState(() => startingBirthday(item.birthday));
+  const [deleteOpen, setDeleteOpen] = useState(false);
+  const address = useAddressCascade({
+    province: start.province,
+    district: start.district,
+    subdistrict: start.subdistrict,
+    postcode: start.postcode,
+  });
+  const set = (field: 'prefix' | TextField) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
+
+  const handleEditProfile = () => {
+    const values: ProfileValues = { ...form, ...address.values };
+    const missing = missingFieldMessage(values);
+    if (missing) {
+      showAlert({ title: missing, buttons: [{ text: 'ตกลง' }] });
+      return;
+    }
+    const body = editBody(item, values, birthday);
+    showAlert({
+      title: 'ยืนยันการแก้ไขโปรไฟล์',
+      message: 'คุณแน่ใจหรือไม่ ว่าต้องการบันทึกการเปลี่ยนแปลง?',
+      buttons: [
+        { text: 'ยกเลิก', style: 'cancel' },
+        {
+          text: 'ยืนยัน',
+          onPress: () => {
+            editProfile(body).then(
+              () =>
+                showAlert({
+                  title: 'สำเร็จ',
+                  message: 'โปรไฟล์ของคุณถูกอัปเดตแล้ว',
+                  buttons: [{ text: 'ตกลง', onPress: () => navigation.navigate('Profile') }],
+                }),
+              (error: unknown) => {
+                log.warn('profile save failed', error);
+                showAlert({ title: 'เกิดข้อผิดพลาด', message: 'โปรดลองอีกครั้ง', buttons: [{ text: 'ตกลง' }] });
+              },
+            );
+          },
+        },
+      ],
+    });
+  };
+
+  const input = (field: TextField, placeholder: string, keyboard?: 'phone-pad' | 'email-address') => (
+    <TextInput
+      style={styles.input}
+      value={form[field]}
+      onChangeText={set(field)}
+      placeholder={placeholder}
+      placeholderTextColor={colors.muted}
+      accessibilityLabel={placeholder}
+      keyboardType={keyboard}
+      autoCapitalize={keyboard === 'email-address' ? 'none' : undefined}
+    />
+  );
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <View style={styles.titleRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="ย้อนกลับ" onPress={() => navigation.goBack()} hitSlop={12}>
+            <FontAwesome name="angle-left" size={30} color={colors.black} />
+          </Pressable>
+          <Text style={styles.title}>แก้ไขข้อมูลส่วนตัว</Text>
+        </View>
+
+        <Field label="เพศ">
+          <ReportingDropdown value={form.prefix} options={prefixOptions} placeholder="โปรดระบุเพศ" accessibilityLabel="เพศ" onChange={set('prefix')} />
+        </Field>
+        <Field label="ชื่อ" required>{input('name', 'กรุณาระบุชื่อ')}</Field>
+        <Field label="นามสกุล" required>{input('lastname', 'กรุณาระบุนามสกุล')}</Field>
+        <Field label="เบอร์ติดต่อ" required>{input('tel', 'กรุณาระบุเบอร์ติดต่อ', 'phone-pad')}</Field>
+        <Field label="Line ID">{input('lineid', 'กรุณาระบุ Line ID')}</Field>
+        <Field label="วันเกิด">
+          <BirthdayField value={birthday} onChange={setBirthday} />
+        </Field>
+        <Field label="ที่อยู่">
+          <View style={styles.addressStack}>
+            <ReportingDropdown value={address.values.province} options={address.options.provinces} placeholder="กรุณาระบุจังหวัด" accessibilityLabel="จังหวัด" onChange={address.getAddressDistrict} search searchPlaceholder="ค้นหาจังหวัด..." />
+            <ReportingDropdown value={address.values.district} options={address.options.districts} placeholder="กรุณาระบุอำเภอ/เขต" accessibilityLabel="อำเภอ/เขต" onChange={address.getAddressSub_District} />
+            <ReportingDropdown value={address.values.subdistrict} options={address.options.subdistricts} placeholder="กรุณาระบุตำบล/แขวง" accessibilityLabel="ตำบล/แขวง" onChange={address.getAddressKwaeng} />
+            <ReportingDropdown value={address.values.postcode} options={address.options.postcodes} placeholder="กรุณาระบุรหัสไปรษณีย์" accessibilityLabel="รหัสไปรษณีย์" onChange={address.getAddressZipcode} />
+          </View>
+        </Field>
+        <Field label="อีเมล" required>{input('email', 'กรุณาระบุอีเมล', 'email-address')}</Field>
+
+        <Pressable accessibilityRole="button" accessibilityLabel="บันทึกข้อมูล" onPress={handleEditProfile} style={[styles.wide, styles.save]}>
+          <Text style={styles.saveText}>บันทึกข้อมูล</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="ยกเลิกบัญชีผู้ใช้งาน" onPress={() => setDeleteOpen(true)} style={[styles.wide, styles.remove]}>
+          <Text style={styles.removeText}>ยกเลิกบัญชีผู้ใช้งาน</Text>
+        </Pressable>
+      </ScrollView>
+      {renderModalDeleteUser({ visible: deleteOpen, userId: item.id, onClose: () => setDeleteOpen(false) })}
+    </KeyboardAvoidingView>
+  );
 }
+
+function Field({ label, required, children }: { label: string; required?: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>
+        {label}
+        {required ? <Text style={styles.star}> *</Text> : null}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { paddingHorizontal: 20, paddingTop: 48, paddingBottom: 48 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 12 },
+  title: { fontFamily: fonts.semibold, fontSize: 20, lineHeight: lineHeightFor(20), color: colors.text },
+  field: { marginTop: 12 },
+  label: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginBottom: 6 },
+  star: { color: colors.red },
+  input: {
+    height: 46,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    fontFamily: fonts.light,
+    fontSize: 15,
+    color: colors.text,
+  },
+  addressStack: { gap: 10 },
+  wide: { borderRadius: 24, paddingVertical: 12, alignItems: 'center', marginTop: 20 },
+  save: { backgroundColor: colors.accent },
+  saveText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.black },
+  remove: { backgroundColor: colors.red, marginTop: 12 },
+  removeText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.white },
+});

@@ -1,0 +1,104 @@
+import { FontAwesome } from '@expo/vector-icons';
+import dayjs from 'dayjs';
+import buddhistEra from 'dayjs/plugin/buddhistEra';
+import 'dayjs/locale/th';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import DateTimePicker, { useDefaultStyles, type CalendarComponents, type DateType } from 'react-native-ui-datepicker';
+
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { birthdayFieldText, calendarDate, toThailandTime } from '@/profile/editProfile';
+
+dayjs.extend(buddhistEra);
+
+/** A Gregorian year as the calendar shows it: the Buddhist-era year. */
+function eraYear(year: number): string {
+  return dayjs(new Date(year, 6, 1)).format('BBBB');
+}
+
+const calendarParts: CalendarComponents = {
+  Year: (year) => <Text style={[styles.year, year.isSelected && styles.yearSelected]}>{eraYear(year.number)}</Text>,
+  YearSelector: ({ year, yearRange, isOpen, onPress }) => {
+    const label = isOpen
+      ? yearRange.replace(/\d{4}/g, (found) => eraYear(Number(found)))
+      : eraYear(Number(year));
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={`ปี ${label}`} onPress={onPress} style={styles.selector}>
+        <Text style={styles.selectorText}>{label}</Text>
+      </Pressable>
+    );
+  },
+};
+
+interface Props {
+  /** The held birthday, a calendar day at midnight UTC, or null for none. */
+  value: Date | null;
+  onChange: (value: Date) => void;
+}
+
+/** The birthday row: the held day as a Thai long date, and the calendar sheet that changes it. */
+export function BirthdayField({ value, onChange }: Props) {
+  const [open, setOpen] = useState(false);
+  const defaultStyles = useDefaultStyles('light');
+  const shown = birthdayFieldText(value);
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.field} accessibilityLabel={`วันเกิด ${shown || 'ยังไม่ระบุ'}`}>
+        <Text style={shown ? styles.value : styles.placeholder}>{shown || 'กรุณาระบุวันเกิด'}</Text>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="เลือกวันเกิด" onPress={() => setOpen(true)} style={styles.button}>
+        <FontAwesome name="id-card" size={18} color={colors.black} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+        <View style={styles.dim}>
+          <View style={styles.box}>
+            <DateTimePicker
+              mode="single"
+              locale="th"
+              date={calendarDate(value)}
+              maxDate={new Date()}
+              styles={{ ...defaultStyles, selected: { backgroundColor: colors.accent }, selected_label: { color: colors.black } }}
+              components={calendarParts}
+              onChange={({ date }: { date: DateType }) => {
+                if (date === null || date === undefined) return;
+                onChange(toThailandTime(date));
+                setOpen(false);
+              }}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  field: {
+    flex: 1,
+    height: 46,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  value: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
+  placeholder: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.muted },
+  button: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 18 },
+  box: { backgroundColor: colors.white, borderRadius: 14, padding: 12 },
+  year: { fontFamily: fonts.regular, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+  yearSelected: { fontFamily: fonts.semibold },
+  selector: { paddingHorizontal: 6, paddingVertical: 2 },
+  selectorText: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
+});

@@ -1,0 +1,184 @@
+import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { showAlert } from '@/core/alert';
+import { log } from '@/core/log';
+import { settings } from '@/core/settings';
+import { Text, TextInput } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { requestDeleteAccount } from '@/profile/api';
+import { deleteReasons, deleteRequest, type DeleteReason } from '@/profile/deleteReasons';
+
+interface Props {
+  visible: boolean;
+  userId: number | string | null;
+  onClose: () => void;
+}
+
+const paragraphs = [
+  ' บัญชีของคุณจะถูกยกเลิกการใช้งานหลังจากที่ส่งคำร้องภายใน 7 วัน ข้อมูลประวัติข้อมูลส่วนตัว ข้อมูลรายการค่าบริการ ข้อมูลรายการบันทึกรหัสลูกค้า จะถูกนำออกทั้งหมด',
+  ' ภายหลัง 7 วันข้อมูลของท่านจะถูกลบโดยถาวรออกจากระบบฐานข้อมูลของแอปพลิเคชัน\nสหายฟ้าคราม',
+  ' คุณจะสามารถสมัครบัญชีใหม่ได้หลังจากที่ผ่านไป 7 วัน',
+];
+
+/** The account-deletion sheet: the rules, the reasons and the request itself. */
+export function renderModalDeleteUser({ visible, userId, onClose }: Props) {
+  return <DeleteAccountSheet visible={visible} userId={userId} onClose={onClose} />;
+}
+
+function DeleteAccountSheet({ visible, userId, onClose }: Props) {
+  const [ticked, setTicked] = useState<ReadonlySet<DeleteReason>>(new Set());
+  const [note, setNote] = useState('');
+  const [accepted, setAccepted] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  const toggle = (reason: DeleteReason) =>
+    setTicked((current) => {
+      const next = new Set(current);
+      if (next.has(reason)) next.delete(reason);
+      else next.add(reason);
+      return next;
+    });
+
+  const submitDelete = async () => {
+    if (!accepted || sending) return;
+    setSending(true);
+    try {
+      await requestDeleteAccount(deleteRequest(userId, ticked, note));
+    } catch (error) {
+      log.warn('account deletion request failed', error);
+      setSending(false);
+      showAlert({ title: 'เกิดข้อผิดพลาด', message: 'โปรดลองอีกครั้ง', buttons: [{ text: 'ตกลง' }] });
+      return;
+    }
+    setSending(false);
+    showAlert({
+      title: 'ส่งคำร้องเรียบร้อย',
+      buttons: [
+        {
+          text: 'ตกลง',
+          onPress: () => {
+            setTicked(new Set());
+            setAccepted(false);
+            setNote('');
+            onClose();
+          },
+        },
+      ],
+    });
+  };
+
+  const enabled = accepted && !sending;
+  const otherTicked = ticked.has('อื่นๆ');
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <ScrollView style={styles.sheet} contentContainerStyle={styles.content}>
+        <View style={styles.titleRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="ย้อนกลับ" onPress={onClose} hitSlop={12}>
+            <FontAwesome name="angle-left" size={30} color={colors.black} />
+          </Pressable>
+          <Text style={styles.title}>ลบบัญชีผู้ใช้</Text>
+        </View>
+        <Text style={styles.warning}>
+          <MaterialCommunityIcons name="information" size={16} color={colors.red} /> โปรดอ่าน
+        </Text>
+        <Text style={styles.bold}>ข้อมูลการใช้งานของคุณทั้งหมดจะถูกลบ</Text>
+        {paragraphs.map((paragraph) => (
+          <View key={paragraph} style={styles.paragraph}>
+            <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} />
+            <Text style={styles.body}>{paragraph}</Text>
+          </View>
+        ))}
+        <Text style={styles.bold}>
+          หากคุณมีข้อสงสัย <MaterialCommunityIcons name="help-circle" size={16} color={colors.text} />
+        </Text>
+        <Text style={styles.body}>สามารถติดต่อสอบถามได้ที่เบอร์โทรศัพท์ศูนย์บริการผู้ใช้งานของสหายฟ้าคราม :</Text>
+        <View style={styles.paragraph}>
+          <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} />
+          <Text style={styles.phone}> {settings.supportPhoneNumber}</Text>
+        </View>
+        {deleteReasons.map((reason) => (
+          <Tick key={reason} label={reason} checked={ticked.has(reason)} onPress={() => toggle(reason)} />
+        ))}
+        <TextInput
+          style={[styles.note, !otherTicked && styles.noteLocked]}
+          placeholder="คำอธิบายเพิ่มเติม"
+          placeholderTextColor={colors.muted}
+          multiline
+          editable={otherTicked}
+          value={note}
+          onChangeText={(typed) => {
+            // Some platforms let a keystroke through to a field that has just been locked.
+            if (otherTicked) setNote(typed);
+          }}
+          accessibilityLabel="คำอธิบายเพิ่มเติม"
+        />
+        <Tick
+          label="ฉันรับทราบและยอมรับเงื่อนไขเกี่ยวกับการลบบัญชีผู้ใช้"
+          checked={accepted}
+          onPress={() => setAccepted((current) => !current)}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ดำเนินการต่อ"
+          accessibilityState={{ disabled: !enabled, busy: sending }}
+          disabled={!enabled}
+          onPress={() => void submitDelete()}
+          style={[styles.continue, enabled ? styles.continueOn : styles.continueOff]}
+        >
+          <Text style={[styles.continueText, { color: enabled ? colors.black : colors.white }]}> ดำเนินการต่อ </Text>
+        </Pressable>
+      </ScrollView>
+    </Modal>
+  );
+}
+
+function Tick({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={onPress}
+      style={styles.tick}
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={checked ? colors.accent : colors.muted}
+      />
+      <Text style={styles.tickText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20, paddingTop: 48, paddingBottom: 48 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 16 },
+  title: { fontFamily: fonts.semibold, fontSize: 20, lineHeight: lineHeightFor(20), color: colors.text },
+  warning: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.red },
+  bold: { fontFamily: fonts.semibold, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginTop: 10 },
+  paragraph: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  body: { flex: 1, fontFamily: fonts.light, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+  phone: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.amber },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  tickText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+  note: {
+    minHeight: 90,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    padding: 10,
+    textAlignVertical: 'top',
+    fontFamily: fonts.light,
+    fontSize: 14,
+  },
+  noteLocked: { backgroundColor: colors.lightGrey },
+  continue: { marginTop: 16, borderRadius: 24, paddingVertical: 12, alignItems: 'center' },
+  continueOn: { backgroundColor: colors.accent },
+  continueOff: { backgroundColor: colors.dark },
+  continueText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16) },
+});

@@ -1,0 +1,98 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+
+interface Option {
+  label: string;
+  value: string;
+}
+
+interface Props {
+  /** The held value; shown when one of the options has it, else the placeholder shows. */
+  value: string;
+  options: readonly string[];
+  placeholder: string;
+  /** Called with the chosen value, and with the newly shown one whenever options or value move it. */
+  onChange: (value: string) => void;
+  accessibilityLabel: string;
+  search?: boolean;
+  searchPlaceholder?: string;
+}
+
+/** The value the dropdown shows for a held value: the value itself when an option has it, else "" (the placeholder). */
+export function shownOption(options: readonly string[], value: string): string {
+  return value !== '' && options.includes(value) ? value : '';
+}
+
+/**
+ * The app's dropdown. The address lookups are chained on it: a dropdown whose shown option changes
+ * because its options arrived or went away reports the option it now shows (the placeholder as "")
+ * exactly as if the user had picked it, so a held province loads its districts once the provinces
+ * arrive, and a cleared list clears what hangs below it. A user's own pick is reported once.
+ */
+export function ReportingDropdown({ value, options, placeholder, onChange, accessibilityLabel, search, searchPlaceholder }: Props) {
+  const shown = shownOption(options, value);
+  const reported = useRef(shown);
+  const latestOnChange = useRef(onChange);
+  useEffect(() => {
+    latestOnChange.current = onChange;
+  });
+
+  useEffect(() => {
+    if (shown === reported.current) return;
+    reported.current = shown;
+    latestOnChange.current(shown);
+  }, [shown]);
+
+  const data = useMemo<Option[]>(() => options.map((option) => ({ label: option, value: option })), [options]);
+
+  return (
+    <View>
+      <Dropdown
+        data={data}
+        labelField="label"
+        valueField="value"
+        value={shown === '' ? null : shown}
+        placeholder={placeholder}
+        onChange={(item) => {
+          reported.current = item.value;
+          latestOnChange.current(item.value);
+        }}
+        accessibilityLabel={accessibilityLabel}
+        search={search}
+        searchPlaceholder={searchPlaceholder}
+        maxHeight={320}
+        style={styles.box}
+        placeholderStyle={styles.placeholder}
+        selectedTextStyle={styles.selected}
+        selectedTextProps={{ allowFontScaling: false, numberOfLines: 1 }}
+        inputSearchStyle={styles.search}
+        containerStyle={styles.list}
+        fontFamily={fonts.light}
+        renderItem={(item, selected) => (
+          <Text style={[styles.item, selected && styles.itemSelected]}>{item.label}</Text>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 46,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+  },
+  placeholder: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.muted },
+  selected: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
+  search: { fontFamily: fonts.light, fontSize: 15, height: 42 },
+  list: { borderRadius: 10 },
+  item: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, padding: 12 },
+  itemSelected: { fontFamily: fonts.medium },
+});

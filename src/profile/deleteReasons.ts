@@ -1,0 +1,10 @@
+import type { DeleteAccountRequest } from '@/profile/api';
+
+export const deleteReasons = ['พบปัญหาการใช้งาน', 'ฉันต้องการลบข้อมูลของฉัน', 'อื่นๆ'] as const;
+export type DeleteReason = (typeof deleteReasons)[number];
+
+/** The request body: the ticked reasons in their order, and the note only with "อื่นๆ" ticked. */
+export function deleteRequest(id: number | string | null, ticked: ReadonlySet<DeleteReason>, note: string): DeleteAccountRequest {
+  const reasons = deleteReasons.filter((reason) => ticked.has(reason));
+  return ticked.has('อื่นๆ') ? { id, reasons, note } : { id, reasons };
+}
