@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { openExternal, webAddress } from '@/core/openExternal';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import type { FakeNewsItem } from '@/home/api';
+import { IconBadge } from '@/home/IconBadge';
+import { verdictColor } from '@/home/marks';
+
+/** The week's popular items of the Anti Fake News Center, each with its verdict. */
+export function PageAll({ items }: { items: readonly FakeNewsItem[] }) {
+  const { width } = useWindowDimensions();
+  return (
+    <FlatList
+      data={items as FakeNewsItem[]}
+      keyExtractor={(_, index) => String(index)}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.list}
+      style={styles.page}
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={item.post_title ?? 'ข่าว'}
+          // The page address comes from the outside service: only http and https open.
+          onPress={() => {
+            if (webAddress(item.guid)) void openExternal(item.guid);
+          }}
+          style={[styles.card, { width: width * 0.9 }]}
+        >
+          <View style={styles.picture}>
+            {item.thumbnail ? (
+              <Image source={{ uri: item.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            ) : null}
+          </View>
+          <Text style={styles.title} numberOfLines={2}>
+            {item.post_title ?? ''}
+          </Text>
+          <View style={styles.verdictRow}>
+            <IconBadge
+              MainViewStyle={styles.verdictBox}
+              IconBadgeStyle={[styles.verdict, { backgroundColor: verdictColor(item.status_label) }]}
+              BadgeElement={
+                <Text style={styles.verdictText} numberOfLines={1} testID="verdict">
+                  {item.status_label ?? ''}
+                </Text>
+              }
+            />
+          </View>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.white },
+  list: { alignItems: 'center', paddingVertical: 12 },
+  card: {
+    height: 340,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    marginVertical: 8,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  picture: {
+    height: 200,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: colors.lightGrey,
+  },
+  title: {
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    lineHeight: lineHeightFor(16),
+    color: colors.text,
+    paddingHorizontal: 12,
+    marginTop: 10,
+  },
+  verdictRow: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end', padding: 12 },
+  verdictBox: { width: 100, height: 30 },
+  verdict: { width: 100, height: 30, borderRadius: 35, top: 0, right: 0, paddingHorizontal: 6 },
+  verdictText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.white },
+});
