@@ -1,6 +1,57 @@
-import { View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Not built yet: an empty white screen until its feature lands.
-export function AuthThaid() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+import type { RootScreenProps } from '@/app/routes';
+import { log } from '@/core/log';
+import { restartApp } from '@/core/restartApp';
+import { storeSignIn, takeSignInLink } from '@/core/signIn';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+
+type Props = RootScreenProps<'Auth'>;
+
+/**
+ * Where the sign-in link lands. A link this app asked for stores the user and restarts the app,
+ * which then starts signed in; any other link changes nothing and goes back to the tab bar.
+ */
+export function AuthThaid({ navigation, route }: Props) {
+  const id: unknown = route.params?.id;
+  const role: unknown = route.params?.role;
+
+  // One decision per link: running it twice would find the pending record already taken.
+  const decided = useRef<string | null>(null);
+
+  useEffect(() => {
+    const link = `${String(id)}/${String(role)}`;
+    if (decided.current === link) return;
+    decided.current = link;
+    void (async () => {
+      const verdict = await takeSignInLink(id, role);
+      if (verdict !== 'accepted') {
+        log.warn(`sign-in link refused: ${verdict}`);
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.reset({ index: 0, routes: [{ name: 'root' }] });
+        return;
+      }
+      try {
+        await storeSignIn(id as string, role as string);
+      } catch (error) {
+        // The restart would start signed out or half signed in: stay here instead.
+        log.error('could not store the sign-in', error);
+        return;
+      }
+      await restartApp();
+    })();
+  }, [id, role, navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.text}>Auth ThaiD</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  text: { fontFamily: fonts.regular, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.text },
+});

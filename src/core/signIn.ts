@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { showAlert } from '@/core/alert';
 import { log } from '@/core/log';
+import { settings } from '@/core/settings';
 
 /**
  * `SignInStore`: "user" holds the signed-in user's id exactly while signed in; "role" is written
@@ -32,4 +33,75 @@ export function showSignInPrompt(navigation: ProfileTabNavigator) {
     message: '',
     buttons: [{ text: 'ตกลง', onPress: () => navigation.navigate('Profile') }],
   });
+}
+
+/**
+ * The sign-in link carries a user and a role, and any page or app can open it. It is taken only
+ * while a sign-in that this app started is pending: pressing the ThaID button records when, and
+ * a link arriving within this window takes the record.
+ */
+export const pendingSignInKey = 'signInPending';
+export const pendingSignInWindowMs = 15 * 60 * 1000;
+
+const thaidScopes = 'pid openid birthdate address gender family_name given_name middle_name title';
+
+/** ThaID's authorization page, with exactly these four query keys in this order. */
+export function authorizationUrl(): string {
+  const query: [string, string][] = [
+    ['response_type', 'code'],
+    ['client_id', settings.thaidClientId],
+    ['redirect_uri', `${settings.websiteBaseUrl}/authmobile`],
+    ['scope', thaidScopes],
+  ];
+  const separator = settings.thaidAuthorizeUrl.includes('?') ? '&' : '?';
+  return settings.thaidAuthorizeUrl + separator + query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+}
+
+/** Notes that this app has just sent the user to ThaID. */
+export async function recordPendingSignIn(now: number = Date.now()): Promise<void> {
+  try {
+    await AsyncStorage.setItem(pendingSignInKey, String(now));
+  } catch (error) {
+    log.warn('could not note the sign-in in progress', error);
+  }
+}
+
+/** Ids and roles the backend issues are digits; anything else in the link is refused as it stands. */
+export function isSignInLinkValue(value: unknown): value is string {
+  return typeof value === 'string' && /^\d+$/.test(value);
+}
+
+export type SignInLinkVerdict = 'accepted' | 'malformed' | 'not-pending' | 'expired';
+
+/**
+ * Decides on a sign-in link. An accepted link takes the pending record, so one sign-in opens the
+ * door once; a refused link leaves the store as it was.
+ */
+export async function takeSignInLink(id: unknown, role: unknown, now: number = Date.now()): Promise<SignInLinkVerdict> {
+  if (!isSignInLinkValue(id) || !isSignInLinkValue(role)) return 'malformed';
+  let startedAt: number;
+  try {
+    const stored = await AsyncStorage.getItem(pendingSignInKey);
+    if (stored === null || !/^\d+$/.test(stored)) return 'not-pending';
+    startedAt = Number(stored);
+  } catch (error) {
+    log.warn('could not read the sign-in in progress', error);
+    return 'not-pending';
+  }
+  const age = now - startedAt;
+  if (age < 0 || age > pendingSignInWindowMs) return 'expired';
+  try {
+    await AsyncStorage.removeItem(pendingSignInKey);
+  } catch (error) {
+    // A record that cannot be taken could be taken again: refuse rather than open the door twice.
+    log.warn('could not clear the sign-in in progress', error);
+    return 'not-pending';
+  }
+  return 'accepted';
+}
+
+/** Stores the signed-in user: "user" first, then "role"; a failed write stops there. */
+export async function storeSignIn(id: string, role: string): Promise<void> {
+  await AsyncStorage.setItem(signInKeys.user, id);
+  await AsyncStorage.setItem(signInKeys.role, role);
 }
