@@ -1,6 +1,106 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-// Not built yet: an empty white screen until its feature lands.
-export function ActivityRegisted() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+import type { ProfileScreenProps } from '@/app/routes';
+import { BackButton } from '@/core/BackButton';
+import { LoadFailed } from '@/core/LoadFailed';
+import { Loading } from '@/core/Loading';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { DistrictBlock } from '@/profile/DistrictBlock';
+import { handOverState } from '@/profile/network';
+import { NetworkSheet } from '@/profile/NetworkSheet';
+import { profileImages } from '@/profile/profileImages';
+import { fullName } from '@/profile/profileText';
+import { useNetwork } from '@/profile/useNetwork';
+import { UserPicture } from '@/profile/UserPicture';
+
+type Props = ProfileScreenProps<'vesknetwork'>;
+
+/** The coordinators' view of the volunteer network in the districts in their charge. */
+export function ActivityRegisted({ navigation }: Props) {
+  const network = useNetwork();
+  const { userData } = network;
+
+  if (network.loadFailed) return <LoadFailed onRetry={network.retry} />;
+  if (network.loading || !userData) return <Loading />;
+  const province = userData.Provinceresponsible ?? '';
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.topBar}>
+        <BackButton glyph="chevron-back" />
+      </View>
+      <ScrollView contentContainerStyle={styles.page}>
+        <UserPicture path={userData.userimage} fallback={profileImages.programmeLogo} size={110} style={styles.picture} />
+        <Text style={styles.name}>{fullName(userData)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="พื้นที่อำเภอที่รับผิดชอบ"
+          onPress={network.openSheet}
+          style={styles.linkRow}
+        >
+          <Text style={styles.link}>พื้นที่อำเภอที่รับผิดชอบ</Text>
+          <MaterialIcons name="create" size={18} color={colors.orange} />
+        </Pressable>
+        <Text style={styles.province}>{`จังหวัดที่รับผิดชอบ : ${province}`}</Text>
+        {userData.amphoes.length === 0 ? <Text style={styles.none}>-</Text> : null}
+        {userData.amphoes.map((entry, position) => (
+          <DistrictBlock
+            key={`${entry.Amphoe}-${position}`}
+            amphoe={entry.Amphoe}
+            count={network.countAmphoe[position] ?? ''}
+            expanded={entry.switch}
+            loading={entry.loadingwork}
+            rows={network.subdistrict[position] ?? []}
+            handOver={handOverState(
+              userData.role_id,
+              entry.switch,
+              network.checkWork[position] === true,
+              network.checkAmphoe[position] === true,
+            )}
+            onToggle={(on) => network.onSwitch(position, on)}
+            onOpenRoster={(row) =>
+              navigation.navigate('additionuser', {
+                provinceRes: province,
+                districtRes: row.district || entry.Amphoe,
+                subdistrictRes: row.subdistrict,
+              })
+            }
+          />
+        ))}
+      </ScrollView>
+      <NetworkSheet
+        visible={network.isModalVisible}
+        province={province}
+        provinces={network.resultAddress}
+        districts={network.resultDistrict}
+        chosen={network.selectedItems}
+        saving={network.saving}
+        onProvince={network.getAddressDistrict}
+        onChosen={network.setSelectedItems}
+        onSave={network.EditAmphoe}
+        onClose={network.closeSheet}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  topBar: { paddingTop: 44, paddingHorizontal: 12 },
+  page: { paddingHorizontal: 20, paddingBottom: 40 },
+  picture: { alignSelf: 'center', borderWidth: 3, borderColor: colors.accent },
+  name: { fontFamily: fonts.semibold, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.text, textAlign: 'center', marginTop: 10 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 16 },
+  link: {
+    fontFamily: fonts.semibold,
+    fontStyle: 'italic',
+    textDecorationLine: 'underline',
+    fontSize: 15,
+    lineHeight: lineHeightFor(15),
+    color: colors.text,
+  },
+  province: { fontFamily: fonts.regular, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginTop: 8 },
+  none: { fontFamily: fonts.regular, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginTop: 8 },
+});

@@ -1,0 +1,119 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { Loading } from '@/core/Loading';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import type { SubdistrictSummary } from '@/profile/api';
+import { districtLine, summaryTitle, summaryVolunteers, type HandOver } from '@/profile/network';
+
+interface Props {
+  amphoe: string;
+  count: string;
+  expanded: boolean;
+  loading: boolean;
+  rows: readonly SubdistrictSummary[];
+  handOver: HandOver;
+  onToggle: (on: boolean) => void;
+  onOpenRoster: (row: SubdistrictSummary) => void;
+}
+
+/** One district in charge: its volunteer count, and its sub-districts while the switch is on. */
+export function DistrictBlock({ amphoe, count, expanded, loading, rows, handOver, onToggle, onOpenRoster }: Props) {
+  const line = districtLine(amphoe, count);
+  return (
+    <View style={styles.block}>
+      <View style={styles.lineRow}>
+        <Text style={styles.line} numberOfLines={1}>
+          {line}
+        </Text>
+        <Switch
+          value={expanded}
+          onValueChange={onToggle}
+          trackColor={{ true: colors.green, false: colors.border }}
+          accessibilityRole="switch"
+          accessibilityLabel={`แสดงตำบลของอำเภอ ${amphoe}`}
+        />
+      </View>
+      {expanded ? (
+        loading ? (
+          <View style={styles.loading}>
+            <Loading />
+          </View>
+        ) : (
+          rows.map((row, index) => <SummaryRow key={`${row.subdistrict}-${index}`} row={row} onPress={() => onOpenRoster(row)} />)
+        )
+      ) : null}
+      {handOver === 'done' ? (
+        <View style={[styles.handOver, styles.handedOver]} accessibilityState={{ disabled: true }}>
+          <Text style={styles.handOverDoneText}>ส่งมอบงานเรียบร้อยแล้ว</Text>
+        </View>
+      ) : null}
+      {handOver === 'ready' ? (
+        // The hand-over itself is not done in the app: the tag tells the coordinator the district is ready.
+        <View style={[styles.handOver, styles.readyToHandOver]}>
+          <Ionicons name="checkmark-done" size={16} color={colors.black} />
+          <Text style={styles.handOverText}>พร้อมส่งมอบงาน</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function SummaryRow({ row, onPress }: { row: SubdistrictSummary; onPress: () => void }) {
+  const label = `ตำบล ${row.subdistrict}`;
+  return (
+    <View style={styles.summary}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+        <Text style={styles.summaryTitle}>
+          {summaryTitle(row)}{' '}
+          <Text style={row.status ? styles.done : styles.notDone}>{row.status ? '(สำเร็จ)' : '(ไม่สำเร็จ)'}</Text>
+        </Text>
+      </Pressable>
+      <View style={styles.summaryLine}>
+        <Pressable accessibilityRole="button" accessibilityLabel={summaryVolunteers(row)} onPress={onPress} style={styles.grow}>
+          <Text style={styles.summaryText}>{summaryVolunteers(row)}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={`ดูเครือข่าย${label}`} onPress={onPress} style={styles.arrow}>
+          <Ionicons name="arrow-forward" size={16} color={colors.orange} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 10, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  lineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flex: 1, fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
+  loading: { height: 60 },
+  summary: { marginTop: 8, marginLeft: 8, padding: 8, borderRadius: 10, backgroundColor: colors.lightGrey },
+  summaryTitle: { fontFamily: fonts.semibold, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+  done: { color: colors.green },
+  notDone: { color: colors.red },
+  summaryLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  grow: { flex: 1 },
+  summaryText: { fontFamily: fonts.light, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+  arrow: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  handOver: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 10,
+    borderRadius: 18,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+  },
+  handedOver: { backgroundColor: colors.green },
+  readyToHandOver: { backgroundColor: colors.accent },
+  handOverText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black },
+  handOverDoneText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.white },
+});

@@ -1,0 +1,89 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { MultiSelect, type IMultiSelectRef } from 'react-native-element-dropdown';
+
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+
+interface Option {
+  label: string;
+  value: string;
+}
+
+interface Props {
+  options: readonly string[];
+  chosen: readonly string[];
+  onChange: (chosen: string[]) => void;
+}
+
+/** The searchable list of districts in charge; the chosen ones show as removable tags under it. */
+export function DistrictMultiSelect({ options, chosen, onChange }: Props) {
+  const list = useRef<IMultiSelectRef>(null);
+  const data = useMemo<Option[]>(() => options.map((option) => ({ label: option, value: option })), [options]);
+
+  return (
+    <MultiSelect
+      ref={list}
+      data={data}
+      labelField="label"
+      valueField="value"
+      value={[...chosen]}
+      onChange={(next) => onChange(next)}
+      placeholder="อำเภอที่รับผิดชอบ"
+      search
+      searchPlaceholder="ค้นหาอำเภอ..."
+      accessibilityLabel="อำเภอที่รับผิดชอบ"
+      fontFamily={fonts.light}
+      style={styles.box}
+      placeholderStyle={styles.placeholder}
+      inputSearchStyle={styles.search}
+      maxHeight={360}
+      renderItem={(item, selected) => (
+        <View style={styles.item}>
+          <Text style={[styles.itemText, selected && styles.itemChosen]}>{item.label}</Text>
+          {selected ? <Ionicons name="checkmark" size={18} color={colors.green} /> : null}
+        </View>
+      )}
+      renderSelectedItem={(item) => (
+        <View style={styles.tag}>
+          <Text style={styles.tagText}>{item.label}</Text>
+          <Ionicons name="close-circle" size={16} color={colors.muted} />
+        </View>
+      )}
+      flatListProps={{
+        ListFooterComponent:
+          chosen.length > 0 ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="ยืนยัน" onPress={() => list.current?.close()} style={styles.confirm}>
+              <Text style={styles.confirmText}>ยืนยัน</Text>
+            </Pressable>
+          ) : null,
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { minHeight: 46, borderWidth: 1, borderColor: colors.border, borderRadius: 10, paddingHorizontal: 12 },
+  placeholder: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.muted },
+  search: { fontFamily: fonts.light, fontSize: 15, height: 42 },
+  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
+  itemText: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
+  itemChosen: { fontFamily: fonts.medium },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginTop: 8,
+    marginRight: 8,
+    backgroundColor: colors.lightGrey,
+  },
+  tagText: { fontFamily: fonts.regular, fontSize: 13, lineHeight: lineHeightFor(13), color: colors.text },
+  confirm: { margin: 10, backgroundColor: colors.accent, borderRadius: 18, paddingVertical: 8, alignItems: 'center' },
+  confirmText: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.black },
+});
