@@ -1,6 +1,134 @@
-import { View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-// Not built yet: an empty white screen until its feature lands.
-export function WebViewScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+import type { WebViewScreenProps } from '@/app/routes';
+import { log } from '@/core/log';
+import { colors } from '@/core/theme';
+import { cannotOpen, handToSystem, logPageMessage, useCheckedPage } from '@/core/webViewPage';
+import { gateNavigation, initialMessageScript } from '@/core/webGate';
+
+/** Same address, as the engine writes it ("https://a.example" comes back as "https://a.example/"). */
+function sameAddress(a: string, b: string): boolean {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return a === b;
+  }
 }
+
+/**
+ * A partner page inside the app. The view itself accepts every address; each navigation after the
+ * first page passes our own gate, which keeps the allowed origins inside and gives the rest to the
+ * system.
+ */
+export function WebViewScreen({ route, navigation }: WebViewScreenProps) {
+  const { url, title, initialMessage } = route.params ?? { url: '' };
+  const { page, allowed } = useCheckedPage(url);
+  const view = useRef<WebView>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [history, setHistory] = useState({ back: false, forward: false });
+
+  useEffect(() => {
+    if (title) navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  if (page === null) return <View style={styles.screen} />;
+
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
+    if (sameAddress(request.url, page) && request.isTopFrame !== false) return true;
+    const decision = gateNavigation({ url: request.url, isTopFrame: request.isTopFrame }, allowed);
+    if (decision === 'load') return true;
+    if (decision === 'system') void handToSystem(request.url.trim());
+    else if (request.isTopFrame !== false) cannotOpen();
+    return false;
+  };
+
+  const onLoadEnd = () => {
+    setLoading(false);
+    const script = initialMessageScript(initialMessage);
+    if (script === null) return;
+    timers.current.push(setTimeout(() => view.current?.injectJavaScript(script), 50));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.page}>
+        <WebView
+          ref={view}
+          source={{ uri: page }}
+          originWhitelist={['*']}
+          javaScriptEnabled
+          domStorageEnabled
+          setSupportMultipleWindows={false}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          onLoadStart={() => setLoading(true)}
+          onLoadEnd={onLoadEnd}
+          onNavigationStateChange={(state: WebViewNavigation) =>
+            setHistory({ back: state.canGoBack, forward: state.canGoForward })
+          }
+          onMessage={(event) => logPageMessage(event.nativeEvent.data)}
+          onError={(event) =>
+            // The address is left out of the log: it can hold a key.
+            log.warn('the page failed to load', `${event.nativeEvent.code} ${event.nativeEvent.description}`)
+          }
+        />
+        {loading ? (
+          <View style={styles.busy} pointerEvents="none">
+            <ActivityIndicator size="large" color={colors.accent} />
+          </View>
+        ) : null}
+      </View>
+      {Platform.OS === 'ios' ? (
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="หน้าก่อนหน้า"
+            accessibilityState={{ disabled: !history.back }}
+            disabled={!history.back}
+            onPress={() => view.current?.goBack()}
+            hitSlop={10}
+          >
+            <FontAwesome name="angle-left" size={30} color={history.back ? colors.black : colors.muted} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="หน้าถัดไป"
+            accessibilityState={{ disabled: !history.forward }}
+            disabled={!history.forward}
+            onPress={() => view.current?.goForward()}
+            hitSlop={10}
+          >
+            <FontAwesome name="angle-right" size={30} color={history.forward ? colors.black : colors.muted} />
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="โหลดใหม่" onPress={() => view.current?.reload()} hitSlop={10}>
+            <FontAwesome name="undo" size={22} color={colors.black} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1 },
+  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+});

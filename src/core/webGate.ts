@@ -98,19 +98,22 @@ export function gateNavigation(
 }
 
 /**
- * The script that hands the initial message to the page after a load, or null when there is none
- * to send: values that count as false (empty text, 0, false, null) are never sent, and neither is
- * anything JSON cannot write.
+ * The initial message as JSON, or null when there is none to send: values that count as false
+ * (empty text, 0, false, null) are never sent, and neither is anything JSON cannot write.
  */
-export function initialMessageScript(message: unknown): string | null {
+export function sendableMessage(message: unknown): string | null {
   if (!message) return null;
-  let json: string | undefined;
   try {
-    json = JSON.stringify(message);
+    return JSON.stringify(message) ?? null;
   } catch {
     return null;
   }
-  if (json === undefined) return null;
+}
+
+/** The script that dispatches the initial message on the page's window, or null (see above). */
+export function initialMessageScript(message: unknown): string | null {
+  const json = sendableMessage(message);
+  if (json === null) return null;
   // JSON is a JavaScript literal except for these two line separators; "<" keeps it inert in any markup.
   const literal = json.replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029').replace(/</g, '\\u003c');
   return (

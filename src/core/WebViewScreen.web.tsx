@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { WebViewScreenProps } from '@/app/routes';
+import { openExternal } from '@/core/openExternal';
+import { colors } from '@/core/theme';
+import { logPageMessage, useCheckedPage } from '@/core/webViewPage';
+import { gateNavigation, sendableMessage, webOrigin } from '@/core/webGate';
+
+/**
+ * The browser form of the in-app web view. A browser gives a page no way to see, let alone stop,
+ * where a frame of another origin navigates next, so the gate cannot run per navigation here.
+ * Instead only a page of an allowed origin is framed at all, in a sandbox that keeps it from
+ * steering this app's own window (no top navigation); links it opens as new windows go to new
+ * tabs. Any other page is handed to the browser itself.
+ */
+export function WebViewScreen({ route, navigation }: WebViewScreenProps) {
+  const { url, title, initialMessage } = route.params ?? { url: '' };
+  const { page, allowed } = useCheckedPage(url);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [loading, setLoading] = useState(true);
+  const framed = page !== null && gateNavigation({ url: page, isTopFrame: true }, allowed) === 'load';
+  const origin = page === null ? null : webOrigin(page);
+
+  useEffect(() => {
+    if (title) navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  useEffect(() => {
+    if (page !== null && !framed) void openExternal(page);
+  }, [framed, page]);
+
+  useEffect(() => {
+    if (!framed) return undefined;
+    const onMessage = (event: MessageEvent) => {
+      // Only the framed page speaks to this screen.
+      if (event.source !== frame.current?.contentWindow || !allowed.has(event.origin.toLowerCase())) return;
+      logPageMessage(event.data);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [allowed, framed]);
+
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  if (!framed || page === null) return <View style={styles.screen} />;
+
+  const onLoad = () => {
+    setLoading(false);
+    const json = sendableMessage(initialMessage);
+    if (json === null || origin === null) return;
+    timers.current.push(
+      setTimeout(() => {
+        // A message to a frame is delivered as a "message" event on its window, as on phones.
+        frame.current?.contentWindow?.postMessage(JSON.parse(json), origin);
+      }, 50),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <iframe
+        ref={frame}
+        src={page}
+        title={title ?? 'Persona Health'}
+        onLoad={onLoad}
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+        referrerPolicy="no-referrer"
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
+      {loading ? (
+        <View style={styles.busy} pointerEvents="none">
+          <ActivityIndicator size="large" color={colors.accent} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+});
