@@ -1,6 +1,123 @@
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-// Not built yet: an empty white screen until its feature lands.
-export function AdditionUserDistrict() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+import type { ProfileScreenProps } from '@/app/routes';
+import { BackButton } from '@/core/BackButton';
+import { LoadFailed } from '@/core/LoadFailed';
+import { Loading } from '@/core/Loading';
+import { log } from '@/core/log';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { getUsersubdistrict, type RosterMember } from '@/profile/api';
+import { profileImages } from '@/profile/profileImages';
+import { UserPicture } from '@/profile/UserPicture';
+
+type Props = ProfileScreenProps<'additionuser'>;
+
+/** The roster filled row by row, two to a row; an odd last member stands alone. */
+export function rowsOfTwo<T>(members: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let index = 0; index < members.length; index += 2) rows.push(members.slice(index, index + 2));
+  return rows;
 }
+
+/** The volunteers of one sub-district, two cards to a row. */
+export function AdditionUserDistrict({ route }: Props) {
+  const { provinceRes, districtRes, subdistrictRes } = route.params;
+  const [roster, setRoster] = useState<RosterMember[]>([]);
+  const [busy, setBusy] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    getUsersubdistrict(provinceRes, districtRes, subdistrictRes).then(
+      (members) => {
+        if (!alive.current) return;
+        setRoster(members);
+        setBusy(false);
+      },
+      (error: unknown) => {
+        log.warn('roster request failed', error);
+        if (alive.current) setFailed(true);
+      },
+    );
+    return () => {
+      alive.current = false;
+    };
+  }, [provinceRes, districtRes, subdistrictRes, attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.topBar}>
+        <BackButton glyph="arrow-back" />
+        <Text style={styles.title}> เครือข่ายสหายฟ้าคราม </Text>
+      </View>
+      <Text style={styles.count}>{`แขวง/ตำบล : ${subdistrictRes} ${roster.length} คน`}</Text>
+      {failed ? (
+        <LoadFailed onRetry={retry} />
+      ) : busy ? (
+        <Loading />
+      ) : roster.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>คุณยังไม่ได้สร้างเครือข่าย</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={rowsOfTwo(roster)}
+          keyExtractor={(_row, index) => String(index)}
+          contentContainerStyle={styles.grid}
+          renderItem={({ item }) => (
+            <View style={styles.gridRow} testID="roster-row">
+              {item.map((member, index) => (
+                <MemberCard key={index} member={member} />
+              ))}
+              {item.length === 1 ? <View style={styles.spacer} /> : null}
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+function MemberCard({ member }: { member: RosterMember }) {
+  return (
+    <View style={styles.card} testID="roster-card">
+      <UserPicture path={member.userimage} fallback={profileImages.programmeLogo} size={76} style={styles.picture} />
+      <Text style={styles.cardLine} numberOfLines={1}>{`ชื่อ : ${member.name}`}</Text>
+      <Text style={styles.cardLine} numberOfLines={1}>{`สกุล : ${member.lastname}`}</Text>
+      <Text style={styles.cardLine} numberOfLines={1}>{`เบอร์โทร : ${member.tel}`}</Text>
+      <Text style={styles.cardLine} numberOfLines={1}>{`หมู่ที่ : ${member.village}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingTop: 44, paddingHorizontal: 12, gap: 6 },
+  title: { fontFamily: fonts.semibold, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.text },
+  count: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, paddingHorizontal: 20, marginTop: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontFamily: fonts.medium, fontSize: 22, lineHeight: lineHeightFor(22), color: colors.muted, textAlign: 'center' },
+  grid: { padding: 12, paddingBottom: 40 },
+  gridRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  spacer: { flex: 1 },
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  picture: { marginBottom: 8, borderWidth: 2, borderColor: colors.accent },
+  cardLine: { alignSelf: 'stretch', fontFamily: fonts.light, fontSize: 13, lineHeight: lineHeightFor(13), color: colors.text },
+});
