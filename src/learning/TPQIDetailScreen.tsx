@@ -55,6 +55,7 @@ export function TPQIDetailScreen() {
 
   return (
     <FlatList
+      testID="tpqi-list"
       style={styles.page}
       contentContainerStyle={styles.content}
       data={view.courses}
