@@ -45,7 +45,7 @@ function numberSetting(value: string | undefined): number | undefined {
   return n;
 }
 
-export function configFromEnv(env: NodeJS.ProcessEnv = process.env, overrides: Partial<StandInConfig> = {}): StandInConfig {
+export function configFromEnv(env: Record<string, string | undefined> = process.env, overrides: Partial<StandInConfig> = {}): StandInConfig {
   const root = path.resolve(__dirname, '..');
   const host = env.STANDIN_HOST?.trim() || '127.0.0.1';
   return {

@@ -1,0 +1,166 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, test, type TestContext } from 'node:test';
+
+import Database from 'better-sqlite3';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+import { portsFor } from '../server/ports';
+
+/*
+ * Helpers for the browser journeys. `npm run test:e2e` (scripts/e2e.mjs) builds the web app for
+ * free ports, starts the stand-in with a fresh database and runs every e2e/*.test.ts file with
+ * these settings in the environment:
+ *   E2E_PORT_BASE  the stand-in's port base      E2E_DATA_DIR  its data folder
+ *   E2E_LOG_DIR    where browser consoles go     CHROMIUM_PATH the browser to drive
+ */
+
+const runSettings: Record<string, string | undefined> = {
+  E2E_PORT_BASE: process.env.E2E_PORT_BASE,
+  E2E_DATA_DIR: process.env.E2E_DATA_DIR,
+  E2E_LOG_DIR: process.env.E2E_LOG_DIR,
+  CHROMIUM_PATH: process.env.CHROMIUM_PATH,
+};
+
+function setting(name: keyof typeof runSettings): string {
+  const value = runSettings[name];
+  if (!value) throw new Error(`${name} is not set: run the journeys with "npm run test:e2e"`);
+  return value;
+}
+
+const ports = portsFor(Number(setting('E2E_PORT_BASE')));
+export const origins = Object.fromEntries(
+  Object.entries(ports).map(([name, port]) => [name, `http://127.0.0.1:${port}`]),
+) as Record<keyof typeof ports, string>;
+
+export const artifactsDir = path.resolve(__dirname, 'artifacts');
+fs.mkdirSync(artifactsDir, { recursive: true });
+
+/** The seeded people (server/backend/seed.ts): sign in as one of them with `openApp({ user })`. */
+export { seededUsers } from '../server/backend/seed';
+
+let browser: Browser | null = null;
+
+async function sharedBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: setting('CHROMIUM_PATH'),
+      // No update checks or other calls home: the test machine has no internet.
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    });
+  }
+  return browser;
+}
+
+after(async () => {
+  await browser?.close();
+  browser = null;
+});
+
+const logFile = path.join(setting('E2E_LOG_DIR'), `browser-${path.basename(process.argv[1] ?? 'journey')}.log`);
+
+function record(line: string) {
+  fs.appendFileSync(logFile, `${line}\n`);
+}
+
+export interface OpenOptions {
+  /** Sign in as this seeded user id (the app reads it from its store at start). */
+  user?: number | string;
+  role?: number | string;
+  /** A path of the website to open instead of "/", such as "/Auth/57/3". */
+  path?: string;
+  /** Phone-sized by default. */
+  viewport?: { width: number; height: number };
+  /** Milliseconds since the news popup was last closed; by default it is closed just now. */
+  popupClosedAgoMs?: number | null;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the app in a fresh browser context. Everything the page writes to its console, and every
+ * page error, goes to the run's log (the run fails if a credential shows up in it).
+ */
+export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
+  const context = await (await sharedBrowser()).newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    locale: 'th-TH',
+    timezoneId: 'Asia/Bangkok',
+  });
+  const closedAgo = options.popupClosedAgoMs === undefined ? 0 : options.popupClosedAgoMs;
+  await context.addInitScript(
+    ({ user, role, closedAgo: ago }) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      if (user !== null) localStorage.setItem('user', user);
+      if (role !== null) localStorage.setItem('role', role);
+      if (ago !== null) localStorage.setItem('modalLastClosed', String(Date.now() - ago));
+    },
+    {
+      user: options.user === undefined ? null : String(options.user),
+      role: options.role === undefined ? null : String(options.role),
+      closedAgo,
+    },
+  );
+  const page = await context.newPage();
+  page.on('console', (message) => record(`[console.${message.type()}] ${message.text()}`));
+  page.on('pageerror', (error) => record(`[pageerror] ${error.message}`));
+  page.on('requestfailed', (request) => record(`[requestfailed] ${request.method()} ${new URL(request.url()).pathname}`));
+  await page.goto(origins.website + (options.path ?? '/'));
+  return { page, context, close: () => context.close() };
+}
+
+/** An element showing exactly this text (Thai texts are matched whole). */
+export function byText(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: typeof text === 'string' });
+}
+
+/** A control by its accessibility label (react-native-web writes it as aria-label). */
+export function byLabel(page: Page, label: string | RegExp): Locator {
+  return page.getByLabel(label, { exact: typeof label === 'string' });
+}
+
+/** A screenshot into e2e/artifacts/<name>.png, kept after the run for people to look at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const file = path.join(artifactsDir, `${name.replace(/[^a-zA-Z0-9._-]+/g, '-')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** The stand-in's database, read-only, for checking what a journey stored. */
+export function database(): Database.Database {
+  return new Database(path.join(setting('E2E_DATA_DIR'), 'veskapp.sqlite'), { readonly: true, fileMustExist: true });
+}
+
+/** A JSON request to the stand-in's backend (or another of its services). */
+export async function api(pathName: string, body?: unknown, service: keyof typeof origins = 'api'): Promise<any> {
+  const response = await fetch(origins[service] + pathName, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${pathName} answered ${response.status}`);
+  return response.json();
+}
+
+/**
+ * A journey: a test with its own app page, closed afterwards, with a screenshot named after the
+ * test when it fails.
+ */
+export function journey(name: string, run: (app: AppPage, t: TestContext) => Promise<void>, options: OpenOptions = {}) {
+  test(name, async (t) => {
+    const app = await openApp(options);
+    try {
+      await run(app, t);
+    } catch (error) {
+      await screenshot(app.page, `failed-${name}`).catch(() => undefined);
+      throw error;
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -1,0 +1,95 @@
+// `npm run test:e2e`: the browser journeys. Builds the web app once for free ports, starts the
+// stand-in there with a fresh temporary database, runs every e2e/*.test.ts file against it with
+// Debian's Chromium, stops everything, then fails the run if a credential value appears in
+// anything the app or the stand-in wrote to their logs.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { appEnvFor, buildWeb, chromiumMissing, findChromium, freePortBase, root, startServer, stopProcess } from './lib.mjs';
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error(chromiumMissing);
+  process.exit(1);
+}
+
+/** The credential values, read from the one place that holds them; kept in memory only. */
+function secretValues() {
+  const read = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '-e', "import('./server/config.ts').then((m) => process.stdout.write(JSON.stringify((m.secretValues ?? m.default.secretValues)())))"],
+    { cwd: root, encoding: 'utf8', env: process.env },
+  );
+  if (read.status !== 0) throw new Error('Could not read the credential settings');
+  return JSON.parse(read.stdout);
+}
+
+const only = process.argv.slice(2).filter((arg) => arg.endsWith('.test.ts'));
+const files = only.length > 0
+  ? only
+  : fs.readdirSync(path.join(root, 'e2e')).filter((name) => name.endsWith('.test.ts')).sort().map((name) => path.join('e2e', name));
+if (files.length === 0) {
+  console.error('No journeys found in e2e/*.test.ts');
+  process.exit(1);
+}
+
+const base = await freePortBase();
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-e2e-'));
+const logDir = path.join(root, 'e2e', 'artifacts', 'logs');
+fs.rmSync(logDir, { recursive: true, force: true });
+fs.mkdirSync(logDir, { recursive: true });
+const serverLog = path.join(logDir, 'standin.log');
+
+buildWeb('dist-e2e', appEnvFor(base));
+
+const server = await startServer(
+  { STANDIN_PORT_BASE: String(base), STANDIN_DATA_DIR: dataDir, STANDIN_WEB_DIR: 'dist-e2e' },
+  { onLine: (line) => fs.appendFileSync(serverLog, `${line}\n`) },
+);
+console.log(`Stand-in on ports ${base}…${base + 11}; ${files.length} journey file(s) with ${chromiumPath}`);
+
+let testStatus = 1;
+const runOutput = [];
+try {
+  testStatus = await new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...files],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, E2E_PORT_BASE: String(base), E2E_DATA_DIR: dataDir, E2E_LOG_DIR: logDir, CHROMIUM_PATH: chromiumPath },
+      },
+    );
+    const relay = (stream) => (chunk) => {
+      runOutput.push(chunk.toString());
+      stream.write(chunk);
+    };
+    child.stdout.on('data', relay(process.stdout));
+    child.stderr.on('data', relay(process.stderr));
+    child.once('exit', (code) => resolve(code ?? 1));
+  });
+} finally {
+  await stopProcess(server);
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
+fs.writeFileSync(path.join(logDir, 'journeys.log'), runOutput.join(''));
+
+// The credential check reads every log of the run: stand-in, browser consoles and test output.
+const secrets = secretValues();
+const leaks = [];
+for (const name of fs.readdirSync(logDir)) {
+  const content = fs.readFileSync(path.join(logDir, name), 'utf8');
+  secrets.forEach((secret, index) => {
+    if (content.includes(secret)) leaks.push(`${name} holds credential #${index + 1}`);
+  });
+}
+if (leaks.length > 0) {
+  console.error(`✖ credential check: ${leaks.join('; ')}`);
+} else {
+  console.log(`✔ credential check: no credential value in ${fs.readdirSync(logDir).length} log file(s)`);
+}
+console.log(`credential check: ${leaks.length === 0 ? 1 : 0} passed, ${leaks.length === 0 ? 0 : 1} failed`);
+process.exit(testStatus === 0 && leaks.length === 0 ? 0 : 1);

@@ -1,0 +1,172 @@
+// Shared pieces of the project scripts: building the web app for a set of ports, starting the
+// stand-in, finding free ports and Chromium. Plain Node, no dependencies beyond the project's own.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Service order of server/ports.ts: base+0 … base+11. */
+export const serviceNames = [
+  'api', 'website', 'viewCounter', 'gcc', 'geocoder', 'plm',
+  'personaHealth', 'antiFakeNewsApi', 'antiFakeNewsSite', 'rkv', 'tpqi', 'thaid',
+];
+
+export function originsFor(base, host = '127.0.0.1') {
+  return Object.fromEntries(serviceNames.map((name, index) => [name, `http://${host}:${base + index}`]));
+}
+
+/** The EXPO_PUBLIC_* settings that point a build at the stand-in on `base`. */
+export function appEnvFor(base, host = '127.0.0.1') {
+  const o = originsFor(base, host);
+  return {
+    EXPO_PUBLIC_API_BASE_URL: o.api,
+    EXPO_PUBLIC_WEBSITE_BASE_URL: o.website,
+    EXPO_PUBLIC_VIEW_COUNTER_BASE_URL: o.viewCounter,
+    EXPO_PUBLIC_GCC_SITE_BASE_URL: o.gcc,
+    EXPO_PUBLIC_GEOCODER_BASE_URL: o.geocoder,
+    EXPO_PUBLIC_PLM_SITE_BASE_URL: o.plm,
+    EXPO_PUBLIC_PERSONA_HEALTH_BASE_URL: o.personaHealth,
+    EXPO_PUBLIC_ANTI_FAKE_NEWS_API_BASE_URL: o.antiFakeNewsApi,
+    EXPO_PUBLIC_ANTI_FAKE_NEWS_SITE_URL: `${o.antiFakeNewsSite}/`,
+    EXPO_PUBLIC_RKV_CATALOGUE_BASE_URL: o.rkv,
+    EXPO_PUBLIC_TPQI_CATALOGUE_BASE_URL: o.tpqi,
+    EXPO_PUBLIC_THAID_AUTHORIZE_URL: `${o.thaid}/api/v2/oauth2/auth/`,
+  };
+}
+
+function portFree(port, host) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+export async function portsFree(base, host = '127.0.0.1') {
+  for (let i = 0; i < serviceNames.length; i += 1) if (!(await portFree(base + i, host))) return false;
+  return true;
+}
+
+export async function freePortBase(host = '127.0.0.1') {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const base = 20000 + Math.floor(Math.random() * 40000);
+    if (await portsFree(base, host)) return base;
+  }
+  throw new Error('No free block of twelve ports found');
+}
+
+/** Newest modification time under the paths that make up the web build. */
+function newestSource() {
+  let newest = 0;
+  const visit = (p) => {
+    let stat;
+    try {
+      stat = fs.statSync(p);
+    } catch {
+      return;
+    }
+    if (stat.isDirectory()) {
+      for (const name of fs.readdirSync(p)) if (name !== 'node_modules' && !name.startsWith('.')) visit(path.join(p, name));
+    } else if (!/\.test\.tsx?$/.test(p)) newest = Math.max(newest, stat.mtimeMs);
+  };
+  for (const p of ['src', 'assets', 'app.json', 'index.ts', 'babel.config.js', 'package-lock.json', 'tsconfig.json']) visit(path.join(root, p));
+  return newest;
+}
+
+const STAMP = '.veskapp-build.json';
+
+/**
+ * Builds the web app into `outDir` with `appEnv`, unless the build there was made with the same
+ * settings and is newer than every source. Returns whether it built.
+ */
+export function buildWeb(outDir, appEnv, { log = console.log } = {}) {
+  const target = path.resolve(root, outDir);
+  const stampFile = path.join(target, STAMP);
+  const wanted = JSON.stringify(appEnv);
+  try {
+    const stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
+    if (stamp.env === wanted && stamp.builtAt >= newestSource() && fs.existsSync(path.join(target, 'index.html'))) {
+      log(`Web build in ${path.relative(root, target) || '.'} is up to date.`);
+      return false;
+    }
+  } catch {
+    // No stamp: build.
+  }
+  log(`Building the web app into ${path.relative(root, target)} …`);
+  const started = Date.now();
+  const env = { ...process.env, ...appEnv, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_') && !(key in appEnv) && key !== 'EXPO_PUBLIC_STANDIN_HOST') delete env[key];
+  // --clear: the bundler's cache does not know that inlined settings changed.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target, '--clear'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error('The web build failed');
+  }
+  fs.writeFileSync(stampFile, JSON.stringify({ env: wanted, builtAt: Date.now() }));
+  log(`Web build done in ${Math.round((Date.now() - started) / 1000)} s.`);
+  return true;
+}
+
+/**
+ * Starts `npm run server` with the given settings and resolves once it says it is ready. Its output
+ * goes to `onLine` (and so to whatever log the caller keeps).
+ */
+export function startServer(env, { onLine = (line) => console.log(line) } = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let ready = false;
+    let buffer = '';
+    const onData = (chunk) => {
+      buffer += chunk.toString();
+      const lines = buffer.split('\n');
+      buffer = lines.pop() ?? '';
+      for (const line of lines) {
+        onLine(line);
+        if (!ready && line.startsWith('Stand-in ready')) {
+          ready = true;
+          resolve(child);
+        }
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => {
+      if (!ready) reject(new Error(`The stand-in stopped before it was ready (exit ${code})`));
+    });
+  });
+}
+
+export function stopProcess(child) {
+  return new Promise((resolve) => {
+    if (!child || child.exitCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+    setTimeout(() => child.exitCode === null && child.kill('SIGKILL'), 5000).unref();
+  });
+}
+
+/** Debian's Chromium: CHROMIUM_PATH, else the first of the usual names on PATH. */
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH?.trim();
+  if (configured) return fs.existsSync(configured) ? configured : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return null;
+}
+
+export const chromiumMissing =
+  'Chromium not found: install it with "sudo apt-get install chromium" (Debian/Ubuntu) or set CHROMIUM_PATH to a Chromium binary.';
