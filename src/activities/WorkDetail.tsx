@@ -1,6 +1,109 @@
-import { View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: an empty white screen until its feature lands.
-export function WorkDetail() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+import type { WorkDetailProps } from '@/app/routes';
+import { DetailFacts } from '@/activities/DetailFacts';
+import { activityShareFields, isEditableByOwner, ownerReviewNote } from '@/activities/detailRules';
+import { PictureViewer } from '@/activities/PictureViewer';
+import { shareActivity } from '@/activities/shareActivity';
+import { useActivityLike } from '@/activities/useActivityLike';
+import { BackButton } from '@/core/BackButton';
+import { uploadUrl } from '@/core/records';
+import { showSignInPrompt } from '@/core/signIn';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+
+/** One activity in full, with its like and share actions. It loads nothing but the like state. */
+export function WorkDetail({ navigation, route }: WorkDetailProps) {
+  const activity = route.params.data;
+  const [viewing, setViewing] = useState(false);
+  const promptSignIn = useCallback(() => showSignInPrompt(navigation), [navigation]);
+  const { liked, userId, onPressLike } = useActivityLike(activity.id, promptSignIn);
+  const cover = uploadUrl('activityImage/', activity.headerimage);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <View style={styles.padded}>
+          <BackButton />
+          <Text style={styles.title}>กิจกรรมเครือข่าย</Text>
+          <Text style={styles.name}>{activity.name ?? ''}</Text>
+        </View>
+        <View style={styles.band}>
+          {cover ? (
+            <Pressable accessibilityRole="imagebutton" accessibilityLabel="ดูรูปภาพ" onPress={() => setViewing(true)}>
+              <Image source={{ uri: cover }} style={styles.cover} contentFit="contain" testID={`cover:${cover}`} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.padded}>
+          <Text style={styles.heading}>รายละเอียดโครงการ</Text>
+          <Text style={styles.description}>{activity.description ?? ''}</Text>
+          <DetailFacts activity={activity} />
+          <View style={styles.separator} />
+          {isEditableByOwner(userId, activity) ? <Text style={styles.note}>{ownerReviewNote(activity)}</Text> : null}
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="ถูกใจ"
+              accessibilityState={{ selected: liked }}
+              onPress={() => void onPressLike()}
+              style={styles.action}
+            >
+              <Ionicons name={liked ? 'heart' : 'heart-outline'} size={30} color={colors.red} testID={liked ? 'heart:filled' : 'heart:outline'} />
+              <Text style={styles.actionText}>ถูกใจ</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="แชร์"
+              onPress={() => void shareActivity(activityShareFields(activity))}
+              style={styles.action}
+            >
+              <Ionicons name="arrow-redo" size={30} color={colors.link} />
+              <Text style={styles.actionText}>แชร์</Text>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+      <PictureViewer uri={viewing ? cover : null} onClose={() => setViewing(false)} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 32 },
+  padded: { paddingHorizontal: 16 },
+  title: { fontFamily: fonts.semibold, fontSize: 20, lineHeight: lineHeightFor(20), color: colors.text, marginTop: 4 },
+  name: { fontFamily: fonts.medium, fontSize: 17, lineHeight: lineHeightFor(17), color: colors.text, marginVertical: 8 },
+  band: { backgroundColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
+  cover: { width: 360, maxWidth: '100%', height: 220 },
+  heading: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.text, marginTop: 12 },
+  description: {
+    fontFamily: fonts.light,
+    fontSize: 14,
+    lineHeight: lineHeightFor(14),
+    color: colors.text,
+    textAlign: 'justify',
+    marginTop: 4,
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 12 },
+  note: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: lineHeightFor(14),
+    color: colors.text,
+    backgroundColor: colors.lightGrey,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'space-around' },
+  action: { alignItems: 'center', padding: 8, minWidth: 80 },
+  actionText: { fontFamily: fonts.regular, fontSize: 13, lineHeight: lineHeightFor(13), color: colors.text },
+});
