@@ -82,7 +82,7 @@ const STAMP = '.veskapp-build.json';
  * Builds the web app into `outDir` with `appEnv`, unless the build there was made with the same
  * settings and is newer than every source. Returns whether it built.
  */
-export function buildWeb(outDir, appEnv, { log = console.log } = {}) {
+export function buildWeb(outDir, appEnv, { log = console.log, dotenv = false } = {}) {
   const target = path.resolve(root, outDir);
   const stampFile = path.join(target, STAMP);
   const wanted = JSON.stringify(appEnv);
@@ -98,6 +98,8 @@ export function buildWeb(outDir, appEnv, { log = console.log } = {}) {
   log(`Building the web app into ${path.relative(root, target)} …`);
   const started = Date.now();
   const env = { ...process.env, ...appEnv, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // Test and private builds take exactly the settings given, not a developer's .env file.
+  if (!dotenv) env.EXPO_NO_DOTENV = '1';
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_') && !(key in appEnv) && key !== 'EXPO_PUBLIC_STANDIN_HOST') delete env[key];
   // --clear: the bundler's cache does not know that inlined settings changed.
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target, '--clear'], {

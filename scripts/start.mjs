@@ -3,7 +3,7 @@
 import { buildWeb, startServer, stopProcess } from './lib.mjs';
 
 const appEnv = Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith('EXPO_PUBLIC_')));
-buildWeb('dist', appEnv);
+buildWeb('dist', appEnv, { dotenv: true });
 
 let address = '';
 const server = await startServer(
