@@ -1,6 +1,17 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-// Not built yet: an empty white screen until its feature lands.
+import { colors } from '@/core/theme';
+import { DigitalServices } from '@/services/DigitalServices';
+
+/** The Service tab: the directory in a white full-area frame. */
 export function DigitalServicesScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+  return (
+    <View style={styles.frame}>
+      <DigitalServices />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.white },
+});
