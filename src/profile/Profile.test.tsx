@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -170,5 +172,27 @@ describe('picture change', () => {
     expect(screen.queryByText('เปลี่ยนรูปโปรไฟล์สำเร็จ')).toBeNull();
     expect(screen.getByTestId(/\/uploads\/users\/57\.jpg$/)).toBeTruthy();
     expect(backend.requests('GET /api/getProfile/57')).toHaveLength(1);
+  });
+});
+
+describe('coming back', () => {
+  it('reloads the record when the page is shown again', async () => {
+    await AsyncStorage.setItem('user', '57');
+    const backend = fakeBackend({ 'GET /api/getProfile/57': record });
+    const navigation = createNavigationContainerRef();
+    const Stack = createNativeStackNavigator();
+    render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Profile" component={Profile as never} />
+          <Stack.Screen name="EditProfile" component={() => null} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByLabelText('ชื่อจริง: นาย สมชาย ใจดี');
+    fireEvent.press(screen.getByLabelText('แก้ไขข้อมูลส่วนตัว'));
+    backend.on('GET /api/getProfile/57', { ...record, name: 'สมชาย ใหม่' });
+    await act(async () => navigation.goBack());
+    expect(await screen.findByLabelText('ชื่อจริง: นาย สมชาย ใหม่ ใจดี')).toBeTruthy();
   });
 });

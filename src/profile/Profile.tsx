@@ -74,6 +74,15 @@ export function Profile({ navigation }: Props) {
     };
   }, [getUserProfile]);
 
+  // Coming back from editing (or from the network screen) shows what was saved there.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (shownOnce.current) void getUserProfile();
+      }),
+    [navigation, getUserProfile],
+  );
+
   const pickImage = async () => {
     let result: ImagePicker.ImagePickerResult;
     try {
