@@ -9,7 +9,8 @@ import { subdistrictsOf } from '../address';
 
 type Row = Record<string, unknown>;
 
-export const FEED_PAGE_SIZE = 10;
+/** Activities a feed page holds; the benchmark asks for more with STANDIN_FEED_PAGE_SIZE. */
+export const FEED_PAGE_SIZE = Number(process.env.STANDIN_FEED_PAGE_SIZE) > 0 ? Math.floor(Number(process.env.STANDIN_FEED_PAGE_SIZE)) : 10;
 
 export function userRow(db: Database.Database, id: number): Row | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as Row | undefined;
