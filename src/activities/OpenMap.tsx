@@ -1,6 +1,178 @@
-import { View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: an empty white screen until its feature lands.
-export function OpenMap() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+import type { WorkScreenProps } from '@/app/routes';
+import { addressOf, findAddress } from '@/activities/api';
+import { CentrePin } from '@/activities/CentrePin';
+import { startCoordinate, type Coordinate } from '@/activities/coordinates';
+import { PickerMap } from '@/activities/PickerMap';
+import { plainAlert, showAlert } from '@/core/alert';
+import { Loading } from '@/core/Loading';
+import { log } from '@/core/log';
+import { Text, TextInput } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+
+type Props = WorkScreenProps<'Map'>;
+
+/** Picks the place of a new activity: the point under the fixed pin, turned into an address. */
+export function OpenMap({ navigation }: Props) {
+  const [search, setSearch] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Where the map is created; it changes only when a search moves the map.
+  const [origin, setOrigin] = useState<Coordinate>(startCoordinate);
+  const coordinate = useRef<Coordinate>(startCoordinate);
+  const alive = useRef(true);
+  const confirming = useRef(false);
+
+  const onCenterChange = useCallback((centre: Coordinate) => {
+    coordinate.current = centre;
+  }, []);
+
+  const gotoLocation = async () => {
+    if (search.trim() === '') {
+      plainAlert('กรุณากรอกสถานที่ก่อนกดค้นหา');
+      return;
+    }
+    setBusy(true);
+    let found: Coordinate | null = null;
+    let failed = false;
+    try {
+      found = await findAddress(search);
+    } catch (error) {
+      log.warn('location picker: address search failed', error);
+      failed = true;
+    }
+    if (!alive.current) return;
+    if (found) coordinate.current = found;
+    // The map comes back where it was when the search found nothing.
+    setOrigin({ ...coordinate.current });
+    setBusy(false);
+    if (failed) plainAlert('ค้นหาสถานที่ไม่สำเร็จ กรุณาลองใหม่อีกครั้ง');
+    else if (!found) plainAlert('ไม่พบสถานที่ที่ค้นหา กรุณาลองระบุที่อยู่ใหม่');
+  };
+
+  const goTo = (point: Coordinate, address: string) => {
+    navigation.popTo('AddWork', { latitude: point.latitude, longitude: point.longitude, location_name: address });
+  };
+
+  const submitLocation = async () => {
+    if (confirming.current) return;
+    confirming.current = true;
+    const point = { ...coordinate.current };
+    try {
+      const address = await addressOf(point);
+      if (!alive.current) return;
+      if (address === null) {
+        log.warn('location picker: no address for this point');
+        return;
+      }
+      showAlert({
+        title: 'ยืนยันการเลือกที่อยู่ของสถานที่จัดกิจกรรม',
+        message: address,
+        buttons: [
+          { text: 'ยืนยัน', onPress: () => goTo(point, address) },
+          { text: 'ยกเลิก', style: 'cancel' },
+        ],
+      });
+    } catch (error) {
+      log.warn('location picker: address of the point failed', error);
+    } finally {
+      confirming.current = false;
+    }
+  };
+
+  if (busy) return <Loading />;
+
+  return (
+    <View style={styles.screen}>
+      <PickerMap key={`${origin.latitude},${origin.longitude}`} origin={origin} onCenterChange={onCenterChange} />
+      <CentrePin />
+      <SafeAreaView style={styles.panelArea} edges={['bottom']} pointerEvents="box-none">
+        <View style={styles.panel}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="ปิด"
+            hitSlop={10}
+            onPress={() => navigation.goBack()}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={26} color={colors.black} />
+          </Pressable>
+          <View style={styles.searchRow}>
+            <TextInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder="กรอกที่อยู่ที่ต้องการ เช่น กรุงเทพมหานคร"
+              placeholderTextColor={colors.muted}
+              multiline
+              autoCapitalize="none"
+              autoCorrect={false}
+              accessibilityLabel="ที่อยู่ที่ต้องการค้นหา"
+              style={styles.search}
+            />
+            <Pressable accessibilityRole="button" accessibilityLabel="ค้นหา" onPress={() => void gotoLocation()} style={styles.find}>
+              <Text style={styles.findText}>ค้นหา</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.hint}>เลื่อนแผนที่ไปยังจุดที่ต้องการจะปักหมุด</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="เลือกสถานที่นี้"
+            onPress={() => void submitLocation()}
+            style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
+          >
+            <Text style={styles.chooseText}>เลือกสถานที่นี้</Text>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  panelArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  panel: {
+    margin: 12,
+    padding: 14,
+    paddingTop: 10,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  close: { alignSelf: 'flex-end', padding: 2 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
+  search: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 96,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontFamily: fonts.light,
+    fontSize: 14,
+    lineHeight: lineHeightFor(14),
+    color: colors.text,
+  },
+  find: { backgroundColor: colors.accent, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
+  findText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black },
+  hint: {
+    fontFamily: fonts.light,
+    fontSize: 13,
+    lineHeight: lineHeightFor(13),
+    color: colors.muted,
+    textAlign: 'center',
+    marginVertical: 10,
+  },
+  choose: { backgroundColor: colors.accent, borderRadius: 24, paddingVertical: 12, alignItems: 'center' },
+  pressed: { opacity: 0.8 },
+  chooseText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.black },
+});

@@ -1,0 +1,70 @@
+import 'leaflet/dist/leaflet.css';
+
+import { useEffect, useState } from 'react';
+import { CircleMarker, MapContainer, TileLayer, useMapEvents } from 'react-leaflet';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { mapSpan, type Coordinate } from '@/activities/coordinates';
+import type { PickerMapProps } from '@/activities/PickerMap';
+import { settings } from '@/core/settings';
+
+/** The zoom at which the map's width shows the picker's span of longitude. */
+function zoomForSpan(widthPx: number): number {
+  return Math.max(1, Math.min(18, Math.round(Math.log2((360 * widthPx) / (256 * mapSpan.longitudeDelta)))));
+}
+
+function CentreReporter({ onCenterChange }: Pick<PickerMapProps, 'onCenterChange'>) {
+  const map = useMapEvents({
+    moveend: () => {
+      const centre = map.getCenter();
+      onCenterChange({ latitude: centre.lat, longitude: centre.lng });
+    },
+  });
+  return null;
+}
+
+/** The user's own position, when the browser is allowed to tell it. */
+function useOwnPosition(): Coordinate | null {
+  const [position, setPosition] = useState<Coordinate | null>(null);
+  useEffect(() => {
+    let alive = true;
+    navigator.geolocation?.getCurrentPosition(
+      (found) => {
+        if (alive) setPosition({ latitude: found.coords.latitude, longitude: found.coords.longitude });
+      },
+      () => undefined,
+      { maximumAge: 60_000, timeout: 10_000 },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return position;
+}
+
+/** The browser's map, on Leaflet. Tiles come from a setting; without them the map still moves. */
+export function PickerMap({ origin, onCenterChange }: PickerMapProps) {
+  const { width } = useWindowDimensions();
+  const [zoom] = useState(() => zoomForSpan(width));
+  const own = useOwnPosition();
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityLabel="แผนที่">
+      <MapContainer
+        center={[origin.latitude, origin.longitude]}
+        zoom={zoom}
+        style={{ width: '100%', height: '100%' }}
+        zoomControl={false}
+      >
+        <TileLayer url={settings.mapTileUrl} />
+        <CentreReporter onCenterChange={onCenterChange} />
+        {own ? (
+          <CircleMarker
+            center={[own.latitude, own.longitude]}
+            radius={7}
+            pathOptions={{ color: '#FFFFFF', weight: 2, fillColor: '#1E6FD9', fillOpacity: 1 }}
+          />
+        ) : null}
+      </MapContainer>
+    </View>
+  );
+}
