@@ -30,6 +30,13 @@ function open() {
   renderScreen(Elearning, { route: 'Elearning', otherRoutes: ['ElearningDetail', 'RKVDetail', 'TPQIDetail'] });
 }
 
+// React Native's own Linking and Alert are already mocks under Jest: spying returns them as they
+// are, so their calls are cleared as well as the spies restored.
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
 beforeEach(() => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });

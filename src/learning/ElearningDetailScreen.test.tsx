@@ -46,6 +46,13 @@ function open(item: object) {
   renderScreen(ElearningDetailScreen, { route: 'ElearningDetail', params: { item } });
 }
 
+// React Native's own Linking and Alert are already mocks under Jest: spying returns them as they
+// are, so their calls are cleared as well as the spies restored.
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
 beforeEach(() => {
   players.length = 0;
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

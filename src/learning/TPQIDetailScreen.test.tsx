@@ -24,6 +24,13 @@ function list() {
   return screen.getByTestId('tpqi-list');
 }
 
+// React Native's own Linking and Alert are already mocks under Jest: spying returns them as they
+// are, so their calls are cleared as well as the spies restored.
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
