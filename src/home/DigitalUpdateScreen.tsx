@@ -58,6 +58,7 @@ export function DigitalUpdateScreen({ navigation }: HomeScreenProps<'DigitalUpda
         <FlatList
           data={state.news}
           ListHeaderComponent={TitleRow}
+          ListHeaderComponentStyle={styles.header}
           keyExtractor={(item, index) => `${item.id}-${index}`}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
@@ -99,6 +100,7 @@ const styles = StyleSheet.create({
   titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   title: { fontFamily: fonts.semibold, fontSize: 22, lineHeight: lineHeightFor(22), color: colors.text, marginLeft: 8 },
   list: { alignItems: 'center', paddingBottom: 32 },
+  header: { alignSelf: 'stretch' },
   card: { marginVertical: 10 },
   picture: { height: 200, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.lightGrey },
   name: { fontFamily: fonts.regular, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.text, marginTop: 6 },
