@@ -49,7 +49,7 @@ describe('outside services check their keys', () => {
   test('fake-news items carry dates inside and outside the last seven days', async () => {
     const { data } = (await s.call('antiFakeNewsApi', '/api/kwr/afnc_popularNews', { body: {}, headers: { authorization: credentials.antiFakeNewsToken } })).body;
     const now = Date.now();
-    const ages = data.map((item: { post_date: string }) => now - new Date(item.post_date.replace(' ', 'T')).getTime());
+    const ages = data.map((item: { post_date: string }) => now - new Date(`${item.post_date.replace(' ', 'T')}+07:00`).getTime());
     assert.ok(ages.some((age: number) => age > 0 && age < 7 * 86_400_000));
     assert.ok(ages.some((age: number) => age > 7 * 86_400_000));
     assert.ok(ages.some((age: number) => age < 0));

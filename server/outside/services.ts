@@ -58,10 +58,14 @@ const afncItems = [
   { title: 'ประกาศล่วงหน้า: ระบบปิดปรับปรุงชั่วคราว', label: 'ข่าวจริง', hoursAgo: -5 },
 ];
 
-/** "YYYY-MM-DD HH:mm:ss" in the machine's local time, the way the center's service writes dates. */
+/**
+ * "YYYY-MM-DD HH:mm:ss" in Thailand time (UTC+7), with no zone, the way the center's service writes
+ * dates. Not the machine's own zone: the phones that read these dates are in Thailand.
+ */
 function localDateTime(date: Date): string {
+  const thai = new Date(date.getTime() + 7 * 3_600_000);
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return `${thai.getUTCFullYear()}-${two(thai.getUTCMonth() + 1)}-${two(thai.getUTCDate())} ${two(thai.getUTCHours())}:${two(thai.getUTCMinutes())}:${two(thai.getUTCSeconds())}`;
 }
 
 export function registerAntiFakeNewsApi(service: Service, siteOrigin: string, token: string) {
