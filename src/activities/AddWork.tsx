@@ -1,6 +1,196 @@
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: an empty white screen until its feature lands.
-export function AddWork() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+import type { WorkScreenProps } from '@/app/routes';
+import { emptyForm, formProblem, newActivityBody, placeFromParams } from '@/activities/addWorkForm';
+import { addActivity } from '@/activities/api';
+import { pickCover, pickDetails } from '@/activities/photoPicker';
+import { PhotoFields } from '@/activities/PhotoFields';
+import { plainAlert, showAlert } from '@/core/alert';
+import { BackButton } from '@/core/BackButton';
+import { log } from '@/core/log';
+import { readUserId, showSignInPrompt } from '@/core/signIn';
+import { Text, TextInput } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+
+type Props = WorkScreenProps<'AddWork'>;
+
+/** A coordinator's form for a new activity; the place comes back from the picker as parameters. */
+export function AddWork({ navigation, route }: Props) {
+  const [name, setName] = useState(emptyForm.name);
+  const [description, setDescription] = useState(emptyForm.description);
+  const [peopleregister, setPeopleregister] = useState<string | number>(emptyForm.peopleregister);
+  const [cover, setCover] = useState(emptyForm.cover);
+  const [details, setDetails] = useState(emptyForm.details);
+  const [sending, setSending] = useState(false);
+  const userId = useRef<Promise<string | null> | null>(null);
+  const inFlight = useRef(false);
+  const alive = useRef(true);
+  // The picker returns to this same form with new parameters; what was typed stays.
+  const place = placeFromParams(route.params);
+
+  useEffect(() => {
+    alive.current = true;
+    userId.current = readUserId();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const pickImage = async () => {
+    const chosen = await pickCover();
+    if (chosen !== null && alive.current) setCover(chosen);
+  };
+
+  const pickImages = async () => {
+    const chosen = await pickDetails();
+    if (chosen !== null && alive.current) setDetails(chosen);
+  };
+
+  const handleSubmit = async () => {
+    // Two quick presses must not publish the activity twice.
+    if (inFlight.current) return;
+    const form = { name, description, peopleregister, place, cover, details };
+    const problem = formProblem(form);
+    if (problem !== null || form.place === null) {
+      plainAlert(problem ?? 'กรุณาระบุสถานที่');
+      return;
+    }
+    const id = await (userId.current ?? readUserId());
+    if (id === null) {
+      showSignInPrompt(navigation);
+      return;
+    }
+    inFlight.current = true;
+    setSending(true);
+    try {
+      await addActivity(newActivityBody(id, { ...form, place: form.place }));
+    } catch (error) {
+      log.warn('add activity failed', error);
+      inFlight.current = false;
+      if (alive.current) setSending(false);
+      return;
+    }
+    // The button stays disabled: the form is left once the alert is acknowledged.
+    showAlert({
+      title: 'เพิ่มกิจกรรมอาสาสำเร็จ',
+      message: '',
+      buttons: [{ text: 'ตกลง', onPress: () => navigation.goBack() }],
+    });
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <BackButton />
+        <Text style={styles.title}>เพิ่มการปฎิบัติงาน</Text>
+        <Field label="ชื่องาน :" placeholder="กรุณากรอกชื่อกิจกรรมอาสา" value={name} onChangeText={setName} />
+        <Field
+          label="รายละเอียด :"
+          placeholder="กรุณากรอกรายละเอียดกิจกรรมอาสา"
+          value={description}
+          onChangeText={setDescription}
+          tall
+        />
+        <Field
+          label="จำนวนผู้ที่เข้าร่วม :"
+          placeholder="กรุณาระบุจำนวนที่รับสมัคร"
+          value={typeof peopleregister === 'string' ? peopleregister : ''}
+          onChangeText={setPeopleregister}
+          keyboardType="numeric"
+        />
+
+        <Text style={styles.label}>สถานที่ :</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="กรุณาระบุสถานที่"
+          onPress={() => navigation.navigate('Map')}
+          style={styles.placeButton}
+        >
+          <Text style={styles.placeButtonText}>กรุณาระบุสถานที่</Text>
+        </Pressable>
+        <TextInput
+          value={place?.location_name ?? ''}
+          editable={false}
+          multiline
+          accessibilityLabel="สถานที่ที่เลือก"
+          style={[styles.input, styles.readOnly]}
+        />
+
+        <PhotoFields
+          cover={cover}
+          details={details}
+          onPickCover={() => void pickImage()}
+          onPickDetails={() => void pickImages()}
+        />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={sending ? 'กำลังส่ง' : 'เพิ่มกิจกรรมอาสา'}
+          accessibilityState={{ disabled: sending, busy: sending }}
+          disabled={sending}
+          onPress={() => void handleSubmit()}
+          style={[styles.submit, sending && styles.submitSending]}
+        >
+          <Text style={styles.submitText}>{sending ? 'กำลังส่ง...' : 'เพิ่มกิจกรรมอาสา'}</Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+interface FieldProps extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'keyboardType'> {
+  label: string;
+  tall?: boolean;
+}
+
+function Field({ label, tall, ...input }: FieldProps) {
+  return (
+    <View>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        {...input}
+        multiline
+        accessibilityLabel={label.replace(/\s*:$/, '')}
+        placeholderTextColor={colors.muted}
+        style={[styles.input, tall && styles.tall]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 16, paddingBottom: 40 },
+  title: { fontFamily: fonts.semibold, fontSize: 20, lineHeight: lineHeightFor(20), color: colors.text, marginTop: 4 },
+  label: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginTop: 16 },
+  input: {
+    marginTop: 6,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontFamily: fonts.light,
+    fontSize: 14,
+    lineHeight: lineHeightFor(14),
+    color: colors.text,
+    textAlignVertical: 'top',
+  },
+  tall: { minHeight: 110 },
+  readOnly: { backgroundColor: colors.lightGrey },
+  placeButton: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    backgroundColor: colors.accent,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  placeButtonText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black },
+  submit: { marginTop: 28, backgroundColor: colors.accent, borderRadius: 26, paddingVertical: 14, alignItems: 'center' },
+  submitSending: { opacity: 0.6 },
+  submitText: { fontFamily: fonts.medium, fontSize: 17, lineHeight: lineHeightFor(17), color: colors.black },
+});

@@ -1,0 +1,197 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import type { ComponentType } from 'react';
+import { Alert, Pressable, Text } from 'react-native';
+
+import { AddWork } from '@/activities/AddWork';
+import { AlertHost } from '@/core/alert';
+import { fakeBackend, reply } from '@/test/fakeBackend';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+const place = { latitude: 18.7883, longitude: 98.9853, location_name: 'ศาลากลางจังหวัดเชียงใหม่' };
+const photos = (...contents: string[]) => ({ canceled: false, assets: contents.map((base64) => ({ uri: 'file://x', base64 })) });
+
+const Stack = createNativeStackNavigator();
+const Form = AddWork as ComponentType;
+
+function Feed() {
+  const navigation = useNavigation<{ navigate: (route: string) => void }>();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('AddWork')}>
+      <Text>route:WorkMain</Text>
+    </Pressable>
+  );
+}
+
+/** Stands in for the picker: hands a place back the way the real one does. */
+function Picker() {
+  const navigation = useNavigation<{ popTo: (route: string, params: object) => void }>();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.popTo('AddWork', place)}>
+      <Text>route:Map</Text>
+    </Pressable>
+  );
+}
+
+/** The form inside its stack: the feed below it, the picker above it. */
+async function openForm() {
+  await AsyncStorage.setItem('user', '57');
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="WorkMain" component={Feed} />
+        <Stack.Screen name="AddWork" component={Form} />
+        <Stack.Screen name="Map" component={Picker} />
+      </Stack.Navigator>
+      <AlertHost />
+    </NavigationContainer>,
+  );
+  fireEvent.press(screen.getByText('route:WorkMain'));
+  await screen.findByText('เพิ่มการปฎิบัติงาน');
+}
+
+async function choosePlace() {
+  fireEvent.press(screen.getByLabelText('กรุณาระบุสถานที่'));
+  fireEvent.press(await screen.findByText('route:Map'));
+  await screen.findByDisplayValue(place.location_name);
+}
+
+function type(label: string, value: string) {
+  fireEvent.changeText(screen.getByLabelText(label), value);
+}
+
+const submit = () => fireEvent.press(screen.getByText(/^เพิ่มกิจกรรมอาสา$|^กำลังส่ง/));
+
+let plain: jest.SpyInstance;
+beforeEach(() => {
+  launch.mockReset();
+  plain = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => plain.mockRestore());
+
+describe('add activity: checks before sending', () => {
+  it.each([
+    ['an empty title, even with an empty description', '', '', 'กรุณาใส่ชื่อกิจกรรม'],
+    ['an empty description', 'ชื่อ', '', 'กรุณาใส่รายละเอียดกิจกรรม'],
+    ['no place chosen', 'ชื่อ', 'รายละเอียด', 'กรุณาระบุสถานที่'],
+    ['a title of blanks and no place', '   ', 'รายละเอียด', 'กรุณาระบุสถานที่'],
+  ])('refuses %s', async (_case, title, description, message) => {
+    const backend = fakeBackend();
+    await openForm();
+    type('ชื่องาน', title);
+    type('รายละเอียด', description);
+    submit();
+    await waitFor(() => expect(plain).toHaveBeenCalledWith('', message, expect.any(Array), expect.anything()));
+    expect(backend.requests()).toHaveLength(0);
+  });
+});
+
+describe('add activity: the request', () => {
+  it.each([
+    ['untouched participants', 0, undefined],
+    ['"12" typed', '12', '12'],
+    ['typed and cleared', '', ''],
+  ])('sends %s as %p, without photos as null and []', async (_case, sent, typed) => {
+    const backend = fakeBackend({ 'POST /api/addAddactivityMobile': { status: 'ok' } });
+    await openForm();
+    type('ชื่องาน', 'สอนใช้แอป');
+    type('รายละเอียด', 'ที่ศาลา');
+    if (typed !== undefined) {
+      type('จำนวนผู้ที่เข้าร่วม', '3');
+      type('จำนวนผู้ที่เข้าร่วม', typed);
+    }
+    await choosePlace();
+    submit();
+    await screen.findByText('เพิ่มกิจกรรมอาสาสำเร็จ');
+    expect(backend.requests('POST /api/addAddactivityMobile')[0].body).toEqual({
+      userID: '57',
+      name: 'สอนใช้แอป',
+      description: 'ที่ศาลา',
+      peopleregister: sent,
+      location: place.location_name,
+      latitude: place.latitude,
+      longitude: place.longitude,
+      headerimage: null,
+      multifile: [],
+    });
+  });
+
+  it('keeps what was typed across the picker, and sends the cover bare and the last detail choice prefixed', async () => {
+    const backend = fakeBackend({ 'POST /api/addAddactivityMobile': {} });
+    await openForm();
+    type('ชื่องาน', 'ปลูกป่า');
+    type('รายละเอียด', 'ชวนเพื่อนบ้าน');
+    launch.mockResolvedValueOnce(photos('data:image/png;base64,Q09WRVI='));
+    fireEvent.press(screen.getByLabelText('เพิ่มรูปปกกิจกรรมอาสา'));
+    expect(await screen.findByTestId('cover-preview')).toBeTruthy();
+    launch.mockResolvedValueOnce(photos('QQ==', 'Qg==', 'Qw=='));
+    fireEvent.press(screen.getByLabelText('เพิ่มรูปภาพรายละเอียด'));
+    await waitFor(() => expect(screen.getAllByTestId('detail-photo')).toHaveLength(3));
+    launch.mockResolvedValueOnce(photos('RA==', 'RQ=='));
+    fireEvent.press(screen.getByLabelText('แก้ไขรูปภาพรายละเอียด'));
+    await waitFor(() => expect(screen.getAllByTestId('detail-photo')).toHaveLength(2));
+    launch.mockResolvedValueOnce({ canceled: true, assets: null });
+    fireEvent.press(screen.getByLabelText('แก้ไขรูปภาพรายละเอียด'));
+    await choosePlace();
+    expect(screen.getByDisplayValue('ปลูกป่า')).toBeTruthy();
+    expect(screen.getAllByTestId('detail-photo')).toHaveLength(2);
+    submit();
+    await screen.findByText('เพิ่มกิจกรรมอาสาสำเร็จ');
+    const body = backend.requests('POST /api/addAddactivityMobile')[0].body as Record<string, unknown>;
+    expect(body.headerimage).toBe('Q09WRVI=');
+    expect(body.multifile).toEqual([
+      { uri: 'data:image/jpeg;base64,RA==', data: 'data:image/jpeg;base64,RA==' },
+      { uri: 'data:image/jpeg;base64,RQ==', data: 'data:image/jpeg;base64,RQ==' },
+    ]);
+    expect(launch.mock.calls[1][0]).toMatchObject({ allowsMultipleSelection: true, selectionLimit: 5, base64: true });
+  });
+
+  it('keeps at most five detail photos when the chooser gives more', async () => {
+    fakeBackend();
+    await openForm();
+    launch.mockResolvedValueOnce(photos('MQ==', 'Mg==', 'Mw==', 'NA==', 'NQ==', 'Ng=='));
+    fireEvent.press(screen.getByLabelText('เพิ่มรูปภาพรายละเอียด'));
+    await waitFor(() => expect(screen.getAllByTestId('detail-photo')).toHaveLength(5));
+  });
+
+  it('sends one request per submission, then steps back to the feed after the success alert', async () => {
+    const backend = fakeBackend();
+    const held = backend.hold('POST /api/addAddactivityMobile');
+    await openForm();
+    type('ชื่องาน', 'ชื่อ');
+    type('รายละเอียด', 'รายละเอียด');
+    await choosePlace();
+    submit();
+    await screen.findByText('กำลังส่ง...');
+    submit();
+    submit();
+    expect(backend.requests('POST /api/addAddactivityMobile')).toHaveLength(1);
+    await act(() => held.release({}));
+    expect(await screen.findByText('เพิ่มกิจกรรมอาสาสำเร็จ')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ตกลง'));
+    expect(await screen.findByText('route:WorkMain')).toBeTruthy();
+    expect(backend.requests('POST /api/addAddactivityMobile')).toHaveLength(1);
+  });
+
+  it('keeps the form after a failure, says nothing, and lets the user send again', async () => {
+    const backend = fakeBackend({ 'POST /api/addAddactivityMobile': reply(500) });
+    await openForm();
+    type('ชื่องาน', 'ชื่อ');
+    type('รายละเอียด', 'รายละเอียด');
+    await choosePlace();
+    submit();
+    expect(await screen.findByText('เพิ่มกิจกรรมอาสา')).toBeTruthy();
+    expect(screen.queryByText('เพิ่มกิจกรรมอาสาสำเร็จ')).toBeNull();
+    expect(plain).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('ชื่อ')).toBeTruthy();
+    backend.on('POST /api/addAddactivityMobile', {});
+    submit();
+    expect(await screen.findByText('เพิ่มกิจกรรมอาสาสำเร็จ')).toBeTruthy();
+    expect(backend.requests('POST /api/addAddactivityMobile')).toHaveLength(2);
+  });
+});

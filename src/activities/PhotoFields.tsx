@@ -1,0 +1,89 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { coverPreview } from '@/activities/addWorkForm';
+import type { DetailPhoto } from '@/activities/api';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+
+interface Props {
+  cover: string | null;
+  details: DetailPhoto[];
+  onPickCover: () => void;
+  onPickDetails: () => void;
+}
+
+/** The cover photo and the detail photos of the add form. */
+export function PhotoFields({ cover, details, onPickCover, onPickDetails }: Props) {
+  return (
+    <>
+      <Text style={styles.label}>รูปหน้าปกกิจกรรมอาสา:</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="เพิ่มรูปปกกิจกรรมอาสา" onPress={onPickCover} style={styles.button}>
+        <Text style={styles.buttonText}>เพิ่มรูปปกกิจกรรมอาสา</Text>
+      </Pressable>
+      {cover ? (
+        <Image source={{ uri: coverPreview(cover) }} style={styles.cover} contentFit="cover" testID="cover-preview" />
+      ) : null}
+
+      <Text style={styles.label}>เพิ่มรูปภาพรายละเอียด (สูงสุด 5 รูป)</Text>
+      {details.length === 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="เพิ่มรูปภาพรายละเอียด"
+          onPress={onPickDetails}
+          style={styles.dropArea}
+        >
+          <Ionicons name="camera-outline" size={48} color={colors.muted} />
+        </Pressable>
+      ) : (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="แก้ไขรูปภาพรายละเอียด"
+            onPress={onPickDetails}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>แก้ไขรูปภาพรายละเอียด</Text>
+          </Pressable>
+          <View style={styles.grid}>
+            {details.map((photo, index) => (
+              <View key={index} style={styles.cell}>
+                <Image source={{ uri: photo.uri }} style={styles.detail} contentFit="cover" testID="detail-photo" />
+              </View>
+            ))}
+          </View>
+        </>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginTop: 16 },
+  button: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    backgroundColor: colors.lightGrey,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  buttonText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+  cover: { width: '100%', aspectRatio: 16 / 9, borderRadius: 10, marginTop: 8, backgroundColor: colors.lightGrey },
+  dropArea: {
+    marginTop: 8,
+    height: 160,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginHorizontal: -4 },
+  cell: { width: '50%', padding: 4 },
+  detail: { width: '100%', aspectRatio: 1, borderRadius: 8, backgroundColor: colors.lightGrey },
+});

@@ -1,0 +1,73 @@
+import type { DetailPhoto, NewActivity } from '@/activities/api';
+import type { ChosenPlace } from '@/app/routes';
+import { fields, num, text } from '@/core/read';
+
+export const maxDetailPhotos = 5;
+
+export interface AddWorkForm {
+  name: string;
+  description: string;
+  /** The number 0 until the box is typed into; then the text as typed. */
+  peopleregister: string | number;
+  place: ChosenPlace | null;
+  /** Base64 without any prefix. */
+  cover: string | null;
+  details: DetailPhoto[];
+}
+
+export const emptyForm: Omit<AddWorkForm, 'place'> = {
+  name: '',
+  description: '',
+  peopleregister: 0,
+  cover: null,
+  details: [],
+};
+
+/** The photo's Base64 content alone: some pickers hand back a data address. */
+export function bareBase64(content: string): string {
+  return content.replace(/^data:[^,]*;base64,/, '');
+}
+
+const jpegPrefix = 'data:image/jpeg;base64,';
+
+/** A detail photo as the backend takes it: both fields carry the JPEG prefix, whatever the format. */
+export function detailPhoto(base64: string): DetailPhoto {
+  const address = jpegPrefix + bareBase64(base64);
+  return { uri: address, data: address };
+}
+
+export function coverPreview(cover: string): string {
+  return jpegPrefix + cover;
+}
+
+/** The place the picker handed back, or null while none has been chosen. */
+export function placeFromParams(params: unknown): ChosenPlace | null {
+  const given = fields(params);
+  const latitude = num(given.latitude);
+  const longitude = num(given.longitude);
+  const locationName = text(given.location_name);
+  if (latitude === null || longitude === null || locationName === null) return null;
+  return { latitude, longitude, location_name: locationName };
+}
+
+/** The first reason to refuse a submit, in the order the user is told, or null. */
+export function formProblem(form: AddWorkForm): string | null {
+  if (form.name === '') return 'กรุณาใส่ชื่อกิจกรรม';
+  if (form.description === '') return 'กรุณาใส่รายละเอียดกิจกรรม';
+  if (form.place === null) return 'กรุณาระบุสถานที่';
+  return null;
+}
+
+export function newActivityBody(userID: string, form: AddWorkForm & { place: ChosenPlace }): NewActivity {
+  return {
+    userID,
+    name: form.name,
+    description: form.description,
+    peopleregister: form.peopleregister,
+    location: form.place.location_name,
+    latitude: form.place.latitude,
+    longitude: form.place.longitude,
+    headerimage: form.cover,
+    multifile: form.details,
+  };
+}
