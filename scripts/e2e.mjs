@@ -37,18 +37,24 @@ if (files.length === 0) {
 
 const base = await freePortBase();
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-e2e-'));
-const logDir = path.join(root, 'e2e', 'artifacts', 'logs');
-fs.rmSync(logDir, { recursive: true, force: true });
+// Everything of this run is its own: several runs (other checkouts, other people) may overlap.
+const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-e2e-web-'));
+const logDir = path.join(root, 'e2e', 'artifacts', 'logs', String(base));
 fs.mkdirSync(logDir, { recursive: true });
 const serverLog = path.join(logDir, 'standin.log');
 
-buildWeb('dist-e2e', appEnvFor(base));
+try {
+  buildWeb(webDir, appEnvFor(base));
+} catch (error) {
+  fs.rmSync(webDir, { recursive: true, force: true });
+  throw error;
+}
 
 const server = await startServer(
-  { STANDIN_PORT_BASE: String(base), STANDIN_DATA_DIR: dataDir, STANDIN_WEB_DIR: 'dist-e2e' },
+  { STANDIN_PORT_BASE: String(base), STANDIN_DATA_DIR: dataDir, STANDIN_WEB_DIR: webDir },
   { onLine: (line) => fs.appendFileSync(serverLog, `${line}\n`) },
 );
-console.log(`Stand-in on ports ${base}…${base + 11}; ${files.length} journey file(s) with ${chromiumPath}`);
+console.log(`Stand-in on ports ${base}…${base + 11}; ${files.length} journey file(s) with ${chromiumPath}; logs in ${path.relative(root, logDir)}`);
 
 let testStatus = 1;
 const runOutput = [];
@@ -74,6 +80,7 @@ try {
 } finally {
   await stopProcess(server);
   fs.rmSync(dataDir, { recursive: true, force: true });
+  fs.rmSync(webDir, { recursive: true, force: true });
 }
 fs.writeFileSync(path.join(logDir, 'journeys.log'), runOutput.join(''));
 
