@@ -93,7 +93,7 @@ function MemberCard({ member }: { member: RosterMember }) {
       <UserPicture path={member.userimage} fallback={profileImages.programmeLogo} size={76} style={styles.picture} />
       <Text style={styles.cardLine} numberOfLines={1}>{`ชื่อ : ${member.name}`}</Text>
       <Text style={styles.cardLine} numberOfLines={1}>{`สกุล : ${member.lastname}`}</Text>
-      <Text style={styles.cardLine} numberOfLines={1}>{`เบอร์โทร : ${member.tel}`}</Text>
+      <Text style={styles.cardLine} numberOfLines={1}>{`เบอร์โทร : ${member.tel || '-'}`}</Text>
       <Text style={styles.cardLine} numberOfLines={1}>{`หมู่ที่ : ${member.village}`}</Text>
     </View>
   );

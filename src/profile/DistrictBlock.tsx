@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   handedOver: { backgroundColor: colors.green },
-  readyToHandOver: { backgroundColor: colors.accent },
+  readyToHandOver: { backgroundColor: '#FFF7D1', borderWidth: 1, borderColor: colors.accent },
   handOverText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black },
   handOverDoneText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.white },
 });
