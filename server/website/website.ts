@@ -74,6 +74,14 @@ export function registerWebsite(service: Service, options: WebsiteOptions) {
     html(page('ติดต่อเรา', '<div class="card"><p>ศูนย์บริการผู้ใช้งานสหายฟ้าคราม</p><p>โทร 02-000-0000 ในวันและเวลาราชการ</p></div>')),
   );
 
+  // The programme's own pages that the digital services directory links to.
+  service.get('/social', () =>
+    html(page('สหายฟ้าคราม', '<div class="card"><p>ข่าวสารและกิจกรรมของอาสาสมัครสหายฟ้าคราม</p></div>')),
+  );
+  service.get('/agency', () =>
+    html(page('หน่วยงานผู้ดูแลโครงการ', '<div class="card"><p>หน่วยงานผู้ดูแลโครงการอาสาสมัครดิจิทัลชุมชน</p></div>')),
+  );
+
   service.get('/elearning-details/:id', (req) => {
     const subject = db.prepare('SELECT subjectname, subjentdetail FROM subjects WHERE id = ?').get(Number(req.params.id)) as
       | { subjectname: string; subjentdetail: string }
