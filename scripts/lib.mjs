@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -101,20 +102,38 @@ export function buildWeb(outDir, appEnv, { log = console.log, dotenv = false } =
   // Test and private builds take exactly the settings given, not a developer's .env file.
   if (!dotenv) env.EXPO_NO_DOTENV = '1';
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_') && !(key in appEnv) && key !== 'EXPO_PUBLIC_STANDIN_HOST') delete env[key];
-  // --clear: the bundler's cache does not know that inlined settings changed.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target, '--clear'], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-  });
+  // The bundler's transform cache lives in the temporary folder and does not know which inlined
+  // settings it was made with: a build running at the same time for other ports (another checkout,
+  // another person) would leak its addresses into this one. Each build gets a cache of its own.
+  const cacheHome = fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-build-'));
+  env.TMPDIR = cacheHome;
+  let result;
+  try {
+    result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target], {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+    });
+  } finally {
+    fs.rmSync(cacheHome, { recursive: true, force: true });
+  }
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error('The web build failed');
   }
+  if (appEnv.EXPO_PUBLIC_API_BASE_URL && !bundleMentions(target, appEnv.EXPO_PUBLIC_API_BASE_URL)) {
+    throw new Error(`The web build does not carry its backend address ${appEnv.EXPO_PUBLIC_API_BASE_URL}`);
+  }
   fs.writeFileSync(stampFile, JSON.stringify({ env: wanted, builtAt: Date.now() }));
   log(`Web build done in ${Math.round((Date.now() - started) / 1000)} s.`);
   return true;
+}
+
+function bundleMentions(dir, text) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(jsDir)) return false;
+  return fs.readdirSync(jsDir).some((name) => name.endsWith('.js') && fs.readFileSync(path.join(jsDir, name), 'utf8').includes(text));
 }
 
 /**
