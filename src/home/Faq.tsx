@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/core/BackButton';
@@ -26,16 +26,23 @@ export function Faq() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <BackButton />
-        <Text style={styles.title}>คำถามที่น่าสนใจ</Text>
-        {entries.map((entry, index) => (
-          <View key={index} style={styles.block}>
-            <Text style={styles.question}>{` ${entry.Question} `}</Text>
-            <Text style={styles.answer}>{` ${entry.Answer} `}</Text>
+      <FlatList
+        data={entries}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <>
+            <BackButton />
+            <Text style={styles.title}>คำถามที่น่าสนใจ</Text>
+          </>
+        }
+        renderItem={({ item }) => (
+          <View style={styles.block}>
+            <Text style={styles.question}>{` ${item.Question} `}</Text>
+            <Text style={styles.answer}>{` ${item.Answer} `}</Text>
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
     </SafeAreaView>
   );
 }

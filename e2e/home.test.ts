@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { api, byLabel, byText, database, journey, origins, screenshot, seededUsers } from './harness';
+
+interface News {
+  id: number;
+  name: string;
+}
+
+const carousels = ['home-news', 'home-activities', 'home-rkv', 'home-tpqi', 'home-gcc'];
+
+/** Waits until every home carousel holds at least one card. */
+async function homeFilled(page: Page) {
+  for (const id of carousels) await page.getByTestId(id).getByRole('button').first().waitFor();
+}
+
+const popupShown = (page: Page) => page.getByTestId('news-popup').isVisible();
+
+describe('home page', () => {
+  journey('fills the header and all five carousels from the stand-ins', async ({ page }) => {
+    const { pr } = (await api('/api/PR')) as { pr: News[] };
+    const { data: activities } = (await api('/api/userregister?page=1')) as { data: News[] };
+    const posts = (await api('/wp-json/wp/v2/posts', undefined, 'gcc')) as { title: { rendered: string } }[];
+
+    await homeFilled(page);
+    await byText(page, ' ยินดีต้อนรับ').waitFor();
+    await byText(page, pr[0].name).first().waitFor();
+    await byText(page, activities[0].name).first().waitFor();
+    await byText(page, posts[0].title.rendered).first().waitFor();
+    // The page's news carousel is cut at 8 entries.
+    assert.ok((await page.getByTestId('home-news').getByRole('button').count()) <= 8);
+    await screenshot(page, 'home-top');
+    await page.mouse.wheel(0, 1600);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-courses');
+  });
+
+  journey(
+    'greets a signed-in user by name and opens Persona Health inside the app',
+    async ({ page }) => {
+      await byText(page, ' ยินดีต้อนรับคุณสมชาย ใจดี').waitFor();
+      await byLabel(page, 'สื่อเฉพาะคุณ Persona Health').click();
+      const frame = page.locator('iframe');
+      await frame.waitFor();
+      const src = (await frame.getAttribute('src')) ?? '';
+      // Never print the address: it carries the service's key.
+      assert.ok(src.startsWith(`${origins.personaHealth}/persona-new/1?param=`), 'the frame is not the Persona Health page');
+      assert.ok(new URL(src).searchParams.get('gender') === '1', 'the gender code is not 1 for ชาย');
+      await page.frameLocator('iframe').getByText('แนะนำสื่อสุขภาพสำหรับคุณ').waitFor();
+      // The stack's header carries the caption over the frame.
+      await byText(page, 'สื่อเฉพาะคุณ Persona Health').filter({ visible: true }).first().waitFor();
+      await screenshot(page, 'persona-health');
+    },
+    { user: seededUsers.volunteer, role: 1 },
+  );
+
+  journey('asks a signed-out user to sign in before Persona Health', async ({ page }) => {
+    await byLabel(page, 'สื่อเฉพาะคุณ Persona Health').click();
+    await byText(page, 'กรุณาเข้าสู่ระบบ').waitFor();
+    await byLabel(page, 'ตกลง').click();
+    assert.equal(await page.locator('iframe').count(), 0);
+  });
+});
+
+describe('news popup', () => {
+  journey(
+    'opens on first start, stays closed after closing, and opens again a day later',
+    async ({ page, context }) => {
+      await page.getByTestId('news-popup').waitFor();
+      await screenshot(page, 'home-popup');
+      await byLabel(page, 'ปิด').click();
+      await page.getByTestId('news-popup').waitFor({ state: 'hidden' });
+      const stored = await page.evaluate(() => localStorage.getItem('modalLastClosed'));
+      assert.match(stored ?? '', /^\d{13}$/);
+
+      await page.reload();
+      await homeFilled(page);
+      await page.waitForTimeout(1500);
+      assert.equal(await popupShown(page), false);
+
+      await context.clock.install({ time: Number(stored) + 86_400_000 + 60_000 });
+      await page.reload();
+      await page.getByTestId('news-popup').waitFor();
+    },
+    { popupClosedAgoMs: null },
+  );
+});
+
+describe('news', () => {
+  journey(
+    'a like survives a reload',
+    async ({ page }) => {
+      const { pr } = (await api('/api/PR')) as { pr: News[] };
+      const item = pr[pr.length - 1];
+      const openItem = async () => {
+        await byLabel(page, 'ข้อมูลข่าวสาร').click();
+        await byLabel(page, item.name).last().click();
+        await byText(page, item.name).last().waitFor();
+        // The check answer settles the heart before it is read.
+        await page.waitForTimeout(800);
+      };
+      await openItem();
+      const before = await page.getByTestId('heart-filled').isVisible();
+      await byLabel(page, 'ถูกใจ').last().click();
+      const after = before ? 'heart-outline' : 'heart-filled';
+      await page.getByTestId(after).waitFor();
+
+      await page.reload();
+      await homeFilled(page);
+      await openItem();
+      await page.getByTestId(after).waitFor();
+      const db = database();
+      const row = db.prepare('SELECT COUNT(*) AS n FROM news_likes WHERE user_id = ? AND news_id = ?').get(seededUsers.volunteer, item.id) as { n: number };
+      db.close();
+      assert.equal(row.n, before ? 0 : 1);
+      await screenshot(page, 'news-detail');
+    },
+    { user: seededUsers.volunteer, role: 1 },
+  );
+});
+
+describe('notifications', () => {
+  const kept = [
+    'ข่าวปลอม! ดื่มน้ำมะนาวโซดารักษามะเร็งได้',
+    'กรมอุตุฯ เตือนพายุฤดูร้อนหลายจังหวัด',
+    'ลงทะเบียนรับเงินช่วยเหลือผ่านลิงก์ในข้อความ SMS',
+    'ธนาคารปรับเวลาให้บริการสาขาในห้าง',
+    'เปิดให้จองคิวทำบัตรประชาชนออนไลน์',
+  ];
+  const dropped = ['ข่าวเก่า: แจกโทรศัพท์ฟรีทุกครัวเรือน', 'ประกาศล่วงหน้า: ระบบปิดปรับปรุงชั่วคราว'];
+
+  journey(
+    'the bell shows the last seven days of fake-news items, then the review notifications',
+    async ({ page }) => {
+      await byLabel(page, 'การแจ้งเตือน').click();
+      for (const title of kept) await byText(page, title).waitFor({ state: 'attached' });
+      for (const title of dropped) assert.equal(await byText(page, title).count(), 0, `${title} is outside the week`);
+      await screenshot(page, 'notifications-fake-news');
+
+      await byLabel(page, 'แจ้งเตือน').click();
+      await byText(page, /^ข่าวสาร: /).first().waitFor();
+      assert.equal(await byText(page, 'ไม่มีการแจ้งเตือน').count(), 0);
+      // Let the tab finish sliding in before the picture.
+      await page.waitForTimeout(600);
+      await screenshot(page, 'notifications-reviews');
+    },
+    { user: seededUsers.volunteer, role: 1 },
+  );
+
+  journey('signed out, the notifications tab says there are none', async ({ page }) => {
+    await byLabel(page, 'การแจ้งเตือน').click();
+    await byLabel(page, 'แจ้งเตือน').click();
+    await byText(page, 'ไม่มีการแจ้งเตือน').waitFor();
+  });
+});
