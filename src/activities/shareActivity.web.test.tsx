@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { shareActivity } from '@/activities/shareActivity.web';
 import { AlertHost } from '@/core/alert';
@@ -20,14 +20,14 @@ afterEach(() => {
 describe('sharing in the browser', () => {
   it("uses the browser's share when it has one", async () => {
     nav.share = jest.fn().mockResolvedValue(undefined);
-    await shareActivity(fields);
+    await act(() => shareActivity(fields));
     expect(nav.share).toHaveBeenCalledWith({ title: 'สหายฟ้าคราม', text: 'กิจกรรม', url: fields.url });
   });
 
   it('copies the link and says so without one', async () => {
     nav.clipboard = { writeText: jest.fn().mockResolvedValue(undefined) };
     render(<AlertHost />);
-    await shareActivity(fields);
+    await act(() => shareActivity(fields));
     expect(nav.clipboard.writeText).toHaveBeenCalledWith(fields.url);
     expect(await screen.findByText('คัดลอกลิงก์แล้ว')).toBeTruthy();
   });
@@ -35,7 +35,7 @@ describe('sharing in the browser', () => {
   it('shows the link when it cannot be copied', async () => {
     nav.clipboard = { writeText: jest.fn().mockRejectedValue(new Error('denied')) };
     render(<AlertHost />);
-    await shareActivity(fields);
+    await act(() => shareActivity(fields));
     expect(await screen.findByText('คัดลอกลิงก์ไม่สำเร็จ')).toBeTruthy();
     expect(screen.getByText(fields.url)).toBeTruthy();
   });
