@@ -57,7 +57,7 @@ export function Elearning({ navigation }: LearningScreenProps<'Elearning'>) {
   );
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView testID="elearning-page" style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.title} accessibilityRole="header">
         E-Learning
       </Text>

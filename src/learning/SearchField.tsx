@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextInput } from '@/core/Text';
@@ -12,8 +13,11 @@ interface Props {
 
 /** A light search box with a control that empties it (an emptied box is a search too). */
 export function SearchField({ value, onChangeText, width }: Props) {
+  // The browser's own focus ring would sit inside the box and cut the first letter: the box's
+  // border shows the focus instead.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, { width }]}>
+    <View style={[styles.box, focused && styles.focused, { width }]}>
       <Ionicons name="search" size={20} color={colors.muted} />
       <TextInput
         value={value}
@@ -23,6 +27,8 @@ export function SearchField({ value, onChangeText, width }: Props) {
         accessibilityLabel="ค้นหา"
         autoCorrect={false}
         returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
       />
       {value !== '' ? (
@@ -46,5 +52,15 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  input: { flex: 1, height: 44, marginHorizontal: 8, fontFamily: fonts.light, fontSize: 15, color: colors.text },
+  focused: { borderColor: colors.accent, borderWidth: 1.5 },
+  input: {
+    flex: 1,
+    height: 44,
+    marginHorizontal: 8,
+    paddingHorizontal: 2,
+    fontFamily: fonts.light,
+    fontSize: 15,
+    color: colors.text,
+    outlineWidth: 0,
+  },
 });
