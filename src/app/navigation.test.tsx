@@ -13,8 +13,12 @@ function renderTabs() {
   );
 }
 
+/** The tab bar's buttons only: the home page under it has buttons of its own. */
 function tabLabels() {
-  return screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+  return screen
+    .getAllByRole('button')
+    .filter((button) => typeof button.props.accessibilityState?.selected === 'boolean')
+    .map((button) => button.props.accessibilityLabel as string);
 }
 
 describe('tab bar', () => {
