@@ -70,6 +70,8 @@ describe.each(parsers)('navigation gate with %s', (_name, Parser) => {
     expect(gateNavigation({ url: 'https://allowed.example/ad', isTopFrame: false }, allowed, Parser)).toBe('load');
     expect(gateNavigation({ url: 'https://evil.example/', isTopFrame: false }, allowed, Parser)).toBe('refuse');
     expect(gateNavigation({ url: 'tel:1234', isTopFrame: false }, allowed, Parser)).toBe('refuse');
+    expect(gateNavigation({ url: 'about:blank', isTopFrame: false }, allowed, Parser)).toBe('load');
+    expect(gateNavigation({ url: 'javascript:alert(1)', isTopFrame: false }, allowed, Parser)).toBe('refuse');
   });
 
   it.each([undefined, null, 42, { url: 'https://allowed.example/' }])('refuses a non-text address %p', (url) => {

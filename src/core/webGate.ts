@@ -88,8 +88,12 @@ export function gateNavigation(
   const address = trimAddress(request.url);
   const origin = webOrigin(address, Parser);
   if (origin !== null && allowed.has(origin)) return 'load';
-  // A frame inside the page may not open the browser or another app on the user's behalf.
-  if (request.isTopFrame === false) return 'refuse';
+  if (request.isTopFrame === false) {
+    // Empty frames that a page fills itself carry nothing from outside.
+    if (/^about:(blank|srcdoc)$/i.test(address)) return 'load';
+    // A frame inside the page may not open the browser or another app on the user's behalf.
+    return 'refuse';
+  }
   if (origin !== null) return 'system';
   if (/^https?:/i.test(address)) return 'refuse';
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
