@@ -159,10 +159,15 @@ async function feedPaging(browser, website) {
     for (let pageNumber = 2; pageNumber <= FEED_PAGES; pageNumber += 1) {
       // Scroll the feed's list to its end and time until its content has grown.
       const ms = await page.evaluate(async () => {
-        const scrollers = [...document.querySelectorAll('div')].filter(
-          (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+        // The feed's own scroller: visible, scrollable, and holding the rows' publish lines.
+        const list = [...document.querySelectorAll('div')].find(
+          (el) =>
+            el.clientHeight > 0 &&
+            el.scrollHeight > el.clientHeight + 10 &&
+            ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) &&
+            el.textContent.includes('เผยแพร่ : '),
         );
-        const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+        if (!list) throw new Error('the feed has no scroller');
         const before = list.scrollHeight;
         const started = performance.now();
         list.scrollTop = list.scrollHeight;
@@ -209,10 +214,11 @@ async function main() {
     args: ['--disable-background-networking', '--disable-gpu', '--disable-quic', '--no-first-run'],
   });
   const results = { date: new Date().toISOString(), runs: RUNS, delayMs: DELAY_MS, ...sizes };
+  let standIn = null;
   try {
     // Home with every answer delayed by D.
     const delayedData = path.join(work, 'data-delayed');
-    let standIn = await startStandIn({ dataDir: delayedData, webDir, delayMs: DELAY_MS });
+    standIn = await startStandIn({ dataDir: delayedData, webDir, delayMs: DELAY_MS });
     const delayed = [];
     for (let i = 0; i < RUNS + 1; i += 1) delayed.push((await homeTimes(browser, standIn.website)).filled);
     await standIn.stop();
@@ -233,12 +239,14 @@ async function main() {
     const feeds = [];
     for (let i = 0; i < RUNS; i += 1) feeds.push(await feedPaging(browser, standIn.website));
     await standIn.stop();
+    standIn = null;
     results.feedAppendPage2Ms = round(median(feeds.map((f) => f.appendTimes[2])), 1);
     results.feedAppendPage50Ms = round(median(feeds.map((f) => f.appendTimes[FEED_PAGES])), 1);
     results.feedAppendRatio = round(results.feedAppendPage50Ms / results.feedAppendPage2Ms, 2);
     results.feedDomNodesAfter2 = median(feeds.map((f) => f.nodesAfter[2]));
     results.feedDomNodesAfter50 = median(feeds.map((f) => f.nodesAfter[FEED_PAGES]));
   } finally {
+    if (standIn) await standIn.stop();
     await browser.close();
     fs.rmSync(work, { recursive: true, force: true });
   }

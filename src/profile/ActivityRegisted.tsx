@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
@@ -31,23 +31,33 @@ export function ActivityRegisted({ navigation }: Props) {
       <View style={styles.topBar}>
         <BackButton glyph="chevron-back" />
       </View>
-      <ScrollView contentContainerStyle={styles.page}>
-        <UserPicture path={userData.userimage} fallback={profileImages.programmeLogo} size={110} style={styles.picture} />
-        <Text style={styles.name}>{fullName(userData)}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="พื้นที่อำเภอที่รับผิดชอบ"
-          onPress={network.openSheet}
-          style={styles.linkRow}
-        >
-          <Text style={styles.link}>พื้นที่อำเภอที่รับผิดชอบ</Text>
-          <MaterialIcons name="create" size={18} color={colors.orange} />
-        </Pressable>
-        <Text style={styles.province}>{`จังหวัดที่รับผิดชอบ : ${province}`}</Text>
-        {userData.amphoes.length === 0 ? <Text style={styles.none}>-</Text> : null}
-        {userData.amphoes.map((entry, position) => (
+      {/* A list, not a plain scroll: a coordinator may hold many districts, and only the blocks on
+          screen are built. */}
+      <FlatList
+        data={userData.amphoes}
+        keyExtractor={(entry, position) => `${entry.Amphoe}-${position}`}
+        // The blocks read the counts, summaries and flags held beside the list.
+        extraData={network}
+        contentContainerStyle={styles.page}
+        ListHeaderComponent={
+          <>
+            <UserPicture path={userData.userimage} fallback={profileImages.programmeLogo} size={110} style={styles.picture} />
+            <Text style={styles.name}>{fullName(userData)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="พื้นที่อำเภอที่รับผิดชอบ"
+              onPress={network.openSheet}
+              style={styles.linkRow}
+            >
+              <Text style={styles.link}>พื้นที่อำเภอที่รับผิดชอบ</Text>
+              <MaterialIcons name="create" size={18} color={colors.orange} />
+            </Pressable>
+            <Text style={styles.province}>{`จังหวัดที่รับผิดชอบ : ${province}`}</Text>
+            {userData.amphoes.length === 0 ? <Text style={styles.none}>-</Text> : null}
+          </>
+        }
+        renderItem={({ item: entry, index: position }) => (
           <DistrictBlock
-            key={`${entry.Amphoe}-${position}`}
             amphoe={entry.Amphoe}
             count={network.countAmphoe[position] ?? ''}
             expanded={entry.switch}
@@ -68,8 +78,8 @@ export function ActivityRegisted({ navigation }: Props) {
               })
             }
           />
-        ))}
-      </ScrollView>
+        )}
+      />
       <NetworkSheet
         visible={network.isModalVisible}
         province={province}
