@@ -20,8 +20,9 @@ export function NewsPopup({ visible, news, onClose, onOpen }: Props) {
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        // Sideways movement belongs to the carousel; only a clearly vertical one closes.
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 20 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+        // Sideways movement belongs to the carousel; only a clearly vertical one closes. The capture
+        // form lets the panel take the gesture from the slide that the finger started on.
+        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > 20 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
         onPanResponderRelease: (_, g) => {
           if (Math.abs(g.dy) > 50) onClose();
         },

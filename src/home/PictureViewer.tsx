@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 interface Props {
   uri: string | null;
@@ -14,7 +14,7 @@ export function PictureViewer({ uri, visible, onToggle }: Props) {
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 20 || Math.abs(g.dy) > 20,
+        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 20 || Math.abs(g.dy) > 20,
         onPanResponderRelease: (_, g) => {
           if (Math.abs(g.dx) > 40 || Math.abs(g.dy) > 40) onToggle();
         },
@@ -23,17 +23,13 @@ export function PictureViewer({ uri, visible, onToggle }: Props) {
   );
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onToggle}>
-      <Pressable
-        style={styles.backdrop}
-        accessibilityRole="button"
-        accessibilityLabel="ปิดรูปภาพ"
-        onPress={onToggle}
-        {...swipe.panHandlers}
-      >
-        {uri ? (
-          <Image source={{ uri }} style={{ width, height }} contentFit="contain" accessibilityLabel="รูปภาพข่าว" />
-        ) : null}
-      </Pressable>
+      <View style={styles.backdrop} {...swipe.panHandlers}>
+        <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel="ปิดรูปภาพ" onPress={onToggle}>
+          {uri ? (
+            <Image source={{ uri }} style={{ width, height }} contentFit="contain" accessibilityLabel="รูปภาพข่าว" />
+          ) : null}
+        </Pressable>
+      </View>
     </Modal>
   );
 }
