@@ -1,4 +1,5 @@
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
@@ -16,7 +17,6 @@ import type {
 } from '@/app/routes';
 import { useSignedIn } from '@/app/useSignedIn';
 import { ActivityFeed } from '@/activities/ActivityFeed';
-import { AddWork } from '@/activities/AddWork';
 import { WorkDetail } from '@/activities/WorkDetail';
 import { AuthThaid } from '@/core/AuthThaid';
 import { CustomHeader } from '@/core/CustomHeader';
@@ -27,15 +27,10 @@ import { colors, fonts } from '@/core/theme';
 import { DigitalUpdateScreen } from '@/home/DigitalUpdateScreen';
 import { Faq } from '@/home/Faq';
 import { Index } from '@/home/Index';
-import { RenderNotification } from '@/home/RenderNotification';
 import { Elearning } from '@/learning/Elearning';
-import { Knowledge } from '@/learning/Knowledge';
 import { ManualLearningDetail } from '@/learning/ManualLearningDetail';
 import { RKVDetailScreen } from '@/learning/RKVDetailScreen';
 import { TPQIDetailScreen } from '@/learning/TPQIDetailScreen';
-import { ActivityRegisted } from '@/profile/ActivityRegisted';
-import { AdditionUserDistrict } from '@/profile/AdditionUserDistrict';
-import { Profile } from '@/profile/Profile';
 import { ProfileWrapper } from '@/profile/ProfileWrapper';
 import { DigitalServicesScreen } from '@/services/DigitalServicesScreen';
 
@@ -48,8 +43,15 @@ const ElearningDetailScreen = lazyScreen(() =>
 const DigitalUpdateDetailScreen = lazyScreen(() =>
   import('@/home/DigitalUpdateDetailScreen').then((m) => m.DigitalUpdateDetailScreen),
 );
-const EditProfileScreen = lazyScreen(() => import('@/profile/EditProfileScreen').then((m) => m.EditProfileScreen));
 const WebViewScreen = lazyScreen(() => import('@/core/WebViewScreen').then((m) => m.WebViewScreen));
+// Screens off the first path: the photo picker, the top tabs and the dropdowns load with them.
+const AddWork = lazyScreen(() => import('@/activities/AddWork').then((m) => m.AddWork));
+const RenderNotification = lazyScreen(() => import('@/app/topTabScreens').then((m) => m.RenderNotification));
+const Knowledge = lazyScreen(() => import('@/app/topTabScreens').then((m) => m.Knowledge));
+const Profile = lazyScreen(() => import('@/app/profileScreens').then((m) => m.Profile));
+const EditProfileScreen = lazyScreen(() => import('@/app/profileScreens').then((m) => m.EditProfileScreen));
+const ActivityRegisted = lazyScreen(() => import('@/app/profileScreens').then((m) => m.ActivityRegisted));
+const AdditionUserDistrict = lazyScreen(() => import('@/app/profileScreens').then((m) => m.AdditionUserDistrict));
 
 
 const RootStack = createNativeStackNavigator<RootStackParams>();

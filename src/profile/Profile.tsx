@@ -1,7 +1,7 @@
-import { FontAwesome, Ionicons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'expo-image';
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import type { ProfileScreenProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
 import { LoadFailed } from '@/core/LoadFailed';
 import { log } from '@/core/log';
+import { pickPhotoContents } from '@/core/photoLibrary';
 import { getProfile, type UserProfile } from '@/core/records';
 import { restartApp } from '@/core/restartApp';
 import { readUserId, signInKeys } from '@/core/signIn';
@@ -84,18 +85,9 @@ export function Profile({ navigation }: Props) {
   );
 
   const pickImage = async () => {
-    let result: ImagePicker.ImagePickerResult;
-    try {
-      result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], base64: true, allowsMultipleSelection: false, quality: 1 });
-    } catch (error) {
-      log.warn('image library failed', error);
-      return;
-    }
-    const content = result.canceled ? null : result.assets?.[0]?.base64;
-    if (!content) {
-      log.info('no picture picked');
-      return;
-    }
+    const contents = await pickPhotoContents({ multiple: false });
+    if (!contents) return;
+    const content = contents[0];
     const id = userId.current ?? (await readUserId());
     if (id === null) return;
     try {
