@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/core/icons';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/icons';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/core/icons';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Loading } from '@/core/Loading';
