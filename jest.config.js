@@ -1,6 +1,8 @@
 /** Unit and screen tests (Jest with jest-expo). Browser journeys and server tests run elsewhere. */
 module.exports = {
   preset: 'jest-expo',
+  // A fresh clone starts with no transform cache: the first test of a file pays for it.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -57,8 +57,12 @@ describe('publishing an activity', () => {
       await byLabel(page, 'กรุณาระบุสถานที่').click();
       await page.locator('.leaflet-container').waitFor();
       await byLabel(page, 'ที่อยู่ที่ต้องการค้นหา').fill('จังหวัดเชียงใหม่');
+      // The search builds the map afresh around the place it found: drag only the new one, once
+      // it has drawn its tiles.
+      const mapBeforeSearch = await page.locator('.leaflet-container').elementHandle();
       await byLabel(page, 'ค้นหา').click();
-      await page.locator('.leaflet-container').waitFor();
+      await page.waitForFunction((map) => !map?.isConnected, mapBeforeSearch);
+      await page.locator('.leaflet-container .leaflet-tile-loaded').first().waitFor();
       await dragMap(page, -60, 40);
       await screenshot(page, 'activities-map');
       await byLabel(page, 'เลือกสถานที่นี้').click();

@@ -14,12 +14,13 @@ function zoomForSpan(widthPx: number): number {
 }
 
 function CentreReporter({ onCenterChange }: Pick<PickerMapProps, 'onCenterChange'>) {
-  const map = useMapEvents({
-    moveend: () => {
-      const centre = map.getCenter();
-      onCenterChange({ latitude: centre.lat, longitude: centre.lng });
-    },
-  });
+  // Every step of a move, not only its end: after a drag the map glides on for a moment, and a
+  // press of "เลือกสถานที่นี้" during the glide must take the centre the user sees.
+  const report = () => {
+    const centre = map.getCenter();
+    onCenterChange({ latitude: centre.lat, longitude: centre.lng });
+  };
+  const map = useMapEvents({ move: report, moveend: report });
   return null;
 }
 
