@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/icons';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -23,6 +22,7 @@ import { useActivityFeed } from '@/activities/useActivityFeed';
 import { BackButton } from '@/core/BackButton';
 import { LoadFailed } from '@/core/LoadFailed';
 import { Loading } from '@/core/Loading';
+import { MaterialCommunityIcons } from '@/core/icons';
 import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';

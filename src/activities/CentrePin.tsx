@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@/core/icons';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/core/icons';
 import { colors } from '@/core/theme';
 
 const size = 48;

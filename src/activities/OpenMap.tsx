@@ -1,4 +1,3 @@
-import { Ionicons } from '@/core/icons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { startCoordinate, type Coordinate } from '@/activities/coordinates';
 import { PickerMap } from '@/activities/PickerMap';
 import { plainAlert, showAlert } from '@/core/alert';
 import { Loading } from '@/core/Loading';
+import { Ionicons } from '@/core/icons';
 import { log } from '@/core/log';
 import { Text, TextInput } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';

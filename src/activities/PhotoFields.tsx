@@ -1,10 +1,10 @@
-import { Ionicons } from '@/core/icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { coverPreview } from '@/activities/addWorkForm';
 import type { DetailPhoto } from '@/activities/api';
 import { Text } from '@/core/Text';
+import { Ionicons } from '@/core/icons';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 
 interface Props {

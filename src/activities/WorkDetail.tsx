@@ -1,4 +1,3 @@
-import { Ionicons } from '@/core/icons';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { PictureViewer } from '@/activities/PictureViewer';
 import { shareActivity } from '@/activities/shareActivity';
 import { useActivityLike } from '@/activities/useActivityLike';
 import { BackButton } from '@/core/BackButton';
+import { Ionicons } from '@/core/icons';
 import { uploadUrl } from '@/core/records';
 import { showSignInPrompt } from '@/core/signIn';
 import { Text } from '@/core/Text';

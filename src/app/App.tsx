@@ -6,6 +6,7 @@ import {
   useFonts,
 } from '@expo-google-fonts/prompt';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/app/linking';
@@ -28,17 +29,28 @@ export function App() {
     [fonts.semibold]: Prompt_600SemiBold,
   });
   if (fontError) log.warn('fonts did not load; drawing with the system face', fontError);
-  // The first screen waits for the Prompt faces, so Thai text never jumps from one face to another.
-  if (!fontsLoaded && !fontError) return null;
+  const fontsReady = fontsLoaded || !!fontError;
+  // The first screen is shown only once the Prompt faces are in, so Thai text never jumps from one
+  // face to another. In a browser the faces come over the network: the screens are built (and send
+  // their first requests) meanwhile, unseen. Phones load the faces from the app itself in a moment,
+  // and draw nothing before them.
+  if (!fontsReady && Platform.OS !== 'web') return null;
 
   return (
     <SafeAreaProvider>
-      <ErrorBoundary area="app">
-        <NavigationContainer linking={linking} theme={theme} documentTitle={{ enabled: false }}>
-          <RootNavigator />
-        </NavigationContainer>
-        <AlertHost />
-      </ErrorBoundary>
+      <View style={[styles.fill, !fontsReady && styles.unseen]} pointerEvents={fontsReady ? 'auto' : 'none'}>
+        <ErrorBoundary area="app">
+          <NavigationContainer linking={linking} theme={theme} documentTitle={{ enabled: false }}>
+            <RootNavigator />
+          </NavigationContainer>
+          <AlertHost />
+        </ErrorBoundary>
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  unseen: { opacity: 0 },
+});

@@ -1,4 +1,3 @@
-import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
@@ -22,6 +21,7 @@ import { CustomHeader } from '@/core/CustomHeader';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { Login } from '@/core/Login';
 import { Text } from '@/core/Text';
+import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
 import { colors, fonts } from '@/core/theme';
 import { DigitalUpdateScreen } from '@/home/DigitalUpdateScreen';
 import { Faq } from '@/home/Faq';

@@ -1,8 +1,8 @@
-import { Ionicons } from '@/core/icons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Ionicons } from '@/core/icons';
 import { colors } from '@/core/theme';
 
 interface Props {

@@ -1,8 +1,8 @@
-import { FontAwesome } from '@/core/icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/Text';
+import { FontAwesome } from '@/core/icons';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 
 /** The left part of the web view's header: a back glyph that closes the view, and the caption. */

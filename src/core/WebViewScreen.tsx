@@ -1,10 +1,10 @@
-import { FontAwesome } from '@/core/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebViewScreenProps } from '@/app/routes';
+import { FontAwesome } from '@/core/icons';
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';
 import { cannotOpen, handToSystem, logPageMessage, useCheckedPage } from '@/core/webViewPage';

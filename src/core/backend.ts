@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { settings } from '@/core/settings';
 
 /**
@@ -29,6 +31,14 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
+/**
+ * Answers are never taken from or kept in the browser's cache: every screen shows what the service
+ * says now. It also keeps two screens that ask for the same address at once (the home page and its
+ * header both ask for the news) from waiting on each other behind the browser's cache lock. Phones
+ * keep no HTTP cache of these answers, and their fetch would add a query key for this option.
+ */
+const noStore: Pick<RequestInit, 'cache'> = Platform.OS === 'web' ? { cache: 'no-store' } : {};
+
 export async function requestJson(url: string, options: RequestOptions = {}): Promise<unknown> {
   const method = options.method ?? 'GET';
   const headers: Record<string, string> = { ...options.headers };
@@ -42,7 +52,7 @@ export async function requestJson(url: string, options: RequestOptions = {}): Pr
 
   let response: Response;
   try {
-    response = await fetch(url, { method, headers, body });
+    response = await fetch(url, { method, headers, body, ...noStore });
   } catch (error) {
     throw new RequestFailed(`${method} ${pathOf(url)}: no answer (${error instanceof Error ? error.message : 'network'})`);
   }

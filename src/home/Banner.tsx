@@ -1,10 +1,10 @@
-import { Ionicons } from '@/core/icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
+import { Ionicons } from '@/core/icons';
 import { log } from '@/core/log';
 import { openExternal } from '@/core/openExternal';
 import { getNews, getProfile, uploadUrl, type NewsItem, type UserProfile } from '@/core/records';

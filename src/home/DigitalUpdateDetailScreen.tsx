@@ -1,4 +1,3 @@
-import { Ionicons } from '@/core/icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HomeScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
+import { Ionicons } from '@/core/icons';
 import { log } from '@/core/log';
 import { readNewsItem, uploadUrl } from '@/core/records';
 import { readUserId, showSignInPrompt } from '@/core/signIn';

@@ -1,8 +1,8 @@
-import { FontAwesome } from '@/core/icons';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from '@/core/icons';
 import { openExternal, webAddress } from '@/core/openExternal';
 import { uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/records';
 import { Text } from '@/core/Text';

@@ -1,8 +1,8 @@
-import { Ionicons } from '@/core/icons';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Ionicons } from '@/core/icons';
 import { uploadUrl, type NewsItem } from '@/core/records';
 import { colors } from '@/core/theme';
 import { PagedCarousel } from '@/home/PagedCarousel';

@@ -1,8 +1,8 @@
-import { FontAwesome } from '@/core/icons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { LearningScreenProps } from '@/app/routes';
+import { FontAwesome } from '@/core/icons';
 import { log } from '@/core/log';
 import { getSubjects, type Subject } from '@/core/records';
 import { Text } from '@/core/Text';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@/core/icons';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ElearningDetailProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
+import { MaterialIcons } from '@/core/icons';
 import { openExternal } from '@/core/openExternal';
 import { readSubject } from '@/core/records';
 import { Text } from '@/core/Text';

@@ -1,8 +1,8 @@
-import { Ionicons } from '@/core/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextInput } from '@/core/Text';
+import { Ionicons } from '@/core/icons';
 import { colors, fonts } from '@/core/theme';
 
 interface Props {

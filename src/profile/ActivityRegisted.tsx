@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/core/icons';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
@@ -6,6 +5,7 @@ import { BackButton } from '@/core/BackButton';
 import { LoadFailed } from '@/core/LoadFailed';
 import { Loading } from '@/core/Loading';
 import { Text } from '@/core/Text';
+import { MaterialIcons } from '@/core/icons';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { DistrictBlock } from '@/profile/DistrictBlock';
 import { handOverState } from '@/profile/network';

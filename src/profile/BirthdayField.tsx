@@ -1,4 +1,3 @@
-import { FontAwesome } from '@/core/icons';
 import dayjs from 'dayjs';
 import buddhistEra from 'dayjs/plugin/buddhistEra';
 import 'dayjs/locale/th';
@@ -7,6 +6,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type CalendarComponents, type DateType } from 'react-native-ui-datepicker';
 
 import { Text } from '@/core/Text';
+import { FontAwesome } from '@/core/icons';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { birthdayFieldText, calendarDate, toThailandTime } from '@/profile/editProfile';
 

@@ -1,8 +1,8 @@
-import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/core/alert';
+import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
 import { log } from '@/core/log';
 import { settings } from '@/core/settings';
 import { Text, TextInput } from '@/core/Text';

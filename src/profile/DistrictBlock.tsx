@@ -1,8 +1,8 @@
-import { Ionicons } from '@/core/icons';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Loading } from '@/core/Loading';
 import { Text } from '@/core/Text';
+import { Ionicons } from '@/core/icons';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import type { SubdistrictSummary } from '@/profile/api';
 import { districtLine, summaryTitle, summaryVolunteers, type HandOver } from '@/profile/network';

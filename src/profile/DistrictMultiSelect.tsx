@@ -1,9 +1,9 @@
-import { Ionicons } from '@/core/icons';
 import { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MultiSelect, type IMultiSelectRef } from 'react-native-element-dropdown';
 
 import { Text } from '@/core/Text';
+import { Ionicons } from '@/core/icons';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 
 interface Option {

@@ -1,4 +1,3 @@
-import { FontAwesome, Ionicons } from '@/core/icons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -7,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ProfileScreenProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
 import { LoadFailed } from '@/core/LoadFailed';
+import { FontAwesome, Ionicons } from '@/core/icons';
 import { log } from '@/core/log';
 import { pickPhotoContents } from '@/core/photoLibrary';
 import { getProfile, type UserProfile } from '@/core/records';

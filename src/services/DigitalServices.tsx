@@ -1,7 +1,7 @@
-import { FontAwesome } from '@/core/icons';
 import { Image } from 'expo-image';
 import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FontAwesome } from '@/core/icons';
 import { openExternal } from '@/core/openExternal';
 import { settings } from '@/core/settings';
 import { Text } from '@/core/Text';
