@@ -7,12 +7,12 @@ import type { WorkDetailProps } from '@/app/routes';
 import { DetailFacts } from '@/activities/DetailFacts';
 import { activityShareFields, isEditableByOwner, ownerReviewNote } from '@/activities/detailRules';
 import { PictureViewer } from '@/activities/PictureViewer';
-import { shareActivity } from '@/activities/shareActivity';
 import { useActivityLike } from '@/activities/useActivityLike';
 import { BackButton } from '@/core/BackButton';
 import { Ionicons } from '@/core/icons';
 import { uploadUrl } from '@/core/records';
 import { showSignInPrompt } from '@/core/signIn';
+import { shareLink } from '@/core/shareLink';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 
@@ -59,7 +59,7 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="แชร์"
-              onPress={() => void shareActivity(activityShareFields(activity))}
+              onPress={() => void shareLink(activityShareFields(activity))}
               style={styles.action}
             >
               <Ionicons name="arrow-redo" size={30} color={colors.link} />

@@ -1,9 +1,10 @@
 import { figure, sameNumber } from '@/core/read';
 import { ownerDisplayName, type Activity } from '@/core/records';
 import { settings } from '@/core/settings';
+import type { ShareFields } from '@/core/shareLink';
 
 /** What the share sheet receives for an activity: a link to its page on the public website. */
-export function activityShareFields(activity: Activity) {
+export function activityShareFields(activity: Activity): ShareFields {
   return {
     title: 'สหายฟ้าคราม',
     message: activity.name ?? '',
@@ -11,8 +12,6 @@ export function activityShareFields(activity: Activity) {
     subject: 'Share Link',
   };
 }
-
-export type ActivityShareFields = ReturnType<typeof activityShareFields>;
 
 /**
  * The owner of an activity that is not approved yet may change it. The stored id is text and the

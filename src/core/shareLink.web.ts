@@ -1,12 +1,12 @@
-import type { ActivityShareFields } from '@/activities/detailRules';
 import { showAlert } from '@/core/alert';
 import { log } from '@/core/log';
+import type { ShareFields } from '@/core/shareLink';
 
 /**
  * The browser's own share where it has one; elsewhere (most desktop browsers) the link is copied
  * and the user is told so.
  */
-export async function shareActivity(share: ActivityShareFields): Promise<void> {
+export async function shareLink(share: ShareFields): Promise<void> {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav && typeof nav.share === 'function') {
     try {

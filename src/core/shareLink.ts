@@ -1,10 +1,17 @@
 import { Platform, Share } from 'react-native';
 
-import type { ActivityShareFields } from '@/activities/detailRules';
 import { log } from '@/core/log';
 
+/** What a share sheet receives: the page's link with a title, a message and a mail subject. */
+export interface ShareFields {
+  title: string;
+  message: string;
+  url: string;
+  subject: string;
+}
+
 /** Opens the phone's share sheet. Its outcome (shared or cancelled) does not matter to us. */
-export async function shareActivity(share: ActivityShareFields): Promise<void> {
+export async function shareLink(share: ShareFields): Promise<void> {
   try {
     await Share.share(
       {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { shareActivity } from '@/activities/shareActivity.web';
+import { shareLink } from '@/core/shareLink.web';
 import { AlertHost } from '@/core/alert';
 
 const fields = { title: 'สหายฟ้าคราม', message: 'กิจกรรม', url: 'https://site.example/services-details/41', subject: 'Share Link' };
@@ -20,14 +20,14 @@ afterEach(() => {
 describe('sharing in the browser', () => {
   it("uses the browser's share when it has one", async () => {
     nav.share = jest.fn().mockResolvedValue(undefined);
-    await act(() => shareActivity(fields));
+    await act(() => shareLink(fields));
     expect(nav.share).toHaveBeenCalledWith({ title: 'สหายฟ้าคราม', text: 'กิจกรรม', url: fields.url });
   });
 
   it('copies the link and says so without one', async () => {
     nav.clipboard = { writeText: jest.fn().mockResolvedValue(undefined) };
     render(<AlertHost />);
-    await act(() => shareActivity(fields));
+    await act(() => shareLink(fields));
     expect(nav.clipboard.writeText).toHaveBeenCalledWith(fields.url);
     expect(await screen.findByText('คัดลอกลิงก์แล้ว')).toBeTruthy();
   });
@@ -35,7 +35,7 @@ describe('sharing in the browser', () => {
   it('shows the link when it cannot be copied', async () => {
     nav.clipboard = { writeText: jest.fn().mockRejectedValue(new Error('denied')) };
     render(<AlertHost />);
-    await act(() => shareActivity(fields));
+    await act(() => shareLink(fields));
     expect(await screen.findByText('คัดลอกลิงก์ไม่สำเร็จ')).toBeTruthy();
     expect(screen.getByText(fields.url)).toBeTruthy();
   });
