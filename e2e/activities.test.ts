@@ -134,14 +134,14 @@ describe('activity detail', () => {
       };
       await openDetail();
       const wasLiked = before.status === true || (typeof before.status === 'number' && before.status !== 0);
-      await page.getByTestId(wasLiked ? 'heart:filled' : 'heart:outline').waitFor();
+      await page.getByTestId(wasLiked ? 'heart-filled' : 'heart-outline').waitFor();
       await byLabel(page, 'ถูกใจ').click();
-      await page.getByTestId(wasLiked ? 'heart:outline' : 'heart:filled').waitFor();
+      await page.getByTestId(wasLiked ? 'heart-outline' : 'heart-filled').waitFor();
       await screenshot(page, 'activities-detail-liked');
 
       await page.reload();
       await openDetail();
-      await page.getByTestId(wasLiked ? 'heart:outline' : 'heart:filled').waitFor();
+      await page.getByTestId(wasLiked ? 'heart-outline' : 'heart-filled').waitFor();
     },
     { user: seededUsers.newcomer, role: 1 },
   );

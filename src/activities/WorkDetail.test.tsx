@@ -31,7 +31,7 @@ async function signIn(id = '57') {
   await AsyncStorage.setItem('user', id);
 }
 
-const heart = () => (screen.queryByTestId('heart:filled') ? 'filled' : 'outline');
+const heart = () => (screen.queryByTestId('heart-filled') ? 'filled' : 'outline');
 
 describe('activity detail', () => {
   it('shows the record: owner, contact, participants and place', async () => {

@@ -9,7 +9,7 @@ import { activityShareFields, isEditableByOwner, ownerReviewNote } from '@/activ
 import { PictureViewer } from '@/activities/PictureViewer';
 import { useActivityLike } from '@/activities/useActivityLike';
 import { BackButton } from '@/core/BackButton';
-import { Ionicons } from '@/core/icons';
+import { LikeShareActions } from '@/core/LikeShareActions';
 import { uploadUrl } from '@/core/records';
 import { showSignInPrompt } from '@/core/signIn';
 import { shareLink } from '@/core/shareLink';
@@ -45,27 +45,11 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
           <DetailFacts activity={activity} />
           <View style={styles.separator} />
           {isEditableByOwner(userId, activity) ? <Text style={styles.note}>{ownerReviewNote(activity)}</Text> : null}
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="ถูกใจ"
-              accessibilityState={{ selected: liked }}
-              onPress={() => void onPressLike()}
-              style={styles.action}
-            >
-              <Ionicons name={liked ? 'heart' : 'heart-outline'} size={30} color={colors.red} testID={liked ? 'heart:filled' : 'heart:outline'} />
-              <Text style={styles.actionText}>ถูกใจ</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="แชร์"
-              onPress={() => void shareLink(activityShareFields(activity))}
-              style={styles.action}
-            >
-              <Ionicons name="arrow-redo" size={30} color={colors.link} />
-              <Text style={styles.actionText}>แชร์</Text>
-            </Pressable>
-          </View>
+          <LikeShareActions
+            liked={liked}
+            onLike={() => void onPressLike()}
+            onShare={() => void shareLink(activityShareFields(activity))}
+          />
         </View>
       </ScrollView>
       <PictureViewer uri={viewing ? cover : null} onClose={() => setViewing(false)} />
@@ -103,7 +87,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
   },
-  actions: { flexDirection: 'row', justifyContent: 'space-around' },
-  action: { alignItems: 'center', padding: 8, minWidth: 80 },
-  actionText: { fontFamily: fonts.regular, fontSize: 13, lineHeight: lineHeightFor(13), color: colors.text },
 });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HomeScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
-import { Ionicons } from '@/core/icons';
+import { LikeShareActions } from '@/core/LikeShareActions';
 import { log } from '@/core/log';
 import { readNewsItem, uploadUrl } from '@/core/records';
 import { readUserId, showSignInPrompt } from '@/core/signIn';
@@ -84,23 +84,13 @@ export function DigitalUpdateDetailScreen({ navigation, route }: HomeScreenProps
           </View>
         </Pressable>
         <NewsBody html={item?.description ?? null} />
-        <View style={styles.actions}>
-          <Pressable accessibilityRole="button" accessibilityLabel="ถูกใจ" accessibilityState={{ selected: liked }} onPress={() => void onPressLike()} style={styles.action}>
-            <Ionicons name={liked ? 'heart' : 'heart-outline'} size={30} color={colors.red} testID={liked ? 'heart-filled' : 'heart-outline'} />
-            <Text style={styles.actionLabel}>ถูกใจ</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="แชร์"
-            onPress={() => {
-              if (item) void shareNews(item);
-            }}
-            style={styles.action}
-          >
-            <Ionicons name="arrow-redo" size={30} color={colors.link} />
-            <Text style={styles.actionLabel}>แชร์</Text>
-          </Pressable>
-        </View>
+        <LikeShareActions
+          liked={liked}
+          onLike={() => void onPressLike()}
+          onShare={() => {
+            if (item) void shareNews(item);
+          }}
+        />
       </ScrollView>
       <PictureViewer uri={picture} visible={viewer} onToggle={toggleViewer} />
     </SafeAreaView>
@@ -122,7 +112,4 @@ const styles = StyleSheet.create({
   },
   pictureBox: { height: 250, width: '100%', backgroundColor: '#E6E6E6', alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
   picture: { height: 200, width: '90%', borderRadius: 12, overflow: 'hidden' },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 32, marginTop: 16 },
-  action: { alignItems: 'center' },
-  actionLabel: { fontFamily: fonts.regular, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
 });
