@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -7,13 +6,14 @@ import type { HomeScreenProps } from '@/app/routes';
 import { Ionicons } from '@/core/icons';
 import { log } from '@/core/log';
 import { openExternal } from '@/core/openExternal';
-import { getNews, getProfile, uploadUrl, type NewsItem, type UserProfile } from '@/core/records';
+import { getNews, getProfile, type NewsItem, type UserProfile } from '@/core/records';
 import { settings } from '@/core/settings';
 import { readUserId, showSignInPrompt } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { updateViewKnowledge } from '@/home/api';
 import { bannerNewsCount, firstDistinctNews } from '@/home/newsLists';
+import { NewsSlide } from '@/home/NewsSlide';
 import { PagedCarousel } from '@/home/PagedCarousel';
 import { personaHealthAddress } from '@/home/personaHealth';
 import { QuickMenu } from '@/home/QuickMenu';
@@ -97,18 +97,7 @@ export function Banner() {
         autoplayMs={4000}
         keyOf={(item, index) => `${item.id}-${index}`}
         renderItem={(item) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.name ?? 'ข่าวสาร'}
-            onPress={() => navigation.navigate('DigitalUpdateDetail', { item })}
-          >
-            <Image
-              source={uploadUrl('PR/', item.picture) ?? undefined}
-              style={{ width, height: 250 }}
-              contentFit="cover"
-              priority="normal"
-            />
-          </Pressable>
+          <NewsSlide item={item} width={width} onOpen={(news) => navigation.navigate('DigitalUpdateDetail', { item: news })} />
         )}
       />
 

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Ionicons } from '@/core/icons';
-import { uploadUrl, type NewsItem } from '@/core/records';
+import type { NewsItem } from '@/core/records';
 import { colors } from '@/core/theme';
+import { NewsSlide } from '@/home/NewsSlide';
 import { PagedCarousel } from '@/home/PagedCarousel';
 
 interface Props {
@@ -48,20 +48,7 @@ export function NewsPopup({ visible, news, onClose, onOpen }: Props) {
             width={width}
             height={250}
             keyOf={(item, index) => `${item.id}-${index}`}
-            renderItem={(item) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={item.name ?? 'ข่าวสาร'}
-                onPress={() => onOpen(item)}
-              >
-                <Image
-                  source={uploadUrl('PR/', item.picture) ?? undefined}
-                  style={{ width, height: 250 }}
-                  contentFit="cover"
-                  priority="normal"
-                />
-              </Pressable>
-            )}
+            renderItem={(item) => <NewsSlide item={item} width={width} onOpen={onOpen} />}
           />
         </View>
       </View>

@@ -1,0 +1,24 @@
+import { Image } from 'expo-image';
+import { Pressable } from 'react-native';
+
+import { uploadUrl, type NewsItem } from '@/core/records';
+
+interface Props {
+  item: NewsItem;
+  width: number;
+  onOpen: (item: NewsItem) => void;
+}
+
+/** One news picture of a carousel (the header's and the popup's), window-wide and 250 high. */
+export function NewsSlide({ item, width, onOpen }: Props) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={item.name ?? 'ข่าวสาร'} onPress={() => onOpen(item)}>
+      <Image
+        source={uploadUrl('PR/', item.picture) ?? undefined}
+        style={{ width, height: 250 }}
+        contentFit="cover"
+        priority="normal"
+      />
+    </Pressable>
+  );
+}
