@@ -1,22 +1,12 @@
 import { locationPath, type Coordinate } from '@/activities/coordinates';
 import { backend, requestJson } from '@/core/backend';
-import { fields, isTrueFlag, list, num, text } from '@/core/read';
+import { fields, list, num, text } from '@/core/read';
 import { settings } from '@/core/settings';
 
 /*
  * The requests of the activity screens: likes on the detail, publishing from the add form, and the
  * geocoder of the location picker. Each reads its answer defensively: a wrong type is missing.
  */
-
-/** Whether this user likes this activity, as the backend says (`checkStatusLike`). */
-export async function getLikeStatus(userID: string, activityId: number): Promise<boolean> {
-  return isTrueFlag(fields(await backend.post('/api/checkLike/activity', { userID, activityId })).status);
-}
-
-/** Toggles the like; the answer is the like state after the request, as the backend decided it. */
-export async function sendLike(userID: string, activityId: number): Promise<boolean> {
-  return isTrueFlag(fields(await backend.post('/api/likepoint', { userID, activityId })).status);
-}
 
 export interface DetailPhoto {
   uri: string;

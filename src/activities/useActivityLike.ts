@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getLikeStatus, sendLike } from '@/activities/api';
+import { getLikeStatus, sendLike } from '@/core/likes';
 import { log } from '@/core/log';
 import { readUserId } from '@/core/signIn';
 

@@ -14,6 +14,8 @@ import { RootNavigator } from '@/app/navigation';
 import { AlertHost } from '@/core/alert';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { log } from '@/core/log';
+import { QueryProvider } from '@/core/queryClient';
+import { SessionProvider } from '@/core/session';
 import { colors, fonts } from '@/core/theme';
 
 const theme: Theme = {
@@ -40,9 +42,13 @@ export function App() {
     <SafeAreaProvider>
       <View style={[styles.fill, !fontsReady && styles.unseen]} pointerEvents={fontsReady ? 'auto' : 'none'}>
         <ErrorBoundary area="app">
-          <NavigationContainer linking={linking} theme={theme} documentTitle={{ enabled: false }}>
-            <RootNavigator />
-          </NavigationContainer>
+          <QueryProvider>
+            <SessionProvider waitForStore>
+              <NavigationContainer linking={linking} theme={theme} documentTitle={{ enabled: false }}>
+                <RootNavigator />
+              </NavigationContainer>
+            </SessionProvider>
+          </QueryProvider>
           <AlertHost />
         </ErrorBoundary>
       </View>

@@ -4,12 +4,15 @@ import { render, screen } from '@testing-library/react-native';
 
 import { MyTabs } from '@/app/navigation';
 import { fakeBackend } from '@/test/fakeBackend';
+import { TestProviders } from '@/test/renderScreen';
 
 function renderTabs() {
   return render(
-    <NavigationContainer>
-      <MyTabs />
-    </NavigationContainer>,
+    <TestProviders>
+      <NavigationContainer>
+        <MyTabs />
+      </NavigationContainer>
+    </TestProviders>,
   );
 }
 

@@ -13,7 +13,7 @@ import type {
   WebViewStackParams,
   WorkStackParams,
 } from '@/app/routes';
-import { useSignedIn } from '@/app/useSignedIn';
+import { useSession } from '@/core/session';
 import { ActivityFeed } from '@/activities/ActivityFeed';
 import { WorkDetail } from '@/activities/WorkDetail';
 import { AuthThaid } from '@/core/AuthThaid';
@@ -192,7 +192,7 @@ function tab(label: string, glyph: Glyph) {
 
 /** The tab bar. Signed in or not is decided once per start, from the stored "user". */
 export function MyTabs() {
-  const signedIn = useSignedIn();
+  const signedIn = useSession().userId !== null;
   return (
     <Tabs.Navigator
       initialRouteName="Home"

@@ -11,7 +11,7 @@ import { readNewsItem, uploadUrl } from '@/core/records';
 import { readUserId, showSignInPrompt } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
-import { checkLikePr, likePr } from '@/home/api';
+import { checkLikePr, likePr } from '@/core/likes';
 import { NewsBody } from '@/home/NewsBody';
 import { PictureViewer } from '@/home/PictureViewer';
 import { shareNews } from '@/home/shareNews';

@@ -82,20 +82,3 @@ export async function getNotifications(userId: string): Promise<Activity[]> {
 export async function updateViewKnowledge(): Promise<void> {
   await requestJson(`${settings.viewCounterBaseUrl}/api/UpdateViewKnowLedge`);
 }
-
-/** The truth of a like answer's `status`: true, a non-zero number or a non-empty text. */
-export function likedFrom(answer: unknown): boolean {
-  const status = fields(answer).status;
-  if (typeof status === 'string') return status !== '';
-  if (typeof status === 'number') return status !== 0 && !Number.isNaN(status);
-  return status === true;
-}
-
-export async function checkLikePr(userId: string, newsId: number): Promise<boolean> {
-  return likedFrom(await backend.post('/api/checklikePr', { name: 'PR', type: 'like', user_id: userId, news_id: newsId }));
-}
-
-/** The backend decides whether this press likes or unlikes; the answer says which. */
-export async function likePr(userId: string, newsId: number): Promise<boolean> {
-  return likedFrom(await backend.post('/api/likePr', { user_id: userId, news_id: newsId, name: 'PR', type: 'like' }));
-}

@@ -1,10 +1,12 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { AlertHost } from '@/core/alert';
+import { QueryProvider, createQueryClient } from '@/core/queryClient';
+import { SessionProvider } from '@/core/session';
 
 /**
  * Renders one screen inside a real navigation container and stack, with the app's alert host.
@@ -35,6 +37,18 @@ export function lastParams(routeName: string): unknown {
   return probeParams.get(routeName);
 }
 
+/**
+ * What the app puts around its screens: a query client of its own per render, so nothing one test
+ * asked for can answer another, and the session read from the (test) store.
+ */
+export function TestProviders({ children }: { children: ReactNode }) {
+  return (
+    <QueryProvider client={createQueryClient()}>
+      <SessionProvider>{children}</SessionProvider>
+    </QueryProvider>
+  );
+}
+
 export interface RenderScreenOptions {
   route?: string;
   params?: object;
@@ -45,14 +59,16 @@ export function renderScreen(Screen: ComponentType<never>, options: RenderScreen
   probeParams.clear();
   const route = options.route ?? 'Screen';
   return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={route} component={Screen as ComponentType} initialParams={options.params} />
-        {(options.otherRoutes ?? []).map((name) => (
-          <Stack.Screen key={name} name={name} component={Probe} />
-        ))}
-      </Stack.Navigator>
-      <AlertHost />
-    </NavigationContainer>,
+    <TestProviders>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={route} component={Screen as ComponentType} initialParams={options.params} />
+          {(options.otherRoutes ?? []).map((name) => (
+            <Stack.Screen key={name} name={name} component={Probe} />
+          ))}
+        </Stack.Navigator>
+        <AlertHost />
+      </NavigationContainer>
+    </TestProviders>,
   );
 }

@@ -1,0 +1,97 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { LoadFailed } from '@/core/LoadFailed';
+import { Loading } from '@/core/Loading';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+
+/** What a list screen needs of a request's state; a TanStack query result has all of it. */
+export interface ListQuery<T> {
+  data: T | undefined;
+  isPending: boolean;
+  isError: boolean;
+  refetch: () => unknown;
+}
+
+interface Props<T> {
+  query: ListQuery<T>;
+  render: (data: T) => ReactElement | null;
+  /** Drawn while the answer is outstanding: the busy indicator (default), or the content with `fallback`. */
+  whilePending?: 'loading' | 'content';
+  /** A failure shows "ลองอีกครั้ง" (default), or leaves the content as it was (`fallback` when nothing came). */
+  onFailure?: 'retry' | 'content';
+  /** The content shown before or instead of an answer, where the screen's page draws one. */
+  fallback?: T;
+  /** When given, an empty answer shows this text in place of the content. */
+  emptyText?: string;
+  isEmpty?: (data: T) => boolean;
+}
+
+const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
+
+/**
+ * One place for the states a list screen can be in: waiting, failed with "ลองอีกครั้ง", empty, and
+ * its content. Each screen says which of them its page has; the others fall back to the content.
+ */
+export function ListState<T>({
+  query,
+  render,
+  whilePending = 'loading',
+  onFailure = 'retry',
+  fallback,
+  emptyText,
+  isEmpty = emptyList,
+}: Props<T>) {
+  const { data } = query;
+  if (query.isPending && whilePending === 'loading') return <Loading />;
+  if (query.isError && onFailure === 'retry' && data === undefined) return <LoadFailed onRetry={() => void query.refetch()} />;
+  const shown = data ?? fallback;
+  if (shown === undefined) return null;
+  if (emptyText !== undefined && !query.isPending && isEmpty(shown)) return <EmptyList text={emptyText} />;
+  return render(shown);
+}
+
+/** The short line a list shows when it has nothing to show. */
+export function EmptyList({ text }: { text: string }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The busy indicator under the last row while the next page is on its way. */
+export function NextPageFooter({ loading, color = colors.accent }: { loading: boolean; color?: string }) {
+  if (!loading) return null;
+  return <ActivityIndicator size="large" color={color} style={styles.more} accessibilityLabel="กำลังโหลดเพิ่ม" />;
+}
+
+/**
+ * A browser has no pull-to-refresh (react-native-web ignores `RefreshControl`'s `onRefresh`), so a
+ * refreshable list shows this button there instead; phones keep the pull alone.
+ */
+export function WebRefreshButton({ onRefresh, label = 'รีเฟรช' }: { onRefresh: () => void; label?: string }) {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onRefresh} style={styles.refresh}>
+      <Text style={styles.refreshText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontFamily: fonts.regular, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.muted, textAlign: 'center' },
+  more: { marginVertical: 16 },
+  refresh: {
+    alignSelf: 'center',
+    marginVertical: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.accent,
+  },
+  refreshText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+});

@@ -1,0 +1,94 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { backend } from '@/core/backend';
+import { fields, isTrueFlag } from '@/core/read';
+import { useSession } from '@/core/session';
+
+/*
+ * The heart of the activity detail and of the news detail. The backend keeps the likes and decides
+ * whether a press likes or unlikes; the heart shows what it last said, nothing ahead of an answer.
+ */
+
+/** Whether this user likes this activity, as the backend says (`checkStatusLike`). */
+export async function getLikeStatus(userID: string, activityId: number): Promise<boolean> {
+  return isTrueFlag(fields(await backend.post('/api/checkLike/activity', { userID, activityId })).status);
+}
+
+/** Toggles the like; the answer is the like state after the request, as the backend decided it. */
+export async function sendLike(userID: string, activityId: number): Promise<boolean> {
+  return isTrueFlag(fields(await backend.post('/api/likepoint', { userID, activityId })).status);
+}
+
+/** The truth of a news like answer's `status`: true, a non-zero number or a non-empty text. */
+export function likedFrom(answer: unknown): boolean {
+  const status = fields(answer).status;
+  if (typeof status === 'string') return status !== '';
+  if (typeof status === 'number') return status !== 0 && !Number.isNaN(status);
+  return status === true;
+}
+
+export async function checkLikePr(userId: string, newsId: number): Promise<boolean> {
+  return likedFrom(await backend.post('/api/checklikePr', { name: 'PR', type: 'like', user_id: userId, news_id: newsId }));
+}
+
+/** The backend decides whether this press likes or unlikes; the answer says which. */
+export async function likePr(userId: string, newsId: number): Promise<boolean> {
+  return likedFrom(await backend.post('/api/likePr', { user_id: userId, news_id: newsId, name: 'PR', type: 'like' }));
+}
+
+export type LikeKind = 'activity' | 'news';
+
+const operations: Record<LikeKind, { check: typeof getLikeStatus; press: typeof sendLike }> = {
+  activity: { check: getLikeStatus, press: sendLike },
+  news: { check: checkLikePr, press: likePr },
+};
+
+export interface Like {
+  liked: boolean;
+  /** Sends a like; `onSignedOut` is called instead when nobody is signed in. */
+  onPressLike: () => void;
+}
+
+/**
+ * The like of one record for the signed-in user. The state is asked for once the user is known;
+ * every press sends its own request and the answer that arrives last decides what shows. A press
+ * made before the store has said who is signed in is answered once it has.
+ */
+export function useLike(kind: LikeKind, id: number | null, onSignedOut: () => void): Like {
+  const { ready, userId } = useSession();
+  const client = useQueryClient();
+  const status = useQuery({
+    queryKey: ['like', kind, id],
+    queryFn: () => operations[kind].check(userId as string, id as number),
+    enabled: ready && userId !== null && id !== null,
+    meta: { what: `${kind} like: state failed` },
+  });
+
+  const { mutate } = useMutation({
+    mutationFn: ({ user, record }: { user: string; record: number }) => operations[kind].press(user, record),
+    // Every answer is applied as it arrives, not only the latest press's.
+    onSuccess: (liked, { record }) => client.setQueryData(['like', kind, record], liked),
+    meta: { what: `${kind} like failed` },
+  });
+
+  const press = useCallback(() => {
+    if (userId === null) onSignedOut();
+    else if (id !== null) mutate({ user: userId, record: id });
+  }, [userId, id, onSignedOut, mutate]);
+
+  const pressedEarly = useRef(false);
+  useEffect(() => {
+    if (ready && pressedEarly.current) {
+      pressedEarly.current = false;
+      press();
+    }
+  }, [ready, press]);
+
+  const onPressLike = useCallback(() => {
+    if (ready) press();
+    else pressedEarly.current = true;
+  }, [ready, press]);
+
+  return { liked: status.data ?? false, onPressLike };
+}

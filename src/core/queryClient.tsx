@@ -1,0 +1,54 @@
+import { MutationCache, QueryCache, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+
+import { log } from '@/core/log';
+
+declare module '@tanstack/react-query' {
+  interface Register {
+    /** `what` names the request in the log line written when it fails. */
+    queryMeta: { what: string };
+    mutationMeta: { what: string };
+  }
+}
+
+/**
+ * Every screen loads what it shows when it is created and on its own refresh, and nothing else: an
+ * answer is never kept for another screen or a later visit, never retried, and never asked for
+ * again because the app came back to the foreground or the network returned. The library keeps
+ * each request's life (in flight, answered, failed, no longer wanted by a screen that is gone).
+ *
+ * Keys name what is asked and who asks: `['news', 'header']` and `['news', 'home']` are two
+ * requests, sent each by its own screen, and a screen shown for a record has the record in its key.
+ * Every failure is written to the log here, once, under the `meta.what` of its request; screens
+ * only decide what the user sees.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    queryCache: new QueryCache({ onError: (error, query) => log.warn(query.meta?.what ?? 'request failed', error) }),
+    mutationCache: new MutationCache({
+      onError: (error, _variables, _context, mutation) => log.warn(mutation.meta?.what ?? 'request failed', error),
+    }),
+    defaultOptions: {
+      queries: {
+        gcTime: 0,
+        staleTime: 0,
+        retry: false,
+        refetchOnMount: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+interface Props {
+  children: ReactNode;
+  /** Tests hand in a client of their own; the app makes one for its whole life. */
+  client?: QueryClient;
+}
+
+export function QueryProvider({ children, client }: Props) {
+  const [own] = useState(() => client ?? createQueryClient());
+  return <QueryClientProvider client={own}>{children}</QueryClientProvider>;
+}

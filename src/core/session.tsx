@@ -1,0 +1,55 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import { log } from '@/core/log';
+import { readUserId, signInKeys } from '@/core/signIn';
+
+/**
+ * The signed-in user as stored at start: the id ("user") and the role ("role"). The sign-in state
+ * changes only through a restart of the app, so it is read once here and handed to every screen.
+ */
+export interface Session {
+  /** False until the store has answered; screens that need the user wait for it. */
+  ready: boolean;
+  userId: string | null;
+  role: string | null;
+}
+
+const unread: Session = { ready: false, userId: null, role: null };
+const SessionContext = createContext<Session>(unread);
+
+async function readRole(): Promise<string | null> {
+  try {
+    return (await AsyncStorage.getItem(signInKeys.role)) || null;
+  } catch (error) {
+    log.warn('could not read the stored role', error);
+    return null;
+  }
+}
+
+export async function readSession(): Promise<Session> {
+  const [userId, role] = await Promise.all([readUserId(), readRole()]);
+  return { ready: true, userId, role: userId === null ? null : role };
+}
+
+interface Props {
+  children: ReactNode;
+  /**
+   * Whether to draw nothing until the store has answered. The app waits (a moment, once) so the
+   * tab bar is right from its first frame; screen tests draw at once and see `ready` turn true.
+   */
+  waitForStore?: boolean;
+}
+
+export function SessionProvider({ children, waitForStore = false }: Props) {
+  const [session, setSession] = useState<Session>(unread);
+  useEffect(() => {
+    void readSession().then(setSession);
+  }, []);
+  if (waitForStore && !session.ready) return null;
+  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+}
+
+export function useSession(): Session {
+  return useContext(SessionContext);
+}
