@@ -1,5 +1,6 @@
 import type { DetailPhoto, NewActivity } from '@/activities/api';
 import type { ChosenPlace } from '@/app/routes';
+import { bareBase64 } from '@/core/photoLibrary';
 import { fields, num, text } from '@/core/read';
 
 export const maxDetailPhotos = 5;
@@ -22,11 +23,6 @@ export const emptyForm: Omit<AddWorkForm, 'place'> = {
   cover: null,
   details: [],
 };
-
-/** The photo's Base64 content alone: some pickers hand back a data address. */
-export function bareBase64(content: string): string {
-  return content.replace(/^data:[^,]*;base64,/, '');
-}
 
 const jpegPrefix = 'data:image/jpeg;base64,';
 

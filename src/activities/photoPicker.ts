@@ -1,6 +1,6 @@
-import { bareBase64, detailPhoto, maxDetailPhotos } from '@/activities/addWorkForm';
+import { detailPhoto, maxDetailPhotos } from '@/activities/addWorkForm';
+import { bareBase64 , pickPhotoContents } from '@/core/photoLibrary';
 import type { DetailPhoto } from '@/activities/api';
-import { pickPhotoContents } from '@/core/photoLibrary';
 
 /** The cover (`pickImage`): one photo's Base64, or null when nothing was chosen. */
 export async function pickCover(): Promise<string | null> {

@@ -1,5 +1,10 @@
 import { log } from '@/core/log';
 
+/** The photo's Base64 content alone: some pickers hand back a data address. */
+export function bareBase64(content: string): string {
+  return content.replace(/^data:[^,]*;base64,/, '');
+}
+
 /**
  * Opens the phone's photo library (photos only) and gives the chosen photos' Base64 contents in the
  * picker's order, or null when the choice was cancelled, failed or gave no content. Nothing is

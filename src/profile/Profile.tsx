@@ -8,7 +8,7 @@ import { showAlert } from '@/core/alert';
 import { LoadFailed } from '@/core/LoadFailed';
 import { FontAwesome, Ionicons } from '@/core/icons';
 import { log } from '@/core/log';
-import { pickPhotoContents } from '@/core/photoLibrary';
+import { bareBase64, pickPhotoContents } from '@/core/photoLibrary';
 import { getProfile, type UserProfile } from '@/core/records';
 import { restartApp } from '@/core/restartApp';
 import { readUserId, signInKeys } from '@/core/signIn';
@@ -22,11 +22,6 @@ import { emptyProfile, isCoordinator } from '@/profile/profileText';
 import { UserPicture } from '@/profile/UserPicture';
 
 type Props = ProfileScreenProps<'Profile'>;
-
-/** The photo's Base64 content alone: some pickers hand back a data address. */
-function bareBase64(content: string): string {
-  return content.replace(/^data:[^,]*;base64,/, '');
-}
 
 /** The signed-in user's record; the id is read from the store once and kept. */
 async function fetchProfile(userId: { current: string | null }): Promise<UserProfile> {
