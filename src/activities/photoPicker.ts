@@ -1,5 +1,5 @@
 import { detailPhoto, maxDetailPhotos } from '@/activities/addWorkForm';
-import { bareBase64 , pickPhotoContents } from '@/core/photoLibrary';
+import { bareBase64, pickPhotoContents } from '@/core/photoLibrary';
 import type { DetailPhoto } from '@/activities/api';
 
 /** The cover (`pickImage`): one photo's Base64, or null when nothing was chosen. */
