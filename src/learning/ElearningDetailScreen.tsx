@@ -4,11 +4,11 @@ import type { ElearningDetailProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
 import { MaterialIcons } from '@/core/icons';
 import { openExternal } from '@/core/openExternal';
-import { readSubject } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { IntroVideo } from '@/learning/IntroVideo';
+import { readSubject } from '@/learning/records';
 import { introVideoUrl, lessonAction, studyTimeText } from '@/learning/subjects';
 
 export function ElearningDetailScreen({ route }: ElearningDetailProps) {

@@ -89,7 +89,7 @@ describe('the knowledge screen', () => {
   });
 
   it.each([
-    ['no e-book at all', [manual(2, 'course')]],
+    ['no e-book at all', [manual(2, 'course'), manual(4, 'Ebook')]],
     ['a failed first load', reply(500)],
     ['an answer that is not a list', { data: [manual(1, 'ebook')] }],
   ])('with %s shows its texts and the search field, and no cards', async (_case, entries) => {
@@ -156,13 +156,31 @@ describe('the manual search', () => {
     expect(screen.getByLabelText('ค้นหา').props.value).toBe('');
   });
 
-  it('a failed search brings the list back as it was', async () => {
+  it('shows the failure of a refused search, not the first list, and tries that search again', async () => {
     const backend = await open();
     await screen.findByText('คู่มือ1');
     backend.on(SEARCH, reply(500));
     typeInto('x');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(screen.getByText('คู่มือ1')).toBeTruthy();
+    expect(await screen.findByText('ลองอีกครั้ง')).toBeTruthy();
+    expect(screen.queryByText('คู่มือ1')).toBeNull();
     expect(screen.queryByLabelText('กำลังโหลด')).toBeNull();
+
+    backend.on(SEARCH, [manual(40, 'course')]);
+    fireEvent.press(screen.getByText('ลองอีกครั้ง'));
+    expect(await screen.findByText('คู่มือ40')).toBeTruthy();
+    expect(backend.requests(SEARCH).map((r) => r.body)).toEqual([{ searchValue: 'x' }, { searchValue: 'x' }]);
+  });
+
+  it('says nothing was found for a search with no match, and nothing for an empty first list', async () => {
+    const backend = await open([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByText('ไม่พบคู่มือที่ค้นหา')).toBeNull();
+    backend.on(SEARCH, []);
+    typeInto('ไม่มี');
+    expect(await screen.findByText('ไม่พบคู่มือที่ค้นหา')).toBeTruthy();
+    backend.on(SEARCH, [manual(41, 'course')]);
+    typeInto('ไม่มีเลย');
+    expect(await screen.findByText('คู่มือ41')).toBeTruthy();
+    expect(screen.queryByText('ไม่พบคู่มือที่ค้นหา')).toBeNull();
   });
 });

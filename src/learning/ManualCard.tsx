@@ -2,10 +2,9 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openExternal } from '@/core/openExternal';
-import type { ManualEntry } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
-import { manualImageUrl } from '@/learning/manualList';
+import { manualImageUrl, type ManualEntry } from '@/learning/records';
 
 /** Opens the entry's material; an entry without a link is not open yet and does nothing. */
 export function openManualLink(entry: ManualEntry) {

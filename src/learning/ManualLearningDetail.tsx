@@ -4,11 +4,10 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import type { HomeScreenProps } from '@/app/routes';
 import { plainAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
-import { readManualEntry } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { openManualLink } from '@/learning/ManualCard';
-import { manualImageUrl } from '@/learning/manualList';
+import { manualImageUrl, readManualEntry } from '@/learning/records';
 
 /** One manual in full. Nothing in the app links here: it is reached by its route name alone. */
 export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>) {
