@@ -82,6 +82,8 @@ function Row<T>({
       keyExtractor={keyOf}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      // A labelled group: a plain scroll view may not carry a name of its own.
+      role="group"
       accessibilityLabel={label}
     />
   );

@@ -55,11 +55,11 @@ export function ElearningDetailScreen({ route }: ElearningDetailProps) {
         <View style={styles.separator} />
 
         <View style={styles.labelLine}>
-          <MaterialIcons name="timelapse" size={22} color={colors.text} />
+          <MaterialIcons name="timelapse" size={22} color={colors.text} aria-hidden />
           <Text style={styles.label}>{studyTimeText(subject.hour)}</Text>
         </View>
         <View style={styles.labelLine}>
-          <MaterialIcons name="description" size={22} color={colors.text} />
+          <MaterialIcons name="description" size={22} color={colors.text} aria-hidden />
           <Text style={styles.label}>วันถุประสงค์</Text>
         </View>
         <Text style={styles.body}>{subject.objective ?? ''}</Text>

@@ -78,6 +78,11 @@ describe('the knowledge screen', () => {
       .findAll((node: RenderedNode) => typeof (node.props.source as { uri?: unknown } | undefined)?.uri === 'string')
       .map((node: RenderedNode) => (node.props.source as { uri: string }).uri);
     expect(pictures).toEqual(expect.arrayContaining([`${uploadsBaseUrl}logo/m1.png`, `${uploadsBaseUrl}logo/l1.png`]));
+    // The cover tells what it illustrates; the small logo beside the name is decoration.
+    const picture = (file: string) =>
+      screen.UNSAFE_root.find((node: RenderedNode) => (node.props.source as { uri?: unknown } | undefined)?.uri === `${uploadsBaseUrl}logo/${file}`);
+    expect(picture('m1.png').props).toMatchObject({ accessible: true, accessibilityLabel: 'ภาพปก คู่มือ1' });
+    expect(picture('l1.png').props).toMatchObject({ accessible: false, accessibilityLabel: '', 'aria-hidden': true });
   });
 
   it('opens a manual in the browser, and does nothing for one without a link', async () => {

@@ -7,6 +7,7 @@ import { BackButton } from '@/core/BackButton';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { openManualLink } from '@/learning/ManualCard';
+import { decorative } from '@/learning/decorative';
 import { manualImageUrl, readManualEntry } from '@/learning/records';
 
 /** One manual in full. Nothing in the app links here: it is reached by its route name alone. */
@@ -43,12 +44,20 @@ export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>)
         <Text style={styles.body}>{entry.shortdescription ?? ''}</Text>
       </View>
       <View style={[styles.picture, { width: width * 0.9, height: width * 0.6 }]}>
-        {picture ? <Image source={{ uri: picture }} style={styles.fill} contentFit="contain" /> : null}
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.fill}
+            contentFit="contain"
+            accessible
+            accessibilityLabel={`ภาพปก ${entry.name ?? ''}`.trim()}
+          />
+        ) : null}
       </View>
       <View style={styles.inset}>
         <View style={styles.kindLine}>
           <View style={styles.logo}>
-            {logo ? <Image source={{ uri: logo }} style={styles.fill} contentFit="contain" /> : null}
+            {logo ? <Image source={{ uri: logo }} style={styles.fill} contentFit="contain" {...decorative} /> : null}
           </View>
           <Text style={styles.kindLabel}>ประเภทเนื้อหา</Text>
         </View>

@@ -24,7 +24,14 @@ export function SubjectCard({ subject, onPress }: Props) {
     >
       <View style={styles.frame}>
         {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" priority="high" />
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            contentFit="cover"
+            priority="high"
+            accessible
+            accessibilityLabel={`ภาพวิชา ${name}`.trim()}
+          />
         ) : null}
       </View>
       <Text style={styles.name} numberOfLines={2}>
