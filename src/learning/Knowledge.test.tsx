@@ -159,6 +159,11 @@ describe('the manual search', () => {
     expect(screen.getByText('คู่มือ31')).toBeTruthy();
     expect(backend.requests(SEARCH).map((r) => r.body)).toEqual([{ searchValue: 'zz' }, { searchValue: '' }]);
     expect(screen.getByLabelText('ค้นหา').props.value).toBe('');
+
+    // A text asked before is asked again, not answered from the earlier search.
+    typeInto('zz');
+    expect(await screen.findByText('ไม่พบคู่มือที่ค้นหา')).toBeTruthy();
+    expect(backend.requests(SEARCH)).toHaveLength(3);
   });
 
   it('shows the failure of a refused search, not the first list, and tries that search again', async () => {

@@ -35,13 +35,13 @@ export const useEbooks = () =>
 /**
  * The answer to one search text; `null` until the user first changes the text. Each text is a
  * query of its own, so only the newest text's answer can become the list, however the answers of
- * earlier texts arrive. Every change of the text sends its request, even back to a text asked before.
+ * earlier texts arrive. Every change of the text sends its request: nothing is fresh for a moment
+ * (`staleTime: 0`), so a text asked before is asked again.
  */
 export const useManualSearch = (searchValue: string | null) =>
   useQuery({
     queryKey: ['manuals', 'search', searchValue],
     queryFn: () => searchManual(searchValue ?? ''),
     enabled: searchValue !== null,
-    refetchOnMount: 'always',
     meta: { what: 'manual search failed' },
   });
