@@ -27,6 +27,9 @@ export function RKVDetailScreen() {
           keyExtractor={(_course, index) => String(index)}
           renderItem={({ item }) => <CourseCard kind="rkv" course={item} form="wide" />}
           ListHeaderComponent={<AngleHeading title="หลักสูตรบทเรียนศูนย์เรือน" />}
+          // The whole catalogue comes at once and each card is a tall picture: draw only a few
+          // screens of them around the visible one.
+          windowSize={9}
         />
       )}
     />

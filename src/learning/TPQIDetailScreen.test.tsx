@@ -95,9 +95,14 @@ describe('the TPQI course list', () => {
     const backend = fakeBackend({ [FIRST]: { data: courses('ก', 1) } });
     renderScreen(TPQIDetailScreen, { route: 'TPQIDetail' });
     await screen.findByText('ก1');
-    backend.on(FIRST, { data: courses('ใหม่', 1) });
+    const refresh = backend.hold(FIRST);
     fireEvent.press(screen.getByRole('button', { name: 'รีเฟรช' }));
+    // No pull spinner in a browser: the button itself gives way to one meanwhile.
+    expect(await screen.findByLabelText('กำลังโหลด')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'รีเฟรช' })).toBeNull();
+    await act(() => refresh.release({ data: courses('ใหม่', 1) }));
     expect(await screen.findByText('ใหม่1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'รีเฟรช' })).toBeTruthy();
     expect(backend.requests(FIRST)).toHaveLength(2);
   });
 

@@ -1,4 +1,5 @@
 import {
+  ActivityIndicator,
   FlatList,
   Platform,
   RefreshControl,
@@ -69,13 +70,15 @@ export function TPQIDetailScreen() {
             ListHeaderComponent={
               <>
                 <AngleHeading title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" />
-                {failedEmpty ? null : <WebRefreshButton onRefresh={courses.refresh} />}
+                {failedEmpty ? null : <RefreshAction refreshing={courses.refreshing} onRefresh={courses.refresh} />}
               </>
             }
             ListEmptyComponent={empty}
             ListFooterComponent={<NextPageFooter loading={courses.loadingMore} />}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            // Each card is a tall picture: keep fewer screens of them drawn around the visible one.
+            windowSize={9}
             refreshControl={
               <RefreshControl
                 refreshing={courses.refreshing}
@@ -91,7 +94,19 @@ export function TPQIDetailScreen() {
   );
 }
 
+/**
+ * The browser's refresh button; a browser shows no refresh spinner either, so while page 1 is on its
+ * way the button gives way to one.
+ */
+function RefreshAction({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  if (refreshing && Platform.OS === 'web') {
+    return <ActivityIndicator color={colors.accent} style={styles.refreshing} accessibilityLabel="กำลังโหลด" />;
+  }
+  return <WebRefreshButton onRefresh={onRefresh} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, paddingTop: 50, paddingBottom: 24 },
+  refreshing: { marginVertical: 8, height: 32 },
 });
