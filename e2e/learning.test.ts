@@ -62,6 +62,9 @@ describe('e-learning', () => {
     while (tpqi.length === 0) await page.waitForTimeout(50);
     await learningPage(page).getByText(tpqi[0][0], { exact: true }).first().waitFor();
     await assertNothingOdd(page);
+    // Every picture of the page tells what it illustrates.
+    const alts = await learningPage(page).locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
+    assert.ok(alts.length > 0 && alts.every((alt) => alt !== null && alt.trim() !== ''), `alts: ${JSON.stringify(alts)}`);
     await screenshot(page, 'learning-rows');
   }, signedIn);
 
@@ -165,6 +168,11 @@ describe('knowledge and manuals', () => {
     const notEbook = all.find((entry) => entry.type !== 'ebook')!;
     assert.equal(await byText(page, notEbook.name).count(), 0);
     await assertNothingOdd(page);
+    // A cover is named after its manual; the small logo beside the name is decoration.
+    const manuals = page.getByTestId('manuals-page');
+    await manuals.locator(`img[alt="ภาพปก ${ebooks[0].name}"]`).first().waitFor({ state: 'attached' });
+    const logoAlts = await manuals.locator('[aria-hidden="true"] img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
+    assert.ok(logoAlts.length >= ebooks.length && logoAlts.every((alt) => alt === ''), `logo alts: ${JSON.stringify(logoAlts)}`);
     await screenshot(page, 'knowledge-manuals');
 
     const searches: string[] = [];

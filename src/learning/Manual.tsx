@@ -31,7 +31,7 @@ export function Manual() {
   // The header stays mounted beside the list's states, so the field keeps its focus and keyboard
   // while the list below gives way to the busy indicator and back.
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView testID="manuals-page" style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} accessibilityRole="header">
         การพัฒนา ทฟค.
       </Text>
