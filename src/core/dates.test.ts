@@ -15,7 +15,7 @@ function phoneEngineDate(): DateConstructor {
     return new (RealDate as unknown as new (...a: unknown[]) => Date)(...args);
   } as unknown as DateConstructor;
   Object.setPrototypeOf(PhoneDate, RealDate);
-  PhoneDate.prototype = RealDate.prototype;
+  Object.defineProperty(PhoneDate, 'prototype', { value: RealDate.prototype });
   PhoneDate.parse = (text: string) => (isoOnly.test(text) ? RealDate.parse(text) : Number.NaN);
   return PhoneDate;
 }
