@@ -1,7 +1,14 @@
-import { getActionFromState, getStateFromPath, NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  getActionFromState,
+  getStateFromPath,
+  NavigationContainer,
+  useRoute,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { createElement as h, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 
 import { linking, parseAuthPath, readQuery } from '@/app/linking';
@@ -65,23 +72,20 @@ describe('links in a running navigation tree', () => {
     useEffect(() => {
       tabBarMounts += 1;
     }, []);
-    return h(Text, null, 'tab bar');
+    return <Text>tab bar</Text>;
   }
   function Auth() {
     const { params } = useRoute();
-    return h(Text, null, `Auth ${JSON.stringify(params)}`);
+    return <Text>{`Auth ${JSON.stringify(params)}`}</Text>;
   }
-  const tree = () =>
-    h(
-      NavigationContainer,
-      { linking },
-      h(
-        Stack.Navigator,
-        { screenOptions: { headerShown: false, animation: 'none' } },
-        h(Stack.Screen, { name: 'root', component: TabBar }),
-        h(Stack.Screen, { name: 'Auth', component: Auth }),
-      ),
-    );
+  const tree = () => (
+    <NavigationContainer linking={linking as LinkingOptions<ParamListBase>}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="root" component={TabBar} />
+        <Stack.Screen name="Auth" component={Auth} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
 
   let deliver: (url: string) => void;
   beforeEach(() => {
