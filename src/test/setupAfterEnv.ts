@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { resetAlertsForTests } from '@/core/alert';
 import { installNativeAlerts } from '@/test/nativeAlerts';
@@ -15,4 +16,12 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetAlertsForTests();
   installNativeAlerts();
+  // Jest has no Android permission module: the user of these tests grants what the app asks.
+  if (Platform.OS === 'android') {
+    jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockImplementation(async (permissions) =>
+        Object.fromEntries(permissions.map((name) => [name, PermissionsAndroid.RESULTS.GRANTED])) as never,
+      );
+  }
 });
