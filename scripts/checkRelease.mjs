@@ -4,10 +4,11 @@
 // (the share site that follows the website, the in-app origins that follow PLM and Persona Health)
 // are judged as the build will see them. Credentials are named in its messages, never shown.
 //
-//   node scripts/checkRelease.mjs [--env-file <file>] [--if-production]
+//   node scripts/checkRelease.mjs [--values <file>] [--if-production]
 //
-// --env-file adds the KEY=value lines of a file to the environment; --if-production checks only when
-// APP_VARIANT is "production" (the EAS build hook uses it, so preview builds may point anywhere).
+// --values adds the KEY=value lines of a file (the .env form) to the environment (Node 20 takes
+// `--env-file` for itself, even after the script); --if-production checks only when APP_VARIANT is
+// "production" (the EAS build hook uses it, so preview builds may point anywhere).
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -114,7 +115,7 @@ async function main(args) {
     return 0;
   }
   const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => /^(EXPO_PUBLIC_|ANDROID_|VESKAPP_|EAS_)/.test(k)));
-  const fileAt = args.indexOf('--env-file');
+  const fileAt = args.indexOf('--values');
   if (fileAt >= 0) {
     const file = args[fileAt + 1];
     if (!file || !fs.existsSync(file)) {
