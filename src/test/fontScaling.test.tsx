@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { NewsBody } from '@/home/NewsBody';
 import { RenderNotification } from '@/home/RenderNotification';
 import { Knowledge } from '@/learning/Knowledge';
+import { ReportingDropdown } from '@/profile/ReportingDropdown';
 import { fakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -51,5 +53,29 @@ describe('text ignores the system font size', () => {
     const texts = drawnTexts();
     expect(texts.length).toBeGreaterThan(0);
     expect(texts.filter((t) => t.scales !== false)).toEqual([]);
+  });
+
+  it("the dropdown's search box, which still filters the list", async () => {
+    // The library measures its anchor before it draws the option list.
+    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(0, 100, 320, 46));
+    render(
+      <ReportingDropdown
+        value=""
+        options={['เชียงใหม่', 'เชียงราย', 'ลำปาง']}
+        placeholder="กรุณาระบุจังหวัด"
+        accessibilityLabel="จังหวัด"
+        onChange={jest.fn()}
+        search
+        searchPlaceholder="ค้นหาจังหวัด..."
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('จังหวัด', { exact: true }));
+    await act(async () => {});
+    fireEvent.changeText(screen.getByLabelText('จังหวัด input'), 'เชียง');
+    expect(screen.queryByText('ลำปาง')).toBeNull();
+    expect(screen.getByText('เชียงราย')).toBeTruthy();
+    expect(drawnTexts().filter((t) => t.scales !== false)).toEqual([]);
+    fireEvent.press(screen.getByLabelText('ล้างคำค้นหา'));
+    expect(screen.getByText('ลำปาง')).toBeTruthy();
   });
 });
