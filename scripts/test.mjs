@@ -1,6 +1,7 @@
-// `npm test`: every check in order — typecheck, lint, unit tests, stand-in tests, the bundle check and
-// the browser journeys. Each step's own output is shown as it runs; the counts the runners print are
-// summed into one last line, "N passed, N failed". Steps that print no counts (typecheck, lint)
+// `npm test`: every check in order — typecheck, lint, unit tests, stand-in tests, the release check's
+// cases, the bundle check, the generated native projects and the browser journeys. Each step's own
+// output is shown as it runs; the counts the runners print are summed into one last line,
+// "N passed, N failed". Steps that print no counts (typecheck, lint)
 // count as one check each. Exits non-zero when anything failed.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -26,7 +27,9 @@ const steps = [
   { name: 'lint', command: ['npx', 'eslint', '.', '--max-warnings', '0'] },
   { name: 'unit tests', command: ['npx', 'jest', '--ci'] },
   { name: 'stand-in tests', command: [process.execPath, '--import', 'tsx', '--test', '--test-reporter=spec', ...serverTestFiles()] },
+  { name: 'release check', command: [process.execPath, '--test', '--test-reporter=spec', 'scripts/checkRelease.test.mjs'] },
   { name: 'bundles', command: [process.execPath, 'scripts/checkBundles.mjs'] },
+  { name: 'native config', command: [process.execPath, 'scripts/checkNative.mjs'] },
   { name: 'browser journeys', command: [process.execPath, 'scripts/e2e.mjs'] },
 ];
 
@@ -48,7 +51,7 @@ function counts(output) {
     passed += Number(m[1]);
   }
   for (const m of plain.matchAll(/^ℹ fail (\d+)$/gm)) failed += Number(m[1]);
-  for (const m of plain.matchAll(/^(?:bundles|credential check): (\d+) passed, (\d+) failed$/gm)) {
+  for (const m of plain.matchAll(/^(?:bundles|credential check|native config): (\d+) passed, (\d+) failed$/gm)) {
     found = true;
     passed += Number(m[1]);
     failed += Number(m[2]);

@@ -70,7 +70,7 @@ const submit = () => fireEvent.press(screen.getByText(/^เพิ่มกิจ
 let plain: jest.SpyInstance;
 beforeEach(() => {
   launch.mockReset();
-  plain = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  plain = jest.spyOn(Alert, 'alert');
 });
 afterEach(() => plain.mockRestore());
 

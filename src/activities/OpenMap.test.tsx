@@ -23,7 +23,7 @@ function openPicker(routes: Record<string, unknown> = {}) {
 }
 
 function moveMap(latitude: number, longitude: number) {
-  fireEvent(screen.getByTestId('map'), 'regionChangeComplete', { latitude, longitude, latitudeDelta: 1, longitudeDelta: 1 });
+  fireEvent(screen.getByTestId('map'), 'regionChange', { latitude, longitude, latitudeDelta: 1, longitudeDelta: 1 });
 }
 
 const alertSpy = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

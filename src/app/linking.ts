@@ -14,13 +14,39 @@ export function parseAuthPath(path: string): { id: string; role: string } | null
   return match ? { id: match[1], role: match[2] } : null;
 }
 
+function decode(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/** The link's query as texts, decoded; a pair that cannot be decoded is left out, the first of a repeated name wins. */
+export function readQuery(path: string): Record<string, string> {
+  const query = /\?([^#]*)/.exec(path)?.[1] ?? '';
+  const params: Record<string, string> = {};
+  for (const pair of query.split('&')) {
+    if (!pair) continue;
+    const cut = pair.indexOf('=');
+    const name = decode(cut < 0 ? pair : pair.slice(0, cut));
+    const value = decode(cut < 0 ? '' : pair.slice(cut + 1));
+    if (name && value !== null && !(name in params)) params[name] = value;
+  }
+  return params;
+}
+
 export const linking: LinkingOptions<RootStackParams> = {
   prefixes: ['veskapp://', settings.websiteBaseUrl],
-  config: { screens: { Auth: 'Auth/:id/:role' } },
+  // With the tab bar named as the root's first route, a link that arrives while the app runs opens
+  // "Auth" over the current screen (a navigate); without it the whole root stack is reset and
+  // every tab is built again.
+  config: { initialRouteName: 'root', screens: { Auth: 'Auth/:id/:role' } },
   getStateFromPath(path) {
     const params = parseAuthPath(path);
     if (!params) return undefined;
-    return { routes: [{ name: 'root' }, { name: 'Auth', params }] };
+    // The query (the sign-in return's extra values) reaches the screen; the path's two values win.
+    return { routes: [{ name: 'root' }, { name: 'Auth', params: { ...readQuery(path), ...params } }] };
   },
   // The browser's address bar never mirrors in-app navigation: screens carry whole records as
   // parameters, which do not belong in an address, and a reload starts the app afresh.

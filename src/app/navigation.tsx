@@ -249,7 +249,8 @@ export function RootNavigator() {
       <RootStack.Screen
         name="NonBottomTabBarStack"
         component={NonBottomTabBarStack}
-        options={{ presentation: 'fullScreenModal', gestureEnabled: true }}
+        // A modal sheet, not 'fullScreenModal': iOS lets the user swipe it down.
+        options={{ presentation: 'modal', gestureEnabled: true }}
       />
     </RootStack.Navigator>
   );

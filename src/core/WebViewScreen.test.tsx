@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, Platform } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { WebViewScreen } from '@/core/WebViewScreen';
@@ -111,7 +111,8 @@ describe('initial message', () => {
 });
 
 describe('loading and history', () => {
-  it('shows the busy indicator while loading and turns the back control on once the page has history', () => {
+  // The history bar is iOS's alone; the Android project checks that it is absent.
+  (Platform.OS === 'ios' ? it : it.skip)('shows the busy indicator while loading and turns the back control on once the page has history', () => {
     open({ url: `${allowed}/start` });
     const back = screen.getByLabelText('หน้าก่อนหน้า');
     expect(back.props.accessibilityState).toMatchObject({ disabled: true });
@@ -120,6 +121,12 @@ describe('loading and history', () => {
     expect(screen.getByLabelText('หน้าก่อนหน้า').props.accessibilityState).toMatchObject({ disabled: false });
     fireEvent.press(screen.getByLabelText('หน้าก่อนหน้า'));
     expect(mockView.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)('has no history bar on Android', () => {
+    open({ url: `${allowed}/start` });
+    expect(screen.queryByLabelText('หน้าก่อนหน้า')).toBeNull();
+    expect(screen.getByTestId('web-page')).toBeTruthy();
   });
 
   it('logs a message from the page as JSON, or as text when it is not JSON', () => {

@@ -1,13 +1,11 @@
-import { useSyncExternalStore } from 'react';
-import { Alert, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-
-import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { Alert } from 'react-native';
 
 /*
- * The app's modal alert. It closes only through its buttons (no backdrop tap, and the Android back
- * control does nothing), and it is drawn by our own `AlertHost` on every platform, because
- * react-native-web's Alert.alert does nothing at all.
+ * The app's modal alert on phones: the platform's own dialog. iOS presents one modal per
+ * presenting controller, so a dialog of ours drawn in a root `Modal` stays invisible while a sheet
+ * (itself a modal) is open, and every later alert would wait behind it. The native dialog stacks
+ * over sheets on iOS and Android. It closes only through its buttons: a tap outside or the Android
+ * back control does nothing. The browser has its own file (alert.web.tsx).
  */
 
 export interface AlertButton {
@@ -22,125 +20,25 @@ export interface AlertRequest {
   buttons: AlertButton[];
 }
 
-type Listener = () => void;
-
-let queue: AlertRequest[] = [];
-const listeners = new Set<Listener>();
-
-function publish() {
-  for (const listener of listeners) listener();
-}
-
-/** Shows a modal alert; alerts raised while one is open wait their turn. */
-export function showAlert(request: AlertRequest) {
-  queue = [...queue, request];
-  publish();
-}
-
-function subscribe(listener: Listener) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function currentQueue() {
-  return queue;
-}
-
-function closeCurrent() {
-  queue = queue.slice(1);
-  publish();
-}
-
-/**
- * The platform's plain alert: a message and one confirming button. Phones draw their own; the
- * browser has none, so it gets ours.
- */
-export function plainAlert(message: string, title = '') {
-  if (Platform.OS === 'web') {
-    showAlert({ title, message, buttons: [{ text: 'ตกลง' }] });
-  } else {
-    Alert.alert(title, message, [{ text: 'OK' }], { cancelable: false });
-  }
-}
-
-/** Mounted once at the root; draws the first waiting alert. */
-export function AlertHost() {
-  const pending = useSyncExternalStore(subscribe, currentQueue, currentQueue);
-  const current = pending[0];
-  if (!current) return null;
-
-  const press = (button: AlertButton) => {
-    closeCurrent();
-    button.onPress?.();
-  };
-
-  return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert">
-          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${button.text}-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => press(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+/** Shows a modal alert; one raised while another is open appears above it. */
+export function showAlert({ title, message, buttons }: AlertRequest) {
+  Alert.alert(
+    title,
+    message,
+    buttons.map(({ text, style, onPress }) => ({ text, style, onPress })),
+    { cancelable: false },
   );
 }
 
-/** For tests: forget alerts left open by an earlier test. */
-export function resetAlertsForTests() {
-  queue = [];
-  publish();
+/** The platform's plain alert: a message and its own confirming button. */
+export function plainAlert(message: string, title = '') {
+  Alert.alert(title, message, [{ text: 'OK' }], { cancelable: false });
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
-  box: { width: '100%', maxWidth: 340, backgroundColor: colors.white, borderRadius: 14, paddingTop: 20 },
-  title: {
-    fontFamily: fonts.semibold,
-    fontSize: 17,
-    lineHeight: lineHeightFor(17),
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    color: colors.text,
-  },
-  message: {
-    fontFamily: fonts.light,
-    fontSize: 15,
-    lineHeight: lineHeightFor(15),
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    marginTop: 6,
-    color: colors.text,
-  },
-  buttons: {
-    flexDirection: 'row',
-    marginTop: 18,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
-  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonPressed: { backgroundColor: colors.lightGrey },
-  buttonText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.link },
-  cancelText: { color: colors.muted },
-});
+/** The browser draws its alerts here; on phones the platform draws them, so there is nothing to mount. */
+export function AlertHost() {
+  return null;
+}
+
+/** For tests: the platform keeps no alerts of ours between tests. */
+export function resetAlertsForTests() {}

@@ -1,4 +1,9 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
 /** Dates as the app shows them: Buddhist-era years (Gregorian + 543). */
+
+dayjs.extend(customParseFormat);
 
 export const thaiMonthNames = [
   'มกราคม',
@@ -21,15 +26,41 @@ export function buddhistYear(gregorianYear: number): number {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** A date-time text as an instant, or null when it cannot be read. */
-export function parseDateTime(value: string | null | undefined): Date | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const date = new Date(value.trim());
-  return Number.isNaN(date.getTime()) ? null : date;
+/*
+ * The backend and the outside services write dates as ISO 8601 ("2024-08-16T03:00:00.000000Z") or
+ * as "2024-08-16 10:00:00". Hermes and JavaScriptCore read only the first with `new Date(text)`, so
+ * the engine never sees the text: it is taken apart here and dayjs builds the instant from numbers.
+ * A time without a zone is the phone's local time, and so is a date alone (the engine would take a
+ * bare ISO date as UTC midnight, which is the day before west of Greenwich).
+ */
+const dateTimeForm =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+function zoneText(zone: string): string {
+  if (zone.toUpperCase() === 'Z') return '+00:00';
+  const digits = zone.replace(':', '');
+  return `${digits.slice(0, 3)}:${digits.slice(3, 5) || '00'}`;
+}
+
+/** A date-time text as an instant, or null when it cannot be read (or names a day that does not exist). */
+export function parseDateTime(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const match = dateTimeForm.exec(value.trim());
+  if (!match) return null;
+  const [, year, month, day, hour = '00', minute = '00', second = '00', fraction = '', zone] = match;
+  if (Number(month) > 12 || Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return null;
+  const calendar = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  if (calendar.getUTCMonth() !== Number(month) - 1 || calendar.getUTCDate() !== Number(day)) return null;
+
+  const text = `${year}-${month}-${day}T${hour}:${minute}:${second}.${fraction.padEnd(3, '0').slice(0, 3)}`;
+  const parsed = zone
+    ? dayjs(`${text}${zoneText(zone)}`, 'YYYY-MM-DDTHH:mm:ss.SSSZ')
+    : dayjs(text, 'YYYY-MM-DDTHH:mm:ss.SSS');
+  return parsed.isValid() ? parsed.toDate() : null;
 }
 
 /** "MM/DD/YYYY" in the phone's time zone with the Buddhist-era year: 2024-08-16 gives 08/16/2567. */
-export function formatSlashDate(value: string | null | undefined): string {
+export function formatSlashDate(value: unknown): string {
   const date = parseDateTime(value);
   if (!date) return '';
   return `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}/${buddhistYear(date.getFullYear())}`;

@@ -28,6 +28,9 @@ const tagsStyles: MixedStyleRecord = {
 const systemFonts = [...defaultSystemFonts, fonts.light, fonts.regular, fonts.medium, fonts.semibold];
 
 // Links in the body come from the backend's editors: only http and https leave for the browser.
+// The body ignores the system font size like every other text of the app.
+const noFontScaling = { allowFontScaling: false };
+
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => void openExternal(href) } };
 
 /** The news body, rendered as HTML at the window's width; nothing at all for an empty body. */
@@ -42,6 +45,7 @@ export const NewsBody = memo(function NewsBody({ html }: { html: string | null }
       systemFonts={systemFonts}
       renderersProps={renderersProps}
       baseStyle={{ paddingHorizontal: 16 }}
+      defaultTextProps={noFontScaling}
     />
   );
 });

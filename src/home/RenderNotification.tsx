@@ -54,6 +54,7 @@ export function RenderNotification() {
           tabBarInactiveTintColor: colors.muted,
           tabBarIndicatorStyle: styles.indicator,
           tabBarLabelStyle: styles.label,
+          tabBarAllowFontScaling: false,
           tabBarStyle: styles.bar,
         }}
       >

@@ -28,6 +28,7 @@ export function Knowledge() {
           tabBarInactiveTintColor: colors.black,
           tabBarIndicatorStyle: styles.indicator,
           tabBarLabelStyle: styles.tabLabel,
+          tabBarAllowFontScaling: false,
         }}
       >
         <Tabs.Screen

@@ -5,6 +5,7 @@ import { MultiSelect, type IMultiSelectRef } from 'react-native-element-dropdown
 import { Text } from '@/core/Text';
 import { Ionicons } from '@/core/icons';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { searchBox } from '@/profile/DropdownSearch';
 
 interface Option {
   label: string;
@@ -33,6 +34,7 @@ export function DistrictMultiSelect({ options, chosen, onChange }: Props) {
       placeholder="อำเภอที่รับผิดชอบ"
       search
       searchPlaceholder="ค้นหาอำเภอ..."
+      renderInputSearch={searchBox('อำเภอที่รับผิดชอบ', 'ค้นหาอำเภอ...')}
       accessibilityLabel="อำเภอที่รับผิดชอบ"
       fontFamily={fonts.light}
       style={styles.box}

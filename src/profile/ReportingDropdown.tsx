@@ -4,6 +4,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { searchBox } from '@/profile/DropdownSearch';
 
 interface Option {
   label: string;
@@ -64,6 +65,7 @@ export function ReportingDropdown({ value, options, placeholder, onChange, acces
         accessibilityLabel={accessibilityLabel}
         search={search}
         searchPlaceholder={searchPlaceholder}
+        renderInputSearch={searchBox(accessibilityLabel, searchPlaceholder)}
         maxHeight={320}
         style={styles.box}
         placeholderStyle={styles.placeholder}

@@ -1,8 +1,27 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { resetAlertsForTests } from '@/core/alert';
+import { installNativeAlerts } from '@/test/nativeAlerts';
+
+// On phones the alert host mounts nothing: the platform draws the dialog. Here the host draws the
+// stand-in dialog instead, wherever a test or the app mounts it.
+jest.mock('@/core/alert', () => ({
+  ...jest.requireActual('@/core/alert'),
+  AlertHost: require('@/test/nativeAlerts').NativeAlertProbe,
+}));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetAlertsForTests();
+  installNativeAlerts();
+  // Jest has no Android permission module: the user of these tests grants what the app asks.
+  if (Platform.OS === 'android') {
+    jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockImplementation(async (permissions) =>
+        Object.fromEntries(permissions.map((name) => [name, PermissionsAndroid.RESULTS.GRANTED])) as never,
+      );
+  }
 });

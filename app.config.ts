@@ -1,0 +1,94 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/*
+ * The native configuration. Everything that differs between deployments is read from the
+ * environment when the app is built (eas.json's profiles, or a .env file; .env.example lists them),
+ * and `npm run check:release` refuses a production build whose values are not fit to ship.
+ */
+
+const env = (name: string): string | undefined => {
+  const value = process.env[name]?.trim();
+  return value ? value : undefined;
+};
+
+/** The same default as src/core/settings.ts: the website stand-in on this machine. */
+const standInHost = env('EXPO_PUBLIC_STANDIN_HOST') ?? '127.0.0.1';
+const websiteBaseUrl = env('EXPO_PUBLIC_WEBSITE_BASE_URL') ?? `http://${standInHost}:4101`;
+
+/** The sign-in return comes back to the app as <website>/Auth/{id}/{role}. */
+function websiteLink(address: string): { scheme: string; host: string } {
+  try {
+    const url = new URL(address);
+    return { scheme: url.protocol.replace(/:$/, ''), host: url.hostname };
+  } catch {
+    throw new Error(`EXPO_PUBLIC_WEBSITE_BASE_URL is not an address: ${address}`);
+  }
+}
+
+const website = websiteLink(websiteBaseUrl);
+const bundleIdentifier = env('VESKAPP_BUNDLE_IDENTIFIER') ?? 'th.veskapp.app';
+const androidPackage = env('VESKAPP_ANDROID_PACKAGE') ?? bundleIdentifier;
+const mapsApiKey = env('ANDROID_GOOGLE_MAPS_API_KEY');
+const easProjectId = env('EAS_PROJECT_ID');
+
+const locationText = 'แอปใช้ตำแหน่งของคุณเพื่อแสดงจุดที่คุณอยู่บนแผนที่ขณะเลือกสถานที่จัดกิจกรรม';
+const photosText = 'แอปต้องการเข้าถึงคลังภาพเพื่อเลือกรูปภาพกิจกรรมและรูปโปรไฟล์';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'VeskApp',
+  slug: 'veskapp',
+  scheme: 'veskapp',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier,
+    supportsTablet: false,
+    // The map on iPhone is Apple's own: it needs no key.
+    associatedDomains: [`applinks:${website.host}`],
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: locationText,
+      ITSAppUsesNonExemptEncryption: false,
+    },
+  },
+  android: {
+    package: androidPackage,
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
+    allowBackup: false,
+    // The map shows where the user stands; nothing else asks for the position. Photos come through
+    // the system's photo picker, which needs no storage permission; the app neither vibrates nor
+    // draws over other apps.
+    permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
+    blockedPermissions: [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
+    config: mapsApiKey ? { googleMaps: { apiKey: mapsApiKey } } : undefined,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: website.scheme, host: website.host, pathPrefix: '/Auth' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  plugins: [
+    'expo-font',
+    'expo-video',
+    [
+      'expo-splash-screen',
+      { image: './assets/logo.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#FFFFFF' },
+    ],
+    // Photos come from the library only: the camera and the microphone are never asked for.
+    ['expo-image-picker', { photosPermission: photosText, cameraPermission: false, microphonePermission: false }],
+  ],
+  experiments: { tsconfigPaths: true },
+  extra: easProjectId ? { eas: { projectId: easProjectId } } : undefined,
+});

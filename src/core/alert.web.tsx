@@ -1,0 +1,140 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+
+/*
+ * The browser's modal alert. react-native-web's Alert.alert does nothing at all, so alerts are drawn
+ * by our own `AlertHost`, mounted once at the root, and close only through their buttons. The host
+ * mounts its dialog when an alert is raised, after any sheet that is open, so it lies above it.
+ * Phones use the platform's own dialog instead (alert.tsx).
+ */
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertRequest {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+type Listener = () => void;
+
+let queue: AlertRequest[] = [];
+const listeners = new Set<Listener>();
+
+function publish() {
+  for (const listener of listeners) listener();
+}
+
+/** Shows a modal alert; alerts raised while one is open wait their turn. */
+export function showAlert(request: AlertRequest) {
+  queue = [...queue, request];
+  publish();
+}
+
+function subscribe(listener: Listener) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function currentQueue() {
+  return queue;
+}
+
+function closeCurrent() {
+  queue = queue.slice(1);
+  publish();
+}
+
+/** The plain alert: a message and one confirming button. The browser has no dialog of its own. */
+export function plainAlert(message: string, title = '') {
+  showAlert({ title, message, buttons: [{ text: 'ตกลง' }] });
+}
+
+/** Mounted once at the root; draws the first waiting alert. */
+export function AlertHost() {
+  const pending = useSyncExternalStore(subscribe, currentQueue, currentQueue);
+  const current = pending[0];
+  if (!current) return null;
+
+  const press = (button: AlertButton) => {
+    closeCurrent();
+    button.onPress?.();
+  };
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="alert">
+          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** For tests: forget alerts left open by an earlier test. */
+export function resetAlertsForTests() {
+  queue = [];
+  publish();
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  box: { width: '100%', maxWidth: 340, backgroundColor: colors.white, borderRadius: 14, paddingTop: 20 },
+  title: {
+    fontFamily: fonts.semibold,
+    fontSize: 17,
+    lineHeight: lineHeightFor(17),
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    color: colors.text,
+  },
+  message: {
+    fontFamily: fonts.light,
+    fontSize: 15,
+    lineHeight: lineHeightFor(15),
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    marginTop: 6,
+    color: colors.text,
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 18,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  buttonPressed: { backgroundColor: colors.lightGrey },
+  buttonText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.link },
+  cancelText: { color: colors.muted },
+});

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Ionicons } from '@/core/icons';
+import { TextInput } from '@/core/Text';
+import { colors, fonts } from '@/core/theme';
+
+interface Props {
+  placeholder?: string;
+  accessibilityLabel: string;
+  onSearch: (text: string) => void;
+}
+
+/**
+ * The search box of the dropdowns, in place of the library's own: that one is a plain
+ * react-native input, which follows the system font size; ours ignores it like every text of the app.
+ */
+export function DropdownSearch({ placeholder, accessibilityLabel, onSearch }: Props) {
+  const [text, setText] = useState('');
+  const change = (next: string) => {
+    setText(next);
+    onSearch(next);
+  };
+  return (
+    <View style={styles.box}>
+      <TextInput
+        value={text}
+        onChangeText={change}
+        placeholder={placeholder}
+        placeholderTextColor={colors.muted}
+        accessibilityLabel={accessibilityLabel}
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {text.length > 0 ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="ล้างคำค้นหา" onPress={() => change('')} hitSlop={8}>
+          <Ionicons name="close-circle" size={18} color={colors.muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The dropdowns' `renderInputSearch`, keeping the label the library would give its own box. */
+export const searchBox = (accessibilityLabel: string, placeholder?: string) =>
+  function renderSearch(onSearch: (text: string) => void) {
+    return <DropdownSearch accessibilityLabel={`${accessibilityLabel} input`} placeholder={placeholder} onSearch={onSearch} />;
+  };
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 45,
+    margin: 6,
+    marginBottom: 8,
+    paddingHorizontal: 8,
+    borderWidth: 0.5,
+    borderColor: colors.border,
+  },
+  input: { flex: 1, fontFamily: fonts.light, fontSize: 15, color: colors.text },
+});

@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { NewsBody } from '@/home/NewsBody';
+import { RenderNotification } from '@/home/RenderNotification';
+import { Knowledge } from '@/learning/Knowledge';
+import { ReportingDropdown } from '@/profile/ReportingDropdown';
+import { fakeBackend } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/renderScreen';
+
+type ReactTestInstance = typeof screen.UNSAFE_root;
+
+/*
+ * The HTML renderer's list marker (a blank text beside each bullet, inside "marked-list-item")
+ * takes no text props from outside; it is the one text left to the platform's size, and it holds
+ * no letters.
+ */
+const inListItem = (node: ReactTestInstance | null): boolean =>
+  !!node && (node.props?.testID === 'marked-list-item' || inListItem(node.parent));
+const isListMarker = (node: ReactTestInstance) => node.children.join('').trim() === '' && inListItem(node);
+
+/** Every text and input the platform would draw, with what it says. */
+function drawnTexts(): { says: string; scales: unknown }[] {
+  return screen.UNSAFE_root.findAll(
+    (node: ReactTestInstance) => (node.type === 'Text' || node.type === 'TextInput') && !isListMarker(node),
+  ).map((node: ReactTestInstance) => ({
+    says: node.type === 'TextInput' ? `input ${node.props.placeholder ?? ''}` : String(node.children.join('')),
+    scales: node.props.allowFontScaling,
+  }));
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  fakeBackend();
+});
+
+describe('text ignores the system font size', () => {
+  it.each([
+    ['the knowledge top tabs', Knowledge, 'การพัฒนา ทฟค.'],
+    ['the notification top tabs', RenderNotification, 'ข่าวปลอม'],
+  ])('%s', async (_case, Screen, label) => {
+    renderScreen(Screen as never);
+    await settle();
+    const texts = drawnTexts();
+    expect(texts.map((t) => t.says)).toEqual(expect.arrayContaining([expect.stringContaining(label)]));
+    expect(texts.filter((t) => t.scales !== false)).toEqual([]);
+  });
+
+  it('the news body drawn from HTML', () => {
+    render(<NewsBody html="<h2>หัวข้อ</h2><p>เนื้อหา <strong>สำคัญ</strong> <a href='https://x.example'>ลิงก์</a></p><ul><li>ข้อ</li></ul>" />);
+    const texts = drawnTexts();
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.filter((t) => t.scales !== false)).toEqual([]);
+  });
+
+  it("the dropdown's search box, which still filters the list", async () => {
+    // The library measures its anchor before it draws the option list.
+    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(0, 100, 320, 46));
+    render(
+      <ReportingDropdown
+        value=""
+        options={['เชียงใหม่', 'เชียงราย', 'ลำปาง']}
+        placeholder="กรุณาระบุจังหวัด"
+        accessibilityLabel="จังหวัด"
+        onChange={jest.fn()}
+        search
+        searchPlaceholder="ค้นหาจังหวัด..."
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('จังหวัด', { exact: true }));
+    await act(async () => {});
+    fireEvent.changeText(screen.getByLabelText('จังหวัด input'), 'เชียง');
+    expect(screen.queryByText('ลำปาง')).toBeNull();
+    expect(screen.getByText('เชียงราย')).toBeTruthy();
+    expect(drawnTexts().filter((t) => t.scales !== false)).toEqual([]);
+    fireEvent.press(screen.getByLabelText('ล้างคำค้นหา'));
+    expect(screen.getByText('ลำปาง')).toBeTruthy();
+  });
+});
