@@ -7,10 +7,11 @@ import type { WorkDetailProps } from '@/app/routes';
 import { DetailFacts } from '@/activities/DetailFacts';
 import { activityShareFields, isEditableByOwner, ownerReviewNote } from '@/activities/detailRules';
 import { PictureViewer } from '@/activities/PictureViewer';
-import { useActivityLike } from '@/activities/useActivityLike';
 import { BackButton } from '@/core/BackButton';
 import { LikeShareActions } from '@/core/LikeShareActions';
+import { useLike } from '@/core/likes';
 import { uploadUrl } from '@/core/records';
+import { useSession } from '@/core/session';
 import { showSignInPrompt } from '@/core/signIn';
 import { shareLink } from '@/core/shareLink';
 import { Text } from '@/core/Text';
@@ -21,7 +22,8 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
   const activity = route.params.data;
   const [viewing, setViewing] = useState(false);
   const promptSignIn = useCallback(() => showSignInPrompt(navigation), [navigation]);
-  const { liked, userId, onPressLike } = useActivityLike(activity.id, promptSignIn);
+  const { userId } = useSession();
+  const { liked, onPressLike } = useLike('activity', activity.id, promptSignIn);
   const cover = uploadUrl('activityImage/', activity.headerimage);
 
   return (
@@ -47,7 +49,7 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
           {isEditableByOwner(userId, activity) ? <Text style={styles.note}>{ownerReviewNote(activity)}</Text> : null}
           <LikeShareActions
             liked={liked}
-            onLike={() => void onPressLike()}
+            onLike={onPressLike}
             onShare={() => void shareLink(activityShareFields(activity))}
           />
         </View>
