@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, byLabel, byText, journey, screenshot, seededUsers } from './harness';
+import { api, byLabel, byText, database, journey, screenshot, seededUsers } from './harness';
 
 interface FeedActivity {
   id: number;
@@ -85,6 +85,31 @@ describe('activity feed', () => {
     await screenshot(page, 'feed-page-2');
   });
 
+  journey('in the browser, the refresh button brings an activity published since the feed opened', async ({ page }) => {
+    await openFeed(page);
+    await byText(page, 'เผยแพร่ : ').first().waitFor();
+    const name = `ติวการใช้บัตรประชาชนดิจิทัล ${Date.now()}`;
+    await api('/api/addAddactivityMobile', {
+      userID: String(seededUsers.coordinator5),
+      name,
+      description: 'ที่ศาลาหมู่บ้าน',
+      peopleregister: '8',
+      location: 'ศาลาหมู่บ้าน',
+      latitude: 13.7,
+      longitude: 100.5,
+      headerimage: null,
+      multifile: [],
+    });
+    // The backend lists an activity once it is approved.
+    const db = database();
+    db.prepare('UPDATE activities SET status = 1 WHERE name = ?').run(name);
+    db.close();
+    assert.equal(await byText(page, name).count(), 0);
+    await byLabel(page, 'รีเฟรช').click();
+    await byText(page, name).first().waitFor();
+    await screenshot(page, 'feed-refreshed');
+  });
+
   journey('a coordinator sees the add button', async ({ page }) => {
     await openFeed(page);
     await byLabel(page, 'เพิ่มกิจกรรม').waitFor();
@@ -94,7 +119,7 @@ describe('activity feed', () => {
     const { data } = (await api('/api/userregister?page=1')) as { data: FeedActivity[] };
     await openFeed(page);
     const row = data[2];
-    await byLabel(page, `เปิดกิจกรรม ${row.name}`).first().click();
+    await byLabel(page, row.name).first().click();
     await byText(page, 'รายละเอียดโครงการ').waitFor();
     await byText(page, row.name).first().waitFor();
     await screenshot(page, 'work-detail');

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, RefreshControl } from 'react-native';
 
 import { ActivityFeed } from '@/activities/ActivityFeed';
+import * as activityText from '@/activities/activityText';
 import { fakeBackend, reply } from '@/test/fakeBackend';
 import { lastParams, renderScreen } from '@/test/renderScreen';
 
@@ -199,6 +200,18 @@ describe('activity feed: next pages', () => {
     backend.on('GET /api/userregister?page=3', page(5));
     scroll();
     expect(await screen.findByText('กิจกรรม 5')).toBeTruthy();
+  });
+
+  it('draws only the new rows when a page is appended', async () => {
+    const backend = openFeed({ 'GET /api/userregister?page=1': page(1, 2, 3) });
+    await screen.findByText('กิจกรรม 3');
+    const page2 = backend.hold('GET /api/userregister?page=2');
+    const drawn = jest.spyOn(activityText, 'publishedText');
+    scroll();
+    await act(() => page2.release(page(4, 5)));
+    await screen.findByText('กิจกรรม 5');
+    expect(drawn.mock.calls.map(([shown]) => shown.id).sort()).toEqual([4, 5]);
+    drawn.mockRestore();
   });
 
   it('makes the first activity of a later page a row like the others', async () => {

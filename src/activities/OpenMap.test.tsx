@@ -104,7 +104,7 @@ describe('location picker: answers after the user has left', () => {
     const backend = openPicker();
     const held = backend.hold(route);
     if (action === 'search') {
-      fireEvent.changeText(screen.getByLabelText('ที่อยู่ที่ต้องการค้นหา'), 'เชียงใหม่');
+      fireEvent.changeText(screen.getByLabelText('กรอกที่อยู่ที่ต้องการค้นหา'), 'เชียงใหม่');
       fireEvent.press(screen.getByLabelText('ค้นหา'));
     } else {
       fireEvent.press(screen.getByLabelText('เลือกสถานที่นี้'));
@@ -131,7 +131,7 @@ describe('location picker: address search', () => {
   it('shows Loading while searching, then creates the map on the point found', async () => {
     const backend = openPicker();
     const search = backend.hold('POST /latnlgapi');
-    fireEvent.changeText(screen.getByLabelText('ที่อยู่ที่ต้องการค้นหา'), 'เชียงใหม่');
+    fireEvent.changeText(screen.getByLabelText('กรอกที่อยู่ที่ต้องการค้นหา'), 'เชียงใหม่');
     fireEvent.press(screen.getByLabelText('ค้นหา'));
     expect(await screen.findByLabelText('กำลังโหลด')).toBeTruthy();
     expect(screen.queryByTestId('map')).toBeNull();
@@ -151,7 +151,7 @@ describe('location picker: address search', () => {
     const alert = alertSpy();
     openPicker({ 'POST /latnlgapi': answer });
     moveMap(15, 101);
-    fireEvent.changeText(screen.getByLabelText('ที่อยู่ที่ต้องการค้นหา'), 'ไม่มีที่นี่');
+    fireEvent.changeText(screen.getByLabelText('กรอกที่อยู่ที่ต้องการค้นหา'), 'ไม่มีที่นี่');
     fireEvent.press(screen.getByLabelText('ค้นหา'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('', message, expect.any(Array), expect.anything()));
     expect(screen.getByTestId('map').props.initialRegion).toMatchObject({ latitude: 15, longitude: 101 });

@@ -101,7 +101,7 @@ export function OpenMap({ navigation }: Props) {
               multiline
               autoCapitalize="none"
               autoCorrect={false}
-              accessibilityLabel="ที่อยู่ที่ต้องการค้นหา"
+              accessibilityLabel="กรอกที่อยู่ที่ต้องการค้นหา"
               style={styles.search}
             />
             <Pressable accessibilityRole="button" accessibilityLabel="ค้นหา" onPress={gotoLocation} style={styles.find}>

@@ -49,7 +49,7 @@ export function PickerMap({ origin, onCenterChange }: PickerMapProps) {
   const [zoom] = useState(() => zoomForSpan(width));
   const own = useOwnPosition();
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityLabel="แผนที่">
+    <View style={StyleSheet.absoluteFill} role="region" accessibilityLabel="แผนที่">
       <MapContainer
         center={[origin.latitude, origin.longitude]}
         zoom={zoom}

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { WorkDetailProps } from '@/app/routes';
 import { DetailFacts } from '@/activities/DetailFacts';
 import { activityShareFields, isEditableByOwner, ownerReviewNote } from '@/activities/detailRules';
+import { contentPicture } from '@/activities/pictureAccess';
 import { PictureViewer } from '@/activities/PictureViewer';
 import { BackButton } from '@/core/BackButton';
 import { LikeShareActions } from '@/core/LikeShareActions';
@@ -37,7 +38,13 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
         <View style={styles.band}>
           {cover ? (
             <Pressable accessibilityRole="imagebutton" accessibilityLabel="ดูรูปภาพ" onPress={() => setViewing(true)}>
-              <Image source={{ uri: cover }} style={styles.cover} contentFit="contain" testID={`cover:${cover}`} />
+              <Image
+                source={{ uri: cover }}
+                {...contentPicture(activity.name || 'รูปกิจกรรม')}
+                style={styles.cover}
+                contentFit="contain"
+                testID={`cover:${cover}`}
+              />
             </Pressable>
           ) : null}
         </View>
