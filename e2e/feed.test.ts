@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe } from 'node:test';
 
+import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { api, byLabel, byText, database, journey, screenshot, seededUsers } from './harness';
+import { api, byLabel, byText, journey, screenshot, seededUsers } from './harness';
 
 interface FeedActivity {
   id: number;
@@ -22,6 +24,16 @@ function publishDate(iso: string): string {
 
 function publisher(activity: FeedActivity): string {
   return activity.owner.Username ?? `${activity.owner.name} ${activity.owner.lastname}`;
+}
+
+/** The backend lists an activity once its reviewers approve it; they work outside the app. */
+function approve(name: string) {
+  const db = new Database(path.join(process.env.E2E_DATA_DIR ?? '', 'veskapp.sqlite'), { fileMustExist: true });
+  try {
+    db.prepare('UPDATE activities SET status = 1 WHERE name = ?').run(name);
+  } finally {
+    db.close();
+  }
 }
 
 async function openFeed(page: Page) {
@@ -87,7 +99,7 @@ describe('activity feed', () => {
 
   journey('in the browser, the refresh button brings an activity published since the feed opened', async ({ page }) => {
     await openFeed(page);
-    await byText(page, 'เผยแพร่ : ').first().waitFor();
+    await byText(page, /^เผยแพร่ : /).first().waitFor();
     const name = `ติวการใช้บัตรประชาชนดิจิทัล ${Date.now()}`;
     await api('/api/addAddactivityMobile', {
       userID: String(seededUsers.coordinator5),
@@ -100,10 +112,7 @@ describe('activity feed', () => {
       headerimage: null,
       multifile: [],
     });
-    // The backend lists an activity once it is approved.
-    const db = database();
-    db.prepare('UPDATE activities SET status = 1 WHERE name = ?').run(name);
-    db.close();
+    approve(name);
     assert.equal(await byText(page, name).count(), 0);
     await byLabel(page, 'รีเฟรช').click();
     await byText(page, name).first().waitFor();
@@ -119,7 +128,8 @@ describe('activity feed', () => {
     const { data } = (await api('/api/userregister?page=1')) as { data: FeedActivity[] };
     await openFeed(page);
     const row = data[2];
-    await byLabel(page, row.name).first().click();
+    // The home page below has a card with the same name: take the feed's own row.
+    await page.getByTestId('activity-feed').getByLabel(row.name, { exact: true }).click();
     await byText(page, 'รายละเอียดโครงการ').waitFor();
     await byText(page, row.name).first().waitFor();
     await screenshot(page, 'work-detail');
