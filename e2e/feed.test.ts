@@ -76,6 +76,12 @@ describe('activity feed', () => {
     assert.equal(await byLabel(page, 'เพิ่มกิจกรรม').count(), 0);
     const shown = await page.locator('body').innerText();
     for (const word of ['undefined', 'null', 'NaN', '[object Object]']) assert.ok(!shown.includes(word), `"${word}" on screen`);
+    // The featured picture is read out as the title it illustrates; the rows' covers, inside cards
+    // named by that title, are marked as decoration; no picture is left without a text alternative.
+    const feed = page.getByTestId('activity-feed');
+    await feed.locator(`img[alt="${featured.name}"]`).first().waitFor();
+    assert.ok((await feed.locator('img[alt=""]').count()) >= 2, 'row covers are not marked as decoration');
+    assert.equal(await feed.locator('img:not([alt])').count(), 0, 'a picture has no text alternative');
     await screenshot(page, 'feed-page-1');
   });
 

@@ -39,7 +39,9 @@ export const FeaturedActivity = memo(function FeaturedActivity({ activity, onOpe
       <Text style={styles.name} numberOfLines={2}>
         {name}
       </Text>
-      <CountBoxes activity={activity} />
+      <View style={styles.counts}>
+        <CountBoxes activity={activity} />
+      </View>
       <View style={styles.separator} />
     </View>
   );
@@ -63,5 +65,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingHorizontal: 16,
   },
+  counts: { paddingHorizontal: 16 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: 12, marginHorizontal: 16 },
 });
