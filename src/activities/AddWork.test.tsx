@@ -182,6 +182,23 @@ describe('add activity: the request', () => {
     expect(backend.requests('POST /api/addAddactivityMobile')).toHaveLength(1);
   });
 
+  it('says nothing when the answer comes after the user left the form', async () => {
+    const backend = fakeBackend();
+    const held = backend.hold('POST /api/addAddactivityMobile');
+    await openForm();
+    type('ชื่องาน', 'ชื่อ');
+    type('รายละเอียด', 'รายละเอียด');
+    await choosePlace();
+    submit();
+    await screen.findByText('กำลังส่ง...');
+    fireEvent.press(screen.getByLabelText('ย้อนกลับ'));
+    await screen.findByText('route:WorkMain');
+    await act(() => held.release({}));
+    await act(async () => {});
+    expect(screen.queryByText('เพิ่มกิจกรรมอาสาสำเร็จ')).toBeNull();
+    expect(screen.getByText('route:WorkMain')).toBeTruthy();
+  });
+
   it.each([
     ['a refusal without words of its own', reply(500), 'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'],
     ['no answer at all', networkError, 'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'],
