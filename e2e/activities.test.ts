@@ -56,7 +56,7 @@ describe('publishing an activity', () => {
 
       await byLabel(page, 'กรุณาระบุสถานที่').click();
       await page.locator('.leaflet-container').waitFor();
-      await byLabel(page, 'ที่อยู่ที่ต้องการค้นหา').fill('จังหวัดเชียงใหม่');
+      await byLabel(page, 'กรอกที่อยู่ที่ต้องการค้นหา').fill('จังหวัดเชียงใหม่');
       // The search builds the map afresh around the place it found: drag only the new one, once
       // it has drawn its tiles.
       const mapBeforeSearch = await page.locator('.leaflet-container').elementHandle();
@@ -100,13 +100,36 @@ describe('publishing an activity', () => {
   );
 
   journey(
+    'a refused publish says why in the service\'s own words and keeps the form',
+    async ({ page }) => {
+      const title = 'ก'.repeat(301);
+      await openFeed(page);
+      await byLabel(page, 'เพิ่มกิจกรรม').click();
+      await byLabel(page, 'ชื่องาน').fill(title);
+      await byLabel(page, 'รายละเอียด').fill('ชื่อยาวเกินกว่าที่ระบบรับได้');
+      await byLabel(page, 'กรุณาระบุสถานที่').click();
+      await page.locator('.leaflet-container').waitFor();
+      await byLabel(page, 'เลือกสถานที่นี้').click();
+      await byLabel(page, 'ยืนยัน').click();
+      await byText(page, 'เพิ่มการปฎิบัติงาน').waitFor();
+      await byLabel(page, 'เพิ่มกิจกรรมอาสา').click();
+      await byText(page, /ยาวเกินกำหนด/).waitFor();
+      await screenshot(page, 'activities-publish-refused');
+      await byLabel(page, 'ตกลง').click();
+      assert.equal(await byLabel(page, 'ชื่องาน').inputValue(), title);
+      assert.equal(await byText(page, 'เพิ่มกิจกรรมอาสาสำเร็จ').count(), 0);
+    },
+    { user: seededUsers.coordinator5, role: 5 },
+  );
+
+  journey(
     'an address the geocoder cannot find keeps the map and says so',
     async ({ page }) => {
       await openFeed(page);
       await byLabel(page, 'เพิ่มกิจกรรม').click();
       await byLabel(page, 'กรุณาระบุสถานที่').click();
       await page.locator('.leaflet-container').waitFor();
-      await byLabel(page, 'ที่อยู่ที่ต้องการค้นหา').fill('ไม่มีที่นี่แน่นอน');
+      await byLabel(page, 'กรอกที่อยู่ที่ต้องการค้นหา').fill('ไม่มีที่นี่แน่นอน');
       await byLabel(page, 'ค้นหา').click();
       await byText(page, 'ไม่พบสถานที่ที่ค้นหา กรุณาลองระบุที่อยู่ใหม่').waitFor();
       await page.locator('.leaflet-container').waitFor();
@@ -129,7 +152,7 @@ describe('activity detail', () => {
       const before = await api('/api/checkLike/activity', { userID: String(seededUsers.newcomer), activityId: target.id });
       const openDetail = async () => {
         await openFeed(page);
-        await byLabel(page, `เปิดกิจกรรม ${target.name}`).click();
+        await page.getByTestId('activity-feed').getByLabel(target.name, { exact: true }).click();
         await byText(page, 'รายละเอียดโครงการ').waitFor();
       };
       await openDetail();

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe } from 'node:test';
 
+import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { api, byLabel, byText, journey, screenshot, seededUsers } from './harness';
@@ -22,6 +24,16 @@ function publishDate(iso: string): string {
 
 function publisher(activity: FeedActivity): string {
   return activity.owner.Username ?? `${activity.owner.name} ${activity.owner.lastname}`;
+}
+
+/** The backend lists an activity once its reviewers approve it; they work outside the app. */
+function approve(name: string) {
+  const db = new Database(path.join(process.env.E2E_DATA_DIR ?? '', 'veskapp.sqlite'), { fileMustExist: true });
+  try {
+    db.prepare('UPDATE activities SET status = 1 WHERE name = ?').run(name);
+  } finally {
+    db.close();
+  }
 }
 
 async function openFeed(page: Page) {
@@ -64,6 +76,12 @@ describe('activity feed', () => {
     assert.equal(await byLabel(page, 'เพิ่มกิจกรรม').count(), 0);
     const shown = await page.locator('body').innerText();
     for (const word of ['undefined', 'null', 'NaN', '[object Object]']) assert.ok(!shown.includes(word), `"${word}" on screen`);
+    // The featured picture is read out as the title it illustrates; the rows' covers, inside cards
+    // named by that title, are marked as decoration; no picture is left without a text alternative.
+    const feed = page.getByTestId('activity-feed');
+    await feed.locator(`img[alt="${featured.name}"]`).first().waitFor();
+    assert.ok((await feed.locator('img[alt=""]').count()) >= 2, 'row covers are not marked as decoration');
+    assert.equal(await feed.locator('img:not([alt])').count(), 0, 'a picture has no text alternative');
     await screenshot(page, 'feed-page-1');
   });
 
@@ -85,6 +103,28 @@ describe('activity feed', () => {
     await screenshot(page, 'feed-page-2');
   });
 
+  journey('in the browser, the refresh button brings an activity published since the feed opened', async ({ page }) => {
+    await openFeed(page);
+    await byText(page, /^เผยแพร่ : /).first().waitFor();
+    const name = `ติวการใช้บัตรประชาชนดิจิทัล ${Date.now()}`;
+    await api('/api/addAddactivityMobile', {
+      userID: String(seededUsers.coordinator5),
+      name,
+      description: 'ที่ศาลาหมู่บ้าน',
+      peopleregister: '8',
+      location: 'ศาลาหมู่บ้าน',
+      latitude: 13.7,
+      longitude: 100.5,
+      headerimage: null,
+      multifile: [],
+    });
+    approve(name);
+    assert.equal(await byText(page, name).count(), 0);
+    await byLabel(page, 'รีเฟรช').click();
+    await byText(page, name).first().waitFor();
+    await screenshot(page, 'feed-refreshed');
+  });
+
   journey('a coordinator sees the add button', async ({ page }) => {
     await openFeed(page);
     await byLabel(page, 'เพิ่มกิจกรรม').waitFor();
@@ -94,7 +134,8 @@ describe('activity feed', () => {
     const { data } = (await api('/api/userregister?page=1')) as { data: FeedActivity[] };
     await openFeed(page);
     const row = data[2];
-    await byLabel(page, `เปิดกิจกรรม ${row.name}`).first().click();
+    // The home page below has a card with the same name: take the feed's own row.
+    await page.getByTestId('activity-feed').getByLabel(row.name, { exact: true }).click();
     await byText(page, 'รายละเอียดโครงการ').waitFor();
     await byText(page, row.name).first().waitFor();
     await screenshot(page, 'work-detail');

@@ -37,7 +37,9 @@ export interface BackendContext {
   websiteOrigin: string;
 }
 
-const PHOTO_BODY_LIMIT = 40 * 1024 * 1024;
+// A publish may carry six full-size phone photos (8 MiB each) as Base64, the five detail photos
+// twice (`uri` and `data`): 11 × 8 MiB × 4/3 ≈ 117 MiB, and the rest of the body.
+const PHOTO_BODY_LIMIT = 120 * 1024 * 1024;
 const PROFILE_PICTURE_LIMIT = 15 * 1024 * 1024;
 
 function existingUser(db: Database.Database, id: number) {

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 
 import { ActivityFeed } from '@/activities/ActivityFeed';
-import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
+import * as activityText from '@/activities/activityText';
+import { fakeBackend, reply } from '@/test/fakeBackend';
 import { lastParams, renderScreen } from '@/test/renderScreen';
 
 const localNoon = (y: number, m: number, d: number) => new Date(y, m - 1, d, 10, 0, 0).toISOString();
@@ -62,12 +63,12 @@ describe('activity feed: first page', () => {
     });
     expect(await screen.findByText('เผยแพร่ : 08/16/2567 | โดย : ครูอาสา')).toBeTruthy();
     expect(screen.getByText('กิจกรรม 1')).toBeTruthy();
-    const row = screen.getByLabelText('เปิดกิจกรรม กิจกรรม 2');
+    const row = screen.getByLabelText('กิจกรรม 2');
     expect(within(row).getByText('รายละเอียด 2')).toBeTruthy();
     expect(within(row).getByText('เผยแพร่ : 08/16/2567\nโดย : สมชาย ใจดี')).toBeTruthy();
     expect(within(row).getByText('การดู 12')).toBeTruthy();
     // Counts of the wrong type leave the label alone.
-    const third = screen.getByLabelText('เปิดกิจกรรม กิจกรรม 3');
+    const third = screen.getByLabelText('กิจกรรม 3');
     expect(within(third).getByText('การดู')).toBeTruthy();
     expect(within(third).getByText('ถูกใจ')).toBeTruthy();
     expect(within(third).getByText('แชร์ 33')).toBeTruthy();
@@ -91,15 +92,17 @@ describe('activity feed: first page', () => {
     await screen.findByText('กิจกรรม 1');
     const featured = screen.getByLabelText('เปิดกิจกรรม กิจกรรม 1');
     expect(within(featured).getByTestId('cover:default')).toBeTruthy();
-    expect(within(screen.getByLabelText('เปิดกิจกรรม กิจกรรม 2')).getByTestId('cover:default')).toBeTruthy();
+    // A row's cover only decorates the card its title names, so it is hidden from screen readers.
+    const hidden = { includeHiddenElements: true };
+    expect(within(screen.getByLabelText('กิจกรรม 2')).getByTestId('cover:default', hidden)).toBeTruthy();
     expect(
-      within(screen.getByLabelText('เปิดกิจกรรม กิจกรรม 3')).getByTestId(/^cover:http.*\/uploads\/activityImage\/cover-3\.jpg$/),
+      within(screen.getByLabelText('กิจกรรม 3')).getByTestId(/^cover:http.*\/uploads\/activityImage\/cover-3\.jpg$/, hidden),
     ).toBeTruthy();
   });
 
   it.each([
     ['the featured picture', 'เปิดกิจกรรม กิจกรรม 1', 1],
-    ['a row', 'เปิดกิจกรรม กิจกรรม 2', 2],
+    ['a row', 'กิจกรรม 2', 2],
   ])('opens the detail with its activity from %s', async (_name, label, id) => {
     openFeed({ 'GET /api/userregister?page=1': page(1, 2) });
     fireEvent.press(await screen.findByLabelText(label));
@@ -121,12 +124,24 @@ describe('activity feed: first page', () => {
     expect(backend.requests('GET /api/userregister?page=1')).toHaveLength(2);
   });
 
-  it('lets pull-to-refresh retry a failed first page too', async () => {
-    const backend = openFeed({ 'GET /api/userregister?page=1': networkError });
-    await screen.findByText('โหลดข้อมูลไม่สำเร็จ');
-    backend.on('GET /api/userregister?page=1', page(4));
-    await pullToRefresh();
-    expect(await screen.findByText('กิจกรรม 4')).toBeTruthy();
+  it('in the browser, offers a visible refresh that brings a newly published activity', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const backend = openFeed({ 'GET /api/userregister?page=1': page(1) });
+      await screen.findByText('กิจกรรม 1');
+      backend.on('GET /api/userregister?page=1', page(9, 1));
+      fireEvent.press(screen.getByLabelText('รีเฟรช'));
+      expect(await screen.findByText('กิจกรรม 9')).toBeTruthy();
+      expect(backend.requests('GET /api/userregister?page=1')).toHaveLength(2);
+    } finally {
+      os.restore();
+    }
+  });
+
+  it('offers no refresh button on phones, where the list is pulled', async () => {
+    openFeed({ 'GET /api/userregister?page=1': page(1) });
+    await screen.findByText('กิจกรรม 1');
+    expect(screen.queryByLabelText('รีเฟรช')).toBeNull();
   });
 });
 
@@ -187,12 +202,24 @@ describe('activity feed: next pages', () => {
     expect(await screen.findByText('กิจกรรม 5')).toBeTruthy();
   });
 
+  it('draws only the new rows when a page is appended', async () => {
+    const backend = openFeed({ 'GET /api/userregister?page=1': page(1, 2, 3) });
+    await screen.findByText('กิจกรรม 3');
+    const page2 = backend.hold('GET /api/userregister?page=2');
+    const drawn = jest.spyOn(activityText, 'publishedText');
+    scroll();
+    await act(() => page2.release(page(4, 5)));
+    await screen.findByText('กิจกรรม 5');
+    expect(drawn.mock.calls.map(([shown]) => shown.id).sort()).toEqual([4, 5]);
+    drawn.mockRestore();
+  });
+
   it('makes the first activity of a later page a row like the others', async () => {
     const backend = openFeed({ 'GET /api/userregister?page=1': page(1), 'GET /api/userregister?page=2': page(2) });
     await screen.findByText('กิจกรรม 1');
-    expect(screen.queryAllByLabelText(/^เปิดกิจกรรม/)).toHaveLength(1);
+    expect(screen.queryByLabelText('กิจกรรม 2')).toBeNull();
     scroll();
-    const row = await screen.findByLabelText('เปิดกิจกรรม กิจกรรม 2');
+    const row = await screen.findByLabelText('กิจกรรม 2');
     expect(within(row).getByText('รายละเอียด 2')).toBeTruthy();
     expect(backend.requests('GET /api/userregister?page=2')).toHaveLength(1);
   });

@@ -1,13 +1,13 @@
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -15,14 +15,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WorkScreenProps } from '@/app/routes';
 import { canAddActivity } from '@/activities/activityText';
-import { ActivityRow } from '@/activities/ActivityRow';
+import { ActivityRow, rowLayout } from '@/activities/ActivityRow';
+import { useActivityPages, useFeedProfile } from '@/activities/api';
 import { FeaturedActivity } from '@/activities/FeaturedActivity';
 import { shouldLoadMore } from '@/activities/feedPaging';
-import { useActivityFeed } from '@/activities/useActivityFeed';
 import { BackButton } from '@/core/BackButton';
-import { LoadFailed } from '@/core/LoadFailed';
-import { Loading } from '@/core/Loading';
 import { MaterialCommunityIcons } from '@/core/icons';
+import { EmptyList, ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
 import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
@@ -31,75 +30,114 @@ type Props = WorkScreenProps<'WorkMain'>;
 
 /** The activities tab: page 1 with its featured card, and further pages as the user scrolls down. */
 export function ActivityFeed({ navigation }: Props) {
-  const feed = useActivityFeed();
-  const { height: windowHeight } = useWindowDimensions();
-  const { handleLoadMore, getActivityASA } = feed;
+  const pages = useActivityPages();
+  const profile = useFeedProfile();
+  const { refresh } = pages;
 
   const openActivity = useCallback((data: Activity) => navigation.navigate('WorkDetail', { data }), [navigation]);
+  const openAddWork = useCallback(() => navigation.navigate('AddWork'), [navigation]);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize } = event.nativeEvent;
-      if (shouldLoadMore(windowHeight, contentOffset.y, contentSize.height)) handleLoadMore();
-    },
-    [windowHeight, handleLoadMore],
-  );
-
-  // The platform's indicator is let go at once: the full-screen Loading stands for the reload.
-  const refresh = <RefreshControl refreshing={false} onRefresh={getActivityASA} colors={[colors.accent]} />;
-  const titleRow = <TitleRow showAdd={canAddActivity(feed.profile)} onAdd={() => navigation.navigate('AddWork')} />;
-
-  let body;
-  if (feed.firstPage === 'loading') {
-    body = <Loading />;
-  } else if (feed.firstPage === 'failed') {
-    body = (
-      <ScrollView contentContainerStyle={styles.grow} refreshControl={refresh}>
-        {titleRow}
-        <LoadFailed onRetry={getActivityASA} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={feed.rows}
-        keyExtractor={(item, index) => `${item.id}:${index}`}
-        renderItem={({ item }) => <ActivityRow activity={item} onOpen={openActivity} />}
-        ListHeaderComponent={
-          <>
-            {titleRow}
-            {feed.featured ? <FeaturedActivity activity={feed.featured} onOpen={openActivity} /> : null}
-          </>
-        }
-        ListEmptyComponent={feed.featured ? null : <Text style={styles.empty}>ยังไม่มีกิจกรรมเครือข่าย</Text>}
-        ListFooterComponent={
-          feed.loadingMore ? (
-            <ActivityIndicator size="large" color={colors.amber} style={styles.more} accessibilityLabel="กำลังโหลดเพิ่ม" />
-          ) : null
-        }
-        testID="activity-feed"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={refresh}
-        removeClippedSubviews
-        windowSize={9}
-        contentContainerStyle={styles.list}
-      />
-    );
-  }
+  const titleRow = <TitleRow showAdd={canAddActivity(profile.data ?? null)} onAdd={openAddWork} onRefresh={refresh} />;
+  // Every first-page load, the refreshes included, shows the full-screen busy indicator until page 1 is in.
+  const state = {
+    data: pages.settled && !pages.failed ? pages.items : undefined,
+    isPending: pages.refreshing,
+    isError: pages.failed,
+    refetch: refresh,
+  };
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      {body}
+      {pages.failed && !pages.refreshing ? titleRow : null}
+      <ListState
+        query={state}
+        render={(items) => (
+          <FeedList
+            items={items}
+            header={titleRow}
+            loadingMore={pages.loadingMore}
+            onOpen={openActivity}
+            onLoadMore={pages.loadMore}
+            onRefresh={refresh}
+          />
+        )}
+      />
     </SafeAreaView>
   );
 }
 
-function TitleRow({ showAdd, onAdd }: { showAdd: boolean; onAdd: () => void }) {
+interface FeedListProps {
+  /** Page 1 and the later pages: the first activity is featured, the others are rows. */
+  items: Activity[];
+  header: ReactElement;
+  loadingMore: boolean;
+  onOpen: (activity: Activity) => void;
+  onLoadMore: () => void;
+  onRefresh: () => void;
+}
+
+const keyOf = (item: Activity, index: number) => `${item.id}:${index}`;
+
+/**
+ * The scroll of the feed. Rows are memoised and get the same callbacks on every render, so a page
+ * appended draws its own rows and leaves the ones above it alone.
+ */
+const FeedList = memo(function FeedList({ items, header, loadingMore, onOpen, onLoadMore, onRefresh }: FeedListProps) {
+  const { width, height: windowHeight } = useWindowDimensions();
+  const layout = useMemo(() => rowLayout(width), [width]);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const featured = items[0] ?? null;
+  const rows = useMemo(() => items.slice(1), [items]);
+
+  const renderItem = useCallback<ListRenderItem<Activity>>(
+    ({ item }) => <ActivityRow activity={item} coverWidth={layout.coverWidth} height={layout.height} onOpen={onOpen} />,
+    [layout, onOpen],
+  );
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => ({ length: layout.length, offset: headerHeight + index * layout.length, index }),
+    [layout, headerHeight],
+  );
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize } = event.nativeEvent;
+      if (shouldLoadMore(windowHeight, contentOffset.y, contentSize.height)) onLoadMore();
+    },
+    [windowHeight, onLoadMore],
+  );
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={
+        <View onLayout={onHeaderLayout}>
+          {header}
+          {featured ? <FeaturedActivity activity={featured} onOpen={onOpen} /> : null}
+        </View>
+      }
+      ListEmptyComponent={featured ? null : <EmptyList text="ยังไม่มีกิจกรรมเครือข่าย" />}
+      ListFooterComponent={<NextPageFooter loading={loadingMore} color={colors.amber} />}
+      testID="activity-feed"
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      // The platform's indicator is let go at once: the full-screen busy indicator stands for the reload.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.accent]} />}
+      removeClippedSubviews
+      windowSize={9}
+      contentContainerStyle={styles.list}
+    />
+  );
+});
+
+function TitleRow({ showAdd, onAdd, onRefresh }: { showAdd: boolean; onAdd: () => void; onRefresh: () => void }) {
   return (
     <View style={styles.titleRow}>
       <BackButton />
       <Text style={styles.title}>กิจกรรมเครือข่าย</Text>
+      <WebRefreshButton onRefresh={onRefresh} />
       <View style={styles.addSlot}>
         {showAdd ? (
           <Pressable accessibilityRole="button" accessibilityLabel="เพิ่มกิจกรรม" onPress={onAdd} style={styles.add}>
@@ -113,9 +151,8 @@ function TitleRow({ showAdd, onAdd }: { showAdd: boolean; onAdd: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  grow: { flexGrow: 1 },
   list: { paddingBottom: 24 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
   title: {
     flex: 1,
     fontFamily: fonts.semibold,
@@ -133,13 +170,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  empty: {
-    fontFamily: fonts.light,
-    fontSize: 15,
-    lineHeight: lineHeightFor(15),
-    color: colors.muted,
-    textAlign: 'center',
-    marginTop: 48,
-  },
-  more: { marginVertical: 16 },
 });

@@ -1,38 +1,64 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { feedCover, publishedText } from '@/activities/activityText';
-import { CountBoxes } from '@/activities/CountBoxes';
+import { CountBoxes, countBoxesHeight } from '@/activities/CountBoxes';
+import { decorativePicture } from '@/activities/pictureAccess';
 import { Text } from '@/core/Text';
 import type { Activity } from '@/core/records';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 
+const margin = 6;
+const padding = 6;
+/** The texts' column: name, description, two lines of publish date and publisher, the counts. */
+const textsHeight =
+  2 * padding + lineHeightFor(15) + lineHeightFor(13) + 2 + 2 * lineHeightFor(11) + countBoxesHeight;
+
+/**
+ * Every row has the same height for a given screen width, so the list places rows by arithmetic
+ * instead of measuring each one (a layout read per row is what makes a long feed stutter in the
+ * browser). The cover takes two fifths of the screen width at 4:3.
+ */
+export function rowLayout(windowWidth: number) {
+  const coverWidth = (windowWidth * 2) / 5;
+  const height = Math.ceil(Math.max((coverWidth * 3) / 4, textsHeight));
+  return { coverWidth, height, length: height + 2 * margin };
+}
+
 interface Props {
   activity: Activity;
+  coverWidth: number;
+  height: number;
   onOpen: (activity: Activity) => void;
 }
 
 /** One activity of the feed below the featured card; the whole card opens it. */
-export const ActivityRow = memo(function ActivityRow({ activity, onOpen }: Props) {
-  const { width } = useWindowDimensions();
+export const ActivityRow = memo(function ActivityRow({ activity, coverWidth, height, onOpen }: Props) {
   const published = publishedText(activity);
+  const name = activity.name ?? '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`เปิดกิจกรรม ${activity.name ?? ''}`.trim()}
+      accessibilityLabel={name || 'เปิดกิจกรรม'}
       onPress={() => onOpen(activity)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, { height }, pressed && styles.pressed]}
     >
-      <Image {...feedCover(activity)} style={[styles.cover, { width: (width * 2) / 5 }]} contentFit="cover" />
+      {/* The card is named by the title it shows; its cover adds nothing to read out. */}
+      <Image
+        {...feedCover(activity)}
+        {...decorativePicture}
+        style={[styles.cover, { width: coverWidth }]}
+        contentFit="cover"
+      />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {activity.name ?? ''}
+          {name}
         </Text>
         <Text style={styles.description} numberOfLines={1}>
           {activity.description ?? ''}
         </Text>
-        <Text style={styles.published}>{`เผยแพร่ : ${published.date}\nโดย : ${published.by}`}</Text>
+        <Text style={styles.published} numberOfLines={2}>{`เผยแพร่ : ${published.date}\nโดย : ${published.by}`}</Text>
         <CountBoxes activity={activity} />
       </View>
     </Pressable>
@@ -43,7 +69,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     marginHorizontal: 12,
-    marginVertical: 6,
+    marginVertical: margin,
     backgroundColor: colors.white,
     borderRadius: 10,
     overflow: 'hidden',
@@ -51,8 +77,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   pressed: { opacity: 0.7 },
-  cover: { aspectRatio: 4 / 3, backgroundColor: colors.lightGrey },
-  texts: { flex: 1, paddingHorizontal: 10, paddingVertical: 6 },
+  cover: { height: '100%', backgroundColor: colors.lightGrey },
+  texts: { flex: 1, paddingHorizontal: 10, paddingVertical: padding },
   name: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
   description: { fontFamily: fonts.light, fontSize: 13, lineHeight: lineHeightFor(13), color: colors.muted },
   published: { fontFamily: fonts.light, fontSize: 11, lineHeight: lineHeightFor(11), color: colors.muted, marginTop: 2 },

@@ -7,8 +7,10 @@ import type { ComponentType } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { AddWork } from '@/activities/AddWork';
+import { photosTooLargeMessage } from '@/activities/addWorkForm';
 import { AlertHost } from '@/core/alert';
-import { fakeBackend, reply } from '@/test/fakeBackend';
+import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
+import { TestProviders } from '@/test/renderScreen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -42,14 +44,16 @@ function Picker() {
 async function openForm() {
   await AsyncStorage.setItem('user', '57');
   render(
-    <NavigationContainer>
+    <TestProviders>
+      <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="WorkMain" component={Feed} />
         <Stack.Screen name="AddWork" component={Form} />
         <Stack.Screen name="Map" component={Picker} />
       </Stack.Navigator>
-      <AlertHost />
-    </NavigationContainer>,
+        <AlertHost />
+      </NavigationContainer>
+    </TestProviders>,
   );
   fireEvent.press(screen.getByText('route:WorkMain'));
   await screen.findByText('เพิ่มการปฎิบัติงาน');
@@ -178,17 +182,42 @@ describe('add activity: the request', () => {
     expect(backend.requests('POST /api/addAddactivityMobile')).toHaveLength(1);
   });
 
-  it('keeps the form after a failure, says nothing, and lets the user send again', async () => {
-    const backend = fakeBackend({ 'POST /api/addAddactivityMobile': reply(500) });
+  it('says nothing when the answer comes after the user left the form', async () => {
+    const backend = fakeBackend();
+    const held = backend.hold('POST /api/addAddactivityMobile');
     await openForm();
     type('ชื่องาน', 'ชื่อ');
     type('รายละเอียด', 'รายละเอียด');
     await choosePlace();
     submit();
-    expect(await screen.findByText('เพิ่มกิจกรรมอาสา')).toBeTruthy();
+    await screen.findByText('กำลังส่ง...');
+    fireEvent.press(screen.getByLabelText('ย้อนกลับ'));
+    await screen.findByText('route:WorkMain');
+    await act(() => held.release({}));
+    await act(async () => {});
     expect(screen.queryByText('เพิ่มกิจกรรมอาสาสำเร็จ')).toBeNull();
-    expect(plain).not.toHaveBeenCalled();
+    expect(screen.getByText('route:WorkMain')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal without words of its own', reply(500), 'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'],
+    ['no answer at all', networkError, 'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'],
+    ['photos too large', reply(413, { error: 'ข้อมูลที่ส่งมีขนาดใหญ่เกินกำหนด' }), photosTooLargeMessage],
+    ['a refusal in Thai', reply(400, { error: 'ช่อง name ยาวเกิน 300 ตัวอักษร' }), 'ช่อง name ยาวเกิน 300 ตัวอักษร'],
+    ['a refusal in another language', reply(422, { message: 'The name field is invalid.' }), 'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'],
+  ])('after %s, says so, keeps the form and lets the user send again', async (_case, failure, message) => {
+    const backend = fakeBackend({ 'POST /api/addAddactivityMobile': failure });
+    await openForm();
+    type('ชื่องาน', 'ชื่อ');
+    type('รายละเอียด', 'รายละเอียด');
+    await choosePlace();
+    submit();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('เพิ่มกิจกรรมอาสาสำเร็จ')).toBeNull();
+    fireEvent.press(screen.getByLabelText('ตกลง'));
+    expect(screen.getByText('เพิ่มการปฎิบัติงาน')).toBeTruthy();
     expect(screen.getByDisplayValue('ชื่อ')).toBeTruthy();
+    expect(screen.getByDisplayValue(place.location_name)).toBeTruthy();
     backend.on('POST /api/addAddactivityMobile', {});
     submit();
     expect(await screen.findByText('เพิ่มกิจกรรมอาสาสำเร็จ')).toBeTruthy();

@@ -1,16 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WorkScreenProps } from '@/app/routes';
-import { emptyForm, formProblem, newActivityBody, placeFromParams } from '@/activities/addWorkForm';
-import { addActivity } from '@/activities/api';
+import { emptyForm, formProblem, newActivityBody, placeFromParams, publishFailureMessage } from '@/activities/addWorkForm';
+import { usePublishActivity } from '@/activities/api';
 import { pickCover, pickDetails } from '@/activities/photoPicker';
 import { PhotoFields } from '@/activities/PhotoFields';
 import { plainAlert, showAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
-import { log } from '@/core/log';
-import { readUserId, showSignInPrompt } from '@/core/signIn';
+import { useSession } from '@/core/session';
+import { showSignInPrompt } from '@/core/signIn';
 import { Text, TextInput } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 
@@ -23,60 +23,45 @@ export function AddWork({ navigation, route }: Props) {
   const [peopleregister, setPeopleregister] = useState<string | number>(emptyForm.peopleregister);
   const [cover, setCover] = useState(emptyForm.cover);
   const [details, setDetails] = useState(emptyForm.details);
-  const [sending, setSending] = useState(false);
-  const userId = useRef<Promise<string | null> | null>(null);
-  const inFlight = useRef(false);
-  const alive = useRef(true);
+  const { userId } = useSession();
+  const publish = usePublishActivity();
   // The picker returns to this same form with new parameters; what was typed stays.
   const place = placeFromParams(route.params);
-
-  useEffect(() => {
-    alive.current = true;
-    userId.current = readUserId();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The button stays disabled after a success: the form is left once the alert is acknowledged.
+  const sending = publish.isPending || publish.isSuccess;
 
   const pickImage = async () => {
     const chosen = await pickCover();
-    if (chosen !== null && alive.current) setCover(chosen);
+    if (chosen !== null) setCover(chosen);
   };
 
   const pickImages = async () => {
     const chosen = await pickDetails();
-    if (chosen !== null && alive.current) setDetails(chosen);
+    if (chosen !== null) setDetails(chosen);
   };
 
-  const handleSubmit = async () => {
+  const handleSubmit = () => {
     // Two quick presses must not publish the activity twice.
-    if (inFlight.current) return;
+    if (sending) return;
     const form = { name, description, peopleregister, place, cover, details };
     const problem = formProblem(form);
     if (problem !== null || form.place === null) {
       plainAlert(problem ?? 'กรุณาระบุสถานที่');
       return;
     }
-    const id = await (userId.current ?? readUserId());
-    if (id === null) {
+    if (userId === null) {
       showSignInPrompt(navigation);
       return;
     }
-    inFlight.current = true;
-    setSending(true);
-    try {
-      await addActivity(newActivityBody(id, { ...form, place: form.place }));
-    } catch (error) {
-      log.warn('add activity failed', error);
-      inFlight.current = false;
-      if (alive.current) setSending(false);
-      return;
-    }
-    // The button stays disabled: the form is left once the alert is acknowledged.
-    showAlert({
-      title: 'เพิ่มกิจกรรมอาสาสำเร็จ',
-      message: '',
-      buttons: [{ text: 'ตกลง', onPress: () => navigation.goBack() }],
+    publish.mutate(newActivityBody(userId, { ...form, place: form.place }), {
+      onSuccess: () =>
+        showAlert({
+          title: 'เพิ่มกิจกรรมอาสาสำเร็จ',
+          message: '',
+          buttons: [{ text: 'ตกลง', onPress: () => navigation.goBack() }],
+        }),
+      // Everything typed and chosen stays, so the user can change it and send again.
+      onError: (error) => showAlert({ title: '', message: publishFailureMessage(error), buttons: [{ text: 'ตกลง' }] }),
     });
   };
 
@@ -130,7 +115,7 @@ export function AddWork({ navigation, route }: Props) {
           accessibilityLabel={sending ? 'กำลังส่ง' : 'เพิ่มกิจกรรมอาสา'}
           accessibilityState={{ disabled: sending, busy: sending }}
           disabled={sending}
-          onPress={() => void handleSubmit()}
+          onPress={handleSubmit}
           style={[styles.submit, sending && styles.submitSending]}
         >
           <Text style={styles.submitText}>{sending ? 'กำลังส่ง...' : 'เพิ่มกิจกรรมอาสา'}</Text>

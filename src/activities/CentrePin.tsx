@@ -9,7 +9,7 @@ const size = 48;
 export function CentrePin() {
   return (
     <View pointerEvents="none" style={styles.overlay}>
-      <View style={styles.pin} accessibilityLabel="หมุดตำแหน่งที่เลือก">
+      <View style={styles.pin} accessible accessibilityRole="image" accessibilityLabel="หมุดตำแหน่งที่เลือก">
         <MaterialCommunityIcons name="map-marker" size={size} color={colors.red} />
       </View>
     </View>

@@ -5,6 +5,12 @@ import { Text } from '@/core/Text';
 import type { Activity } from '@/core/records';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 
+const rowMargin = 6;
+const boxPadding = 2;
+
+/** The height the boxes take, margin included, for rows laid out without measuring. */
+export const countBoxesHeight = rowMargin + 2 * boxPadding + lineHeightFor(11);
+
 /** The view, like and share counts side by side. */
 export function CountBoxes({ activity }: { activity: Activity }) {
   const counts = countTexts(activity);
@@ -22,12 +28,12 @@ export function CountBoxes({ activity }: { activity: Activity }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 6, marginTop: 6 },
+  row: { flexDirection: 'row', gap: 6, marginTop: rowMargin },
   box: {
     backgroundColor: colors.lightGrey,
     borderRadius: 6,
     paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingVertical: boxPadding,
     flexShrink: 1,
   },
   text: { fontFamily: fonts.light, fontSize: 11, lineHeight: lineHeightFor(11), color: colors.text },

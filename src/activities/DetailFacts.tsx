@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { detailTexts } from '@/activities/detailRules';
+import { decorativePicture } from '@/activities/pictureAccess';
 import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
@@ -18,21 +19,21 @@ export function DetailFacts({ activity }: { activity: Activity }) {
       <View style={styles.separator} />
       <View style={styles.columns}>
         <View style={styles.column}>
-          <Image source={ownerIcon} style={styles.icon} />
+          <Image source={ownerIcon} {...decorativePicture} style={styles.icon} />
           <Text style={styles.label}>เจ้าของโครงการ</Text>
           <Text style={styles.value}>{texts.owner}</Text>
           <Text style={styles.value}>{texts.contact}</Text>
         </View>
         <View style={styles.divider} />
         <View style={styles.column}>
-          <Image source={peopleIcon} style={styles.icon} />
+          <Image source={peopleIcon} {...decorativePicture} style={styles.icon} />
           <Text style={styles.label}>จำนวนคนที่เข้าร่วม</Text>
           <Text style={styles.value}>{texts.people}</Text>
         </View>
       </View>
       <View style={styles.separator} />
       <View style={styles.place}>
-        <Image source={placeIcon} style={styles.icon} />
+        <Image source={placeIcon} {...decorativePicture} style={styles.icon} />
         <Text style={styles.label}>สถานที่ปฏิบัติงาน</Text>
         <Text style={[styles.value, styles.centred]}>{activity.location ?? ''}</Text>
       </View>

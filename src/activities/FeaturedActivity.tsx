@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { feedCover, publishedText } from '@/activities/activityText';
 import { CountBoxes } from '@/activities/CountBoxes';
+import { contentPicture } from '@/activities/pictureAccess';
 import { Text } from '@/core/Text';
 import type { Activity } from '@/core/records';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
@@ -13,28 +15,37 @@ interface Props {
 }
 
 /** The first activity of page 1, large. Only the picture opens it; the texts under it do not. */
-export function FeaturedActivity({ activity, onOpen }: Props) {
+export const FeaturedActivity = memo(function FeaturedActivity({ activity, onOpen }: Props) {
   const published = publishedText(activity);
+  const name = activity.name ?? '';
   return (
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`เปิดกิจกรรม ${activity.name ?? ''}`.trim()}
+        accessibilityLabel={`เปิดกิจกรรม ${name}`.trim()}
         onPress={() => onOpen(activity)}
       >
-        <Image {...feedCover(activity)} style={styles.cover} contentFit="cover" priority="high" />
+        <Image
+          {...feedCover(activity)}
+          {...contentPicture(name || 'รูปกิจกรรม')}
+          style={styles.cover}
+          contentFit="cover"
+          priority="high"
+        />
       </Pressable>
       <Text style={styles.published} numberOfLines={1}>
         {`เผยแพร่ : ${published.date} | โดย : ${published.by}`}
       </Text>
       <Text style={styles.name} numberOfLines={2}>
-        {activity.name ?? ''}
+        {name}
       </Text>
-      <CountBoxes activity={activity} />
+      <View style={styles.counts}>
+        <CountBoxes activity={activity} />
+      </View>
       <View style={styles.separator} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { paddingBottom: 4 },
@@ -54,5 +65,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingHorizontal: 16,
   },
+  counts: { paddingHorizontal: 16 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: 12, marginHorizontal: 16 },
 });

@@ -66,16 +66,55 @@ describe('location picker: confirming', () => {
     expect(lastParams('AddWork')).toEqual({ latitude: 18.7883, longitude: 98.9853, location_name: 'เชียงใหม่' });
   });
 
-  it.each([
-    ['a failed request', reply(500)],
-    ['an answer without an address', { results: [] }],
-  ])('stays as it was after %s', async (_case, answer) => {
-    const backend = openPicker({ 'GET /location/13.736717,100.523186': answer });
+  it('stays as it was after a failed request, telling nothing', async () => {
+    const alert = alertSpy();
+    const backend = openPicker({ 'GET /location/13.736717,100.523186': reply(500) });
     fireEvent.press(screen.getByLabelText('เลือกสถานที่นี้'));
     await waitFor(() => expect(backend.requests()).toHaveLength(1));
     await act(async () => {});
     expect(screen.queryByText('ยืนยันการเลือกที่อยู่ของสถานที่จัดกิจกรรม')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
     expect(screen.getByTestId('map')).toBeTruthy();
+    alert.mockRestore();
+  });
+
+  it.each([
+    ['no result', { results: [] }],
+    ['a result without an address', { results: [{ geometry: { location: { lat: 1, lng: 2 } }, formatted_address: null }] }],
+  ])('says in one line that the point has no address when the answer has %s', async (_case, answer) => {
+    const alert = alertSpy();
+    openPicker({ 'GET /location/13.736717,100.523186': answer });
+    fireEvent.press(screen.getByLabelText('เลือกสถานที่นี้'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('', 'ไม่พบที่อยู่ของจุดนี้ กรุณาเลื่อนแผนที่แล้วลองอีกครั้ง', expect.any(Array), expect.anything()),
+    );
+    expect(screen.queryByText('ยืนยันการเลือกที่อยู่ของสถานที่จัดกิจกรรม')).toBeNull();
+    expect(screen.getByTestId('map')).toBeTruthy();
+    alert.mockRestore();
+  });
+});
+
+describe('location picker: answers after the user has left', () => {
+  it.each([
+    ['a failed search', 'POST /latnlgapi', 'search', reply(500)],
+    ['a search that found nothing', 'POST /latnlgapi', 'search', { results: [] }],
+    ['an address without a result', 'GET /location/13.736717,100.523186', 'choose', { results: [] }],
+  ])('%s raises nothing', async (_case, route, action, answer) => {
+    const alert = alertSpy();
+    const backend = openPicker();
+    const held = backend.hold(route);
+    if (action === 'search') {
+      fireEvent.changeText(screen.getByLabelText('กรอกที่อยู่ที่ต้องการค้นหา'), 'เชียงใหม่');
+      fireEvent.press(screen.getByLabelText('ค้นหา'));
+    } else {
+      fireEvent.press(screen.getByLabelText('เลือกสถานที่นี้'));
+    }
+    await waitFor(() => expect(held.waiting).toBe(1));
+    screen.unmount();
+    await act(() => held.release(answer));
+    await act(async () => {});
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
   });
 });
 
@@ -92,7 +131,7 @@ describe('location picker: address search', () => {
   it('shows Loading while searching, then creates the map on the point found', async () => {
     const backend = openPicker();
     const search = backend.hold('POST /latnlgapi');
-    fireEvent.changeText(screen.getByLabelText('ที่อยู่ที่ต้องการค้นหา'), 'เชียงใหม่');
+    fireEvent.changeText(screen.getByLabelText('กรอกที่อยู่ที่ต้องการค้นหา'), 'เชียงใหม่');
     fireEvent.press(screen.getByLabelText('ค้นหา'));
     expect(await screen.findByLabelText('กำลังโหลด')).toBeTruthy();
     expect(screen.queryByTestId('map')).toBeNull();
@@ -112,7 +151,7 @@ describe('location picker: address search', () => {
     const alert = alertSpy();
     openPicker({ 'POST /latnlgapi': answer });
     moveMap(15, 101);
-    fireEvent.changeText(screen.getByLabelText('ที่อยู่ที่ต้องการค้นหา'), 'ไม่มีที่นี่');
+    fireEvent.changeText(screen.getByLabelText('กรอกที่อยู่ที่ต้องการค้นหา'), 'ไม่มีที่นี่');
     fireEvent.press(screen.getByLabelText('ค้นหา'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('', message, expect.any(Array), expect.anything()));
     expect(screen.getByTestId('map').props.initialRegion).toMatchObject({ latitude: 15, longitude: 101 });

@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WorkScreenProps } from '@/app/routes';
-import { addressOf, findAddress } from '@/activities/api';
+import { useAddressOf, useFindAddress } from '@/activities/api';
 import { CentrePin } from '@/activities/CentrePin';
 import { startCoordinate, type Coordinate } from '@/activities/coordinates';
 import { PickerMap } from '@/activities/PickerMap';
 import { plainAlert, showAlert } from '@/core/alert';
 import { Loading } from '@/core/Loading';
 import { Ionicons } from '@/core/icons';
-import { log } from '@/core/log';
 import { Text, TextInput } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 
@@ -19,68 +18,61 @@ type Props = WorkScreenProps<'Map'>;
 /** Picks the place of a new activity: the point under the fixed pin, turned into an address. */
 export function OpenMap({ navigation }: Props) {
   const [search, setSearch] = useState('');
-  const [busy, setBusy] = useState(false);
   // Where the map is created; it changes only when a search moves the map.
   const [origin, setOrigin] = useState<Coordinate>(startCoordinate);
   const coordinate = useRef<Coordinate>(startCoordinate);
-  const alive = useRef(true);
-  const confirming = useRef(false);
+  const find = useFindAddress();
+  const lookUp = useAddressOf();
+  const busy = find.isPending;
 
   const onCenterChange = useCallback((centre: Coordinate) => {
     coordinate.current = centre;
   }, []);
 
-  const gotoLocation = async () => {
+  // Answers are acted on only while the picker is shown: the per-call callbacks below are not
+  // called once the user has left it.
+  const gotoLocation = () => {
     if (search.trim() === '') {
       plainAlert('กรุณากรอกสถานที่ก่อนกดค้นหา');
       return;
     }
-    setBusy(true);
-    let found: Coordinate | null = null;
-    let failed = false;
-    try {
-      found = await findAddress(search);
-    } catch (error) {
-      log.warn('location picker: address search failed', error);
-      failed = true;
-    }
-    if (!alive.current) return;
-    if (found) coordinate.current = found;
-    // The map comes back where it was when the search found nothing.
-    setOrigin({ ...coordinate.current });
-    setBusy(false);
-    if (failed) plainAlert('ค้นหาสถานที่ไม่สำเร็จ กรุณาลองใหม่อีกครั้ง');
-    else if (!found) plainAlert('ไม่พบสถานที่ที่ค้นหา กรุณาลองระบุที่อยู่ใหม่');
+    find.mutate(search, {
+      onSuccess: (found) => {
+        if (found) coordinate.current = found;
+        // The map comes back where it was when the search found nothing.
+        setOrigin({ ...coordinate.current });
+        if (!found) plainAlert('ไม่พบสถานที่ที่ค้นหา กรุณาลองระบุที่อยู่ใหม่');
+      },
+      onError: () => {
+        setOrigin({ ...coordinate.current });
+        plainAlert('ค้นหาสถานที่ไม่สำเร็จ กรุณาลองใหม่อีกครั้ง');
+      },
+    });
   };
 
   const goTo = (point: Coordinate, address: string) => {
     navigation.popTo('AddWork', { latitude: point.latitude, longitude: point.longitude, location_name: address });
   };
 
-  const submitLocation = async () => {
-    if (confirming.current) return;
-    confirming.current = true;
+  const submitLocation = () => {
+    if (lookUp.isPending) return;
     const point = { ...coordinate.current };
-    try {
-      const address = await addressOf(point);
-      if (!alive.current) return;
-      if (address === null) {
-        log.warn('location picker: no address for this point');
-        return;
-      }
-      showAlert({
-        title: 'ยืนยันการเลือกที่อยู่ของสถานที่จัดกิจกรรม',
-        message: address,
-        buttons: [
-          { text: 'ยืนยัน', onPress: () => goTo(point, address) },
-          { text: 'ยกเลิก', style: 'cancel' },
-        ],
-      });
-    } catch (error) {
-      log.warn('location picker: address of the point failed', error);
-    } finally {
-      confirming.current = false;
-    }
+    lookUp.mutate(point, {
+      onSuccess: (address) => {
+        if (address === null) {
+          plainAlert('ไม่พบที่อยู่ของจุดนี้ กรุณาเลื่อนแผนที่แล้วลองอีกครั้ง');
+          return;
+        }
+        showAlert({
+          title: 'ยืนยันการเลือกที่อยู่ของสถานที่จัดกิจกรรม',
+          message: address,
+          buttons: [
+            { text: 'ยืนยัน', onPress: () => goTo(point, address) },
+            { text: 'ยกเลิก', style: 'cancel' },
+          ],
+        });
+      },
+    });
   };
 
   if (busy) return <Loading />;
@@ -109,10 +101,10 @@ export function OpenMap({ navigation }: Props) {
               multiline
               autoCapitalize="none"
               autoCorrect={false}
-              accessibilityLabel="ที่อยู่ที่ต้องการค้นหา"
+              accessibilityLabel="กรอกที่อยู่ที่ต้องการค้นหา"
               style={styles.search}
             />
-            <Pressable accessibilityRole="button" accessibilityLabel="ค้นหา" onPress={() => void gotoLocation()} style={styles.find}>
+            <Pressable accessibilityRole="button" accessibilityLabel="ค้นหา" onPress={gotoLocation} style={styles.find}>
               <Text style={styles.findText}>ค้นหา</Text>
             </Pressable>
           </View>
@@ -120,7 +112,7 @@ export function OpenMap({ navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="เลือกสถานที่นี้"
-            onPress={() => void submitLocation()}
+            onPress={submitLocation}
             style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
           >
             <Text style={styles.chooseText}>เลือกสถานที่นี้</Text>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { coverPreview } from '@/activities/addWorkForm';
 import type { DetailPhoto } from '@/activities/api';
+import { contentPicture } from '@/activities/pictureAccess';
 import { Text } from '@/core/Text';
 import { Ionicons } from '@/core/icons';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
@@ -23,7 +24,13 @@ export function PhotoFields({ cover, details, onPickCover, onPickDetails }: Prop
         <Text style={styles.buttonText}>เพิ่มรูปปกกิจกรรมอาสา</Text>
       </Pressable>
       {cover ? (
-        <Image source={{ uri: coverPreview(cover) }} style={styles.cover} contentFit="cover" testID="cover-preview" />
+        <Image
+          source={{ uri: coverPreview(cover) }}
+          {...contentPicture('รูปหน้าปกกิจกรรมอาสาที่เลือก')}
+          style={styles.cover}
+          contentFit="cover"
+          testID="cover-preview"
+        />
       ) : null}
 
       <Text style={styles.label}>เพิ่มรูปภาพรายละเอียด (สูงสุด 5 รูป)</Text>
@@ -49,7 +56,13 @@ export function PhotoFields({ cover, details, onPickCover, onPickDetails }: Prop
           <View style={styles.grid}>
             {details.map((photo, index) => (
               <View key={index} style={styles.cell}>
-                <Image source={{ uri: photo.uri }} style={styles.detail} contentFit="cover" testID="detail-photo" />
+                <Image
+                  source={{ uri: photo.uri }}
+                  {...contentPicture(`รูปภาพรายละเอียดที่ ${index + 1}`)}
+                  style={styles.detail}
+                  contentFit="cover"
+                  testID="detail-photo"
+                />
               </View>
             ))}
           </View>

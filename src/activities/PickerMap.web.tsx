@@ -28,17 +28,12 @@ function CentreReporter({ onCenterChange }: Pick<PickerMapProps, 'onCenterChange
 function useOwnPosition(): Coordinate | null {
   const [position, setPosition] = useState<Coordinate | null>(null);
   useEffect(() => {
-    let alive = true;
+    // A position that arrives after the map is gone changes nothing: React drops the update.
     navigator.geolocation?.getCurrentPosition(
-      (found) => {
-        if (alive) setPosition({ latitude: found.coords.latitude, longitude: found.coords.longitude });
-      },
+      (found) => setPosition({ latitude: found.coords.latitude, longitude: found.coords.longitude }),
       () => undefined,
       { maximumAge: 60_000, timeout: 10_000 },
     );
-    return () => {
-      alive = false;
-    };
   }, []);
   return position;
 }
@@ -49,7 +44,7 @@ export function PickerMap({ origin, onCenterChange }: PickerMapProps) {
   const [zoom] = useState(() => zoomForSpan(width));
   const own = useOwnPosition();
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityLabel="แผนที่">
+    <View style={StyleSheet.absoluteFill} role="region" accessibilityLabel="แผนที่">
       <MapContainer
         center={[origin.latitude, origin.longitude]}
         zoom={zoom}

@@ -101,9 +101,9 @@ describe('activity detail', () => {
     expect(heart()).toBe('outline');
     expect(backend.requests('POST /api/likepoint')[1].body).toEqual({ userID: '57', activityId: 41 });
     await act(() => likes.release({ status: true }));
-    expect(heart()).toBe('filled');
+    await waitFor(() => expect(heart()).toBe('filled'));
     await act(() => likes.release({ status: false }));
-    expect(heart()).toBe('outline');
+    await waitFor(() => expect(heart()).toBe('outline'));
   });
 
   it('keeps the heart as it was when a like fails', async () => {

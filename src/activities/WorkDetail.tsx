@@ -6,11 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { WorkDetailProps } from '@/app/routes';
 import { DetailFacts } from '@/activities/DetailFacts';
 import { activityShareFields, isEditableByOwner, ownerReviewNote } from '@/activities/detailRules';
+import { contentPicture } from '@/activities/pictureAccess';
 import { PictureViewer } from '@/activities/PictureViewer';
-import { useActivityLike } from '@/activities/useActivityLike';
 import { BackButton } from '@/core/BackButton';
 import { LikeShareActions } from '@/core/LikeShareActions';
+import { useLike } from '@/core/likes';
 import { uploadUrl } from '@/core/records';
+import { useSession } from '@/core/session';
 import { showSignInPrompt } from '@/core/signIn';
 import { shareLink } from '@/core/shareLink';
 import { Text } from '@/core/Text';
@@ -21,7 +23,8 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
   const activity = route.params.data;
   const [viewing, setViewing] = useState(false);
   const promptSignIn = useCallback(() => showSignInPrompt(navigation), [navigation]);
-  const { liked, userId, onPressLike } = useActivityLike(activity.id, promptSignIn);
+  const { userId } = useSession();
+  const { liked, onPressLike } = useLike('activity', activity.id, promptSignIn);
   const cover = uploadUrl('activityImage/', activity.headerimage);
 
   return (
@@ -35,7 +38,13 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
         <View style={styles.band}>
           {cover ? (
             <Pressable accessibilityRole="imagebutton" accessibilityLabel="ดูรูปภาพ" onPress={() => setViewing(true)}>
-              <Image source={{ uri: cover }} style={styles.cover} contentFit="contain" testID={`cover:${cover}`} />
+              <Image
+                source={{ uri: cover }}
+                {...contentPicture(activity.name || 'รูปกิจกรรม')}
+                style={styles.cover}
+                contentFit="contain"
+                testID={`cover:${cover}`}
+              />
             </Pressable>
           ) : null}
         </View>
@@ -47,7 +56,7 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
           {isEditableByOwner(userId, activity) ? <Text style={styles.note}>{ownerReviewNote(activity)}</Text> : null}
           <LikeShareActions
             liked={liked}
-            onLike={() => void onPressLike()}
+            onLike={onPressLike}
             onShare={() => void shareLink(activityShareFields(activity))}
           />
         </View>

@@ -1,5 +1,6 @@
 import type { DetailPhoto, NewActivity } from '@/activities/api';
 import type { ChosenPlace } from '@/app/routes';
+import { RequestFailed } from '@/core/backend';
 import { bareBase64 } from '@/core/photoLibrary';
 import { fields, num, text } from '@/core/read';
 
@@ -66,4 +67,21 @@ export function newActivityBody(userID: string, form: AddWorkForm & { place: Cho
     headerimage: form.cover,
     multifile: form.details,
   };
+}
+
+export const sendFailedMessage = 'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
+export const photosTooLargeMessage = 'รูปภาพมีขนาดรวมใหญ่เกินกว่าจะส่งได้ กรุณาเลือกรูปให้น้อยลงหรือใช้รูปที่เล็กลง';
+
+const thai = /[\u0E01-\u0E5B]/;
+
+/**
+ * What the form tells the user when publishing failed: photos too large (413) on their own, the
+ * backend's own words when its refusal carries a Thai message, otherwise that sending failed.
+ */
+export function publishFailureMessage(error: unknown): string {
+  if (!(error instanceof RequestFailed)) return sendFailedMessage;
+  if (error.status === 413) return photosTooLargeMessage;
+  const answer = fields(error.body);
+  const said = [answer.message, answer.error].find((value) => typeof value === 'string' && thai.test(value));
+  return typeof said === 'string' ? said.trim() : sendFailedMessage;
 }

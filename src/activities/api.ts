@@ -1,12 +1,34 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+
 import { locationPath, type Coordinate } from '@/activities/coordinates';
 import { backend, requestJson } from '@/core/backend';
 import { fields, list, num, text } from '@/core/read';
+import { getActivityPage, getProfile, type Activity } from '@/core/records';
+import { useSession } from '@/core/session';
 import { settings } from '@/core/settings';
+import { usePagedList } from '@/core/usePagedList';
 
 /*
- * The requests of the activity screens: likes on the detail, publishing from the add form, and the
- * geocoder of the location picker. Each reads its answer defensively: a wrong type is missing.
+ * The requests of the activity screens: the feed's pages and the coordinator's profile, publishing
+ * from the add form, and the geocoder of the location picker. Each reads its answer defensively: a
+ * wrong type is missing.
  */
+
+const feedPage = async (page: number): Promise<Activity[]> => (await getActivityPage(page)).data;
+
+/** The feed's pages (`getActivityASA` for page 1, `getLoadMore` for the later ones). */
+export const useActivityPages = () => usePagedList({ fetchPage: feedPage, name: 'activity feed' });
+
+/** The signed-in user's profile, which decides whether the feed offers the add button. */
+export function useFeedProfile() {
+  const { ready, userId } = useSession();
+  return useQuery({
+    queryKey: ['profile', 'feed', userId],
+    queryFn: () => getProfile(userId as string),
+    enabled: ready && userId !== null,
+    meta: { what: 'activity feed: profile failed' },
+  });
+}
 
 export interface DetailPhoto {
   uri: string;
@@ -32,6 +54,9 @@ export async function addActivity(body: NewActivity): Promise<void> {
   await backend.post('/api/addAddactivityMobile', body);
 }
 
+export const usePublishActivity = () =>
+  useMutation({ mutationFn: addActivity, meta: { what: 'add activity failed' } });
+
 function firstResult(answer: unknown) {
   return fields(list(fields(answer).results, (entry) => entry)[0]);
 }
@@ -50,3 +75,11 @@ export async function addressOf(point: Coordinate): Promise<string | null> {
   const answer = await requestJson(settings.geocoderBaseUrl + locationPath(point.latitude, point.longitude));
   return text(firstResult(answer).formatted_address);
 }
+
+/** The address search of the picker (`gotoLocation`). */
+export const useFindAddress = () =>
+  useMutation({ mutationFn: findAddress, meta: { what: 'location picker: address search failed' } });
+
+/** The picker's reverse lookup of the point under the pin (`submitLocation`). */
+export const useAddressOf = () =>
+  useMutation({ mutationFn: addressOf, meta: { what: 'location picker: address of the point failed' } });

@@ -5,6 +5,7 @@ import { reloadAppAsync } from 'expo';
 
 import { MyTabs } from '@/app/navigation';
 import { fakeBackend } from '@/test/fakeBackend';
+import { TestProviders } from '@/test/renderScreen';
 
 // One tab's screen that cannot draw: its tab shows the failure, the others go on.
 jest.mock('@/services/DigitalServicesScreen', () => ({
@@ -31,9 +32,11 @@ describe('a screen that fails to draw', () => {
   it('shows a short message with a restart in its own tab, logs it, and leaves the other tabs working', async () => {
     await AsyncStorage.clear();
     render(
-      <NavigationContainer>
-        <MyTabs />
-      </NavigationContainer>,
+      <TestProviders>
+        <NavigationContainer>
+          <MyTabs />
+        </NavigationContainer>
+      </TestProviders>,
     );
     fireEvent.press(tab('บริการดิจิทัล'));
     expect(await screen.findByText('ขออภัย เกิดข้อผิดพลาด')).toBeTruthy();

@@ -9,11 +9,14 @@ import { settings } from '@/core/settings';
  */
 export class RequestFailed extends Error {
   readonly status?: number;
+  /** The parsed JSON of a refusal's answer, when it had one: some screens show the service's own words. */
+  readonly body?: unknown;
 
-  constructor(message: string, status?: number) {
+  constructor(message: string, status?: number, body?: unknown) {
     super(message);
     this.name = 'RequestFailed';
     this.status = status;
+    this.body = body;
   }
 }
 
@@ -57,7 +60,7 @@ export async function requestJson(url: string, options: RequestOptions = {}): Pr
     throw new RequestFailed(`${method} ${pathOf(url)}: no answer (${error instanceof Error ? error.message : 'network'})`);
   }
   if (response.status < 200 || response.status > 299) {
-    throw new RequestFailed(`${method} ${pathOf(url)} answered ${response.status}`, response.status);
+    throw new RequestFailed(`${method} ${pathOf(url)} answered ${response.status}`, response.status, await jsonOrNothing(response));
   }
   const text = await response.text().catch(() => '');
   if (text.trim() === '') return null;
@@ -65,6 +68,14 @@ export async function requestJson(url: string, options: RequestOptions = {}): Pr
     return JSON.parse(text) as unknown;
   } catch {
     throw new RequestFailed(`${method} ${pathOf(url)} answered a body that is not JSON`, response.status);
+  }
+}
+
+async function jsonOrNothing(response: Response): Promise<unknown> {
+  try {
+    return JSON.parse(await response.text()) as unknown;
+  } catch {
+    return undefined;
   }
 }
 

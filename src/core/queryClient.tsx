@@ -37,7 +37,8 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
       },
-      mutations: { retry: false },
+      // A finished mutation is kept by default for five minutes after its screen is gone; nothing should be.
+      mutations: { retry: false, gcTime: 0 },
     },
   });
 }
