@@ -1,18 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
 import { Ionicons } from '@/core/icons';
-import { log } from '@/core/log';
 import { openExternal } from '@/core/openExternal';
-import { getNews, getProfile, type NewsItem, type UserProfile } from '@/core/records';
+import type { NewsItem, UserProfile } from '@/core/records';
 import { settings } from '@/core/settings';
-import { readUserId, showSignInPrompt } from '@/core/signIn';
+import { showSignInPrompt } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
-import { updateViewKnowledge } from '@/home/api';
-import { bannerNewsCount, firstDistinctNews } from '@/home/newsLists';
+import { updateViewKnowledge, useGreetingProfile, useHeaderNews } from '@/home/api';
 import { NewsSlide } from '@/home/NewsSlide';
 import { PagedCarousel } from '@/home/PagedCarousel';
 import { personaHealthAddress } from '@/home/personaHealth';
@@ -26,34 +24,15 @@ export function greeting(profile: UserProfile | null): string {
   return ` ยินดีต้อนรับคุณ${profile.name ?? ''} ${profile.lastname ?? ''}`;
 }
 
+const none: NewsItem[] = [];
+
 /** The greeting, the latest news pictures and the quick menu at the top of the home page. */
-export function Banner() {
+export const Banner = memo(function Banner() {
   const navigation = useNavigation<Navigation>();
   const { width } = useWindowDimensions();
-  const [news, setNews] = useState<NewsItem[]>([]);
-  const [profile, setProfile] = useState<UserProfile | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const userId = await readUserId();
-      if (!userId || !alive) return;
-      try {
-        const answer = await getProfile(userId);
-        if (alive && answer) setProfile(answer);
-      } catch (error) {
-        log.warn('could not load the profile for the greeting', error);
-      }
-    })();
-    getNews()
-      .then((items) => {
-        if (alive) setNews(firstDistinctNews(items, bannerNewsCount));
-      })
-      .catch((error: unknown) => log.warn('could not load the news pictures', error));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const news = useHeaderNews().data ?? none;
+  // An empty record reads as no profile.
+  const profile = useGreetingProfile().data ?? null;
 
   const openPersonaHealth = () => {
     if (!profile) {
@@ -116,7 +95,7 @@ export function Banner() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   greetingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },

@@ -82,13 +82,15 @@ export function PagedCarousel<T>({ data, renderItem, keyOf, width, height, autop
           if (!dragging.current && shown !== current) setPage(shown);
         }}
       />
-      <View style={styles.dots}>
+      {/* The dots read as one picture: which page of how many shows. */}
+      <View
+        style={styles.dots}
+        accessible={count > 0}
+        accessibilityRole={count > 0 ? 'image' : undefined}
+        accessibilityLabel={count > 0 ? `หน้า ${current + 1} จาก ${count}` : undefined}
+      >
         {data.map((item, index) => (
-          <View
-            key={keyOf(item, index)}
-            style={[styles.dot, index === current && styles.dotActive]}
-            accessibilityLabel={index === current ? `หน้า ${index + 1} จาก ${count}` : undefined}
-          />
+          <View key={keyOf(item, index)} style={[styles.dot, index === current && styles.dotActive]} />
         ))}
       </View>
     </View>
