@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import { decodeHTML } from 'entities';
 import type { Page } from 'playwright-core';
 
 import { api, byLabel, byText, database, journey, origins, screenshot, seededUsers } from './harness';
@@ -29,7 +30,9 @@ describe('home page', () => {
     await byText(page, ' ยินดีต้อนรับ').waitFor();
     await byText(page, pr[0].name).first().waitFor();
     await byText(page, activities[0].name).first().waitFor();
-    await byText(page, posts[0].title.rendered).first().waitFor();
+    // The site's titles carry HTML character references: drawn as the characters they stand for.
+    for (const post of posts.slice(0, 3)) await byText(page, decodeHTML(post.title.rendered)).first().waitFor();
+    assert.equal(await page.getByText(/&#\d+;|&amp;/).count(), 0, 'a GCC title shows a raw character reference');
     // The page's news carousel is cut at 8 entries.
     assert.ok((await page.getByTestId('home-news').getByRole('button').count()) <= 8);
     await screenshot(page, 'home-top');
@@ -150,9 +153,13 @@ describe('notifications', () => {
     { user: seededUsers.volunteer, role: 1 },
   );
 
-  journey('signed out, the notifications tab says there are none', async ({ page }) => {
+  journey('signed out, the notifications tab says there are none, and the screen leads back home', async ({ page }) => {
     await byLabel(page, 'การแจ้งเตือน').click();
     await byLabel(page, 'แจ้งเตือน').click();
     await byText(page, 'ไม่มีการแจ้งเตือน').waitFor();
+    await byText(page, 'การแจ้งเตือน').filter({ visible: true }).waitFor();
+    await byLabel(page, 'ย้อนกลับ').filter({ visible: true }).click();
+    await homeFilled(page);
+    await page.getByTestId('home-news').filter({ visible: true }).waitFor();
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
@@ -29,10 +29,10 @@ const none: NewsItem[] = [];
 /** The greeting, the latest news pictures and the quick menu at the top of the home page. */
 export const Banner = memo(function Banner() {
   const navigation = useNavigation<Navigation>();
-  const { width } = useWindowDimensions();
-  const news = useHeaderNews().data ?? none;
   // An empty record reads as no profile.
   const profile = useGreetingProfile().data ?? null;
+
+  const openNews = useCallback((item: NewsItem) => navigation.navigate('DigitalUpdateDetail', { item }), [navigation]);
 
   const openPersonaHealth = () => {
     if (!profile) {
@@ -68,17 +68,7 @@ export const Banner = memo(function Banner() {
         </Pressable>
       </View>
 
-      <PagedCarousel
-        testID="banner-carousel"
-        data={news}
-        width={width}
-        height={250}
-        autoplayMs={4000}
-        keyOf={(item, index) => `${item.id}-${index}`}
-        renderItem={(item) => (
-          <NewsSlide item={item} width={width} onOpen={(news) => navigation.navigate('DigitalUpdateDetail', { item: news })} />
-        )}
-      />
+      <HeaderCarousel onOpen={openNews} />
 
       <QuickMenu
         onKnowledge={() => {
@@ -96,6 +86,25 @@ export const Banner = memo(function Banner() {
     </View>
   );
 });
+
+/** The latest news pictures; their answer redraws this carousel alone. */
+const HeaderCarousel = memo(function HeaderCarousel({ onOpen }: { onOpen: (item: NewsItem) => void }) {
+  const { width } = useWindowDimensions();
+  const news = useHeaderNews().data ?? none;
+  return (
+    <PagedCarousel
+      testID="banner-carousel"
+      data={news}
+      width={width}
+      height={250}
+      autoplayMs={4000}
+      keyOf={newsKey}
+      renderItem={(item) => <NewsSlide item={item} width={width} onOpen={onOpen} />}
+    />
+  );
+});
+
+const newsKey = (item: NewsItem, index: number) => `${item.id}-${index}`;
 
 const styles = StyleSheet.create({
   greetingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
