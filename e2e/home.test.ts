@@ -68,6 +68,37 @@ describe('home page', () => {
   });
 });
 
+describe('pictures and the picture viewer', () => {
+  journey('the header and the home carousels give every picture a text alternative', async ({ page }) => {
+    await homeFilled(page);
+    for (const id of ['banner-carousel', 'home-news', 'home-activities', 'home-gcc']) {
+      const area = page.getByTestId(id);
+      await area.locator('img').first().waitFor({ state: 'attached' });
+      assert.equal(await area.locator('img:not([alt])').count(), 0, `${id} has a picture without a text alternative`);
+    }
+    assert.equal(await page.locator('img[alt="ตราหน่วยงาน"]').count(), 1);
+  });
+
+  journey('the news picture viewer stays open on the picture and closes on the backdrop', async ({ page }) => {
+    const { pr } = (await api('/api/PR')) as { pr: News[] };
+    await byLabel(page, 'ข้อมูลข่าวสาร').click();
+    await byLabel(page, pr[0].name).last().click();
+    await byLabel(page, 'ดูรูปภาพเต็มจอ').click();
+    const viewer = page.getByTestId('picture-viewer');
+    await viewer.locator('img').waitFor();
+    // Let the picture report its size, so the viewer knows which part of the window it covers.
+    await page.waitForTimeout(500);
+    const box = await viewer.boundingBox();
+    assert.ok(box, 'the viewer shows no picture');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(400);
+    assert.ok(await viewer.isVisible(), 'a tap on the picture closed the viewer');
+    await screenshot(page, 'news-picture-viewer');
+    await page.mouse.click(5, 5);
+    await viewer.waitFor({ state: 'hidden' });
+  });
+});
+
 describe('news popup', () => {
   journey(
     'opens on first start, stays closed after closing, and opens again a day later',
