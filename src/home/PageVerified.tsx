@@ -1,3 +1,4 @@
+import type { UseQueryResult } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -12,15 +13,8 @@ import { pictureText } from '@/home/pictureText';
 const logo = require('../../assets/logo.png');
 const none: Activity[] = [];
 
-interface NotificationsQuery {
-  data: Activity[] | undefined;
-  isLoading: boolean;
-  isError: boolean;
-  refetch: () => unknown;
-}
-
 /** How the backend has reviewed the user's activities and registrations; a failure reads as none. */
-export function PageVerified({ query }: { query: NotificationsQuery }) {
+export function PageVerified({ query }: { query: UseQueryResult<Activity[]> }) {
   return (
     <ListState
       // Signed out nothing is asked, so the list is empty rather than on its way.
