@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import { decodeHTML } from 'entities';
 import type { Page } from 'playwright-core';
 
 import { api, byLabel, byText, database, journey, origins, screenshot, seededUsers } from './harness';
@@ -29,7 +30,9 @@ describe('home page', () => {
     await byText(page, ' ยินดีต้อนรับ').waitFor();
     await byText(page, pr[0].name).first().waitFor();
     await byText(page, activities[0].name).first().waitFor();
-    await byText(page, posts[0].title.rendered).first().waitFor();
+    // The site's titles carry HTML character references: drawn as the characters they stand for.
+    for (const post of posts.slice(0, 3)) await byText(page, decodeHTML(post.title.rendered)).first().waitFor();
+    assert.equal(await page.getByText(/&#\d+;|&amp;/).count(), 0, 'a GCC title shows a raw character reference');
     // The page's news carousel is cut at 8 entries.
     assert.ok((await page.getByTestId('home-news').getByRole('button').count()) <= 8);
     await screenshot(page, 'home-top');
@@ -62,6 +65,37 @@ describe('home page', () => {
     await byText(page, 'กรุณาเข้าสู่ระบบ').waitFor();
     await byLabel(page, 'ตกลง').click();
     assert.equal(await page.locator('iframe').count(), 0);
+  });
+});
+
+describe('pictures and the picture viewer', () => {
+  journey('the header and the home carousels give every picture a text alternative', async ({ page }) => {
+    await homeFilled(page);
+    for (const id of ['banner-carousel', 'home-news', 'home-activities', 'home-gcc']) {
+      const area = page.getByTestId(id);
+      await area.locator('img').first().waitFor({ state: 'attached' });
+      assert.equal(await area.locator('img:not([alt])').count(), 0, `${id} has a picture without a text alternative`);
+    }
+    assert.equal(await page.locator('img[alt="ตราหน่วยงาน"]').count(), 1);
+  });
+
+  journey('the news picture viewer stays open on the picture and closes on the backdrop', async ({ page }) => {
+    const { pr } = (await api('/api/PR')) as { pr: News[] };
+    await byLabel(page, 'ข้อมูลข่าวสาร').click();
+    await byLabel(page, pr[0].name).last().click();
+    await byLabel(page, 'ดูรูปภาพเต็มจอ').click();
+    const viewer = page.getByTestId('picture-viewer');
+    await viewer.locator('img').waitFor();
+    // Let the picture report its size, so the viewer knows which part of the window it covers.
+    await page.waitForTimeout(500);
+    const box = await viewer.boundingBox();
+    assert.ok(box, 'the viewer shows no picture');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(400);
+    assert.ok(await viewer.isVisible(), 'a tap on the picture closed the viewer');
+    await screenshot(page, 'news-picture-viewer');
+    await page.mouse.click(5, 5);
+    await viewer.waitFor({ state: 'hidden' });
   });
 });
 
@@ -150,9 +184,13 @@ describe('notifications', () => {
     { user: seededUsers.volunteer, role: 1 },
   );
 
-  journey('signed out, the notifications tab says there are none', async ({ page }) => {
+  journey('signed out, the notifications tab says there are none, and the screen leads back home', async ({ page }) => {
     await byLabel(page, 'การแจ้งเตือน').click();
     await byLabel(page, 'แจ้งเตือน').click();
     await byText(page, 'ไม่มีการแจ้งเตือน').waitFor();
+    await byText(page, 'การแจ้งเตือน').filter({ visible: true }).waitFor();
+    await byLabel(page, 'ย้อนกลับ').filter({ visible: true }).click();
+    await homeFilled(page);
+    await page.getByTestId('home-news').filter({ visible: true }).waitFor();
   });
 });

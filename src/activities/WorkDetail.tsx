@@ -7,7 +7,7 @@ import type { WorkDetailProps } from '@/app/routes';
 import { DetailFacts } from '@/activities/DetailFacts';
 import { activityShareFields, isEditableByOwner, ownerReviewNote } from '@/activities/detailRules';
 import { contentPicture } from '@/activities/pictureAccess';
-import { PictureViewer } from '@/activities/PictureViewer';
+import { PictureViewer } from '@/core/PictureViewer';
 import { BackButton } from '@/core/BackButton';
 import { LikeShareActions } from '@/core/LikeShareActions';
 import { useLike } from '@/core/likes';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { LoadFailed } from '@/core/LoadFailed';
 import { Loading } from '@/core/Loading';
@@ -11,7 +11,7 @@ export interface ListQuery<T> {
   data: T | undefined;
   isPending: boolean;
   isError: boolean;
-  /** True while a retry is on its way after a failure; the busy indicator then stands for it. */
+  /** True while a request is on its way; a retry after a failure shows the busy indicator meanwhile. */
   isFetching?: boolean;
   refetch: () => unknown;
 }
@@ -27,6 +27,8 @@ interface Props<T> {
   fallback?: T;
   /** When given, an empty answer shows this text in place of the content. */
   emptyText?: string;
+  /** Merged over the empty text's style, where a page sets its own size. */
+  emptyTextStyle?: StyleProp<TextStyle>;
   isEmpty?: (data: T) => boolean;
 }
 
@@ -43,6 +45,7 @@ export function ListState<T>({
   onFailure = 'retry',
   fallback,
   emptyText,
+  emptyTextStyle,
   isEmpty = emptyList,
 }: Props<T>) {
   const { data } = query;
@@ -51,15 +54,15 @@ export function ListState<T>({
   if (query.isError && onFailure === 'retry' && data === undefined) return <LoadFailed onRetry={() => void query.refetch()} />;
   const shown = data ?? fallback;
   if (shown === undefined) return null;
-  if (emptyText !== undefined && !query.isPending && isEmpty(shown)) return <EmptyList text={emptyText} />;
+  if (emptyText !== undefined && !query.isPending && isEmpty(shown)) return <EmptyList text={emptyText} style={emptyTextStyle} />;
   return render(shown);
 }
 
 /** The short line a list shows when it has nothing to show. */
-export function EmptyList({ text }: { text: string }) {
+export function EmptyList({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>{text}</Text>
+      <Text style={[styles.emptyText, style]}>{text}</Text>
     </View>
   );
 }

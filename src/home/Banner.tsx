@@ -1,18 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
 import { Ionicons } from '@/core/icons';
-import { log } from '@/core/log';
 import { openExternal } from '@/core/openExternal';
-import { getNews, getProfile, type NewsItem, type UserProfile } from '@/core/records';
+import type { NewsItem, UserProfile } from '@/core/records';
 import { settings } from '@/core/settings';
-import { readUserId, showSignInPrompt } from '@/core/signIn';
+import { showSignInPrompt } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
-import { updateViewKnowledge } from '@/home/api';
-import { bannerNewsCount, firstDistinctNews } from '@/home/newsLists';
+import { updateViewKnowledge, useGreetingProfile, useHeaderNews } from '@/home/api';
 import { NewsSlide } from '@/home/NewsSlide';
 import { PagedCarousel } from '@/home/PagedCarousel';
 import { personaHealthAddress } from '@/home/personaHealth';
@@ -26,34 +24,15 @@ export function greeting(profile: UserProfile | null): string {
   return ` ยินดีต้อนรับคุณ${profile.name ?? ''} ${profile.lastname ?? ''}`;
 }
 
-/** The greeting, the latest news pictures and the quick menu at the top of the home page. */
-export function Banner() {
-  const navigation = useNavigation<Navigation>();
-  const { width } = useWindowDimensions();
-  const [news, setNews] = useState<NewsItem[]>([]);
-  const [profile, setProfile] = useState<UserProfile | null>(null);
+const none: NewsItem[] = [];
 
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const userId = await readUserId();
-      if (!userId || !alive) return;
-      try {
-        const answer = await getProfile(userId);
-        if (alive && answer) setProfile(answer);
-      } catch (error) {
-        log.warn('could not load the profile for the greeting', error);
-      }
-    })();
-    getNews()
-      .then((items) => {
-        if (alive) setNews(firstDistinctNews(items, bannerNewsCount));
-      })
-      .catch((error: unknown) => log.warn('could not load the news pictures', error));
-    return () => {
-      alive = false;
-    };
-  }, []);
+/** The greeting, the latest news pictures and the quick menu at the top of the home page. */
+export const Banner = memo(function Banner() {
+  const navigation = useNavigation<Navigation>();
+  // An empty record reads as no profile.
+  const profile = useGreetingProfile().data ?? null;
+
+  const openNews = useCallback((item: NewsItem) => navigation.navigate('DigitalUpdateDetail', { item }), [navigation]);
 
   const openPersonaHealth = () => {
     if (!profile) {
@@ -89,17 +68,7 @@ export function Banner() {
         </Pressable>
       </View>
 
-      <PagedCarousel
-        testID="banner-carousel"
-        data={news}
-        width={width}
-        height={250}
-        autoplayMs={4000}
-        keyOf={(item, index) => `${item.id}-${index}`}
-        renderItem={(item) => (
-          <NewsSlide item={item} width={width} onOpen={(news) => navigation.navigate('DigitalUpdateDetail', { item: news })} />
-        )}
-      />
+      <HeaderCarousel onOpen={openNews} />
 
       <QuickMenu
         onKnowledge={() => {
@@ -116,7 +85,26 @@ export function Banner() {
       />
     </View>
   );
-}
+});
+
+/** The latest news pictures; their answer redraws this carousel alone. */
+const HeaderCarousel = memo(function HeaderCarousel({ onOpen }: { onOpen: (item: NewsItem) => void }) {
+  const { width } = useWindowDimensions();
+  const news = useHeaderNews().data ?? none;
+  return (
+    <PagedCarousel
+      testID="banner-carousel"
+      data={news}
+      width={width}
+      height={250}
+      autoplayMs={4000}
+      keyOf={newsKey}
+      renderItem={(item) => <NewsSlide item={item} width={width} onOpen={onOpen} />}
+    />
+  );
+});
+
+const newsKey = (item: NewsItem, index: number) => `${item.id}-${index}`;
 
 const styles = StyleSheet.create({
   greetingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },

@@ -1,90 +1,70 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HomeScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
-import { LoadFailed } from '@/core/LoadFailed';
-import { Loading } from '@/core/Loading';
-import { log } from '@/core/log';
-import { getNews, uploadUrl, type NewsItem } from '@/core/records';
+import { ListState } from '@/core/ListState';
+import { uploadUrl, type NewsItem } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { useNewsList } from '@/home/api';
+import { pictureText } from '@/home/pictureText';
 
-type State = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; news: NewsItem[] };
+type Navigation = HomeScreenProps<'DigitalUpdate'>['navigation'];
 
 /** Every news item, in the backend's order; repeats are shown as sent. */
 export function DigitalUpdateScreen({ navigation }: HomeScreenProps<'DigitalUpdate'>) {
-  const { width } = useWindowDimensions();
-  const [state, setState] = useState<State>({ kind: 'loading' });
-  const latest = useRef(0);
-
-  const fetchNews = useCallback(() => {
-    const request = ++latest.current;
-    getNews()
-      .then((news) => {
-        if (request === latest.current) setState({ kind: 'shown', news });
-      })
-      .catch((error: unknown) => {
-        log.warn('could not load the news list', error);
-        if (request === latest.current) setState({ kind: 'failed' });
-      });
-  }, []);
-
-  const retry = () => {
-    setState({ kind: 'loading' });
-    fetchNews();
-  };
-
-  useEffect(() => {
-    fetchNews();
-    return () => {
-      // Nothing may land on a screen that is gone.
-      latest.current += 1;
-    };
-  }, [fetchNews]);
-
-  if (state.kind === 'loading') return <Loading />;
-
+  const news = useNewsList();
   return (
+    // The title row with its back control stays while the list loads or has failed: a way back on the web too.
     <SafeAreaView style={styles.screen} edges={['top']}>
-      {state.kind === 'failed' ? (
-        <>
-          <TitleRow />
-          <LoadFailed onRetry={retry} />
-        </>
-      ) : (
-        <FlatList
-          data={state.news}
-          ListHeaderComponent={TitleRow}
-          ListHeaderComponentStyle={styles.header}
-          keyExtractor={(item, index) => `${item.id}-${index}`}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.name ?? 'ข่าวสาร'}
-              onPress={() => navigation.navigate('DigitalUpdateDetail', { item })}
-              style={[styles.card, { width: width * 0.9 }]}
-            >
-              <View style={styles.picture}>
-                {/* This list has always asked for the lower-case folder; the backend serves both. */}
-                {uploadUrl('pr/', item.picture) ? (
-                  <Image source={{ uri: uploadUrl('pr/', item.picture) ?? '' }} style={StyleSheet.absoluteFill} contentFit="cover" />
-                ) : null}
-              </View>
-              <Text style={styles.name} numberOfLines={1}>
-                {item.name ?? ''}
-              </Text>
-              <Text style={styles.more}>ดูรายละเอียด</Text>
-            </Pressable>
-          )}
-        />
-      )}
+      <TitleRow />
+      <ListState
+        query={news}
+        render={(items) => (
+          <FlatList
+            data={items}
+            keyExtractor={(item, index) => `${item.id}-${index}`}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => <NewsCard item={item} navigation={navigation} />}
+          />
+        )}
+      />
     </SafeAreaView>
   );
 }
+
+const NewsCard = memo(function NewsCard({ item, navigation }: { item: NewsItem; navigation: Navigation }) {
+  const { width } = useWindowDimensions();
+  // This list has always asked for the lower-case folder; the backend serves both.
+  const picture = uploadUrl('pr/', item.picture);
+  const title = item.name ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || 'ข่าวสาร'}
+      onPress={() => navigation.navigate('DigitalUpdateDetail', { item })}
+      style={[styles.card, { width: width * 0.9 }]}
+    >
+      <View style={styles.picture}>
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            {...pictureText(`ภาพข่าว ${title}`.trim())}
+          />
+        ) : null}
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {title}
+      </Text>
+      <Text style={styles.more}>ดูรายละเอียด</Text>
+    </Pressable>
+  );
+});
 
 function TitleRow() {
   return (
@@ -100,7 +80,6 @@ const styles = StyleSheet.create({
   titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   title: { fontFamily: fonts.semibold, fontSize: 22, lineHeight: lineHeightFor(22), color: colors.text, marginLeft: 8 },
   list: { alignItems: 'center', paddingBottom: 32 },
-  header: { alignSelf: 'stretch' },
   card: { marginVertical: 10 },
   picture: { height: 200, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.lightGrey },
   name: { fontFamily: fonts.regular, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.text, marginTop: 6 },

@@ -1,46 +1,43 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/core/BackButton';
-import { log } from '@/core/log';
+import { ListState } from '@/core/ListState';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
-import { getFaq, type FaqEntry } from '@/home/api';
+import { useFaq, type FaqEntry } from '@/home/api';
+
+const none: FaqEntry[] = [];
 
 /** Questions and answers that the backend keeps. */
 export function Faq() {
-  const [entries, setEntries] = useState<FaqEntry[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    getFaq()
-      .then((answer) => {
-        if (alive) setEntries(answer);
-      })
-      .catch((error: unknown) => log.warn('could not load the questions and answers', error));
-    return () => {
-      alive = false;
-    };
-  }, []);
-
+  const faq = useFaq();
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <FlatList
-        data={entries}
-        keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <>
-            <BackButton />
-            <Text style={styles.title}>คำถามที่น่าสนใจ</Text>
-          </>
-        }
-        renderItem={({ item }) => (
-          <View style={styles.block}>
-            <Text style={styles.question}>{` ${item.Question} `}</Text>
-            <Text style={styles.answer}>{` ${item.Answer} `}</Text>
-          </View>
+      {/* The page has no busy indicator and no failure message: the title stays over an empty list. */}
+      <ListState
+        query={faq}
+        whilePending="content"
+        onFailure="content"
+        fallback={none}
+        render={(entries) => (
+          <FlatList
+            data={entries}
+            keyExtractor={(_, index) => String(index)}
+            contentContainerStyle={styles.content}
+            ListHeaderComponent={
+              <>
+                <BackButton />
+                <Text style={styles.title}>คำถามที่น่าสนใจ</Text>
+              </>
+            }
+            renderItem={({ item }) => (
+              <View style={styles.block}>
+                <Text style={styles.question}>{` ${item.Question} `}</Text>
+                <Text style={styles.answer}>{` ${item.Answer} `}</Text>
+              </View>
+            )}
+          />
         )}
       />
     </SafeAreaView>

@@ -1,16 +1,22 @@
+import { decodeHTML } from 'entities';
 import { Image } from 'expo-image';
-import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Fragment, memo, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FontAwesome } from '@/core/icons';
 import { openExternal, webAddress } from '@/core/openExternal';
-import { uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/records';
+import { ownerDisplayName, uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import type { GccPost } from '@/home/api';
 import { gccPicture } from '@/home/api';
+import { pictureText } from '@/home/pictureText';
 
-/** A sideways row of cards without a scroll bar, the whole list in the order held. */
+/**
+ * A sideways row of cards without a scroll bar, the whole list in the order held. A plain scroll
+ * draws faster here than a virtualised list: the rows are short, and each cell of a virtualised
+ * list measures itself with a layout handler.
+ */
 export function CardRow<T>(props: {
   data: readonly T[];
   render: (item: T) => ReactElement;
@@ -18,15 +24,11 @@ export function CardRow<T>(props: {
   testID?: string;
 }) {
   return (
-    <FlatList
-      testID={props.testID}
-      horizontal
-      data={props.data as T[]}
-      showsHorizontalScrollIndicator={false}
-      keyExtractor={props.keyOf}
-      renderItem={({ item }) => props.render(item)}
-      contentContainerStyle={styles.rowContent}
-    />
+    <ScrollView testID={props.testID} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rowContent}>
+      {props.data.map((item, index) => (
+        <Fragment key={props.keyOf(item, index)}>{props.render(item)}</Fragment>
+      ))}
+    </ScrollView>
   );
 }
 
@@ -46,53 +48,55 @@ export function SectionTitle(props: { title: string; onPress?: () => void; large
   );
 }
 
-export function renderItemDigitalUpdate(item: NewsItem, onPress: (item: NewsItem) => void) {
+type OnPress<T> = (item: T) => void;
+
+/** A news card; rows keep it from redrawing while another section's answer arrives. */
+const NewsCard = memo(function NewsCard({ item, onPress }: { item: NewsItem; onPress: OnPress<NewsItem> }) {
+  const title = item.name ?? '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.name ?? 'ข่าวสาร'}
-      onPress={() => onPress(item)}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={title || 'ข่าวสาร'} onPress={() => onPress(item)} style={styles.card}>
       <View style={[styles.frame, styles.smallFrame]}>
-        <Picture uri={uploadUrl('PR/', item.picture)} priority="normal" />
+        <Picture uri={uploadUrl('PR/', item.picture)} priority="normal" alt={`ภาพข่าว ${title}`.trim()} />
       </View>
       <Text style={styles.cardTitle} numberOfLines={2}>
-        {item.name ?? ''}
+        {title}
       </Text>
       <Text style={styles.more}>ดูรายละเอียด</Text>
     </Pressable>
   );
-}
+});
 
-export function renderItemWork(item: Activity, onPress: (item: Activity) => void) {
+const WorkCard = memo(function WorkCard({ item, onPress }: { item: Activity; onPress: OnPress<Activity> }) {
+  const title = item.name ?? '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.name ?? 'กิจกรรม'}
+      accessibilityLabel={title || 'กิจกรรม'}
       onPress={() => onPress(item)}
       style={[styles.card, styles.workCard]}
     >
       <View style={[styles.frame, styles.workFrame]}>
-        <Picture uri={uploadUrl('activityImage/', item.headerimage)} priority="high" />
+        <Picture uri={uploadUrl('activityImage/', item.headerimage)} priority="high" alt={`ภาพกิจกรรม ${title}`.trim()} />
       </View>
       <View style={styles.workRow}>
         <View style={[styles.frame, styles.ownerFrame]}>
-          <Picture uri={userImageUrl(item.owner?.userimage)} priority="high" />
+          <Picture uri={userImageUrl(item.owner?.userimage)} priority="high" alt={ownerPictureText(item)} />
         </View>
         <Text style={styles.workTitle} numberOfLines={2}>
-          {item.name ?? ''}
+          {title}
         </Text>
       </View>
     </Pressable>
   );
-}
+});
 
-export function renderItemCourseGCC(post: GccPost) {
+const GccCard = memo(function GccCard({ post }: { post: GccPost }) {
+  // The site sends its titles with HTML character references ("&#8220;", "&amp;").
+  const title = decodeHTML(post.title);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={post.title}
+      accessibilityLabel={title}
       // The address comes from the outside site: only http and https go to the browser.
       onPress={() => {
         if (webAddress(post.link)) void openExternal(post.link);
@@ -100,19 +104,39 @@ export function renderItemCourseGCC(post: GccPost) {
       style={styles.card}
     >
       <View style={[styles.frame, styles.smallFrame]}>
-        <Picture uri={gccPicture()} priority="high" />
+        <Picture uri={gccPicture()} priority="high" alt="" />
       </View>
       <Text style={styles.cardTitle} numberOfLines={2}>
-        {post.title}
+        {title}
       </Text>
       <Text style={styles.more}>ดูรายละเอียด</Text>
     </Pressable>
   );
+});
+
+function ownerPictureText(item: Activity): string {
+  const name = ownerDisplayName(item.owner).trim();
+  return name ? `รูปของ ${name}` : 'รูปผู้เผยแพร่กิจกรรม';
 }
 
-function Picture({ uri, priority }: { uri: string | null; priority: 'normal' | 'high' }) {
+export const renderItemDigitalUpdate = (item: NewsItem, onPress: OnPress<NewsItem>) => <NewsCard item={item} onPress={onPress} />;
+
+export const renderItemWork = (item: Activity, onPress: OnPress<Activity>) => <WorkCard item={item} onPress={onPress} />;
+
+export const renderItemCourseGCC = (post: GccPost) => <GccCard post={post} />;
+
+/** A card picture; `alt` names what it shows, and an empty `alt` keeps a decorative one out of reach. */
+function Picture({ uri, priority, alt }: { uri: string | null; priority: 'normal' | 'high'; alt: string }) {
   if (!uri) return null;
-  return <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" priority={priority} />;
+  return (
+    <Image
+      source={{ uri }}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      priority={priority}
+      {...pictureText(alt)}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
+import { pictureText } from '@/home/pictureText';
 
 const agencyLogo = require('../../assets/agency-logo.png');
 const appLogo = require('../../assets/logo.png');
@@ -13,18 +15,18 @@ function HomeHeader() {
   const size = width * 0.045;
   return (
     <View style={styles.bar}>
-      <Image source={agencyLogo} style={styles.logo} contentFit="contain" accessibilityLabel="ตราหน่วยงาน" />
+      <Image source={agencyLogo} style={styles.logo} contentFit="contain" {...pictureText('ตราหน่วยงาน')} />
       <View style={[styles.titleBox, { width: width * 0.7 }]}>
         <Text style={[styles.title, { fontSize: size, lineHeight: Math.round(size * 1.5) }]} numberOfLines={1}>
           Palm Lantern Meadow
         </Text>
       </View>
-      <Image source={appLogo} style={styles.logo} contentFit="contain" accessibilityLabel="ตราแอปพลิเคชัน" />
+      <Image source={appLogo} style={styles.logo} contentFit="contain" {...pictureText('ตราแอปพลิเคชัน')} />
     </View>
   );
 }
 
-export const header = HomeHeader;
+export const header = memo(HomeHeader);
 
 const styles = StyleSheet.create({
   bar: {

@@ -44,8 +44,8 @@ describe('home page loads', () => {
     expect(screen.getByText('ทักษะดิจิทัล (พื้นฐาน)')).toBeTruthy();
     expect(screen.getByText('ช่างไฟฟ้า')).toBeTruthy();
     expect(screen.getAllByText('เปิดศูนย์ใหม่').length).toBeGreaterThan(0);
-    // Character references in GCC titles stay as the site sent them.
-    expect(screen.getByText('ประกาศ &#8211; GCC')).toBeTruthy();
+    // The site's titles carry HTML character references; they are drawn as the characters they stand for.
+    expect(screen.getByText('“ประกาศ” – GCC & ภาคี')).toBeTruthy();
     expect(screen.getByText(settings.responsibleAgencyName)).toBeTruthy();
   });
 
@@ -132,7 +132,7 @@ describe('home page controls', () => {
     fakeBackend(homeAnswers());
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderHome();
-    fireEvent.press(await screen.findByLabelText('ประกาศ &#8211; GCC'));
+    fireEvent.press(await screen.findByLabelText('“ประกาศ” – GCC & ภาคี'));
     expect(open).toHaveBeenCalledWith('https://gcc.example/?p=1');
     fireEvent.press(screen.getByLabelText('ปลูกป่าชุมชน'));
     expect(await screen.findByText('route:Home')).toBeTruthy();

@@ -1,21 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
-import { log } from '@/core/log';
-import { getActivityPage, getNews, type Activity, type NewsItem } from '@/core/records';
+import type { Activity, NewsItem } from '@/core/records';
+import { useSession } from '@/core/session';
 import { settings } from '@/core/settings';
-import { readUserId } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
-import { CourseCard } from '@/learning/CourseCard';
-import { getCourseRKV, getCourseTPQI, type RkvCourse, type TpqiCourse } from '@/learning/catalogues';
-import { getGccPosts, type GccPost } from '@/home/api';
 import { Banner } from '@/home/Banner';
-import { CardRow, renderItemCourseGCC, renderItemDigitalUpdate, renderItemWork, SectionTitle } from '@/home/HomeCards';
+import { SectionTitle } from '@/home/HomeCards';
 import { header as Header } from '@/home/HomeHeader';
-import { firstDistinctNews, homeNewsCount } from '@/home/newsLists';
+import { takeHomeLoads } from '@/home/homeLoads';
+import { ActivitiesRow, GccSection, NewsRow, RkvSection, TpqiSection } from '@/home/HomeSections';
 import { NewsPopup } from '@/home/NewsPopup';
 import { checkPopup, recordPopupClosed } from '@/home/popupRule';
 
@@ -23,70 +20,37 @@ import { checkPopup, recordPopupClosed } from '@/home/popupRule';
 export function Index({ navigation }: HomeScreenProps<'HomeScreen'>) {
   const { width } = useWindowDimensions();
   const focused = useIsFocused();
-  const [rkv, setRkv] = useState<RkvCourse[]>([]);
-  const [tpqi, setTpqi] = useState<TpqiCourse[]>([]);
-  const [news, setNews] = useState<NewsItem[]>([]);
-  const [gcc, setGcc] = useState<GccPost[]>([]);
-  const [activities, setActivities] = useState<Activity[]>([]);
+  const { userId } = useSession();
+  // Taken while the page is first drawn, so its five requests leave before the header's.
+  const [loads] = useState(takeHomeLoads);
   const [popup, setPopup] = useState(false);
-  const signedIn = useRef(false);
-  const closing = useRef(false);
 
-  // A layout effect runs before the header's own effects, so the page's five requests leave first
-  // and in their order.
-  useLayoutEffect(() => {
-    let alive = true;
-    const keep =
-      <T,>(set: (value: T) => void) =>
-      (value: T) => {
-        if (alive) set(value);
-      };
-
-    const loads = [
-      getCourseRKV()
-        .then(keep(setRkv))
-        .catch((error: unknown) => log.warn('could not load the RKV courses', error)),
-      getCourseTPQI()
-        .then(keep(setTpqi))
-        .catch(() => undefined),
-      getNews()
-        .then((items) => keep(setNews)(firstDistinctNews(items, homeNewsCount)))
-        .catch((error: unknown) => log.warn('could not load the news', error)),
-      getGccPosts()
-        .then(keep(setGcc))
-        .catch((error: unknown) => log.warn('could not load the GCC posts', error)),
-    ];
-    getActivityPage(1)
-      .then((page) => keep(setActivities)(page.data))
-      .catch(() => undefined);
-
-    void Promise.all(loads)
+  useEffect(() => {
+    // The popup check waits for requests 1 to 4, whatever their outcome, and for nothing else.
+    void Promise.allSettled([loads.rkv, loads.tpqi, loads.news, loads.gcc])
       .then(() => checkPopup())
       .then((due) => {
-        if (alive && due) setPopup(true);
+        if (due) setPopup(true);
       });
-    void readUserId().then((id) => {
-      signedIn.current = id !== null;
-    });
-    return () => {
-      alive = false;
-    };
+  }, [loads]);
+
+  const closePopup = useCallback(() => {
+    void recordPopupClosed(Date.now()).then(() => setPopup(false));
   }, []);
 
-  const closePopup = useCallback(async () => {
-    if (closing.current) return;
-    closing.current = true;
-    await recordPopupClosed(Date.now());
-    setPopup(false);
-    closing.current = false;
-  }, []);
-
-  const openNews = (item: NewsItem) => navigation.navigate('DigitalUpdateDetail', { item });
-
+  const openNews = useCallback((item: NewsItem) => navigation.navigate('DigitalUpdateDetail', { item }), [navigation]);
+  const openWork = useCallback(
+    (data: Activity) => navigation.navigate('Home', { screen: 'WorkDetail', params: { data } }),
+    [navigation],
+  );
   // The Learning tab exists only while signed in; without it these rows do nothing.
-  const openLearning = (screen: 'RKVDetail' | 'TPQIDetail') => {
-    if (signedIn.current) navigation.navigate('Learning', { screen });
-  };
+  const signedIn = userId !== null;
+  const openRkv = useCallback(() => {
+    if (signedIn) navigation.navigate('Learning', { screen: 'RKVDetail' });
+  }, [navigation, signedIn]);
+  const openTpqi = useCallback(() => {
+    if (signedIn) navigation.navigate('Learning', { screen: 'TPQIDetail' });
+  }, [navigation, signedIn]);
 
   return (
     <View style={styles.screen}>
@@ -96,41 +60,14 @@ export function Index({ navigation }: HomeScreenProps<'HomeScreen'>) {
 
         <SectionTitle title="ดิจิทัลอัปเดต" large onPress={() => navigation.navigate('DigitalUpdate')} />
         <View style={styles.divider} />
-        <CardRow
-          testID="home-news"
-          data={news}
-          keyOf={(item, index) => `${item.id}-${index}`}
-          render={(item) => renderItemDigitalUpdate(item, openNews)}
-        />
+        <NewsRow loads={loads} onOpen={openNews} />
 
         <SectionTitle title="กิจกรรมเครือข่าย" />
-        <CardRow
-          testID="home-activities"
-          data={activities}
-          keyOf={(item, index) => `${item.id}-${index}`}
-          render={(item) =>
-            renderItemWork(item, (data) => navigation.navigate('Home', { screen: 'WorkDetail', params: { data } }))
-          }
-        />
+        <ActivitiesRow loads={loads} onOpen={openWork} />
 
-        <SectionTitle title="หลักสูตรบทเรียนศูนย์เรือน" onPress={() => openLearning('RKVDetail')} />
-        <CardRow
-          testID="home-rkv"
-          data={rkv}
-          keyOf={(_, index) => `rkv-${index}`}
-          render={(course) => <CourseCard kind="rkv" course={course} form="row" />}
-        />
-
-        <SectionTitle title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" onPress={() => openLearning('TPQIDetail')} />
-        <CardRow
-          testID="home-tpqi"
-          data={tpqi}
-          keyOf={(_, index) => `tpqi-${index}`}
-          render={(course) => <CourseCard kind="tpqi" course={course} form="row" />}
-        />
-
-        <SectionTitle title="ข่าวประชาสัมพันธ์ GCC111" />
-        <CardRow testID="home-gcc" data={gcc} keyOf={(_, index) => `gcc-${index}`} render={renderItemCourseGCC} />
+        <RkvSection loads={loads} onTitle={openRkv} />
+        <TpqiSection loads={loads} onTitle={openTpqi} />
+        <GccSection loads={loads} />
 
         <View style={[styles.footer, { marginBottom: width / 5 }]}>
           <Text style={styles.footerCaption}>หน่วยงานที่รับผิดชอบ</Text>
@@ -138,13 +75,15 @@ export function Index({ navigation }: HomeScreenProps<'HomeScreen'>) {
         </View>
       </ScrollView>
 
-      <NewsPopup
-        // A modal would cover the screens opened from it: it stays open, drawn only while the home page shows.
-        visible={popup && focused}
-        news={news}
-        onClose={() => void closePopup()}
-        onOpen={openNews}
-      />
+      {popup ? (
+        <NewsPopup
+          // A modal would cover the screens opened from it: it stays open, drawn only while the home page shows.
+          visible={focused}
+          loads={loads}
+          onClose={closePopup}
+          onOpen={openNews}
+        />
+      ) : null}
     </View>
   );
 }

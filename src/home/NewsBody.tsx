@@ -25,6 +25,10 @@ const tagsStyles: MixedStyleRecord = {
   br: { marginTop: 0, marginBottom: 0 },
 };
 
+/** The body's side padding; pictures in the body are fitted to the width inside it. */
+const padding = 16;
+const baseStyle = { paddingHorizontal: padding };
+
 const systemFonts = [...defaultSystemFonts, fonts.light, fonts.regular, fonts.medium, fonts.semibold];
 
 // Links in the body come from the backend's editors: only http and https leave for the browser.
@@ -40,11 +44,11 @@ export const NewsBody = memo(function NewsBody({ html }: { html: string | null }
   return (
     <RenderHTML
       source={{ html }}
-      contentWidth={width}
+      contentWidth={width - 2 * padding}
       tagsStyles={tagsStyles}
       systemFonts={systemFonts}
       renderersProps={renderersProps}
-      baseStyle={{ paddingHorizontal: 16 }}
+      baseStyle={baseStyle}
       defaultTextProps={noFontScaling}
     />
   );

@@ -4,19 +4,25 @@ import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View }
 import { Ionicons } from '@/core/icons';
 import type { NewsItem } from '@/core/records';
 import { colors } from '@/core/theme';
+import { useHomeNews } from '@/home/api';
+import type { HomeLoads } from '@/home/homeLoads';
 import { NewsSlide } from '@/home/NewsSlide';
 import { PagedCarousel } from '@/home/PagedCarousel';
 
 interface Props {
   visible: boolean;
-  news: readonly NewsItem[];
+  /** The popup shows the home page's own news answer. */
+  loads: HomeLoads;
   onClose: () => void;
   onOpen: (item: NewsItem) => void;
 }
 
+const none: NewsItem[] = [];
+
 /** The news popup over the home page; it closes by its button, a tap around it, or a vertical swipe. */
-export function NewsPopup({ visible, news, onClose, onOpen }: Props) {
+export function NewsPopup({ visible, loads, onClose, onOpen }: Props) {
   const { width } = useWindowDimensions();
+  const news = useHomeNews(loads).data ?? none;
   const swipe = useMemo(
     () =>
       PanResponder.create({

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable } from 'react-native';
 
 import { uploadUrl, type NewsItem } from '@/core/records';
+import { pictureText } from '@/home/pictureText';
 
 interface Props {
   item: NewsItem;
@@ -11,13 +12,15 @@ interface Props {
 
 /** One news picture of a carousel (the header's and the popup's), window-wide and 250 high. */
 export function NewsSlide({ item, width, onOpen }: Props) {
+  const title = item.name ?? '';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={item.name ?? 'ข่าวสาร'} onPress={() => onOpen(item)}>
+    <Pressable accessibilityRole="button" accessibilityLabel={title || 'ข่าวสาร'} onPress={() => onOpen(item)}>
       <Image
         source={uploadUrl('PR/', item.picture) ?? undefined}
         style={{ width, height: 250 }}
         contentFit="cover"
         priority="normal"
+        {...pictureText(`ภาพข่าว ${title}`.trim())}
       />
     </Pressable>
   );

@@ -1,5 +1,8 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { ListState, type ListQuery } from '@/core/ListState';
 
 import { openExternal, webAddress } from '@/core/openExternal';
 import { Text } from '@/core/Text';
@@ -7,51 +10,72 @@ import { colors, fonts, lineHeightFor } from '@/core/theme';
 import type { FakeNewsItem } from '@/home/api';
 import { IconBadge } from '@/home/IconBadge';
 import { verdictColor } from '@/home/marks';
+import { pictureText } from '@/home/pictureText';
 
-/** The week's popular items of the Anti Fake News Center, each with its verdict. */
-export function PageAll({ items }: { items: readonly FakeNewsItem[] }) {
-  const { width } = useWindowDimensions();
+const none: FakeNewsItem[] = [];
+
+/** The week's popular items of the Anti Fake News Center, each with its verdict. A failure leaves the tab empty. */
+export function PageAll({ query }: { query: ListQuery<FakeNewsItem[]> }) {
   return (
-    <FlatList
-      data={items as FakeNewsItem[]}
-      keyExtractor={(_, index) => String(index)}
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={styles.list}
-      style={styles.page}
-      renderItem={({ item }) => (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={item.post_title ?? 'ข่าว'}
-          // The page address comes from the outside service: only http and https open.
-          onPress={() => {
-            if (webAddress(item.guid)) void openExternal(item.guid);
-          }}
-          style={[styles.card, { width: width * 0.9 }]}
-        >
-          <View style={styles.picture}>
-            {item.thumbnail ? (
-              <Image source={{ uri: item.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" />
-            ) : null}
-          </View>
-          <Text style={styles.title} numberOfLines={2}>
-            {item.post_title ?? ''}
-          </Text>
-          <View style={styles.verdictRow}>
-            <IconBadge
-              MainViewStyle={styles.verdictBox}
-              IconBadgeStyle={[styles.verdict, { backgroundColor: verdictColor(item.status_label) }]}
-              BadgeElement={
-                <Text style={styles.verdictText} numberOfLines={1} testID="verdict">
-                  {item.status_label ?? ''}
-                </Text>
-              }
-            />
-          </View>
-        </Pressable>
+    <ListState
+      query={query}
+      whilePending="content"
+      onFailure="content"
+      fallback={none}
+      render={(items) => (
+        <FlatList
+          data={items}
+          keyExtractor={(_, index) => String(index)}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          style={styles.page}
+          renderItem={({ item }) => <FakeNewsCard item={item} />}
+        />
       )}
     />
   );
 }
+
+const FakeNewsCard = memo(function FakeNewsCard({ item }: { item: FakeNewsItem }) {
+  const { width } = useWindowDimensions();
+  const title = item.post_title ?? '';
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title || 'ข่าว'}
+      // The page address comes from the outside service: only http and https open.
+      onPress={() => {
+        if (webAddress(item.guid)) void openExternal(item.guid);
+      }}
+      style={[styles.card, { width: width * 0.9 }]}
+    >
+      <View style={styles.picture}>
+        {item.thumbnail ? (
+          <Image
+            source={{ uri: item.thumbnail }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            {...pictureText(`ภาพข่าว ${title}`.trim())}
+          />
+        ) : null}
+      </View>
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      <View style={styles.verdictRow}>
+        <IconBadge
+          MainViewStyle={styles.verdictBox}
+          IconBadgeStyle={[styles.verdict, { backgroundColor: verdictColor(item.status_label) }]}
+          BadgeElement={
+            <Text style={styles.verdictText} numberOfLines={1} testID="verdict">
+              {item.status_label ?? ''}
+            </Text>
+          }
+        />
+      </View>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.white },

@@ -1,68 +1,83 @@
+import type { UseQueryResult } from '@tanstack/react-query';
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ListState } from '@/core/ListState';
 import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { notificationDot, reasonLine } from '@/home/marks';
+import { pictureText } from '@/home/pictureText';
 
 const logo = require('../../assets/logo.png');
+const none: Activity[] = [];
 
-/** How the backend has reviewed the user's activities and registrations. */
-export function PageVerified({ entries }: { entries: readonly Activity[] }) {
-  const { width } = useWindowDimensions();
-  if (entries.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>ไม่มีการแจ้งเตือน</Text>
-      </View>
-    );
-  }
+/** How the backend has reviewed the user's activities and registrations; a failure reads as none. */
+export function PageVerified({ query }: { query: UseQueryResult<Activity[]> }) {
   return (
-    <FlatList
-      data={entries as Activity[]}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      contentContainerStyle={styles.list}
-      style={styles.page}
-      renderItem={({ item }) => {
-        const dot = notificationDot(item);
-        const reason = reasonLine(item);
-        return (
-          // A tap only acknowledges the touch: there is no detail of a review to open.
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.name ?? 'การแจ้งเตือน'}
-            style={({ pressed }) => [styles.card, { width: width * 0.9 }, pressed && styles.pressed]}
-          >
-            <View
-              testID="status-dot"
-              accessibilityLabel={`สถานะ ${dot.fill}`}
-              style={[styles.dot, { backgroundColor: dot.fill, borderColor: dot.ring }]}
-            />
-            <View style={styles.logoFrame}>
-              <Image source={logo} style={styles.logo} contentFit="cover" />
-            </View>
-            <View style={styles.lines}>
-              <Text style={styles.line} numberOfLines={1}>{`ข่าวสาร: ${item.name ?? ''}`}</Text>
-              <Text style={styles.line} numberOfLines={1}>{`รายละเอียด: ${item.description ?? ''}`}</Text>
-              {reason !== null ? (
-                <Text style={[styles.line, styles.reason]} numberOfLines={1}>
-                  {reason}
-                </Text>
-              ) : null}
-            </View>
-          </Pressable>
-        );
-      }}
+    <ListState
+      // Signed out nothing is asked, so the list is empty rather than on its way.
+      query={{ data: query.data, isPending: query.isLoading, isError: query.isError, refetch: query.refetch }}
+      whilePending="content"
+      onFailure="content"
+      fallback={none}
+      emptyText="ไม่มีการแจ้งเตือน"
+      emptyTextStyle={styles.emptyText}
+      render={(entries) => (
+        <FlatList
+          data={entries}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          contentContainerStyle={styles.list}
+          style={styles.page}
+          renderItem={({ item }) => <NotificationCard item={item} />}
+        />
+      )}
     />
   );
 }
 
+const NotificationCard = memo(function NotificationCard({ item }: { item: Activity }) {
+  const { width } = useWindowDimensions();
+  const dot = notificationDot(item);
+  const reason = reasonLine(item);
+  const name = `ข่าวสาร: ${item.name ?? ''}`;
+  return (
+    // A tap only acknowledges the touch: there is no detail of a review to open.
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${dot.label}`}
+      style={({ pressed }) => [styles.card, { width: width * 0.9 }, pressed && styles.pressed]}
+    >
+      <View
+        testID="status-dot"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={dot.label}
+        style={[styles.dot, { backgroundColor: dot.fill, borderColor: dot.ring }]}
+      />
+      <View style={styles.logoFrame}>
+        <Image source={logo} style={styles.logo} contentFit="cover" {...pictureText('')} />
+      </View>
+      <View style={styles.lines}>
+        <Text style={styles.line} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>{`รายละเอียด: ${item.description ?? ''}`}</Text>
+        {reason !== null ? (
+          <Text style={[styles.line, styles.reason]} numberOfLines={1}>
+            {reason}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.lightGrey },
+  emptyText: { fontSize: 22, lineHeight: lineHeightFor(22) },
   list: { alignItems: 'center', paddingVertical: 12 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  emptyText: { fontFamily: fonts.regular, fontSize: 22, lineHeight: lineHeightFor(22), color: colors.muted },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

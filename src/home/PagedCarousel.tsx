@@ -1,11 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { nextPage, pageAt } from '@/home/paging';
@@ -23,11 +17,12 @@ interface Props<T> {
 }
 
 /**
- * One page at a time, sideways, with page dots under it. A paged FlatList does what the home page
- * needs without pulling a gesture and animation stack into the first download.
+ * One page at a time, sideways, with page dots under it. A paged scroll of the whole (short) list
+ * does what the home page needs without a gesture and animation stack in the first download, and
+ * without the layout handler a virtualised list puts on every page.
  */
 export function PagedCarousel<T>({ data, renderItem, keyOf, width, height, autoplayMs, testID }: Props<T>) {
-  const list = useRef<FlatList<T>>(null);
+  const list = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
   const dragging = useRef(false);
   const count = data.length;
@@ -38,19 +33,15 @@ export function PagedCarousel<T>({ data, renderItem, keyOf, width, height, autop
   useEffect(() => {
     if (!autoplayMs || count < 2) return undefined;
     const timer = setInterval(() => {
-      if (dragging.current) return;
-      setPage((shown) => {
-        const target = nextPage(shown, count);
-        try {
-          list.current?.scrollToOffset({ offset: target * width, animated: target !== 0 });
-        } catch {
-          // as above
-        }
-        return target;
-      });
+      if (!dragging.current) setPage((shown) => nextPage(shown, count));
     }, autoplayMs);
     return () => clearInterval(timer);
-  }, [autoplayMs, count, width]);
+  }, [autoplayMs, count]);
+
+  // Follows the page in force; after a swipe the scroll is already there.
+  useEffect(() => {
+    list.current?.scrollTo({ x: current * width, animated: current !== 0 });
+  }, [current, width]);
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     dragging.current = false;
@@ -60,16 +51,12 @@ export function PagedCarousel<T>({ data, renderItem, keyOf, width, height, autop
 
   return (
     <View testID={testID}>
-      <FlatList
+      <ScrollView
         ref={list}
-        data={data as T[]}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         style={{ width, height }}
-        keyExtractor={keyOf}
-        renderItem={({ item, index }) => <View style={{ width, height }}>{renderItem(item, index)}</View>}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onScrollBeginDrag={() => {
           dragging.current = true;
         }}
@@ -81,14 +68,22 @@ export function PagedCarousel<T>({ data, renderItem, keyOf, width, height, autop
           const shown = pageAt(event.nativeEvent.contentOffset.x, width, count);
           if (!dragging.current && shown !== current) setPage(shown);
         }}
-      />
-      <View style={styles.dots}>
+      >
         {data.map((item, index) => (
-          <View
-            key={keyOf(item, index)}
-            style={[styles.dot, index === current && styles.dotActive]}
-            accessibilityLabel={index === current ? `หน้า ${index + 1} จาก ${count}` : undefined}
-          />
+          <View key={keyOf(item, index)} style={{ width, height }}>
+            {renderItem(item, index)}
+          </View>
+        ))}
+      </ScrollView>
+      {/* The dots read as one picture: which page of how many shows. */}
+      <View
+        style={styles.dots}
+        accessible={count > 0}
+        accessibilityRole={count > 0 ? 'image' : undefined}
+        accessibilityLabel={count > 0 ? `หน้า ${current + 1} จาก ${count}` : undefined}
+      >
+        {data.map((item, index) => (
+          <View key={keyOf(item, index)} style={[styles.dot, index === current && styles.dotActive]} />
         ))}
       </View>
     </View>

@@ -3,6 +3,10 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropT
 
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { pictureText } from '@/home/pictureText';
+
+// Each icon sits beside its label, which names the control: the icons themselves say nothing more.
+const decorative = pictureText('');
 
 export interface QuickMenuActions {
   onKnowledge: () => void;
@@ -65,7 +69,7 @@ function Circle(props: { label: string; icon: ImageSourcePropType; width: number
       onPress={props.onPress}
       style={[styles.circle, { width: props.width }]}
     >
-      <Image source={props.icon} style={styles.circleIcon} contentFit="contain" />
+      <Image source={props.icon} style={styles.circleIcon} contentFit="contain" {...decorative} />
       <Text style={styles.circleLabel} numberOfLines={1}>
         {props.label}
       </Text>
@@ -93,7 +97,7 @@ function WideButton(props: {
         pressed && styles.pressed,
       ]}
     >
-      <Image source={props.icon} style={styles.wideIcon} contentFit="contain" />
+      <Image source={props.icon} style={styles.wideIcon} contentFit="contain" {...decorative} />
       <Text style={[styles.wideLabel, props.text, props.dark ? styles.yellowText : styles.blackText]} numberOfLines={2}>
         {props.label}
       </Text>

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { RenderNotification } from '@/home/RenderNotification';
 import { fakeBackend, reply } from '@/test/fakeBackend';
-import { renderScreen } from '@/test/renderScreen';
+import { renderScreen, TestProviders } from '@/test/renderScreen';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const localText = (d: Date) =>
@@ -80,6 +82,31 @@ describe('fake-news tab', () => {
     fireEvent.press(await screen.findByLabelText('แปลก'));
     fireEvent.press(screen.getByLabelText('ข่าวหนึ่ง'));
     expect(open.mock.calls).toEqual([[`https://afnc.example/news/${encodeURIComponent('ข่าวหนึ่ง')}`]]);
+  });
+});
+
+describe('screen', () => {
+  it('carries its title and a back control of its own', async () => {
+    fakeBackend({ 'POST /api/kwr/afnc_popularNews': { data: [] } });
+    const Stack = createNativeStackNavigator();
+    const Home = ({ navigation }: { navigation: { navigate: (route: string) => void } }) => (
+      <Text onPress={() => navigation.navigate('Notification')}>หน้าแรก</Text>
+    );
+    render(
+      <TestProviders>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="HomeScreen" component={Home} />
+            <Stack.Screen name="Notification" component={RenderNotification} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TestProviders>,
+    );
+    fireEvent.press(screen.getByText('หน้าแรก'));
+    expect(await screen.findByText('การแจ้งเตือน')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ย้อนกลับ'));
+    expect(await screen.findByText('หน้าแรก')).toBeTruthy();
+    expect(screen.queryByText('การแจ้งเตือน')).toBeNull();
   });
 });
 

@@ -1,14 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { log } from '@/core/log';
-import type { Activity } from '@/core/records';
-import { readUserId } from '@/core/signIn';
-import { colors, fonts } from '@/core/theme';
-import { getFakeNews, getNotifications, type FakeNewsItem } from '@/home/api';
-import { withinLastWeek } from '@/home/fakeNewsWindow';
+import { BackButton } from '@/core/BackButton';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { useFakeNews, useNotifications } from '@/home/api';
 import { PageAll } from '@/home/PageAll';
 import { PageVerified } from '@/home/PageVerified';
 
@@ -21,33 +18,19 @@ const Tabs = createMaterialTopTabNavigator<NotificationTabs>();
 
 /** The bell's screen: the week's fake-news items, and the user's review notifications. */
 export function RenderNotification() {
-  const [fakeNews, setFakeNews] = useState<FakeNewsItem[]>([]);
-  const [notifications, setNotifications] = useState<Activity[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    getFakeNews()
-      .then((items) => {
-        if (alive) setFakeNews(withinLastWeek(items, new Date()));
-      })
-      .catch((error: unknown) => log.warn('Error:', error));
-    void (async () => {
-      const userId = await readUserId();
-      if (!userId || !alive) return;
-      try {
-        const entries = await getNotifications(userId);
-        if (alive) setNotifications(entries);
-      } catch {
-        // A failed list reads as no notifications, which the tab already says.
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // Both lists are asked for when the screen is created, whichever tab is shown.
+  const fakeNews = useFakeNews();
+  const notifications = useNotifications();
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
+      {/* The browser's back button only switches the top tabs: the screen carries its own way back. */}
+      <View style={styles.titleRow}>
+        <BackButton />
+        <Text style={styles.title} accessibilityRole="header">
+          การแจ้งเตือน
+        </Text>
+      </View>
       <Tabs.Navigator
         screenOptions={{
           tabBarActiveTintColor: colors.black,
@@ -59,10 +42,10 @@ export function RenderNotification() {
         }}
       >
         <Tabs.Screen name="ข่าวสารศูนย์ต่อต้านข่าวปลอม" options={{ tabBarAccessibilityLabel: 'ข่าวสารศูนย์ต่อต้านข่าวปลอม' }}>
-          {() => <PageAll items={fakeNews} />}
+          {() => <PageAll query={fakeNews} />}
         </Tabs.Screen>
         <Tabs.Screen name="แจ้งเตือน" options={{ tabBarAccessibilityLabel: 'แจ้งเตือน' }}>
-          {() => <PageVerified entries={notifications} />}
+          {() => <PageVerified query={notifications} />}
         </Tabs.Screen>
       </Tabs.Navigator>
     </SafeAreaView>
@@ -71,6 +54,8 @@ export function RenderNotification() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  title: { fontFamily: fonts.semibold, fontSize: 20, lineHeight: lineHeightFor(20), color: colors.text, marginLeft: 8 },
   bar: { backgroundColor: colors.white },
   indicator: { backgroundColor: colors.amber },
   label: { fontFamily: fonts.light, fontSize: 14, textTransform: 'none' },

@@ -1,7 +1,13 @@
+import { useQuery } from '@tanstack/react-query';
+
 import { backend, pathSegment, requestJson } from '@/core/backend';
 import { fields, isFields, list, listMember, text } from '@/core/read';
-import { readActivity, type Activity } from '@/core/records';
+import { getNews, getProfile, readActivity, type Activity, type NewsItem } from '@/core/records';
+import { useSession } from '@/core/session';
 import { settings } from '@/core/settings';
+import { withinLastWeek } from '@/home/fakeNewsWindow';
+import type { HomeLoads } from '@/home/homeLoads';
+import { bannerNewsCount, firstDistinctNews, homeNewsCount } from '@/home/newsLists';
 
 /** A post of the GCC website's WordPress feed: the two rendered texts the cards read. */
 export interface GccPost {
@@ -81,4 +87,69 @@ export async function getNotifications(userId: string): Promise<Activity[]> {
 /** Counts a visit of the knowledge screen on the view counter; the answer is not read. */
 export async function updateViewKnowledge(): Promise<void> {
   await requestJson(`${settings.viewCounterBaseUrl}/api/UpdateViewKnowLedge`);
+}
+
+/*
+ * The screens' hooks. Each key names what is asked and who asks, so the home page and its header
+ * each send their own "/api/PR", and nothing one screen asked for answers another.
+ */
+
+const homeNews = (items: NewsItem[]) => firstDistinctNews(items, homeNewsCount);
+const headerNews = (items: NewsItem[]) => firstDistinctNews(items, bannerNewsCount);
+
+// The home page's requests are already on their way (`takeHomeLoads`); its queries keep their answers.
+export const useHomeRkv = (loads: HomeLoads) =>
+  useQuery({ queryKey: ['rkv', 'home'], queryFn: () => loads.rkv, meta: { what: 'could not load the RKV courses' } });
+
+export const useHomeTpqi = (loads: HomeLoads) =>
+  useQuery({ queryKey: ['tpqi', 'home'], queryFn: () => loads.tpqi, meta: { what: 'could not load the TPQI courses' } });
+
+export const useHomeNews = (loads: HomeLoads) =>
+  useQuery({ queryKey: ['news', 'home'], queryFn: () => loads.news, select: homeNews, meta: { what: 'could not load the news' } });
+
+export const useHomeGcc = (loads: HomeLoads) =>
+  useQuery({ queryKey: ['gcc', 'home'], queryFn: () => loads.gcc, meta: { what: 'could not load the GCC posts' } });
+
+export const useHomeActivities = (loads: HomeLoads) =>
+  useQuery({
+    queryKey: ['activities', 'home'],
+    queryFn: () => loads.activities,
+    meta: { what: 'could not load the activities' },
+  });
+
+export const useHeaderNews = () =>
+  useQuery({ queryKey: ['news', 'header'], queryFn: getNews, select: headerNews, meta: { what: 'could not load the news pictures' } });
+
+/** The signed-in user's profile for the greeting; none while signed out. */
+export function useGreetingProfile() {
+  const { ready, userId } = useSession();
+  return useQuery({
+    queryKey: ['profile', 'header', userId],
+    queryFn: () => getProfile(userId as string),
+    enabled: ready && userId !== null,
+    meta: { what: 'could not load the profile for the greeting' },
+  });
+}
+
+export const useNewsList = () =>
+  useQuery({ queryKey: ['news', 'list'], queryFn: getNews, meta: { what: 'could not load the news list' } });
+
+export const useFaq = () => useQuery({ queryKey: ['faq'], queryFn: getFaq, meta: { what: 'could not load the questions and answers' } });
+
+export const useFakeNews = () =>
+  useQuery({
+    queryKey: ['fakeNews', 'notifications'],
+    // The week ends when the answer arrives.
+    queryFn: async () => withinLastWeek(await getFakeNews(), new Date()),
+    meta: { what: 'Error:' },
+  });
+
+export function useNotifications() {
+  const { ready, userId } = useSession();
+  return useQuery({
+    queryKey: ['notifications', userId],
+    queryFn: () => getNotifications(userId as string),
+    enabled: ready && userId !== null,
+    meta: { what: 'could not load the notifications' },
+  });
 }

@@ -25,6 +25,6 @@ export const homeAnswers = () => ({
     data: [{ title: 'ช่างไฟฟ้า', thumbnail: 'https://tpqi.example/t.png', url: 'https://tpqi.example/c/1' }],
   },
   'GET /api/PR': { pr: [newsItem(1, 'เปิดศูนย์ใหม่'), newsItem(2, 'อบรมอาสา')] },
-  'GET /wp-json/wp/v2/posts': [{ title: { rendered: 'ประกาศ &#8211; GCC' }, guid: { rendered: 'https://gcc.example/?p=1' } }],
+  'GET /wp-json/wp/v2/posts': [{ title: { rendered: '&#8220;ประกาศ&#8221; &#8211; GCC &amp; ภาคี' }, guid: { rendered: 'https://gcc.example/?p=1' } }],
   'GET /api/userregister?page=1': { data: [activity(5, 'ปลูกป่าชุมชน')] },
 });

@@ -11,11 +11,13 @@ export function verdictColor(label: string | null): string {
 export interface Dot {
   fill: string;
   ring: string;
+  /** What the colour says, for screen readers. */
+  label: string;
 }
 
-const waiting: Dot = { fill: '#FFBB33', ring: '#FFE666' };
-const approved: Dot = { fill: 'green', ring: '#88CC00' };
-const refused: Dot = { fill: 'red', ring: '#FFB3B3' };
+const waiting: Dot = { fill: '#FFBB33', ring: '#FFE666', label: 'รออนุมัติ' };
+const approved: Dot = { fill: 'green', ring: '#88CC00', label: 'อนุมัติแล้ว' };
+const refused: Dot = { fill: 'red', ring: '#FFB3B3', label: 'ไม่อนุมัติ' };
 
 /** Loose: the backend sends review states as numbers or as their decimal text. */
 function isZero(value: unknown): boolean {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { settings } from '@/core/settings';
@@ -86,14 +86,14 @@ describe('news detail', () => {
     const like = backend.hold('POST /api/likePr');
     fireEvent.press(screen.getByLabelText('ถูกใจ'));
     fireEvent.press(screen.getByLabelText('ถูกใจ'));
-    expect(like.waiting).toBe(2);
+    await waitFor(() => expect(like.waiting).toBe(2));
     expect(JSON.stringify(backend.requests('POST /api/likePr')[0].body)).toBe(
       '{"user_id":"57","news_id":7,"name":"PR","type":"like"}',
     );
     await act(() => like.release({ status: 0 }));
-    expect(screen.getByTestId('heart-outline')).toBeTruthy();
+    expect(await screen.findByTestId('heart-outline')).toBeTruthy();
     await act(() => like.release({ status: 'liked' }));
-    expect(screen.getByTestId('heart-filled')).toBeTruthy();
+    expect(await screen.findByTestId('heart-filled')).toBeTruthy();
   });
 
   it('keeps the heart as it was when the like request fails', async () => {
@@ -125,14 +125,29 @@ describe('news detail', () => {
     expect(screen.getByLabelText('แชร์')).toBeTruthy();
   });
 
-  it('opens and closes the picture viewer', async () => {
+  it('opens the picture viewer, keeps it open on a tap on the picture, and closes it on the backdrop', async () => {
     fakeBackend();
     renderDetail();
     fireEvent.press(screen.getByLabelText('ดูรูปภาพเต็มจอ'));
-    expect(await screen.findByLabelText('ปิดรูปภาพ')).toBeTruthy();
+    const picture = within(await screen.findByTestId('picture-viewer')).getByLabelText('ภาพข่าว อบรมอาสา');
+    fireEvent(picture, 'load', { nativeEvent: { source: { width: 800, height: 400 } } });
+    fireEvent.press(picture);
+    await settle();
+    expect(screen.getByTestId('picture-viewer')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('ปิดรูปภาพ'));
     await settle();
-    expect(screen.queryByLabelText('ปิดรูปภาพ')).toBeNull();
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+  });
+
+  it('sends the like of a signed-in user who presses the heart as the screen opens', async () => {
+    await AsyncStorage.setItem('user', '57');
+    const backend = fakeBackend({ 'POST /api/checklikePr': { status: 0 }, 'POST /api/likePr': { status: 1 } });
+    renderDetail();
+    // Before the store has said who is signed in.
+    fireEvent.press(screen.getByLabelText('ถูกใจ'));
+    expect(await screen.findByTestId('heart-filled')).toBeTruthy();
+    expect(backend.requests('POST /api/likePr')).toHaveLength(1);
+    expect(screen.queryByText('กรุณาเข้าสู่ระบบ')).toBeNull();
   });
 });
 

@@ -130,9 +130,9 @@ describe('verdict colours', () => {
 });
 
 describe('notification dots and reason lines', () => {
-  const amber = { fill: '#FFBB33', ring: '#FFE666' };
-  const green = { fill: 'green', ring: '#88CC00' };
-  const red = { fill: 'red', ring: '#FFB3B3' };
+  const amber = { fill: '#FFBB33', ring: '#FFE666', label: 'รออนุมัติ' };
+  const green = { fill: 'green', ring: '#88CC00', label: 'อนุมัติแล้ว' };
+  const red = { fill: 'red', ring: '#FFB3B3', label: 'ไม่อนุมัติ' };
 
   it.each([
     ['own activity waiting', { status: 0, pivot: null }, amber],
