@@ -108,8 +108,7 @@ describe('bodies: limits per endpoint, and the role check before a large body is
   test('someone who is not a coordinator is refused before the rest of a large body is sent', async () => {
     const declared = 100 * 1024 * 1024;
     const answer = await new Promise<{ status: number; sent: number }>((resolve, reject) => {
-      const url = new URL(`${s.origins.api}/api/addAddactivityMobile`);
-      const request = http.request(url, { method: 'POST', headers: { 'content-type': 'application/json', 'content-length': declared } });
+      const request = http.request(`${s.origins.api}/api/addAddactivityMobile`, { method: 'POST', headers: { 'content-type': 'application/json', 'content-length': declared } });
       let sent = 0;
       request.on('response', (response) => {
         response.resume();

@@ -54,7 +54,7 @@ export async function startTestStandIn(options: { webDir?: string; env?: Record<
     async call(service, pathName, init = {}) {
       const method = init.method ?? (init.body !== undefined || init.raw !== undefined || init.bytes !== undefined ? 'POST' : 'GET');
       const headers: Record<string, string> = { ...init.headers };
-      let body: string | Buffer | undefined = init.bytes ?? init.raw;
+      let body: string | Blob | undefined = init.bytes ? new Blob([new Uint8Array(init.bytes)]) : init.raw;
       if (init.body !== undefined) {
         body = JSON.stringify(init.body);
         headers['content-type'] ??= 'application/json';
