@@ -197,6 +197,11 @@ export function database(): Database.Database {
   return new Database(path.join(setting('E2E_DATA_DIR'), 'veskapp.sqlite'), { readonly: true, fileMustExist: true });
 }
 
+/** The stand-in's database for writing, to plant a record that no endpoint would take (hostile content). */
+export function writableDatabase(): Database.Database {
+  return new Database(path.join(setting('E2E_DATA_DIR'), 'veskapp.sqlite'), { fileMustExist: true });
+}
+
 /** A JSON request to the stand-in's backend (or another of its services). */
 export async function api(pathName: string, body?: unknown, service: keyof typeof origins = 'api'): Promise<any> {
   const response = await fetch(origins[service] + pathName, {

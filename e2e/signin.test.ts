@@ -15,8 +15,9 @@ async function signedOutTabs(page: Page) {
 }
 
 /** The refusal shows, and its button closes it. */
-async function refusedWithMessage(page: Page) {
+async function refusedWithMessage(page: Page, picture?: string) {
   await byText(page, refusal).waitFor();
+  if (picture) await screenshot(page, picture);
   await byText(page, 'ตกลง').click();
   await byText(page, refusal).waitFor({ state: 'detached' });
 }
@@ -71,7 +72,7 @@ describe('sign-in through ThaID', () => {
     await pressThaid(page);
     // Someone opens a link by hand (or a page fires one) while ThaID is open.
     await page.goto(`${origins.website}/Auth/76/5`);
-    await refusedWithMessage(page);
+    await refusedWithMessage(page, 'signin-forged-message');
     await signedOutTabs(page);
     assert.equal(await storeValue(page, 'user'), null);
     assert.match((await storeValue(page, 'signInPending')) ?? '', /^\d+$/, 'the refusal ended the pending sign-in');
