@@ -87,7 +87,6 @@ const wrongValues: Record<Kind, unknown[]> = {
     base64(Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<html><script>alert(1)</script></html>')])),
     base64(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])),
     base64(seedVideo),
-    `data:image/png;base64,${tinyJpeg}`,
   ],
   list: ['text', 42, nested, [nested], [[1, 2]], [12345], true, ['ok', 'bad\u202e']],
 };

@@ -6,12 +6,12 @@ import sharp from 'sharp';
 
 import { HttpError } from '../http';
 
-/** The formats a picture may be stored as, by the type a data: prefix names or the bytes begin with. */
-const formats: { ext: string; mime: string[]; sharp: string; test: (b: Buffer) => boolean }[] = [
-  { ext: 'jpg', mime: ['image/jpeg', 'image/jpg'], sharp: 'jpeg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'png', mime: ['image/png'], sharp: 'png', test: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  { ext: 'gif', mime: ['image/gif'], sharp: 'gif', test: (b) => b.length > 6 && b.subarray(0, 4).toString('latin1') === 'GIF8' },
-  { ext: 'webp', mime: ['image/webp'], sharp: 'webp', test: (b) => b.length > 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+/** The formats a picture may be stored as, by the signature its bytes begin with. */
+const formats: { ext: string; sharp: string; test: (b: Buffer) => boolean }[] = [
+  { ext: 'jpg', sharp: 'jpeg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: 'png', sharp: 'png', test: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { ext: 'gif', sharp: 'gif', test: (b) => b.length > 6 && b.subarray(0, 4).toString('latin1') === 'GIF8' },
+  { ext: 'webp', sharp: 'webp', test: (b) => b.length > 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
 ];
 
 export interface Picture {
@@ -21,26 +21,24 @@ export interface Picture {
 
 /**
  * A picture sent as Base64 text (with or without a "data:image/…;base64," prefix) turned into bytes
- * of the format it claims: the prefix's type, or else the format its first bytes name. Whether the
- * bytes really are such a picture is `checkPicture`'s question.
+ * of the format its first bytes claim. The prefix's type says nothing: the app labels every detail
+ * photo "image/jpeg", whatever the picker gave it. Whether the bytes really are such a picture is
+ * `checkPicture`'s question.
  */
 export function decodePicture(value: string, field: string): Picture {
-  const prefix = /^data:(image\/[a-z0-9.+-]+);base64,/i.exec(value);
-  const payload = value.slice(prefix ? prefix[0].length : 0).replace(/\s+/g, '');
+  const payload = value.replace(/^data:image\/[a-z0-9.+-]+;base64,/i, '').replace(/\s+/g, '');
   if (payload === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(payload)) {
     throw new HttpError(400, `ช่อง ${field} ต้องเป็นรูปภาพแบบ Base64`);
   }
   const data = Buffer.from(payload, 'base64');
-  const claimed = prefix
-    ? formats.find((format) => format.mime.includes(prefix[1].toLowerCase()))
-    : formats.find((format) => format.test(data));
+  const claimed = formats.find((format) => format.test(data));
   if (!claimed) throw new HttpError(400, `ช่อง ${field} ไม่ใช่ไฟล์รูปภาพที่รองรับ`);
   return { data, ext: claimed.ext };
 }
 
 /**
- * Accepts the picture only when the image library reads it, to the last pixel, as the format it
- * claims: a JPEG header in front of a page, a bare PNG signature or a video with a picture's name
+ * Accepts the picture only when the image library reads it, to the last pixel, as the format its
+ * signature claims: a JPEG header in front of a page, a bare PNG signature or a video with a picture's name
  * are refused. The decoding runs off the main thread, so other requests go on meanwhile.
  */
 export async function checkPicture(picture: Picture, field: string): Promise<void> {

@@ -7,8 +7,8 @@ import { settings } from '@/core/settings';
 const frameWindow = { postMessage: jest.fn() };
 
 function open(params: object) {
-  const props = { route: { params }, navigation: { setOptions: jest.fn() } };
-  render(<WebViewScreen {...(props as never)} />, {
+  const props = { route: { params }, navigation: { setOptions: jest.fn() } } as unknown as Parameters<typeof WebViewScreen>[0];
+  render(<WebViewScreen {...props} />, {
     createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frameWindow } : null),
   });
   return screen.UNSAFE_getByType('iframe' as never);
