@@ -86,3 +86,21 @@ describe('a news body with script', () => {
     { user: seededUsers.volunteer, role: 1 },
   );
 });
+
+describe('the content policy of the website', () => {
+  journey('refuses a script written into the page, and the harness sees the breach', async (app) => {
+    const { page } = app;
+    await byText(page, 'เข้าสู่ระบบ').first().waitFor();
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__ran = 1;';
+      document.body.appendChild(script);
+    });
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
+    assert.equal(app.policyBreaches.length, 1, app.policyBreaches.join('\n'));
+    assert.match(app.policyBreaches[0], /inline script/);
+    // This breach was the point of the journey; any other still fails it.
+    app.policyBreaches.length = 0;
+  });
+});
