@@ -36,7 +36,7 @@ export function websiteHeaders(options: { frameAncestors: string[]; frames: stri
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
-    `frame-ancestors 'self' ${options.frameAncestors.join(' ')}`.trim(),
+    `frame-ancestors 'self' ${[...new Set(options.frameAncestors)].join(' ')}`.trim(),
     `frame-src ${options.frames.join(' ') || "'none'"}`,
     // Pictures, videos and answers come from the services' own origins, which a deployment sets.
     'img-src * data: blob:',
