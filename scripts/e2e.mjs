@@ -117,6 +117,7 @@ try {
 fs.writeFileSync(path.join(logDir, 'journeys.log'), runOutput.join(''));
 
 // The credential check reads every log of the run: stand-in, browser consoles and test output.
+// Nothing here prints a value it finds, only where it was.
 const secrets = secretValues();
 const leaks = [];
 for (const name of fs.readdirSync(logDir)) {
@@ -124,6 +125,8 @@ for (const name of fs.readdirSync(logDir)) {
   secrets.forEach((secret, index) => {
     if (content.includes(secret)) leaks.push(`${name} holds credential #${index + 1}`);
   });
+  // A sign-in ticket opens an account for five minutes: no log may carry one either.
+  if (/ticket=[A-Za-z0-9_-]{20,}/.test(content)) leaks.push(`${name} holds a sign-in ticket`);
 }
 if (leaks.length > 0) {
   console.error(`✖ credential check: ${leaks.join('; ')}`);
