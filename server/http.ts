@@ -269,14 +269,16 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 function readBody(req: IncomingMessage, route: Route): Promise<unknown> {
   const limit = route.bodyLimit;
   return new Promise((resolve, reject) => {
+    let failed = false;
     const refuse = (error: HttpError) => {
       failed = true;
       // The rest is thrown away unread; the answer goes out now.
       req.resume();
       reject(error instanceof RefusedEarly ? error : new RefusedEarly(error.status, error.message));
     };
-    let failed = false;
     const declared = Number(req.headers['content-length']);
+    // A body sent in chunks does not say how large it will be: it counts as large.
+    const large = !Number.isFinite(declared) || declared > SMALL_BODY_LIMIT;
     if (Number.isFinite(declared) && declared > limit) {
       refuse(new HttpError(413, 'ข้อมูลที่ส่งมีขนาดใหญ่เกินกำหนด'));
       return;
@@ -295,7 +297,7 @@ function readBody(req: IncomingMessage, route: Route): Promise<unknown> {
       guarded = true;
       try {
         const head = Buffer.concat(chunks).subarray(0, GUARD_HEAD).toString('utf8');
-        route.guard?.(head, size > SMALL_BODY_LIMIT || (Number.isFinite(declared) && declared > SMALL_BODY_LIMIT));
+        route.guard?.(head, large || size > SMALL_BODY_LIMIT);
         return true;
       } catch (error) {
         refuse(error instanceof HttpError ? error : new HttpError(400, 'อ่านข้อมูลที่ส่งมาไม่ได้'));
