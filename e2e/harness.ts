@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import assert from 'node:assert/strict';
 import { after, test, type TestContext } from 'node:test';
 
 import Database from 'better-sqlite3';
@@ -13,6 +14,10 @@ import { portsFor } from '../server/ports';
  * these settings in the environment:
  *   E2E_PORT_BASE  the stand-in's port base      E2E_DATA_DIR  its data folder
  *   E2E_LOG_DIR    where browser consoles go     CHROMIUM_PATH the browser to drive
+ *   E2E_TIME_ZONE  the zone of the browser and of the stand-in's clock (Asia/Bangkok)
+ *
+ * Every journey fails when the page reports a breach of the website's Content-Security-Policy,
+ * and ends with an accessibility check (axe-core) whose findings go to the run's log.
  */
 
 const runSettings: Record<string, string | undefined> = {
@@ -21,6 +26,9 @@ const runSettings: Record<string, string | undefined> = {
   E2E_LOG_DIR: process.env.E2E_LOG_DIR,
   CHROMIUM_PATH: process.env.CHROMIUM_PATH,
 };
+
+/** The zone the browser runs in; the stand-in writes its zone-less local times in the same one. */
+export const timeZone = process.env.E2E_TIME_ZONE || 'Asia/Bangkok';
 
 function setting(name: keyof typeof runSettings): string {
   const value = runSettings[name];
@@ -78,8 +86,13 @@ export interface OpenOptions {
 export interface AppPage {
   page: Page;
   context: BrowserContext;
+  /** Every Content-Security-Policy breach any page of this context reported. */
+  policyBreaches: string[];
   close(): Promise<void>;
 }
+
+/** Chromium reports each refused script, frame, style or connection on the console like this. */
+const policyBreach = /Content Security Policy|Refused to (execute|load|frame|connect|apply|evaluate)/;
 
 /**
  * Opens the app in a fresh browser context. Everything the page writes to its console, and every
@@ -89,8 +102,15 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const context = await (await sharedBrowser()).newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     locale: 'th-TH',
-    timezoneId: 'Asia/Bangkok',
+    timezoneId: timeZone,
   });
+  const policyBreaches: string[] = [];
+  const watch = (watched: Page) => {
+    watched.on('console', (message) => {
+      if (policyBreach.test(message.text())) policyBreaches.push(message.text());
+    });
+  };
+  context.on('page', watch);
   const closedAgo = options.popupClosedAgoMs === undefined ? 0 : options.popupClosedAgoMs;
   await context.addInitScript(
     ({ user, role, closedAgo: ago }) => {
@@ -111,7 +131,48 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   page.on('pageerror', (error) => record(`[pageerror] ${error.message}`));
   page.on('requestfailed', (request) => record(`[requestfailed] ${request.method()} ${new URL(request.url()).pathname}`));
   await page.goto(origins.website + (options.path ?? '/'));
-  return { page, context, close: () => context.close() };
+  return { page, context, policyBreaches, close: () => context.close() };
+}
+
+const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface AxeFinding {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: number;
+  targets: string[];
+}
+
+/**
+ * Runs axe-core on the page as it stands and returns its critical and serious findings. It is
+ * evaluated through the browser's debugging channel, which the page's content policy does not
+ * govern, so the check itself never counts as a policy breach.
+ */
+export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
+  await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: any[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+      .map((violation) => ({
+        id: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        nodes: violation.nodes.length,
+        targets: violation.nodes.slice(0, 5).map((node: { target: string[] }) => node.target.join(' ')),
+      }));
+  });
+}
+
+/** Writes the page's accessibility findings to the run's log and to e2e/artifacts/axe-<name>.json. */
+export async function recordAccessibility(page: Page, name: string): Promise<AxeFinding[]> {
+  const findings = await accessibilityFindings(page);
+  const where = new URL(page.url()).pathname;
+  record(`[axe] ${name} (${where}): ${findings.length === 0 ? 'no critical or serious findings' : findings.map((f) => `${f.impact} ${f.id} ×${f.nodes}`).join(', ')}`);
+  fs.writeFileSync(path.join(artifactsDir, `axe-${name.replace(/[^a-zA-Z0-9._-]+/g, '-')}.json`), JSON.stringify({ page: where, findings }, null, 2));
+  return findings;
 }
 
 /** An element showing exactly this text (Thai texts are matched whole). */
@@ -136,6 +197,11 @@ export function database(): Database.Database {
   return new Database(path.join(setting('E2E_DATA_DIR'), 'veskapp.sqlite'), { readonly: true, fileMustExist: true });
 }
 
+/** The stand-in's database for writing, to plant a record that no endpoint would take (hostile content). */
+export function writableDatabase(): Database.Database {
+  return new Database(path.join(setting('E2E_DATA_DIR'), 'veskapp.sqlite'), { fileMustExist: true });
+}
+
 /** A JSON request to the stand-in's backend (or another of its services). */
 export async function api(pathName: string, body?: unknown, service: keyof typeof origins = 'api'): Promise<any> {
   const response = await fetch(origins[service] + pathName, {
@@ -156,6 +222,8 @@ export function journey(name: string, run: (app: AppPage, t: TestContext) => Pro
     const app = await openApp(options);
     try {
       await run(app, t);
+      if (!app.page.isClosed()) await recordAccessibility(app.page, name).catch((error: Error) => record(`[axe] ${name}: could not run (${error.message})`));
+      assert.deepEqual(app.policyBreaches, [], 'the page broke the website\'s Content-Security-Policy');
     } catch (error) {
       await screenshot(app.page, `failed-${name}`).catch(() => undefined);
       throw error;

@@ -9,11 +9,17 @@ import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Service order of server/ports.ts: base+0 … base+11. */
-export const serviceNames = [
-  'api', 'website', 'viewCounter', 'gcc', 'geocoder', 'plm',
-  'personaHealth', 'antiFakeNewsApi', 'antiFakeNewsSite', 'rkv', 'tpqi', 'thaid',
-];
+/** The one port table the app's settings and the stand-in read too; its key order is base+0 … base+11. */
+export const standInPorts = JSON.parse(fs.readFileSync(path.join(root, 'config', 'standIn.json'), 'utf8')).ports;
+export const serviceNames = Object.keys(standInPorts);
+
+/** A port base from a setting: undefined when unset; an error that names the setting when unusable. */
+export function portBaseSetting(name, value = process.env[name]) {
+  if (value === undefined || value.trim() === '') return undefined;
+  const base = Number(value);
+  if (!Number.isInteger(base) || base < 1024 || base > 65535 - 11) throw new Error(`${name} must be a port from 1024 to ${65535 - 11}, not "${value}"`);
+  return base;
+}
 
 export function originsFor(base, host = '127.0.0.1') {
   return Object.fromEntries(serviceNames.map((name, index) => [name, `http://${host}:${base + index}`]));

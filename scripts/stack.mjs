@@ -13,7 +13,7 @@ function option(name, fallback) {
   return index >= 0 && process.argv[index + 1] ? process.argv[index + 1] : fallback;
 }
 
-const base = Number(option('port-base', ''));
+const base = Number(option('port-base', process.env.STANDIN_PORT_BASE ?? ''));
 if (!Number.isInteger(base) || base < 1024 || base > 65535 - 11) {
   console.error('Usage: node scripts/stack.mjs --port-base <1024…65524> [--out dist-<name>] [--data <folder>] [--delay-ms N]');
   process.exit(2);

@@ -1,12 +1,12 @@
 import path from 'node:path';
 
-import { settings } from '../src/core/settings';
+import { developmentCredentials, ticketsOn } from '../config/standIn';
 import { portsFor, type PortTable, type ServiceName } from './ports';
 
 /**
- * Everything the stand-in can be told from outside. The credential values it checks are the app's
- * own settings (the same EXPO_PUBLIC_* variables override both), so a build and the stand-in agree
- * without anyone copying a key by hand.
+ * Everything the stand-in can be told from outside. The credential values it checks are read from
+ * the same EXPO_PUBLIC_* variables as the app's settings, over the same shared development values,
+ * so a build and the stand-in agree without anyone copying a key by hand.
  */
 export interface StandInConfig {
   host: string;
@@ -17,18 +17,29 @@ export interface StandInConfig {
   publicHost: string;
   /** Extra origins allowed to call the services from a browser (the Expo dev server). */
   extraOrigins: string[];
+  /** Further origins the app's web view may frame (EXPO_PUBLIC_IN_APP_PAGE_ORIGINS), for the website's policy. */
+  inAppPageOrigins: string[];
   /** Milliseconds every answer waits before it is sent (the benchmark uses it). */
   delayMs: number;
+  /** Whether the website adds a one-time ticket to the sign-in link (EXPO_PUBLIC_SIGN_IN_TICKETS). */
+  signInTickets: boolean;
+  /** The zone the outside services write their zone-less local times in: the zone the app runs in. */
+  timeZone: string;
   log: (line: string) => void;
 }
 
+function credential(value: string | undefined, fallback: string): string {
+  return value?.trim() || fallback;
+}
+
+const env = process.env;
 export const credentials = {
-  thaidClientId: settings.thaidClientId,
-  rkvApiKey: settings.rkvApiKey,
-  tpqiApiKey: settings.tpqiApiKey,
-  tpqiSecretKey: settings.tpqiSecretKey,
-  antiFakeNewsToken: settings.antiFakeNewsToken,
-  personaHealthParam: settings.personaHealthParam,
+  thaidClientId: credential(env.EXPO_PUBLIC_THAID_CLIENT_ID, developmentCredentials.thaidClientId),
+  rkvApiKey: credential(env.EXPO_PUBLIC_RKV_API_KEY, developmentCredentials.rkvApiKey),
+  tpqiApiKey: credential(env.EXPO_PUBLIC_TPQI_API_KEY, developmentCredentials.tpqiApiKey),
+  tpqiSecretKey: credential(env.EXPO_PUBLIC_TPQI_SECRET_KEY, developmentCredentials.tpqiSecretKey),
+  antiFakeNewsToken: credential(env.EXPO_PUBLIC_ANTI_FAKE_NEWS_TOKEN, developmentCredentials.antiFakeNewsToken),
+  personaHealthParam: credential(env.EXPO_PUBLIC_PERSONA_HEALTH_PARAM, developmentCredentials.personaHealthParam),
   /** The website's own secret towards ThaID; the app never holds it. */
   thaidClientSecret: process.env.STANDIN_THAID_CLIENT_SECRET?.trim() || 'standin-thaid-website-secret',
 };
@@ -45,6 +56,24 @@ function numberSetting(value: string | undefined): number | undefined {
   return n;
 }
 
+function originList(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+}
+
+/** A zone name the clock understands; by default this machine's own, where `npm start` runs the browser too. */
+function timeZoneSetting(value: string | undefined): string {
+  const zone = value?.trim() || Intl.DateTimeFormat().resolvedOptions().timeZone;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw new Error(`Not a known time zone: ${zone}`);
+  }
+  return zone;
+}
+
 export function configFromEnv(env: Record<string, string | undefined> = process.env, overrides: Partial<StandInConfig> = {}): StandInConfig {
   const root = path.resolve(__dirname, '..');
   const host = env.STANDIN_HOST?.trim() || '127.0.0.1';
@@ -54,11 +83,11 @@ export function configFromEnv(env: Record<string, string | undefined> = process.
     dataDir: path.resolve(root, env.STANDIN_DATA_DIR?.trim() || '.data'),
     webDir: path.resolve(root, env.STANDIN_WEB_DIR?.trim() || 'dist'),
     publicHost: env.EXPO_PUBLIC_STANDIN_HOST?.trim() || host,
-    extraOrigins: (env.STANDIN_EXTRA_ORIGINS ?? '')
-      .split(',')
-      .map((entry: string) => entry.trim().replace(/\/+$/, ''))
-      .filter(Boolean),
+    extraOrigins: originList(env.STANDIN_EXTRA_ORIGINS),
+    inAppPageOrigins: originList(env.EXPO_PUBLIC_IN_APP_PAGE_ORIGINS),
     delayMs: Number(env.STANDIN_DELAY_MS) > 0 ? Number(env.STANDIN_DELAY_MS) : 0,
+    signInTickets: ticketsOn(env.EXPO_PUBLIC_SIGN_IN_TICKETS),
+    timeZone: timeZoneSetting(env.STANDIN_TIME_ZONE),
     log: (line) => console.log(line),
     ...overrides,
   };

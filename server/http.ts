@@ -38,18 +38,28 @@ export const file = (filePath: string): Reply => ({ kind: 'file', file: filePath
 
 type Handler = (req: Request) => Reply | Promise<Reply>;
 
+/**
+ * A look at the start of a body before the rest is read: throwing refuses the request there, so a
+ * caller without the right (a role, a key) cannot make the service read and parse a large body.
+ * `large` says the body is bigger than a small one may be.
+ */
+export type BodyGuard = (head: string, large: boolean) => void;
+
 interface Route {
   method: string;
   parts: string[];
   handler: Handler;
   bodyLimit: number;
   form: boolean;
+  guard?: BodyGuard;
 }
 
 export interface PostOptions {
+  /** The largest body this endpoint reads; the small default suits everything but pictures. */
   bodyLimit?: number;
   /** Also accept an HTML form's name=value body (the sign-in pages); JSON-only otherwise. */
   form?: boolean;
+  guard?: BodyGuard;
 }
 
 export interface ServiceOptions {
@@ -60,14 +70,23 @@ export interface ServiceOptions {
   corsHeaders?: string[];
   log: (line: string) => void;
   delayMs?: number;
+  /** Headers on every answer of this service, failures included (the website's content policy). */
+  headers?: Record<string, string>;
 }
 
-const DEFAULT_BODY_LIMIT = 64 * 1024;
+export const SMALL_BODY_LIMIT = 64 * 1024;
+/** How much of a body a guard sees before the rest is read. */
+const GUARD_HEAD = 4096;
+
+/** Every answer of every service: a browser never guesses a type the answer did not name. */
+const baseHeaders = { 'X-Content-Type-Options': 'nosniff' };
 
 /**
  * A tiny router: exact segments and ":name" segments, JSON in and out. Bodies are read up to the
- * route's limit (413 beyond it) and must be JSON (400 otherwise) before a handler sees them, so no
- * handler ever meets half a body or a parse error.
+ * route's limit (413 beyond it), must be declared `application/json` (415 otherwise: a page of
+ * another origin can send text/plain without asking first) and be JSON in UTF-8 (400 otherwise)
+ * before a handler sees them, so no handler ever meets half a body or a parse error. HEAD is
+ * answered wherever GET is.
  */
 export class Service {
   private readonly routes: Route[] = [];
@@ -80,7 +99,7 @@ export class Service {
   }
 
   post(pattern: string, handler: Handler, options: PostOptions = {}) {
-    return this.add('POST', pattern, handler, options.bodyLimit ?? DEFAULT_BODY_LIMIT, options.form ?? false);
+    return this.add('POST', pattern, handler, options.bodyLimit ?? SMALL_BODY_LIMIT, options.form ?? false, options.guard);
   }
 
   /** Any GET no route matched (static files, the app's own paths). */
@@ -89,8 +108,8 @@ export class Service {
     return this;
   }
 
-  private add(method: string, pattern: string, handler: Handler, bodyLimit: number, form: boolean) {
-    this.routes.push({ method, parts: splitPath(pattern), handler, bodyLimit, form });
+  private add(method: string, pattern: string, handler: Handler, bodyLimit: number, form: boolean, guard?: BodyGuard) {
+    this.routes.push({ method, parts: splitPath(pattern), handler, bodyLimit, form, guard });
     return this;
   }
 
@@ -115,6 +134,7 @@ export class Service {
     try {
       const url = new URL(req.url ?? '/', 'http://stand-in');
       pathName = url.pathname;
+      for (const [name, value] of Object.entries({ ...baseHeaders, ...this.options.headers })) res.setHeader(name, value);
       this.applyCors(req, res);
       if (method === 'OPTIONS') {
         status = 204;
@@ -129,6 +149,8 @@ export class Service {
       status = failure ? failure.status : 500;
       if (!failure) this.options.log(`[${this.options.name}] failed: ${error instanceof Error ? error.message : 'unknown error'}`);
       if (!res.headersSent) {
+        if (failure instanceof RefusedEarly) res.setHeader('Connection', 'close');
+        if (status === 405 && failure instanceof MethodNotAllowed) res.setHeader('Allow', failure.allow);
         res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
         res.end(JSON.stringify({ error: failure ? failure.message : 'เกิดข้อผิดพลาดภายในระบบ' }));
       } else {
@@ -142,13 +164,15 @@ export class Service {
 
   private async dispatch(req: IncomingMessage, method: string, url: URL): Promise<Reply> {
     const parts = splitPath(url.pathname);
-    let pathMatched = false;
+    const allowed = new Set<string>();
+    // HEAD is GET without the body; Node leaves the body out of a HEAD answer by itself.
+    const wanted = method === 'HEAD' ? 'GET' : method;
     for (const route of this.routes) {
       const params = match(route.parts, parts);
       if (!params) continue;
-      pathMatched = true;
-      if (route.method !== method) continue;
-      const body = method === 'POST' ? await readBody(req, route.bodyLimit, route.form) : undefined;
+      allowed.add(route.method);
+      if (route.method !== wanted) continue;
+      const body = method === 'POST' ? await readBody(req, route) : undefined;
       return route.handler({
         method,
         path: url.pathname,
@@ -159,7 +183,10 @@ export class Service {
         origin: req.headers.origin,
       });
     }
-    if (pathMatched) throw new HttpError(405, 'ใช้วิธีเรียกนี้กับที่อยู่นี้ไม่ได้');
+    if (allowed.size > 0) {
+      if (allowed.has('GET')) allowed.add('HEAD');
+      throw new MethodNotAllowed([...allowed].join(', '));
+    }
     if (this.fallbackHandler && (method === 'GET' || method === 'HEAD')) {
       return this.fallbackHandler({
         method,
@@ -217,37 +244,97 @@ function safePath(pathName: string): string {
   return clean.length > 120 ? `${clean.slice(0, 120)}…` : clean;
 }
 
-function readBody(req: IncomingMessage, limit: number, form: boolean): Promise<unknown> {
+class MethodNotAllowed extends HttpError {
+  constructor(readonly allow: string) {
+    super(405, 'ใช้วิธีเรียกนี้กับที่อยู่นี้ไม่ได้');
+  }
+}
+
+/** A refusal sent before the body was read to its end: the connection is closed after it. */
+class RefusedEarly extends HttpError {}
+
+type BodyKind = 'json' | 'form' | 'none' | 'other';
+
+function bodyKind(req: IncomingMessage): BodyKind {
+  const type = req.headers['content-type'];
+  if (type === undefined) return 'none';
+  const essence = type.split(';')[0].trim().toLowerCase();
+  if (essence === 'application/json') return 'json';
+  if (essence === 'application/x-www-form-urlencoded') return 'form';
+  return 'other';
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+function readBody(req: IncomingMessage, route: Route): Promise<unknown> {
+  const limit = route.bodyLimit;
   return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > limit) {
+    let failed = false;
+    const refuse = (error: HttpError) => {
+      failed = true;
+      // The rest is thrown away unread; the answer goes out now.
       req.resume();
-      reject(new HttpError(413, 'ข้อมูลที่ส่งมีขนาดใหญ่เกินกำหนด'));
+      reject(error instanceof RefusedEarly ? error : new RefusedEarly(error.status, error.message));
+    };
+    const declared = Number(req.headers['content-length']);
+    // A body sent in chunks does not say how large it will be: it counts as large.
+    const large = !Number.isFinite(declared) || declared > SMALL_BODY_LIMIT;
+    if (Number.isFinite(declared) && declared > limit) {
+      refuse(new HttpError(413, 'ข้อมูลที่ส่งมีขนาดใหญ่เกินกำหนด'));
+      return;
+    }
+    const kind = bodyKind(req);
+    // A body of any other declared type is refused before a byte of it is read; no type and no
+    // body is an empty request.
+    if (kind === 'other' || (kind === 'form' && !route.form)) {
+      refuse(new HttpError(415, 'ต้องส่งข้อมูลเป็น application/json'));
       return;
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    let failed = false;
+    let guarded = route.guard === undefined;
+    const runGuard = () => {
+      guarded = true;
+      try {
+        const head = Buffer.concat(chunks).subarray(0, GUARD_HEAD).toString('utf8');
+        route.guard?.(head, large || size > SMALL_BODY_LIMIT);
+        return true;
+      } catch (error) {
+        refuse(error instanceof HttpError ? error : new HttpError(400, 'อ่านข้อมูลที่ส่งมาไม่ได้'));
+        return false;
+      }
+    };
     req.on('data', (chunk: Buffer) => {
       if (failed) return;
+      if (kind === 'none') {
+        refuse(new HttpError(415, 'ต้องส่งข้อมูลเป็น application/json'));
+        return;
+      }
       size += chunk.length;
       if (size > limit) {
-        failed = true;
-        reject(new HttpError(413, 'ข้อมูลที่ส่งมีขนาดใหญ่เกินกำหนด'));
+        refuse(new HttpError(413, 'ข้อมูลที่ส่งมีขนาดใหญ่เกินกำหนด'));
         return;
       }
       chunks.push(chunk);
+      if (!guarded && size >= GUARD_HEAD) runGuard();
     });
     req.on('error', () => reject(new HttpError(400, 'อ่านข้อมูลที่ส่งมาไม่ได้')));
     req.on('end', () => {
       if (failed) return;
-      const raw = Buffer.concat(chunks).toString('utf8');
+      if (!guarded && size > 0 && !runGuard()) return;
+      let raw: string;
+      try {
+        raw = strictUtf8.decode(Buffer.concat(chunks));
+      } catch {
+        reject(new HttpError(400, 'ข้อมูลที่ส่งไม่ใช่ข้อความ UTF-8 ที่ถูกต้อง'));
+        return;
+      }
       if (raw.trim() === '') {
         resolve(undefined);
         return;
       }
       // Plain HTML forms (the sign-in pages, the token exchange) post name=value pairs.
-      if (form && String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
+      if (kind === 'form') {
         resolve(Object.fromEntries(new URLSearchParams(raw)));
         return;
       }
@@ -290,6 +377,8 @@ export function contentTypeOf(filePath: string): string {
  */
 export function fileUnder(root: string, relative: string): string | null {
   if (relative.includes('\0')) return null;
+  // Dot-files and dot-folders (the build stamp, unfinished uploads) are never served.
+  if (relative.split(/[\\/]/).some((part) => part.startsWith('.'))) return null;
   const resolved = path.resolve(root, '.' + path.posix.normalize('/' + relative));
   if (resolved !== root && !resolved.startsWith(root + path.sep)) return null;
   try {

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { credentials } from './config';
 import { seededUsers } from './backend/seed';
 import { databaseFingerprint, startTestStandIn, tinyJpeg, type TestStandIn } from './testing';
@@ -67,14 +70,25 @@ const endpoints: Endpoint[] = [
   { service: 'geocoder', path: '/latnlgapi', valid: { location: 'เชียงใหม่' }, fields: { location: 'text' }, required: ['location'] },
 ];
 
+const base64 = (bytes: Buffer) => bytes.toString('base64');
+const seedVideo = fs.readFileSync(path.join(__dirname, 'seed-files', 'vedio', 'intro-1.mp4')).subarray(0, 4096);
+
 /** Values of the wrong type for a field of each kind; nothing here may ever be accepted. */
 const wrongValues: Record<Kind, unknown[]> = {
-  text: [12345, true, nested, [], [nested], huge],
-  userId: [57, 'abc', '-1', '1.5', '', "1' OR '1'='1", nested, [], huge],
-  id: ['abc', -1, 1.5, 0, true, nested, [], huge],
+  // Texts that cannot be stored as they read: a lone surrogate, bidi overrides and isolates, C1 and DEL.
+  text: [12345, true, nested, [], [nested], huge, 'ab\ud800c', 'x\udc00', 'ชื่อ\u202eอักษร', 'a\u2066b\u2069', 'a\u0085b', 'del\u007f'],
+  // Ids are decimal digits only.
+  userId: [57, 'abc', '-1', '1.5', '', "1' OR '1'='1", nested, [], huge, '0x3b', '5.9e1', ' 59 ', '٥٩'],
+  id: ['abc', -1, 1.5, 0, true, nested, [], huge, '0x3b', '5.9e1', ' 59 '],
   number: ['many', true, nested, [1], huge],
-  picture: [12345, 'not base64 at all!', 'PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==', nested, [], huge],
-  list: ['text', 42, nested, [nested], [[1, 2]], [12345], true],
+  // A picture's first bytes prove nothing: JPEG magic before a page, a PNG signature alone, a video.
+  picture: [
+    12345, 'not base64 at all!', 'PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==', nested, [], huge,
+    base64(Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<html><script>alert(1)</script></html>')])),
+    base64(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])),
+    base64(seedVideo),
+  ],
+  list: ['text', 42, nested, [nested], [[1, 2]], [12345], true, ['ok', 'bad\u202e']],
 };
 
 const wholeBodies: { name: string; raw: string }[] = [
@@ -88,8 +102,29 @@ const wholeBodies: { name: string; raw: string }[] = [
   { name: 'deeply nested junk', raw: JSON.stringify(nested) },
 ];
 
-function variants(endpoint: Endpoint): { name: string; raw: string }[] {
-  const out = [...wholeBodies];
+interface Variant {
+  name: string;
+  raw: string;
+  /** The declared type; JSON unless a case says otherwise (null sends none). */
+  type?: string | null;
+  /** Bytes to send instead of the text's UTF-8. */
+  bytes?: Buffer;
+}
+
+function variants(endpoint: Endpoint): Variant[] {
+  const valid = JSON.stringify(endpoint.valid);
+  // A page of another origin can post these without asking first: they are never taken as JSON.
+  const out: Variant[] = [
+    ...wholeBodies,
+    { name: 'sent as text/plain', raw: valid, type: 'text/plain' },
+    { name: 'sent as a form', raw: valid, type: 'application/x-www-form-urlencoded' },
+    { name: 'sent without a type', raw: valid, type: null },
+    {
+      name: 'JSON that is not UTF-8',
+      raw: '',
+      bytes: Buffer.concat([Buffer.from(valid.slice(0, -1) + ',"x":"'), Buffer.from([0xff, 0xfe]), Buffer.from('"}')]),
+    },
+  ];
   for (const field of endpoint.required) {
     const { [field]: _dropped, ...rest } = endpoint.valid;
     out.push({ name: `without ${field}`, raw: JSON.stringify(rest) });
@@ -108,9 +143,11 @@ describe('malformed bodies are refused with 4xx and change nothing', () => {
       const before = databaseFingerprint(s);
       const failures: string[] = [];
       for (const variant of variants(endpoint)) {
+        const type = variant.type === undefined ? 'application/json' : variant.type;
         const answer = await s.call(endpoint.service, endpoint.path, {
           raw: variant.raw,
-          headers: { 'content-type': 'application/json', ...endpoint.headers },
+          bytes: variant.bytes,
+          headers: { ...(type === null ? {} : { 'content-type': type }), ...endpoint.headers },
         });
         if (answer.status < 400 || answer.status >= 500) failures.push(`${variant.name}: ${answer.status}`);
         else if (answer.status !== 413 && typeof answer.body?.error !== 'string') failures.push(`${variant.name}: no JSON error`);
@@ -131,7 +168,7 @@ describe('malformed bodies are refused with 4xx and change nothing', () => {
 
   test('ids in paths that are not ids are refused; unknown ones are 404', async () => {
     const before = databaseFingerprint(s);
-    for (const id of ['abc', '-1', '1.5', '0', "1'%20OR%20'1'='1", '%00', 'x'.repeat(5000)]) {
+    for (const id of ['abc', '-1', '1.5', '0', "1'%20OR%20'1'='1", '%00', 'x'.repeat(5000), '0x3b', '5.9e1', '%2059%20', '59.0']) {
       for (const [method, prefix] of [['GET', '/api/getProfile/'], ['GET', '/api/getVillage/'], ['GET', '/api/getProfile2/'], ['POST', '/api/user_register/']]) {
         const answer = await s.call('api', prefix + id, { method });
         assert.ok(answer.status >= 400 && answer.status < 500, `${method} ${prefix}${id.slice(0, 20)}: ${answer.status}`);

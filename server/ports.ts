@@ -1,27 +1,11 @@
-import { standInPorts } from '../src/core/settings';
+import { serviceNames, standInPorts, type PortTable, type ServiceName } from '../config/standIn';
 
-/** Service names in port order: base+0 … base+11 when STANDIN_PORT_BASE moves them. */
-export const serviceNames = [
-  'api',
-  'website',
-  'viewCounter',
-  'gcc',
-  'geocoder',
-  'plm',
-  'personaHealth',
-  'antiFakeNewsApi',
-  'antiFakeNewsSite',
-  'rkv',
-  'tpqi',
-  'thaid',
-] as const;
+export { serviceNames, type PortTable, type ServiceName };
 
-export type ServiceName = (typeof serviceNames)[number];
-export type PortTable = Record<ServiceName, number>;
-
-/** The app's own defaults, so `npm start` and a default build always meet. */
+/** The shared defaults, so `npm start` and a default build always meet. */
 export const defaultPorts: PortTable = { ...standInPorts };
 
+/** Base+0 … base+11 in service order; the defaults without a base. */
 export function portsFor(base?: number): PortTable {
   if (base === undefined) return { ...defaultPorts };
   const table = {} as PortTable;

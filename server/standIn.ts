@@ -16,7 +16,7 @@ import {
 } from './outside/services';
 import { serviceNames, type ServiceName } from './ports';
 import { registerThaid } from './thaid/thaid';
-import { registerWebsite } from './website/website';
+import { registerWebsite, websiteHeaders } from './website/website';
 
 export interface RunningStandIn {
   config: StandInConfig;
@@ -27,7 +27,7 @@ export interface RunningStandIn {
 
 /** Starts every service on its own port (its own origin), all sharing one database. */
 export async function startStandIn(config: StandInConfig): Promise<RunningStandIn> {
-  const storage = openStorage(config.dataDir);
+  const storage = openStorage(config.dataDir, config.log);
   const origins = Object.fromEntries(serviceNames.map((name) => [name, originOf(config, name)])) as Record<ServiceName, string>;
   // The web build runs on the website origin; `npm run dev` adds the Expo dev server's.
   const corsOrigins = [origins.website, `http://127.0.0.1:${config.ports.website}`, `http://localhost:${config.ports.website}`, ...config.extraOrigins];
@@ -38,7 +38,12 @@ export async function startStandIn(config: StandInConfig): Promise<RunningStandI
 
   const services: Record<ServiceName, Service> = {
     api: make('api'),
-    website: make('website'),
+    website: new Service({
+      name: 'website',
+      corsOrigins,
+      log: config.log,
+      headers: websiteHeaders({ frameAncestors: corsOrigins, frames: [origins.plm, origins.personaHealth, ...config.inAppPageOrigins] }),
+    }),
     viewCounter: make('viewCounter'),
     gcc: make('gcc'),
     geocoder: make('geocoder'),
@@ -61,6 +66,7 @@ export async function startStandIn(config: StandInConfig): Promise<RunningStandI
     thaidOrigin: `http://${config.host}:${config.ports.thaid}`,
     clientId: credentials.thaidClientId,
     clientSecret: credentials.thaidClientSecret,
+    tickets: config.signInTickets,
     log: config.log,
   });
   registerViewCounter(services.viewCounter, storage.db);
@@ -68,7 +74,7 @@ export async function startStandIn(config: StandInConfig): Promise<RunningStandI
   registerGeocoder(services.geocoder);
   registerPlm(services.plm, origins.website);
   registerPersonaHealth(services.personaHealth, origins.website, credentials.personaHealthParam);
-  registerAntiFakeNewsApi(services.antiFakeNewsApi, origins.antiFakeNewsSite, credentials.antiFakeNewsToken);
+  registerAntiFakeNewsApi(services.antiFakeNewsApi, origins.antiFakeNewsSite, credentials.antiFakeNewsToken, config.timeZone);
   registerAntiFakeNewsSite(services.antiFakeNewsSite);
   registerRkv(services.rkv, origins.rkv, credentials.rkvApiKey);
   registerTpqi(services.tpqi, origins.tpqi, credentials.tpqiApiKey, credentials.tpqiSecretKey);

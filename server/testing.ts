@@ -34,17 +34,17 @@ export interface TestStandIn extends RunningStandIn {
   call(
     service: keyof RunningStandIn['origins'],
     pathName: string,
-    init?: { method?: string; body?: unknown; raw?: string; headers?: Record<string, string> },
+    init?: { method?: string; body?: unknown; raw?: string; bytes?: Buffer; headers?: Record<string, string> },
   ): Promise<{ status: number; body: any; headers: Headers }>;
   stop(): Promise<void>;
 }
 
-export async function startTestStandIn(options: { webDir?: string } = {}): Promise<TestStandIn> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-standin-test-'));
+export async function startTestStandIn(options: { webDir?: string; env?: Record<string, string>; dataDir?: string } = {}): Promise<TestStandIn> {
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-standin-test-'));
   const base = await freePortBase();
   const logs: string[] = [];
   const config = configFromEnv(
-    { ...process.env, STANDIN_PORT_BASE: String(base), STANDIN_DATA_DIR: dataDir, STANDIN_HOST: '127.0.0.1', EXPO_PUBLIC_STANDIN_HOST: '' },
+    { ...process.env, STANDIN_PORT_BASE: String(base), STANDIN_DATA_DIR: dataDir, STANDIN_HOST: '127.0.0.1', EXPO_PUBLIC_STANDIN_HOST: '', ...options.env },
     { log: (line) => logs.push(line), ...(options.webDir ? { webDir: options.webDir } : {}) },
   );
   const standIn = await startStandIn(config);
@@ -52,9 +52,9 @@ export async function startTestStandIn(options: { webDir?: string } = {}): Promi
     ...standIn,
     logs,
     async call(service, pathName, init = {}) {
-      const method = init.method ?? (init.body !== undefined || init.raw !== undefined ? 'POST' : 'GET');
+      const method = init.method ?? (init.body !== undefined || init.raw !== undefined || init.bytes !== undefined ? 'POST' : 'GET');
       const headers: Record<string, string> = { ...init.headers };
-      let body: string | undefined = init.raw;
+      let body: string | Blob | undefined = init.bytes ? new Blob([new Uint8Array(init.bytes)]) : init.raw;
       if (init.body !== undefined) {
         body = JSON.stringify(init.body);
         headers['content-type'] ??= 'application/json';

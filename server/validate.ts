@@ -31,8 +31,27 @@ export function textField(body: Body, field: string, rules: TextRules = {}): str
   if (typeof value !== 'string') bad(field, 'ต้องเป็นข้อความ');
   if (!rules.allowEmpty && value === '') bad(field, 'ต้องไม่ว่าง');
   if (value.length > (rules.max ?? 500)) bad(field, 'ยาวเกินกำหนด');
-  if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.test(value)) bad(field, 'มีอักขระที่ใช้ไม่ได้');
+  const fault = textFault(value);
+  if (fault) bad(field, fault);
   return value;
+}
+
+/*
+ * Characters no text of this app needs and that do harm when stored: control characters other
+ * than tab and line breaks (C0, DEL, C1), the bidirectional overrides and isolates that make a text
+ * read differently from what it holds, and lone UTF-16 surrogates, which no UTF-8 store can keep
+ * (they come back as U+FFFD).
+ */
+const controlCharacter = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+const bidiControl = /[\u202a-\u202e\u2066-\u2069]/;
+const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** Why a text may not be stored, in the words of the 400 answer; null when it may. */
+export function textFault(value: string): string | null {
+  if (controlCharacter.test(value)) return 'มีอักขระควบคุมที่ใช้ไม่ได้';
+  if (bidiControl.test(value)) return 'มีอักขระกำหนดทิศทางข้อความที่ใช้ไม่ได้';
+  if (loneSurrogate.test(value)) return 'มีอักขระที่ไม่สมบูรณ์';
+  return null;
 }
 
 export function optionalText(body: Body, field: string, rules: TextRules = {}): string | null {
@@ -74,6 +93,8 @@ export function textList(body: Body, field: string, maxItems: number, maxLength 
   if (value.length > maxItems) bad(field, 'มีรายการมากเกินกำหนด');
   return value.map((entry, index) => {
     if (typeof entry !== 'string' || entry === '' || entry.length > maxLength) bad(`${field}[${index}]`, 'ต้องเป็นข้อความ');
+    const fault = textFault(entry);
+    if (fault) bad(`${field}[${index}]`, fault);
     return entry;
   });
 }

@@ -148,7 +148,7 @@ describe('publishing an activity', () => {
   });
 
   test('a body over the limit is refused with 413', async () => {
-    const answer = await s.call('api', '/api/saveImage', { body: { id: String(volunteer), userimage: 'A'.repeat(16 * 1024 * 1024) } });
+    const answer = await s.call('api', '/api/saveImage', { body: { id: String(volunteer), userimage: 'A'.repeat(17 * 1024 * 1024) } });
     assert.equal(answer.status, 413);
   });
 });

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import type Database from 'better-sqlite3';
 
 import { amphoesOf, isProvince, provinces, subdistrictsOf, zipcodesOf } from '../address';
-import { file, fileUnder, HttpError, json, type Request, type Service } from '../http';
+import { file, fileUnder, HttpError, json, type BodyGuard, type Request, type Service } from '../http';
 import {
   idField,
   idFromText,
@@ -15,7 +15,7 @@ import {
   userIdText,
   type Body,
 } from '../validate';
-import { decodePicture, storePicture } from './images';
+import { checkPicture, decodePicture, removeUploads, storePicture, type Picture } from './images';
 import {
   activityById,
   amphoesInCharge,
@@ -37,10 +37,14 @@ export interface BackendContext {
   websiteOrigin: string;
 }
 
-// A publish may carry six full-size phone photos (8 MiB each) as Base64, the five detail photos
-// twice (`uri` and `data`): 11 × 8 MiB × 4/3 ≈ 117 MiB, and the rest of the body.
-const PHOTO_BODY_LIMIT = 120 * 1024 * 1024;
-const PROFILE_PICTURE_LIMIT = 15 * 1024 * 1024;
+/** One full-size phone photo as Base64: a 12 MB file, well above the 8 MB of today's phones. */
+const PICTURE_TEXT_LIMIT = 16 * 1024 * 1024;
+/**
+ * A new activity carries a cover and five detail photos, and each detail photo travels twice (as
+ * `uri` and as `data`): six 8 MB photos come to about 118 MB of JSON.
+ */
+const ACTIVITY_BODY_LIMIT = 128 * 1024 * 1024;
+const PROFILE_PICTURE_LIMIT = PICTURE_TEXT_LIMIT + 64 * 1024;
 
 function existingUser(db: Database.Database, id: number) {
   const row = userRow(db, id);
@@ -96,8 +100,35 @@ function detailPhotos(body: Body) {
   if (value.length > 5) throw new HttpError(400, 'รูปภาพรายละเอียดได้สูงสุด 5 รูป');
   return value.map((entry, index) => {
     const photo = objectBody(entry);
-    return decodePicture(textField(photo, 'data', { max: PHOTO_BODY_LIMIT }), `multifile[${index}].data`);
+    return { picture: decodePicture(textField(photo, 'data', { max: PICTURE_TEXT_LIMIT }), `multifile[${index}].data`), field: `multifile[${index}].data` };
   });
+}
+
+/**
+ * The body names its user before its pictures (the app writes the user first): a caller the check
+ * refuses (not a coordinator, no such user) is turned away after the first few kilobytes, before a
+ * large body is read or a picture decoded. A large body that does not name its user up front is
+ * refused for the same reason. The full check runs again on the parsed body.
+ */
+function userFirst(field: string, check: (id: number) => void): BodyGuard {
+  const named = new RegExp(`"${field}"\\s*:\\s*"?([^",}\\s\\\\]{0,40})"?`);
+  return (head, large) => {
+    const found = named.exec(head);
+    if (found) check(idFromText(found[1], field));
+    else if (large) throw new HttpError(400, `ช่อง ${field} ต้องมาก่อนรูปภาพ`);
+  };
+}
+
+/** Stores pictures one after another; when one fails, the ones written before it are removed. */
+async function storeAll(uploadsDir: string, folder: string, pictures: Picture[]): Promise<string[]> {
+  const written: string[] = [];
+  try {
+    for (const picture of pictures) written.push(await storePicture(uploadsDir, folder, picture));
+  } catch (error) {
+    await removeUploads(uploadsDir, folder, written);
+    throw error;
+  }
+  return written;
 }
 
 export function registerBackend(service: Service, ctx: BackendContext) {
@@ -195,7 +226,7 @@ export function registerBackend(service: Service, ctx: BackendContext) {
 
   service.post(
     '/api/addAddactivityMobile',
-    (req) => {
+    async (req) => {
       const body = objectBody(req.body);
       const userId = userIdText(body, 'userID');
       const name = textField(body, 'name', { max: 300 });
@@ -207,17 +238,18 @@ export function registerBackend(service: Service, ctx: BackendContext) {
       const header =
         body.headerimage === null || body.headerimage === undefined
           ? null
-          : decodePicture(textField(body, 'headerimage', { max: PHOTO_BODY_LIMIT }), 'headerimage');
+          : decodePicture(textField(body, 'headerimage', { max: PICTURE_TEXT_LIMIT }), 'headerimage');
       const photos = detailPhotos(body);
       coordinator(db, userId);
+      // Decoding is the costly part: only for a coordinator, and only once every field is right.
+      if (header) await checkPicture(header, 'headerimage');
+      for (const photo of photos) await checkPicture(photo.picture, photo.field);
 
       // Files are written first and removed again if the row cannot be stored.
-      const written: string[] = [];
+      const written = await storeAll(ctx.uploadsDir, 'activityImage', [...(header ? [header] : []), ...photos.map((photo) => photo.picture)]);
       try {
-        const headerName = header ? storePicture(ctx.uploadsDir, 'activityImage', header) : null;
-        if (headerName) written.push(headerName);
-        const photoNames = photos.map((photo) => storePicture(ctx.uploadsDir, 'activityImage', photo));
-        written.push(...photoNames);
+        const headerName = header ? written[0] : null;
+        const photoNames = header ? written.slice(1) : written;
         const now = new Date().toISOString();
         const id = db.transaction(() => {
           const inserted = db
@@ -233,11 +265,11 @@ export function registerBackend(service: Service, ctx: BackendContext) {
         })();
         return json({ status: true, message: 'เพิ่มกิจกรรมสำเร็จ รอการอนุมัติ', data: activityById(db, id) }, 201);
       } catch (error) {
-        for (const name of written) fs.rmSync(`${ctx.uploadsDir}/activityImage/${name}`, { force: true });
+        await removeUploads(ctx.uploadsDir, 'activityImage', written);
         throw error;
       }
     },
-    { bodyLimit: PHOTO_BODY_LIMIT },
+    { bodyLimit: ACTIVITY_BODY_LIMIT, guard: userFirst('userID', (id) => coordinator(db, id)) },
   );
 
   service.post('/api/user_register/:id', (req) => {
@@ -248,20 +280,26 @@ export function registerBackend(service: Service, ctx: BackendContext) {
 
   service.post(
     '/api/saveImage',
-    (req) => {
+    async (req) => {
       const body = objectBody(req.body);
       const id = idField(body, 'id');
-      const picture = decodePicture(textField(body, 'userimage', { max: PROFILE_PICTURE_LIMIT }), 'userimage');
+      const picture = decodePicture(textField(body, 'userimage', { max: PICTURE_TEXT_LIMIT }), 'userimage');
       const before = existingUser(db, id);
-      const name = storePicture(ctx.uploadsDir, 'profile', picture);
-      db.prepare('UPDATE users SET userimage = ? WHERE id = ?').run(`profile/${name}`, id);
+      await checkPicture(picture, 'userimage');
+      const name = await storePicture(ctx.uploadsDir, 'profile', picture);
+      try {
+        db.prepare('UPDATE users SET userimage = ? WHERE id = ?').run(`profile/${name}`, id);
+      } catch (error) {
+        await removeUploads(ctx.uploadsDir, 'profile', [name]);
+        throw error;
+      }
       // The old picture stays on disk when it is a seed picture others may share.
       if (typeof before.userimage === 'string' && /^profile\/\d+-[0-9a-f]+\.\w+$/.test(before.userimage)) {
         fs.rmSync(`${ctx.uploadsDir}/${before.userimage}`, { force: true });
       }
       return json({ status: true, userimage: `profile/${name}` });
     },
-    { bodyLimit: PROFILE_PICTURE_LIMIT },
+    { bodyLimit: PROFILE_PICTURE_LIMIT, guard: userFirst('id', (id) => existingUser(db, id)) },
   );
 
   service.post('/api/editprofile', (req) => {

@@ -53,7 +53,7 @@ export function registerRkv(service: Service, origin: string, apiKey: string) {
     });
   });
   service.get('/course/:id', (req) => {
-    const course = rkvCourses[Number(req.params.id) - 1];
+    const course = /^[0-9]{1,5}$/.test(req.params.id ?? '') ? rkvCourses[Number(req.params.id) - 1] : undefined;
     if (!course) throw new HttpError(404, 'ไม่พบหลักสูตร');
     return html(page(course[0], `<div class="card"><p>หมวด: ${esc(course[1] || '-')}</p><p>หลักสูตรออนไลน์ของศูนย์เรือนปัญญา เรียนได้ตามอัธยาศัย</p></div>`));
   });
@@ -85,8 +85,8 @@ export function registerTpqi(service: Service, origin: string, apiKey: string, s
     return json({ current_page: pageNo, per_page: perPage, total: TPQI_TOTAL, last_page: Math.ceil(TPQI_TOTAL / perPage), data });
   });
   service.get('/course/:id', (req) => {
-    const id = Number(req.params.id);
-    if (!Number.isInteger(id) || id < 1 || id > TPQI_TOTAL) throw new HttpError(404, 'ไม่พบหลักสูตร');
+    const id = /^[0-9]{1,7}$/.test(req.params.id ?? '') ? Number(req.params.id) : 0;
+    if (id < 1 || id > TPQI_TOTAL) throw new HttpError(404, 'ไม่พบหลักสูตร');
     return html(page(tpqiTitles[(id - 1) % tpqiTitles.length], '<div class="card"><p>หลักสูตรฝึกอบรมตามมาตรฐานอาชีพของสถาบันคุณวุฒิวิชาชีพ</p></div>'));
   });
   coursePicture(service);

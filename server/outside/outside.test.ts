@@ -12,12 +12,21 @@ let webDir: string;
 before(async () => {
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-web-'));
   fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
-  s = await startTestStandIn({ webDir });
+  // A zone other than Thailand's: the fake-news dates must follow the zone the app runs in.
+  s = await startTestStandIn({ webDir, env: { STANDIN_TIME_ZONE: 'America/New_York' } });
 });
 after(async () => {
   await s.stop();
   fs.rmSync(webDir, { recursive: true, force: true });
 });
+
+/** The instant a zone-less "YYYY-MM-DD HH:mm:ss" names in a zone (what a phone there reads). */
+function instantIn(timeZone: string, text: string): number {
+  const asUtc = Date.parse(`${text.replace(' ', 'T')}Z`);
+  const shown = new Date(new Date(asUtc).toLocaleString('en-US', { timeZone })).getTime();
+  const utcShown = new Date(new Date(asUtc).toLocaleString('en-US', { timeZone: 'UTC' })).getTime();
+  return asUtc - (shown - utcShown);
+}
 
 describe('outside services check their keys', () => {
   const tpqiKeys = { 'api-key': credentials.tpqiApiKey, 'secret-key': credentials.tpqiSecretKey };
@@ -49,7 +58,9 @@ describe('outside services check their keys', () => {
   test('fake-news items carry dates inside and outside the last seven days', async () => {
     const { data } = (await s.call('antiFakeNewsApi', '/api/kwr/afnc_popularNews', { body: {}, headers: { authorization: credentials.antiFakeNewsToken } })).body;
     const now = Date.now();
-    const ages = data.map((item: { post_date: string }) => now - new Date(`${item.post_date.replace(' ', 'T')}+07:00`).getTime());
+    const ages = data.map((item: { post_date: string }) => now - instantIn('America/New_York', item.post_date));
+    // The six-hour-old item reads as six hours old on a phone in that zone.
+    assert.ok(Math.abs(ages[0] - 6 * 3_600_000) < 120_000, `first item is ${ages[0]} ms old`);
     assert.ok(ages.some((age: number) => age > 0 && age < 7 * 86_400_000));
     assert.ok(ages.some((age: number) => age > 7 * 86_400_000));
     assert.ok(ages.some((age: number) => age < 0));

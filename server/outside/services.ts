@@ -39,8 +39,8 @@ export function registerGcc(service: Service, origin: string) {
   );
   service.get('/wp-content/uploads/2020/02/economic-society.png', () => file(path.join(seedFilesDir, 'gcc', 'economic-society.png')));
   service.get('/', (req) => {
-    const id = Number(req.query.get('p'));
-    const title = gccPosts[id - 1000];
+    const p = req.query.get('p') ?? '';
+    const title = /^[0-9]{4}$/.test(p) ? gccPosts[Number(p) - 1000] : undefined;
     if (title === undefined) return html(page('GCC 1111', '<div class="card">ศูนย์บริการข้อมูลภาครัฐเพื่อประชาชน</div>'));
     // Titles are WordPress "rendered" texts: their character references are meant for HTML.
     return html(page('GCC 1111', `<div class="card"><h2>${title}</h2><p>รายละเอียดข่าวประชาสัมพันธ์</p></div>`));
@@ -59,16 +59,29 @@ const afncItems = [
 ];
 
 /**
- * "YYYY-MM-DD HH:mm:ss" in Thailand time (UTC+7), with no zone, the way the center's service writes
- * dates. Not the machine's own zone: the phones that read these dates are in Thailand.
+ * "YYYY-MM-DD HH:mm:ss" with no zone, the way the center's service writes dates, in `timeZone`:
+ * the app reads such a time as the phone's own, so the stand-in writes it in the zone the app runs
+ * in (this machine's, unless STANDIN_TIME_ZONE says otherwise).
  */
-function localDateTime(date: Date): string {
-  const thai = new Date(date.getTime() + 7 * 3_600_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${thai.getUTCFullYear()}-${two(thai.getUTCMonth() + 1)}-${two(thai.getUTCDate())} ${two(thai.getUTCHours())}:${two(thai.getUTCMinutes())}:${two(thai.getUTCSeconds())}`;
+export function localDateTime(date: Date, timeZone: string): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    })
+      .formatToParts(date)
+      .map((part) => [part.type, part.value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
 }
 
-export function registerAntiFakeNewsApi(service: Service, siteOrigin: string, token: string) {
+export function registerAntiFakeNewsApi(service: Service, siteOrigin: string, token: string, timeZone: string) {
   service.post('/api/kwr/afnc_popularNews', (req) => {
     // The center sends its token bare in "authorization", with no scheme word before it.
     if (!sameSecret(req.headers.authorization, token)) throw new HttpError(401, 'ต้องส่งโทเคนที่ถูกต้องในส่วนหัว authorization');
@@ -82,7 +95,7 @@ export function registerAntiFakeNewsApi(service: Service, siteOrigin: string, to
         thumbnail: `${siteOrigin}/images/afnc-${1 + (index % 4)}.jpg`,
         guid: `${siteOrigin}/news/${500 + index}`,
         status_label: item.label,
-        post_date: localDateTime(new Date(now - item.hoursAgo * 3_600_000)),
+        post_date: localDateTime(new Date(now - item.hoursAgo * 3_600_000), timeZone),
       })),
     });
   });
@@ -99,7 +112,7 @@ export function registerAntiFakeNewsSite(service: Service) {
     ),
   );
   service.get('/news/:id', (req) => {
-    const item = afncItems[Number(req.params.id) - 500];
+    const item = /^[0-9]{3}$/.test(req.params.id ?? '') ? afncItems[Number(req.params.id) - 500] : undefined;
     if (!item) throw new HttpError(404, 'ไม่พบข่าว');
     return html(page('ศูนย์ต่อต้านข่าวปลอม', `<div class="card"><h2>${esc(item.title)}</h2><p>ผลการตรวจสอบ: <b>${esc(item.label)}</b></p></div>`));
   });

@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { credentials } from '../config';
 import { seededUsers } from '../backend/seed';
 import { startTestStandIn, type TestStandIn } from '../testing';
+import { SignInTickets } from '../website/website';
 import { THAID_SCOPES } from './thaid';
 
 let s: TestStandIn;
@@ -65,14 +66,88 @@ describe('sign-in through ThaID and the website', () => {
 
     const browser = await fetch(back, { redirect: 'manual' });
     assert.equal(browser.status, 302);
-    assert.equal(browser.headers.get('location'), `${s.origins.website}/Auth/${seededUsers.coordinator5}/5`);
+    const link = new URL(browser.headers.get('location') ?? '');
+    assert.equal(link.origin + link.pathname, `${s.origins.website}/Auth/${seededUsers.coordinator5}/5`);
+    assert.match(link.searchParams.get('ticket') ?? '', /^[A-Za-z0-9_-]{40,}$/);
 
     const again = await fetch(back, { redirect: 'manual' });
     assert.equal(again.status, 400, 'a used code signed in again');
 
     const phoneBack = await approve(seededUsers.volunteer);
     const phone = await fetch(phoneBack, { redirect: 'manual', headers: { 'user-agent': 'Mozilla/5.0 (Linux; Android 14) Mobile' } });
-    assert.equal(phone.headers.get('location'), `veskapp://Auth/${seededUsers.volunteer}/1`);
+    assert.match(phone.headers.get('location') ?? '', new RegExp(`^veskapp://Auth/${seededUsers.volunteer}/1\\?ticket=[A-Za-z0-9_-]{40,}$`));
+  });
+
+  async function ticketFor(userId: number): Promise<{ ticket: string; role: string }> {
+    const answer = await fetch(await approve(userId), { redirect: 'manual' });
+    const link = new URL(answer.headers.get('location') ?? '');
+    return { ticket: link.searchParams.get('ticket') ?? '', role: link.pathname.split('/')[3] };
+  }
+
+  const redeem = (body: unknown, contentType = 'application/json') =>
+    s.call('website', '/authmobile/ticket', { raw: JSON.stringify(body), headers: { 'content-type': contentType } });
+
+  test('a ticket confirms its own id and role once; any other id or role, a second use or a made-up ticket is refused', async () => {
+    const { ticket, role } = await ticketFor(seededUsers.coordinator5);
+    assert.equal(role, '5');
+    const first = await redeem({ ticket, id: String(seededUsers.coordinator5), role });
+    assert.equal(first.status, 200);
+    assert.deepEqual(first.body, { id: String(seededUsers.coordinator5), role: '5' });
+    assert.equal((await redeem({ ticket, id: String(seededUsers.coordinator5), role })).status, 400, 'replayed');
+
+    const other = await ticketFor(seededUsers.coordinator3);
+    const refused: [string, unknown][] = [
+      ['another id', { ticket: other.ticket, id: String(seededUsers.coordinator5), role: other.role }],
+      ['the same ticket after a wrong try', { ticket: other.ticket, id: String(seededUsers.coordinator3), role: other.role }],
+      ['a made-up ticket', { ticket: 'A'.repeat(43), id: String(seededUsers.coordinator3), role: '3' }],
+      ['no ticket', { id: String(seededUsers.coordinator3), role: '3' }],
+      ['an id that is not digits', { ticket: (await ticketFor(seededUsers.coordinator3)).ticket, id: ' 57', role: '3' }],
+    ];
+    for (const [name, body] of refused) {
+      const answer = await redeem(body);
+      assert.equal(answer.status, 400, name);
+      assert.equal(typeof answer.body.error, 'string', name);
+    }
+    const plain = await ticketFor(seededUsers.volunteer);
+    assert.equal((await redeem({ ticket: plain.ticket, id: String(seededUsers.volunteer), role: plain.role }, 'text/plain')).status, 415);
+  });
+
+  test('a ticket is good for five minutes', () => {
+    let now = 1_000_000;
+    const tickets = new SignInTickets(() => now);
+    const late = tickets.issue(57, 3);
+    const inTime = tickets.issue(57, 3);
+    now += 5 * 60 * 1000;
+    assert.equal(tickets.redeem(inTime, 57, 3), true);
+    now += 1;
+    assert.equal(tickets.redeem(late, 57, 3), false);
+  });
+
+  test('with tickets off the link is the plain one', async () => {
+    const plain = await startTestStandIn({ env: { EXPO_PUBLIC_SIGN_IN_TICKETS: 'off' } });
+    try {
+      const form = new URLSearchParams({
+        response_type: 'code', client_id: credentials.thaidClientId, redirect_uri: `${plain.origins.website}/authmobile`, scope: THAID_SCOPES.join(' '), user: String(seededUsers.volunteer),
+      });
+      const code = await fetch(`${plain.origins.thaid}/api/v2/oauth2/auth/approve`, {
+        method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form.toString(), redirect: 'manual',
+      });
+      const back = await fetch(code.headers.get('location') ?? '', { redirect: 'manual' });
+      assert.equal(back.headers.get('location'), `${plain.origins.website}/Auth/${seededUsers.volunteer}/1`);
+    } finally {
+      await plain.stop();
+    }
+  });
+
+  test('the approve step takes decimal digits only as the person picked', async () => {
+    for (const user of ['0x3b', '5.9e1', ` ${seededUsers.volunteer} `, `${seededUsers.volunteer}.0`, '']) {
+      const form = authorizeQuery();
+      form.set('user', user);
+      const answer = await fetch(`${s.origins.thaid}/api/v2/oauth2/auth/approve`, {
+        method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form.toString(), redirect: 'manual',
+      });
+      assert.equal(answer.status, 400, JSON.stringify(user));
+    }
   });
 
   test('the token endpoint answers only the website, with its secret', async () => {

@@ -81,8 +81,9 @@ export function registerThaid(service: Service, db: Database.Database, options: 
     const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, string>) : {};
     const fault = checkAuthorizationQuery(body, options);
     if (fault) return errorPage(fault);
-    const userId = Number(body.user);
-    if (!Number.isInteger(userId) || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) return errorPage('ไม่พบบุคคลที่เลือก');
+    // Decimal digits only: "0x3b", "5.9e1" and " 59 " name nobody.
+    const userId = typeof body.user === 'string' && /^[0-9]{1,12}$/.test(body.user) ? Number(body.user) : 0;
+    if (userId <= 0 || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) return errorPage('ไม่พบบุคคลที่เลือก');
     const code = crypto.randomBytes(24).toString('base64url');
     grants.set(code, { userId, redirectUri: options.redirectUri, expires: Date.now() + CODE_LIFETIME_MS });
     const target = new URL(options.redirectUri);

@@ -1,10 +1,13 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type Database from 'better-sqlite3';
+import sanitizeHtml from 'sanitize-html';
 
 import { activityById } from '../backend/queries';
-import { bytes, esc, file, fileUnder, html, HttpError, page, redirect, type Request, type Service } from '../http';
+import { bytes, esc, file, fileUnder, html, HttpError, json, page, redirect, type Request, type Service } from '../http';
+import { idFromText, objectBody } from '../validate';
 import { tile } from './tiles';
 
 export interface WebsiteOptions {
@@ -15,7 +18,114 @@ export interface WebsiteOptions {
   thaidOrigin: string;
   clientId: string;
   clientSecret: string;
+  /** Whether the sign-in link carries a one-time ticket that the app redeems here. */
+  tickets: boolean;
   log: (line: string) => void;
+}
+
+/**
+ * The website serves the app itself, so a script on any of its pages could rewrite the app's
+ * stored sign-in. No inline or outside script runs here, only the build's own files; no page may be
+ * framed but by the app's own origins; no answer is sniffed into another type; no address (the
+ * sign-in link carries a ticket) leaves in a Referer.
+ */
+export function websiteHeaders(options: { frameAncestors: string[]; frames: string[] }): Record<string, string> {
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    `frame-ancestors 'self' ${[...new Set(options.frameAncestors)].join(' ')}`.trim(),
+    `frame-src ${options.frames.join(' ') || "'none'"}`,
+    // Pictures, videos and answers come from the services' own origins, which a deployment sets.
+    'img-src * data: blob:',
+    'media-src * blob:',
+    'connect-src *',
+    // react-native-web writes its styles at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+  ].join('; ');
+  return { 'Content-Security-Policy': policy, 'Referrer-Policy': 'no-referrer' };
+}
+
+/*
+ * The news body is HTML written by the backend's editors, drawn here as HTML: only these tags and
+ * attributes, links and pictures only to web addresses. Scripts, handlers, styles, frames and
+ * <meta> refreshes are dropped with their content.
+ */
+const newsBodyRules: sanitizeHtml.IOptions = {
+  allowedTags: [
+    'p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'span', 'div', 'blockquote',
+    'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'a', 'img', 'figure', 'figcaption',
+    'table', 'thead', 'tbody', 'tr', 'th', 'td', 'hr',
+  ],
+  allowedAttributes: { a: ['href', 'title', 'rel'], img: ['src', 'alt', 'width', 'height'], td: ['colspan', 'rowspan'], th: ['colspan', 'rowspan'] },
+  allowedSchemes: ['http', 'https'],
+  allowedSchemesByTag: { a: ['http', 'https', 'mailto', 'tel'] },
+  allowProtocolRelative: false,
+  transformTags: { a: sanitizeHtml.simpleTransform('a', { rel: 'noopener noreferrer' }) },
+};
+
+export function safeNewsBody(body: string): string {
+  return sanitizeHtml(body, newsBodyRules);
+}
+
+const TICKET_LIFETIME_MS = 5 * 60 * 1000;
+const ticketShape = /^[A-Za-z0-9_-]{20,100}$/;
+
+interface Ticket {
+  id: number;
+  role: number;
+  expires: number;
+}
+
+/**
+ * One-time tickets for the sign-in link: bound to the user and role the website found for the
+ * ThaID identity, valid five minutes, gone at the first attempt to redeem them.
+ */
+export class SignInTickets {
+  private readonly open = new Map<string, Ticket>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  issue(id: number, role: number): string {
+    this.prune();
+    const ticket = crypto.randomBytes(32).toString('base64url');
+    this.open.set(ticket, { id, role, expires: this.now() + TICKET_LIFETIME_MS });
+    return ticket;
+  }
+
+  /** True only for a live ticket issued for exactly this id and role; any attempt uses it up. */
+  redeem(ticket: string, id: number, role: number): boolean {
+    const found = this.open.get(ticket);
+    this.open.delete(ticket);
+    return found !== undefined && found.expires >= this.now() && found.id === id && found.role === role;
+  }
+
+  private prune() {
+    const now = this.now();
+    for (const [ticket, entry] of this.open) if (entry.expires < now) this.open.delete(ticket);
+  }
+}
+
+/** Ids in page addresses are decimal digits, nothing else ("0x3b", "5.9e1" and " 59 " are not 59). */
+function pageId(req: Request): number {
+  try {
+    return idFromText(req.params.id ?? '', 'id');
+  } catch {
+    throw new HttpError(404, 'ไม่พบหน้านี้');
+  }
+}
+
+/** A tile of the map: zoom 0–22, x and y within the 2^z tiles of that zoom. */
+export function tileCoordinates(zText: string, xText: string, yFile: string): { z: number; x: number; y: number } | null {
+  const y = /^(\d{1,7})\.png$/.exec(yFile)?.[1];
+  if (!/^\d{1,2}$/.test(zText) || !/^\d{1,7}$/.test(xText) || y === undefined) return null;
+  const z = Number(zText);
+  const size = 2 ** z;
+  if (z > 22 || Number(xText) >= size || Number(y) >= size) return null;
+  return { z, x: Number(xText), y: Number(y) };
 }
 
 /** Phones get the app's own scheme; a browser stays on the website, where the web build answers. */
@@ -26,6 +136,7 @@ function isPhone(req: Request): boolean {
 export function registerWebsite(service: Service, options: WebsiteOptions) {
   const { db } = options;
   const redirectUri = `${options.origin}/authmobile`;
+  const tickets = new SignInTickets();
 
   service.get('/authmobile', async (req) => {
     const code = req.query.get('code');
@@ -54,8 +165,20 @@ export function registerWebsite(service: Service, options: WebsiteOptions) {
       | { id: number; role_id: number }
       | undefined;
     if (!user) return html(page('เข้าสู่ระบบ', '<div class="card">ไม่พบข้อมูลอาสาสมัครของบัตรนี้</div>'), 404);
-    const link = `Auth/${user.id}/${user.role_id}`;
+    const path = `Auth/${user.id}/${user.role_id}`;
+    const link = options.tickets ? `${path}?ticket=${tickets.issue(user.id, user.role_id)}` : path;
     return redirect(isPhone(req) ? `veskapp://${link}` : `${options.origin}/${link}`);
+  });
+
+  // The app asks here, before it signs in, whether the link it was opened with came from this site.
+  service.post('/authmobile/ticket', (req) => {
+    const body = objectBody(req.body);
+    const ticket = body.ticket;
+    if (typeof ticket !== 'string' || !ticketShape.test(ticket)) throw new HttpError(400, 'ลิงก์เข้าสู่ระบบไม่ถูกต้อง');
+    const id = idFromText(typeof body.id === 'string' ? body.id : '', 'id');
+    const role = idFromText(typeof body.role === 'string' ? body.role : '', 'role');
+    if (!tickets.redeem(ticket, id, role)) throw new HttpError(400, 'ลิงก์เข้าสู่ระบบหมดอายุหรือถูกใช้ไปแล้ว');
+    return json({ id: String(id), role: String(role) });
   });
 
   service.get('/dashboard', () => {
@@ -83,7 +206,7 @@ export function registerWebsite(service: Service, options: WebsiteOptions) {
   );
 
   service.get('/elearning-details/:id', (req) => {
-    const subject = db.prepare('SELECT subjectname, subjentdetail FROM subjects WHERE id = ?').get(Number(req.params.id)) as
+    const subject = db.prepare('SELECT subjectname, subjentdetail FROM subjects WHERE id = ?').get(pageId(req)) as
       | { subjectname: string; subjentdetail: string }
       | undefined;
     if (!subject) throw new HttpError(404, 'ไม่พบบทเรียน');
@@ -91,7 +214,7 @@ export function registerWebsite(service: Service, options: WebsiteOptions) {
   });
 
   service.get('/services-details/:id', (req) => {
-    const activity = activityById(db, Number(req.params.id));
+    const activity = activityById(db, pageId(req));
     if (!activity || activity.status !== 1) throw new HttpError(404, 'ไม่พบกิจกรรม');
     const picture = activity.headerimage ? `<img alt="" src="${esc(`${options.apiOrigin}/uploads/activityImage/${activity.headerimage}`)}">` : '';
     return html(
@@ -103,17 +226,16 @@ export function registerWebsite(service: Service, options: WebsiteOptions) {
   });
 
   service.get('/news-general-details/:id', (req) => {
-    const news = db.prepare('SELECT name, picture, description FROM news WHERE id = ?').get(Number(req.params.id)) as
+    const news = db.prepare('SELECT name, picture, description FROM news WHERE id = ?').get(pageId(req)) as
       | { name: string; picture: string | null; description: string }
       | undefined;
     if (!news) throw new HttpError(404, 'ไม่พบข่าว');
     const picture = news.picture ? `<img alt="" src="${esc(`${options.apiOrigin}/uploads/PR/${news.picture}`)}">` : '';
-    // The body is the backend's own HTML, written by its editors.
-    return html(page('ดิจิทัลอัปเดต', `<div class="card"><h2>${esc(news.name)}</h2>${picture}${news.description}</div>`));
+    return html(page('ดิจิทัลอัปเดต', `<div class="card"><h2>${esc(news.name)}</h2>${picture}${safeNewsBody(news.description)}</div>`));
   });
 
   service.get('/manuals/:id', (req) => {
-    const manual = db.prepare('SELECT name, description FROM manuals WHERE id = ?').get(Number(req.params.id)) as
+    const manual = db.prepare('SELECT name, description FROM manuals WHERE id = ?').get(pageId(req)) as
       | { name: string; description: string }
       | undefined;
     if (!manual) throw new HttpError(404, 'ไม่พบคู่มือ');
@@ -121,11 +243,9 @@ export function registerWebsite(service: Service, options: WebsiteOptions) {
   });
 
   service.get('/tiles/:z/:x/:y', (req) => {
-    const match = /^(\d+)\.png$/.exec(req.params.y ?? '');
-    const z = Number(req.params.z);
-    const x = Number(req.params.x);
-    if (!match || !Number.isInteger(z) || z > 22 || !Number.isInteger(x)) throw new HttpError(404, 'ไม่พบแผ่นแผนที่');
-    return bytes(tile(z, x, Number(match[1])), 'image/png');
+    const coordinates = tileCoordinates(req.params.z ?? '', req.params.x ?? '', req.params.y ?? '');
+    if (!coordinates) throw new HttpError(404, 'ไม่พบแผ่นแผนที่');
+    return bytes(tile(coordinates.z, coordinates.x, coordinates.y), 'image/png');
   });
 
   // The web build; any other path is one of the app's own (such as /Auth/57/3) and gets index.html.

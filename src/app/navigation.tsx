@@ -16,10 +16,10 @@ import type {
 import { useSession } from '@/core/session';
 import { ActivityFeed } from '@/activities/ActivityFeed';
 import { WorkDetail } from '@/activities/WorkDetail';
-import { AuthThaid } from '@/core/AuthThaid';
+import { AuthThaid } from '@/app/AuthThaid';
 import { CustomHeader } from '@/core/CustomHeader';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
-import { Login } from '@/core/Login';
+import { Login } from '@/app/Login';
 import { Text } from '@/core/Text';
 import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
 import { colors, fonts } from '@/core/theme';
@@ -42,7 +42,7 @@ const ElearningDetailScreen = lazyScreen(() =>
 const DigitalUpdateDetailScreen = lazyScreen(() =>
   import('@/home/DigitalUpdateDetailScreen').then((m) => m.DigitalUpdateDetailScreen),
 );
-const WebViewScreen = lazyScreen(() => import('@/core/WebViewScreen').then((m) => m.WebViewScreen));
+const WebViewScreen = lazyScreen(() => import('@/app/WebViewScreen').then((m) => m.WebViewScreen));
 // Screens off the first path: the photo picker, the top tabs and the dropdowns load with them.
 const AddWork = lazyScreen(() => import('@/activities/AddWork').then((m) => m.AddWork));
 const RenderNotification = lazyScreen(() => import('@/app/topTabScreens').then((m) => m.RenderNotification));

@@ -8,6 +8,8 @@
  * nowhere else: never log, show or put one of them into an error message.
  */
 
+import { developmentCredentials, standInPorts, ticketsOn } from '../../config/standIn';
+
 function pick(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
@@ -21,21 +23,6 @@ function origin(value: string | undefined, fallback: string): string {
 const standInHost = pick(process.env.EXPO_PUBLIC_STANDIN_HOST, '127.0.0.1');
 const local = (port: number) => `http://${standInHost}:${port}`;
 
-/** Default loopback ports of the stand-in services; server/ports.ts mirrors this table. */
-export const standInPorts = {
-  api: 4100,
-  website: 4101,
-  viewCounter: 4102,
-  gcc: 4103,
-  geocoder: 4104,
-  plm: 4105,
-  personaHealth: 4106,
-  antiFakeNewsApi: 4107,
-  antiFakeNewsSite: 4108,
-  rkv: 4109,
-  tpqi: 4110,
-  thaid: 4111,
-} as const;
 
 const websiteBaseUrl = origin(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, local(standInPorts.website));
 const plmSiteBaseUrl = origin(process.env.EXPO_PUBLIC_PLM_SITE_BASE_URL, local(standInPorts.plm));
@@ -75,20 +62,19 @@ export const settings = {
   inAppPageOrigins: originList(process.env.EXPO_PUBLIC_IN_APP_PAGE_ORIGINS, [plmSiteBaseUrl, personaHealthBaseUrl]),
   /** Map tiles of the web map; the stand-in draws plain tiles so the map works without internet. */
   mapTileUrl: pick(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${websiteBaseUrl}/tiles/{z}/{x}/{y}.png`),
+  /**
+   * Whether the website adds a one-time ticket to the sign-in link, which the app redeems with the
+   * website before it signs in. Off ("0", "off", "false") for a website that does not issue them.
+   */
+  signInTickets: ticketsOn(process.env.EXPO_PUBLIC_SIGN_IN_TICKETS),
 
   // Credentials. The defaults are the stand-in's own development values, not real keys.
-  thaidClientId: pick(process.env.EXPO_PUBLIC_THAID_CLIENT_ID, 'standin-thaid-client'),
-  rkvApiKey: pick(process.env.EXPO_PUBLIC_RKV_API_KEY, '00000000-0000-4000-8000-00000000a11c'),
-  tpqiApiKey: pick(process.env.EXPO_PUBLIC_TPQI_API_KEY, 'standinTpqiApiKey001'),
-  tpqiSecretKey: pick(process.env.EXPO_PUBLIC_TPQI_SECRET_KEY, 'standinTpqiSecretKey00000000000000000001'),
-  antiFakeNewsToken: pick(
-    process.env.EXPO_PUBLIC_ANTI_FAKE_NEWS_TOKEN,
-    'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJzdGFuZGluIiwic2NvcGUiOiJuZXdzIn0.c3RhbmRpbi1zaWduYXR1cmUAAAAAAAAAAAAAAAAAAAAAAAA',
-  ),
-  personaHealthParam: pick(
-    process.env.EXPO_PUBLIC_PERSONA_HEALTH_PARAM,
-    'c3RhbmRpbi1wZXJzb25hLWhlYWx0aC1wYXJhbWV0ZXItZm9yLWxvY2FsLWRldmVsb3BtZW50LW9ubHktMDAw',
-  ),
+  thaidClientId: pick(process.env.EXPO_PUBLIC_THAID_CLIENT_ID, developmentCredentials.thaidClientId),
+  rkvApiKey: pick(process.env.EXPO_PUBLIC_RKV_API_KEY, developmentCredentials.rkvApiKey),
+  tpqiApiKey: pick(process.env.EXPO_PUBLIC_TPQI_API_KEY, developmentCredentials.tpqiApiKey),
+  tpqiSecretKey: pick(process.env.EXPO_PUBLIC_TPQI_SECRET_KEY, developmentCredentials.tpqiSecretKey),
+  antiFakeNewsToken: pick(process.env.EXPO_PUBLIC_ANTI_FAKE_NEWS_TOKEN, developmentCredentials.antiFakeNewsToken),
+  personaHealthParam: pick(process.env.EXPO_PUBLIC_PERSONA_HEALTH_PARAM, developmentCredentials.personaHealthParam),
 
   responsibleAgencyName: pick(
     process.env.EXPO_PUBLIC_RESPONSIBLE_AGENCY_NAME,

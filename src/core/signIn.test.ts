@@ -7,7 +7,9 @@ import {
   pendingSignInWindowMs,
   recordPendingSignIn,
   takeSignInLink,
+  ticketInAddress,
 } from '@/core/signIn';
+import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
 
 describe('ThaID authorization address', () => {
   it('sends exactly the four query keys in order, the scope blanks encoded', () => {
@@ -48,7 +50,7 @@ describe('sign-in link', () => {
     ['a record from the future', '57', '3', startedAt, startedAt - minute, 'expired'],
   ])('%s', async (_case, id, role, pendingAt, now, verdict) => {
     if (pendingAt !== null) await recordPendingSignIn(pendingAt);
-    expect(await takeSignInLink(id, role, now)).toBe(verdict);
+    expect(await takeSignInLink({ id, role }, now, false)).toBe(verdict);
     // Only an accepted link takes the record; refused ones change nothing.
     const left = await AsyncStorage.getItem(pendingSignInKey);
     expect(left).toBe(verdict === 'accepted' || pendingAt === null ? null : String(pendingAt));
@@ -56,12 +58,64 @@ describe('sign-in link', () => {
 
   it('refuses a second link once the first has taken the pending sign-in', async () => {
     await recordPendingSignIn(startedAt);
-    expect(await takeSignInLink('57', '3', startedAt + minute)).toBe('accepted');
-    expect(await takeSignInLink('1', '5', startedAt + 2 * minute)).toBe('not-pending');
+    expect(await takeSignInLink({ id: '57', role: '3' }, startedAt + minute, false)).toBe('accepted');
+    expect(await takeSignInLink({ id: '1', role: '5' }, startedAt + 2 * minute, false)).toBe('not-pending');
   });
 
   it('refuses a pending record that is not a time', async () => {
     await AsyncStorage.setItem(pendingSignInKey, 'yesterday');
-    expect(await takeSignInLink('57', '3', startedAt)).toBe('not-pending');
+    expect(await takeSignInLink({ id: '57', role: '3' }, startedAt, false)).toBe('not-pending');
+  });
+});
+
+describe('sign-in link with a ticket from the website', () => {
+  const ticket = 'T'.repeat(43);
+  const redeem = `POST ${settings.websiteBaseUrl}/authmobile/ticket`;
+
+  it.each([
+    ['the website confirms the same id and role', { id: '57', role: '3' }, 'accepted'],
+    ['the website refuses the ticket', reply(400, { error: 'used' }), 'refused'],
+    ['the website confirms someone else', { id: '76', role: '5' }, 'unconfirmed'],
+    ['the website confirms the id with another role', { id: '57', role: '5' }, 'unconfirmed'],
+    ['the website answers numbers instead of the texts', { id: 57, role: 3 }, 'unconfirmed'],
+    ['the website fails', reply(500), 'unconfirmed'],
+    ['the website cannot be reached', networkError, 'unconfirmed'],
+  ])('%s', async (_case, answer, verdict) => {
+    const backend = fakeBackend({ [redeem]: answer });
+    await recordPendingSignIn(1000);
+    expect(await takeSignInLink({ id: '57', role: '3', ticket }, 2000, true)).toBe(verdict);
+    expect(backend.requests(redeem).map((request) => request.body)).toEqual([{ ticket, id: '57', role: '3' }]);
+    // Only a confirmed link takes the pending sign-in.
+    expect(await AsyncStorage.getItem(pendingSignInKey)).toBe(verdict === 'accepted' ? null : '1000');
+  });
+
+  it.each([
+    ['no ticket', undefined],
+    ['an empty ticket', ''],
+    ['a ticket that is not a ticket', '../../x?y'],
+  ])('refuses a link with %s while a sign-in is pending, without asking', async (_case, given) => {
+    const backend = fakeBackend({ [redeem]: { id: '57', role: '3' } });
+    await recordPendingSignIn(1000);
+    expect(await takeSignInLink({ id: '57', role: '3', ticket: given }, 2000, true)).toBe('refused');
+    expect(backend.requests()).toHaveLength(0);
+    expect(await AsyncStorage.getItem(pendingSignInKey)).toBe('1000');
+  });
+
+  it('does not spend the ticket when nothing is pending', async () => {
+    const backend = fakeBackend({ [redeem]: { id: '57', role: '3' } });
+    expect(await takeSignInLink({ id: '57', role: '3', ticket }, 2000, true)).toBe('not-pending');
+    expect(backend.requests()).toHaveLength(0);
+  });
+
+  it.each([
+    ['the website address', 'http://127.0.0.1:4101/Auth/57/3?ticket=abc_-1', 'abc_-1'],
+    ['the app scheme', 'veskapp://Auth/57/3?x=1&ticket=abc', 'abc'],
+    ['another id', 'veskapp://Auth/58/3?ticket=abc', null],
+    ['another role', 'veskapp://Auth/57/5?ticket=abc', null],
+    ['a longer path', 'veskapp://Auth/57/3/x?ticket=abc', null],
+    ['no ticket', 'veskapp://Auth/57/3', null],
+    ['not an address', 42, null],
+  ])('reads the ticket of the opening address: %s', (_case, address, expected) => {
+    expect(ticketInAddress(address, '57', '3')).toBe(expected);
   });
 });

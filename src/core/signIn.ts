@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { showAlert } from '@/core/alert';
+import { RequestFailed, requestJson } from '@/core/backend';
 import { log } from '@/core/log';
 import { settings } from '@/core/settings';
 
@@ -38,7 +39,9 @@ export function showSignInPrompt(navigation: ProfileTabNavigator) {
 /**
  * The sign-in link carries a user and a role, and any page or app can open it. It is taken only
  * while a sign-in that this app started is pending: pressing the ThaID button records when, and
- * a link arriving within this window takes the record.
+ * a link arriving within this window takes the record. Where the website issues tickets
+ * (`signInTickets`), the link must also carry one that the website confirms for the same user and
+ * role: a page that fires a made-up link while a sign-in is pending gets nowhere.
  */
 export const pendingSignInKey = 'signInPending';
 export const pendingSignInWindowMs = 15 * 60 * 1000;
@@ -71,13 +74,49 @@ export function isSignInLinkValue(value: unknown): value is string {
   return typeof value === 'string' && /^\d+$/.test(value);
 }
 
-export type SignInLinkVerdict = 'accepted' | 'malformed' | 'not-pending' | 'expired';
+export type SignInLinkVerdict =
+  | 'accepted'
+  | 'malformed'
+  | 'not-pending'
+  | 'expired'
+  /** The website refused the ticket: made up, used already, too old, or for someone else. */
+  | 'refused'
+  /** The website could not be asked, or answered something other than the same user and role. */
+  | 'unconfirmed';
+
+export interface SignInLink {
+  id: unknown;
+  role: unknown;
+  ticket?: unknown;
+}
+
+const ticketShape = /^[A-Za-z0-9_-]{20,100}$/;
+
+/** Asks the website whether it issued this ticket for this user and role; it takes each ticket once. */
+export async function redeemTicket(ticket: string, id: string, role: string): Promise<'confirmed' | 'refused' | 'unconfirmed'> {
+  let answer: unknown;
+  try {
+    answer = await requestJson(`${settings.websiteBaseUrl}/authmobile/ticket`, { method: 'POST', body: { ticket, id, role } });
+  } catch (error) {
+    const refused = error instanceof RequestFailed && error.status !== undefined && error.status >= 400 && error.status < 500;
+    // The ticket is a credential of sorts: the log gets the outcome, never the value.
+    log.warn(refused ? 'the website refused the sign-in ticket' : 'could not ask the website about the sign-in ticket');
+    return refused ? 'refused' : 'unconfirmed';
+  }
+  const confirmed = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+  return confirmed.id === id && confirmed.role === role ? 'confirmed' : 'unconfirmed';
+}
 
 /**
  * Decides on a sign-in link. An accepted link takes the pending record, so one sign-in opens the
  * door once; a refused link leaves the store as it was.
  */
-export async function takeSignInLink(id: unknown, role: unknown, now: number = Date.now()): Promise<SignInLinkVerdict> {
+export async function takeSignInLink(
+  link: SignInLink,
+  now: number = Date.now(),
+  tickets: boolean = settings.signInTickets,
+): Promise<SignInLinkVerdict> {
+  const { id, role, ticket } = link;
   if (!isSignInLinkValue(id) || !isSignInLinkValue(role)) return 'malformed';
   let startedAt: number;
   try {
@@ -90,6 +129,11 @@ export async function takeSignInLink(id: unknown, role: unknown, now: number = D
   }
   const age = now - startedAt;
   if (age < 0 || age > pendingSignInWindowMs) return 'expired';
+  if (tickets) {
+    if (typeof ticket !== 'string' || !ticketShape.test(ticket)) return 'refused';
+    const answer = await redeemTicket(ticket, id, role);
+    if (answer !== 'confirmed') return answer;
+  }
   try {
     await AsyncStorage.removeItem(pendingSignInKey);
   } catch (error) {
@@ -98,6 +142,35 @@ export async function takeSignInLink(id: unknown, role: unknown, now: number = D
     return 'not-pending';
   }
   return 'accepted';
+}
+
+/** The one message for a sign-in link that was not taken; nothing else changes. */
+export function showSignInLinkRefused() {
+  showAlert({
+    title: 'เข้าสู่ระบบไม่สำเร็จ',
+    message: 'ลิงก์เข้าสู่ระบบไม่ถูกต้องหรือหมดอายุแล้ว กรุณาเข้าสู่ระบบใหม่อีกครั้ง',
+    buttons: [{ text: 'ตกลง' }],
+  });
+}
+
+/**
+ * The ticket of an address that opened "Auth/{id}/{role}" for exactly this id and role, or null.
+ * Used where the route itself does not carry the link's query.
+ */
+export function ticketInAddress(address: unknown, id: string, role: string): string | null {
+  if (typeof address !== 'string') return null;
+  const found = /(?:^|[/:])Auth\/([^/?#]+)\/([^/?#]+)\/?\?([^#]*)/.exec(address);
+  if (!found || found[1] !== id || found[2] !== role) return null;
+  for (const pair of found[3].split('&')) {
+    const [key, value = ''] = pair.split('=');
+    if (key !== 'ticket') continue;
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return null;
+    }
+  }
+  return null;
 }
 
 /** Stores the signed-in user: "user" first, then "role"; a failed write stops there. */

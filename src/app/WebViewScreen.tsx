@@ -7,8 +7,8 @@ import type { WebViewScreenProps } from '@/app/routes';
 import { FontAwesome } from '@/core/icons';
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';
-import { cannotOpen, handToSystem, logPageMessage, useCheckedPage } from '@/core/webViewPage';
-import { gateNavigation, initialMessageScript } from '@/core/webGate';
+import { cannotOpen, handToSystem, logPageMessage, useCheckedPage } from '@/app/webViewPage';
+import { gateNavigation, initialMessageScript } from '@/app/webGate';
 
 /** Same address, as the engine writes it ("https://a.example" comes back as "https://a.example/"). */
 function sameAddress(a: string, b: string): boolean {

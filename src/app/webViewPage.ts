@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { plainAlert } from '@/core/alert';
 import { log } from '@/core/log';
 import { settings } from '@/core/settings';
-import { allowedOrigins, loggableAddress, pageAddress, readPageMessage } from '@/core/webGate';
+import { allowedOrigins, loggableAddress, pageAddress, readPageMessage } from '@/app/webGate';
 
 /** What both forms of the web view screen share: the checked page address and the allowed origins. */
 export function useCheckedPage(url: unknown) {

@@ -3,17 +3,24 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { reloadAppAsync } from 'expo';
 import { Linking } from 'react-native';
 
-import { AuthThaid } from '@/core/AuthThaid';
-import { Login } from '@/core/Login';
+import { AuthThaid } from '@/app/AuthThaid';
+import { Login } from '@/app/Login';
+import { settings } from '@/core/settings';
 import { pendingSignInKey, recordPendingSignIn } from '@/core/signIn';
+import { fakeBackend, reply } from '@/test/fakeBackend';
 import { lastParams, renderScreen } from '@/test/renderScreen';
 
 const restart = reloadAppAsync as jest.Mock;
 // The store's Jest mock is made of jest.fn()s: its calls show the order of the writes.
 const setItem = AsyncStorage.setItem as jest.Mock;
 
+const ticket = 'k'.repeat(43);
+const redeem = `POST ${settings.websiteBaseUrl}/authmobile/ticket`;
+const refusal = 'ลิงก์เข้าสู่ระบบไม่ถูกต้องหรือหมดอายุแล้ว กรุณาเข้าสู่ระบบใหม่อีกครั้ง';
+
 function openLink(id: string, role: string) {
-  renderScreen(AuthThaid, { route: 'Auth', params: { id, role } });
+  fakeBackend({ [redeem]: { id, role } });
+  renderScreen(AuthThaid, { route: 'Auth', params: { id, role, ticket } as never });
 }
 
 beforeEach(() => {
@@ -65,15 +72,21 @@ describe('sign-in link target', () => {
   });
 
   it.each([
-    ['no sign-in pending', false, '1', '5'],
-    ['an id that is not digits', true, '1%2F5', '5'],
-  ])('changes nothing and goes back to the tab bar for %s', async (_case, pending, id, role) => {
+    ['no sign-in pending', false, '1', '5', ticket, { id: '1', role: '5' }],
+    ['an id that is not digits', true, '1%2F5', '5', ticket, { id: '1%2F5', role: '5' }],
+    ['a forged link without a ticket while a sign-in is pending', true, '76', '5', undefined, { id: '76', role: '5' }],
+    ['a replayed ticket the website refuses', true, '57', '3', ticket, reply(400, { error: 'used' })],
+    ['a ticket the website confirms for someone else', true, '76', '5', ticket, { id: '57', role: '3' }],
+  ])('says the link is refused, changes nothing and goes back to the tab bar for %s', async (_case, pending, id, role, given, answer) => {
     if (pending) await recordPendingSignIn();
-    renderScreen(AuthThaid, { route: 'Auth', params: { id, role }, otherRoutes: ['root'] });
+    fakeBackend({ [redeem]: answer });
+    renderScreen(AuthThaid, { route: 'Auth', params: { id, role, ticket: given } as never, otherRoutes: ['root'] });
     expect(await screen.findByText('route:root')).toBeTruthy();
+    expect(screen.getByText(refusal)).toBeTruthy();
     expect(lastParams('root')).toBeUndefined();
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(restart).not.toHaveBeenCalled();
+    if (pending) expect(await AsyncStorage.getItem(pendingSignInKey)).toMatch(/^\d+$/);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Platform } from 'react-native';
 
 import { settings } from '@/core/settings';
-import { WebViewScreen } from '@/core/WebViewScreen';
+import { WebViewScreen } from '@/app/WebViewScreen';
 import { renderScreen } from '@/test/renderScreen';
 
 const mockView: { props: any; injected: string[]; goBack: jest.Mock } = { props: null, injected: [], goBack: jest.fn() };

@@ -1,22 +1,25 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { openingAddress } from '@/app/openingAddress';
 import type { RootScreenProps } from '@/app/routes';
 import { log } from '@/core/log';
 import { restartApp } from '@/core/restartApp';
-import { storeSignIn, takeSignInLink } from '@/core/signIn';
+import { showSignInLinkRefused, storeSignIn, takeSignInLink, ticketInAddress } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 
 type Props = RootScreenProps<'Auth'>;
 
 /**
- * Where the sign-in link lands. A link this app asked for stores the user and restarts the app,
- * which then starts signed in; any other link changes nothing and goes back to the tab bar.
+ * Where the sign-in link lands. A link this app asked for (and, where the website issues tickets,
+ * one the website confirms) stores the user and restarts the app, which then starts signed in; any
+ * other link changes nothing, says so, and goes back to the tab bar.
  */
 export function AuthThaid({ navigation, route }: Props) {
   const id: unknown = route.params?.id;
   const role: unknown = route.params?.role;
+  const routeTicket: unknown = (route.params as { ticket?: unknown } | undefined)?.ticket;
 
   // One decision per link: running it twice would find the pending record already taken.
   const decided = useRef<string | null>(null);
@@ -26,9 +29,14 @@ export function AuthThaid({ navigation, route }: Props) {
     if (decided.current === link) return;
     decided.current = link;
     void (async () => {
-      const verdict = await takeSignInLink(id, role);
+      // The link's query reaches the route only where the linking setup passes it on; otherwise
+      // the ticket is read from the address the app was opened with, for this same id and role.
+      const ticket =
+        routeTicket ?? (typeof id === 'string' && typeof role === 'string' ? ticketInAddress(openingAddress(), id, role) : null);
+      const verdict = await takeSignInLink({ id, role, ticket });
       if (verdict !== 'accepted') {
         log.warn(`sign-in link refused: ${verdict}`);
+        showSignInLinkRefused();
         if (navigation.canGoBack()) navigation.goBack();
         else navigation.reset({ index: 0, routes: [{ name: 'root' }] });
         return;
@@ -42,7 +50,7 @@ export function AuthThaid({ navigation, route }: Props) {
       }
       await restartApp();
     })();
-  }, [id, role, navigation]);
+  }, [id, role, routeTicket, navigation]);
 
   return (
     <View style={styles.screen}>

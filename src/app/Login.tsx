@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openExternal } from '@/core/openExternal';
@@ -9,8 +9,18 @@ import { colors, fonts, lineHeightFor } from '@/core/theme';
 
 const illustration = require('../../assets/signin/signin-illustration.png');
 
-/** Starts a sign-in: notes it as pending, then opens ThaID in the browser. */
+/**
+ * Starts a sign-in: notes it as pending, then opens ThaID. On a phone ThaID opens in the browser and
+ * the website's link brings the user back into the app. On the web the round trip runs in this
+ * same tab: the website's return address is the app itself, so a second tab would end signed in
+ * while this one stayed signed out.
+ */
 export async function startThaidSignIn(): Promise<void> {
+  if (Platform.OS === 'web') {
+    await recordPendingSignIn();
+    window.location.assign(authorizationUrl());
+    return;
+  }
   // The browser opens right away: a page opened after a wait can be taken for a pop-up and blocked.
   const recorded = recordPendingSignIn();
   await openExternal(authorizationUrl());

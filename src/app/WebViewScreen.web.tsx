@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { WebViewScreenProps } from '@/app/routes';
 import { openExternal } from '@/core/openExternal';
 import { colors } from '@/core/theme';
-import { logPageMessage, useCheckedPage } from '@/core/webViewPage';
-import { gateNavigation, sendableMessage, webOrigin } from '@/core/webGate';
+import { logPageMessage, useCheckedPage } from '@/app/webViewPage';
+import { gateNavigation, sendableMessage } from '@/app/webGate';
 
 /**
  * The browser form of the in-app web view. A browser gives a page no way to see, let alone stop,
@@ -20,7 +20,6 @@ export function WebViewScreen({ route, navigation }: WebViewScreenProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = useState(true);
   const framed = page !== null && gateNavigation({ url: page, isTopFrame: true }, allowed) === 'load';
-  const origin = page === null ? null : webOrigin(page);
 
   useEffect(() => {
     if (title) navigation.setOptions({ title });
@@ -52,11 +51,15 @@ export function WebViewScreen({ route, navigation }: WebViewScreenProps) {
   const onLoad = () => {
     setLoading(false);
     const json = sendableMessage(initialMessage);
-    if (json === null || origin === null) return;
+    if (json === null) return;
     timers.current.push(
       setTimeout(() => {
-        // A message to a frame is delivered as a "message" event on its window, as on phones.
-        frame.current?.contentWindow?.postMessage(JSON.parse(json), origin);
+        // A message to a frame is delivered as a "message" event on its window, as on phones. The
+        // frame may have moved on to another allowed site, whose address a browser does not tell
+        // us: the message is addressed to each allowed origin and the browser delivers it only to
+        // the one whose page has just loaded, never to a page of any other origin.
+        const target = frame.current?.contentWindow;
+        for (const origin of allowed) target?.postMessage(JSON.parse(json), origin);
       }, 50),
     );
   };

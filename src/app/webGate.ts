@@ -13,21 +13,12 @@ const aroundAddress = /^[\s\u0000-\u001f\u007f]+|[\s\u0000-\u001f\u007f]+$/g;
 const insideAddress = /[\s\u0000-\u001f\u007f]/;
 
 /**
- * Schemes that run code, reach the phone's own files, or carry an Android intent. A page can aim a
- * link at these, and the system would happily act on some of them, so they are never handed on.
+ * The only schemes besides http and https that a page may hand to the system: the dialler, mail and
+ * messages. Everything else stays refused: schemes that run code or reach the phone's files, Android
+ * intents, other apps' schemes, and above all this app's own "veskapp:", whose sign-in link a page
+ * could otherwise fire.
  */
-const refusedSchemes = new Set([
-  'javascript',
-  'vbscript',
-  'data',
-  'blob',
-  'file',
-  'filesystem',
-  'content',
-  'about',
-  'intent',
-  'android-app',
-]);
+const systemSchemes = new Set(['tel', 'mailto', 'sms']);
 
 function trimAddress(value: unknown): string {
   return typeof value === 'string' ? value.replace(aroundAddress, '') : '';
@@ -97,7 +88,7 @@ export function gateNavigation(
   if (origin !== null) return 'system';
   if (/^https?:/i.test(address)) return 'refuse';
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
-  if (!scheme || refusedSchemes.has(scheme) || insideAddress.test(address)) return 'refuse';
+  if (!scheme || !systemSchemes.has(scheme) || insideAddress.test(address)) return 'refuse';
   return 'system';
 }
 
