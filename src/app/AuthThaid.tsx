@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openingAddress } from '@/app/openingAddress';
 import type { RootScreenProps } from '@/app/routes';
 import { log } from '@/core/log';
 import { restartApp } from '@/core/restartApp';
-import { showSignInLinkRefused, storeSignIn, takeSignInLink, ticketInAddress } from '@/core/signIn';
+import { showSignInLinkRefused, storeSignIn, takeSignInLink } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 
@@ -19,7 +18,7 @@ type Props = RootScreenProps<'Auth'>;
 export function AuthThaid({ navigation, route }: Props) {
   const id: unknown = route.params?.id;
   const role: unknown = route.params?.role;
-  const routeTicket: unknown = (route.params as { ticket?: unknown } | undefined)?.ticket;
+  const ticket: unknown = route.params?.ticket;
 
   // One decision per link: running it twice would find the pending record already taken.
   const decided = useRef<string | null>(null);
@@ -29,10 +28,6 @@ export function AuthThaid({ navigation, route }: Props) {
     if (decided.current === link) return;
     decided.current = link;
     void (async () => {
-      // The link's query reaches the route only where the linking setup passes it on; otherwise
-      // the ticket is read from the address the app was opened with, for this same id and role.
-      const ticket =
-        routeTicket ?? (typeof id === 'string' && typeof role === 'string' ? ticketInAddress(openingAddress(), id, role) : null);
       const verdict = await takeSignInLink({ id, role, ticket });
       if (verdict !== 'accepted') {
         log.warn(`sign-in link refused: ${verdict}`);
@@ -50,7 +45,7 @@ export function AuthThaid({ navigation, route }: Props) {
       }
       await restartApp();
     })();
-  }, [id, role, routeTicket, navigation]);
+  }, [id, role, ticket, navigation]);
 
   return (
     <View style={styles.screen}>

@@ -59,7 +59,8 @@ export type TabParams = {
 
 export type RootStackParams = {
   root: NavigatorScreenParams<TabParams> | undefined;
-  Auth: { id: string; role: string };
+  /** `ticket`: the website's proof that it sent this link, where it issues one. */
+  Auth: { id: string; role: string; ticket?: string };
   NonBottomTabBarStack: NavigatorScreenParams<WebViewStackParams>;
 };
 

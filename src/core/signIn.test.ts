@@ -7,7 +7,6 @@ import {
   pendingSignInWindowMs,
   recordPendingSignIn,
   takeSignInLink,
-  ticketInAddress,
 } from '@/core/signIn';
 import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
 
@@ -105,17 +104,5 @@ describe('sign-in link with a ticket from the website', () => {
     const backend = fakeBackend({ [redeem]: { id: '57', role: '3' } });
     expect(await takeSignInLink({ id: '57', role: '3', ticket }, 2000, true)).toBe('not-pending');
     expect(backend.requests()).toHaveLength(0);
-  });
-
-  it.each([
-    ['the website address', 'http://127.0.0.1:4101/Auth/57/3?ticket=abc_-1', 'abc_-1'],
-    ['the app scheme', 'veskapp://Auth/57/3?x=1&ticket=abc', 'abc'],
-    ['another id', 'veskapp://Auth/58/3?ticket=abc', null],
-    ['another role', 'veskapp://Auth/57/5?ticket=abc', null],
-    ['a longer path', 'veskapp://Auth/57/3/x?ticket=abc', null],
-    ['no ticket', 'veskapp://Auth/57/3', null],
-    ['not an address', 42, null],
-  ])('reads the ticket of the opening address: %s', (_case, address, expected) => {
-    expect(ticketInAddress(address, '57', '3')).toBe(expected);
   });
 });

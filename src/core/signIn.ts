@@ -153,26 +153,6 @@ export function showSignInLinkRefused() {
   });
 }
 
-/**
- * The ticket of an address that opened "Auth/{id}/{role}" for exactly this id and role, or null.
- * Used where the route itself does not carry the link's query.
- */
-export function ticketInAddress(address: unknown, id: string, role: string): string | null {
-  if (typeof address !== 'string') return null;
-  const found = /(?:^|[/:])Auth\/([^/?#]+)\/([^/?#]+)\/?\?([^#]*)/.exec(address);
-  if (!found || found[1] !== id || found[2] !== role) return null;
-  for (const pair of found[3].split('&')) {
-    const [key, value = ''] = pair.split('=');
-    if (key !== 'ticket') continue;
-    try {
-      return decodeURIComponent(value);
-    } catch {
-      return null;
-    }
-  }
-  return null;
-}
-
 /** Stores the signed-in user: "user" first, then "role"; a failed write stops there. */
 export async function storeSignIn(id: string, role: string): Promise<void> {
   await AsyncStorage.setItem(signInKeys.user, id);
