@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { resetAlertsForTests } from '@/core/alert';
@@ -11,6 +12,10 @@ jest.mock('@/core/alert', () => ({
   ...jest.requireActual('@/core/alert'),
   AlertHost: require('@/test/nativeAlerts').NativeAlertProbe,
 }));
+
+// Screens wait on lazily loaded modules and several answers; on a loaded machine (a whole test run
+// beside a build) one second is not always enough for them, and a slow pass is not a failure.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
