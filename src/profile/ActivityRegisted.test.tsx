@@ -93,17 +93,21 @@ describe('districts in charge', () => {
   });
 
   it.each([
-    ['role 5, not handed over', 5, [true, false], 'พร้อมส่งมอบงาน'],
+    ['role 5, not handed over', 5, [true, false], 'ส่งมอบงาน'],
     ['role "5", handed over', '5', [false, true], 'ส่งมอบงานเรียบร้อยแล้ว'],
     ['role 3', 3, [false, false], null],
-    ['role 5, flags failed', 5, reply(500), 'พร้อมส่งมอบงาน'],
+    ['role 5, flags failed', 5, reply(500), 'ส่งมอบงาน'],
   ])('a complete district for %s', async (_case, role, flags, expected) => {
     networkBackend({ ...coordinator, role_id: role }, flags);
     await openNetwork();
     fireEvent(switchOf('แม่ริม'), 'valueChange', true);
     await screen.findByText('จำนวนเครือข่ายอาสา 9 คน');
-    if (expected) expect(screen.getByText(expected)).toBeTruthy();
-    else expect(screen.queryByText(/ส่งมอบงาน/)).toBeNull();
+    if (expected) {
+      // Nothing opens from the hand-over yet: the button is there, and disabled for everyone.
+      const button = screen.getByRole('button', { name: expected });
+      expect(button).toBeDisabled();
+      expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    } else expect(screen.queryByText(/ส่งมอบงาน/)).toBeNull();
   });
 
   it('counts an empty summary answer as complete', async () => {
@@ -111,7 +115,7 @@ describe('districts in charge', () => {
     backend.on('POST /api/getNameSubdistrict', []);
     await openNetwork();
     fireEvent(switchOf('สันทราย'), 'valueChange', true);
-    expect(await screen.findByText('พร้อมส่งมอบงาน')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'ส่งมอบงาน' })).toBeTruthy();
   });
 
   it('keeps the district busy when its summaries fail', async () => {

@@ -73,7 +73,7 @@ export function ActivityRegisted({ navigation }: Props) {
             onOpenRoster={(row) =>
               navigation.navigate('additionuser', {
                 provinceRes: province,
-                districtRes: row.district || entry.Amphoe,
+                districtRes: row.district || (entry.Amphoe ?? ''),
                 subdistrictRes: row.subdistrict,
               })
             }

@@ -3,11 +3,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/core/alert';
 import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
-import { log } from '@/core/log';
 import { settings } from '@/core/settings';
 import { Text, TextInput } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
-import { requestDeleteAccount } from '@/profile/api';
+import { useDeleteAccountRequest } from '@/profile/api';
 import { deleteReasons, deleteRequest, type DeleteReason } from '@/profile/deleteReasons';
 
 interface Props {
@@ -31,7 +30,8 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
   const [ticked, setTicked] = useState<ReadonlySet<DeleteReason>>(new Set());
   const [note, setNote] = useState('');
   const [accepted, setAccepted] = useState(false);
-  const [sending, setSending] = useState(false);
+  const request = useDeleteAccountRequest();
+  const sending = request.isPending;
 
   const toggle = (reason: DeleteReason) =>
     setTicked((current) => {
@@ -41,31 +41,25 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
       return next;
     });
 
-  const submitDelete = async () => {
+  const submitDelete = () => {
     if (!accepted || sending) return;
-    setSending(true);
-    try {
-      await requestDeleteAccount(deleteRequest(userId, ticked, note));
-    } catch (error) {
-      log.warn('account deletion request failed', error);
-      setSending(false);
-      showAlert({ title: 'เกิดข้อผิดพลาด', message: 'โปรดลองอีกครั้ง', buttons: [{ text: 'ตกลง' }] });
-      return;
-    }
-    setSending(false);
-    showAlert({
-      title: 'ส่งคำร้องเรียบร้อย',
-      buttons: [
-        {
-          text: 'ตกลง',
-          onPress: () => {
-            setTicked(new Set());
-            setAccepted(false);
-            setNote('');
-            onClose();
-          },
-        },
-      ],
+    request.mutate(deleteRequest(userId, ticked, note), {
+      onSuccess: () =>
+        showAlert({
+          title: 'ส่งคำร้องเรียบร้อย',
+          buttons: [
+            {
+              text: 'ตกลง',
+              onPress: () => {
+                setTicked(new Set());
+                setAccepted(false);
+                setNote('');
+                onClose();
+              },
+            },
+          ],
+        }),
+      onError: () => showAlert({ title: 'เกิดข้อผิดพลาด', message: 'โปรดลองอีกครั้ง', buttons: [{ text: 'ตกลง' }] }),
     });
   };
 
@@ -125,7 +119,7 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
           accessibilityLabel="ดำเนินการต่อ"
           accessibilityState={{ disabled: !enabled, busy: sending }}
           disabled={!enabled}
-          onPress={() => void submitDelete()}
+          onPress={submitDelete}
           style={[styles.continue, enabled ? styles.continueOn : styles.continueOff]}
         >
           <Text style={[styles.continueText, { color: enabled ? colors.black : colors.white }]}> ดำเนินการต่อ </Text>

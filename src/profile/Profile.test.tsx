@@ -7,7 +7,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { Profile } from '@/profile/Profile';
 import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
-import { lastParams, renderScreen } from '@/test/renderScreen';
+import { lastParams, renderScreen, TestProviders } from '@/test/renderScreen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -182,12 +182,14 @@ describe('coming back', () => {
     const navigation = createNavigationContainerRef();
     const Stack = createNativeStackNavigator();
     render(
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Profile" component={Profile as never} />
-          <Stack.Screen name="EditProfile" component={() => null} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <TestProviders>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Profile" component={Profile as never} />
+            <Stack.Screen name="EditProfile" component={() => null} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TestProviders>,
     );
     await screen.findByLabelText('ชื่อจริง: นาย สมชาย ใจดี');
     fireEvent.press(screen.getByLabelText('แก้ไขข้อมูลส่วนตัว'));
