@@ -110,7 +110,10 @@ describe('volunteer network', () => {
       await byLabel(page, 'เครือข่าย ทฟค.').click();
       await byText(page, 'จังหวัดที่รับผิดชอบ : เชียงใหม่').waitFor();
       await byLabel(page, 'แสดงตำบลของอำเภอ กัลยาณิวัฒนา').click();
-      await byText(page, 'พร้อมส่งมอบงาน').waitFor();
+      // Nothing opens from the hand-over yet: the button shows, disabled.
+      const handOver = page.getByRole('button', { name: 'ส่งมอบงาน', exact: true });
+      await handOver.waitFor();
+      assert.equal(await handOver.getAttribute('aria-disabled'), 'true');
       await byLabel(page, 'แสดงตำบลของอำเภอ เวียงแหง').click();
       await byText(page, 'ส่งมอบงานเรียบร้อยแล้ว').waitFor();
       await byLabel(page, 'แสดงตำบลของอำเภอ ดอยหล่อ').click();

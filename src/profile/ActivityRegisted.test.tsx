@@ -118,6 +118,32 @@ describe('districts in charge', () => {
     expect(await screen.findByRole('button', { name: 'ส่งมอบงาน' })).toBeTruthy();
   });
 
+  it('applies an earlier answer that arrives even when the latest request of the switch fails', async () => {
+    const backend = networkBackend();
+    const answers = backend.hold('POST /api/getNameSubdistrict');
+    await openNetwork();
+    fireEvent(switchOf('แม่ริม'), 'valueChange', true);
+    fireEvent(switchOf('แม่ริม'), 'valueChange', false);
+    fireEvent(switchOf('แม่ริม'), 'valueChange', true);
+    await waitFor(() => expect(answers.waiting).toBe(3));
+    await act(() => answers.release(summaries['แม่ริม']));
+    await act(() => answers.release(reply(500)));
+    await act(() => answers.release(reply(500)));
+    expect(await screen.findByText('จำนวนเครือข่ายอาสา 9 คน')).toBeTruthy();
+    expect(screen.queryByLabelText('กำลังโหลด')).toBeNull();
+  });
+
+  it('keeps each district at its position when an entry has no readable name', async () => {
+    const backend = networkBackend({ ...coordinator, amphoes: [{ Amphoe: 'สันทราย' }, { Amphoe: 42 }, { Amphoe: 'แม่ริม' }] });
+    backend.on('GET /api/getVillage/9', [12, 3, 7]);
+    backend.on('GET /api/getProfile2/9', [false, false, true]);
+    await openNetwork();
+    expect(await screen.findByText('อำเภอ - : จำนวน 3 คน')).toBeTruthy();
+    expect(screen.getByText('อำเภอ แม่ริม : จำนวน 7 คน')).toBeTruthy();
+    fireEvent(switchOf('แม่ริม'), 'valueChange', true);
+    expect(await screen.findByRole('button', { name: 'ส่งมอบงานเรียบร้อยแล้ว' })).toBeTruthy();
+  });
+
   it('keeps the district busy when its summaries fail', async () => {
     const backend = networkBackend();
     backend.on('POST /api/getNameSubdistrict', reply(500));

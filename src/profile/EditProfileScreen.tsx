@@ -52,7 +52,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
                 showAlert({
                   title: 'สำเร็จ',
                   message: 'โปรไฟล์ของคุณถูกอัปเดตแล้ว',
-                  buttons: [{ text: 'ตกลง', onPress: () => navigation.navigate('Profile') }],
+                  buttons: [{ text: 'ตกลง', onPress: () => navigation.popTo('Profile') }],
                 }),
               onError: () => showAlert({ title: 'เกิดข้อผิดพลาด', message: 'โปรดลองอีกครั้ง', buttons: [{ text: 'ตกลง' }] }),
             }),

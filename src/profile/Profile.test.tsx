@@ -99,6 +99,36 @@ describe('profile page', () => {
     expect(lastParams('EditProfile')).toMatchObject({ item: { id: 57, name: 'สมชาย', Email: 'somchai@example.com' } });
   });
 
+  it('waits for the record before opening editing', async () => {
+    await AsyncStorage.setItem('user', '57');
+    const backend = fakeBackend();
+    const answer = backend.hold('GET /api/getProfile/57');
+    renderScreen(Profile, { route: 'Profile', otherRoutes: ['EditProfile'] });
+    await waitFor(() => expect(answer.waiting).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'แก้ไขข้อมูลส่วนตัว' }));
+    expect(screen.getByRole('button', { name: 'แก้ไขข้อมูลส่วนตัว' })).toBeDisabled();
+    await act(() => answer.release(record));
+    await screen.findByLabelText('ชื่อจริง: นาย สมชาย ใจดี');
+    expect(screen.queryByText('route:EditProfile')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'แก้ไขข้อมูลส่วนตัว' }));
+    expect(await screen.findByText('route:EditProfile')).toBeTruthy();
+    expect(lastParams('EditProfile')).toMatchObject({ item: { id: 57, name: 'สมชาย' } });
+  });
+
+  it.each([
+    ['the record is gone (404)', reply(404)],
+    ['there is no answer', networkError],
+  ])('keeps the page with its fallbacks and sign-out when %s, with a retry line', async (_case, answer) => {
+    await AsyncStorage.setItem('user', '57');
+    fakeBackend({ 'GET /api/getProfile/57': answer });
+    renderScreen(Profile, { route: 'Profile' });
+    expect(await screen.findByText('โหลดข้อมูลไม่สำเร็จ')).toBeTruthy();
+    expect(screen.getByLabelText('หมายเลขบัตรประชาชน: -')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ออกจากระบบ' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ออกจากระบบ'));
+    expect(screen.getByText('ยืนยันการออกจากระบบ')).toBeTruthy();
+  });
+
   it('offers a retry when the first request fails, and then shows the record', async () => {
     await AsyncStorage.setItem('user', '57');
     const backend = fakeBackend({ 'GET /api/getProfile/57': networkError });
