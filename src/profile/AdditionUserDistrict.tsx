@@ -56,7 +56,13 @@ export function AdditionUserDistrict({ route }: Props) {
 function MemberCard({ member }: { member: RosterMember }) {
   return (
     <View style={styles.card} testID="roster-card">
-      <UserPicture path={member.userimage} fallback={profileImages.programmeLogo} size={76} style={styles.picture} />
+      <UserPicture
+        path={member.userimage}
+        fallback={profileImages.programmeLogo}
+        size={76}
+        style={styles.picture}
+        accessibilityLabel={`รูปของ ${member.name} ${member.lastname}`.trim()}
+      />
       <Text style={styles.cardLine} numberOfLines={1}>{`ชื่อ : ${member.name}`}</Text>
       <Text style={styles.cardLine} numberOfLines={1}>{`สกุล : ${member.lastname}`}</Text>
       <Text style={styles.cardLine} numberOfLines={1}>{`เบอร์โทร : ${member.tel || '-'}`}</Text>

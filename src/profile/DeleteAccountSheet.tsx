@@ -71,26 +71,26 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
       <ScrollView style={styles.sheet} contentContainerStyle={styles.content}>
         <View style={styles.titleRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="ย้อนกลับ" onPress={onClose} hitSlop={12}>
-            <FontAwesome name="angle-left" size={30} color={colors.black} />
+            <FontAwesome name="angle-left" size={30} color={colors.black} aria-hidden />
           </Pressable>
           <Text style={styles.title}>ลบบัญชีผู้ใช้</Text>
         </View>
         <Text style={styles.warning}>
-          <MaterialCommunityIcons name="information" size={16} color={colors.red} /> โปรดอ่าน
+          <MaterialCommunityIcons name="information" size={16} color={colors.red} aria-hidden /> โปรดอ่าน
         </Text>
         <Text style={styles.bold}>ข้อมูลการใช้งานของคุณทั้งหมดจะถูกลบ</Text>
         {paragraphs.map((paragraph) => (
           <View key={paragraph} style={styles.paragraph}>
-            <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} />
+            <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} aria-hidden />
             <Text style={styles.body}>{paragraph}</Text>
           </View>
         ))}
         <Text style={styles.bold}>
-          หากคุณมีข้อสงสัย <MaterialCommunityIcons name="help-circle" size={16} color={colors.text} />
+          หากคุณมีข้อสงสัย <MaterialCommunityIcons name="help-circle" size={16} color={colors.text} aria-hidden />
         </Text>
         <Text style={styles.body}>สามารถติดต่อสอบถามได้ที่เบอร์โทรศัพท์ศูนย์บริการผู้ใช้งานของสหายฟ้าคราม :</Text>
         <View style={styles.paragraph}>
-          <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} />
+          <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} aria-hidden />
           <Text style={styles.phone}> {settings.supportPhoneNumber}</Text>
         </View>
         {deleteReasons.map((reason) => (
@@ -142,6 +142,7 @@ function Tick({ label, checked, onPress }: { label: string; checked: boolean; on
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
         color={checked ? colors.accent : colors.muted}
+        aria-hidden
       />
       <Text style={styles.tickText}>{label}</Text>
     </Pressable>

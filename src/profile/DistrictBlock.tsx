@@ -76,12 +76,12 @@ export function DistrictBlock({ amphoe, count, expanded, loading, rows, handOver
 
 function SummaryRow({ row, onPress }: { row: SubdistrictSummary; onPress: () => void }) {
   const label = `ตำบล ${row.subdistrict}`;
+  const state = row.status ? '(สำเร็จ)' : '(ไม่สำเร็จ)';
   return (
     <View style={styles.summary}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${summaryTitle(row).trim()} ${state}`} onPress={onPress}>
         <Text style={styles.summaryTitle}>
-          {summaryTitle(row)}{' '}
-          <Text style={row.status ? styles.done : styles.notDone}>{row.status ? '(สำเร็จ)' : '(ไม่สำเร็จ)'}</Text>
+          {summaryTitle(row)} <Text style={row.status ? styles.done : styles.notDone}>{state}</Text>
         </Text>
       </Pressable>
       <View style={styles.summaryLine}>
@@ -89,7 +89,7 @@ function SummaryRow({ row, onPress }: { row: SubdistrictSummary; onPress: () => 
           <Text style={styles.summaryText}>{summaryVolunteers(row)}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={`ดูเครือข่าย${label}`} onPress={onPress} style={styles.arrow}>
-          <Ionicons name="arrow-forward" size={16} color={colors.orange} />
+          <Ionicons name="arrow-forward" size={16} color={colors.orange} aria-hidden />
         </Pressable>
       </View>
     </View>

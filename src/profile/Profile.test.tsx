@@ -67,7 +67,7 @@ describe('profile page', () => {
     expect(screen.getByTestId('picture:fallback')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('บัตรประจำตัว'));
     expect(await screen.findByText('สถานะ: ผ่านแบบประเมินระดับเชี่ยวชาญ')).toBeTruthy();
-    expect(screen.getByLabelText('เหรียญระดับการประเมิน')).toBeTruthy();
+    expect(screen.getByLabelText('เหรียญระดับการประเมิน ผ่านแบบประเมินระดับเชี่ยวชาญ')).toBeTruthy();
     expect(screen.getAllByTestId('picture:fallback')).toHaveLength(2);
   });
 
@@ -75,7 +75,7 @@ describe('profile page', () => {
     await openProfile({ testscore: 11.9 });
     fireEvent.press(screen.getByLabelText('บัตรประจำตัว'));
     expect(await screen.findByText('สถานะ: ')).toBeTruthy();
-    expect(screen.queryByLabelText('เหรียญระดับการประเมิน')).toBeNull();
+    expect(screen.queryByLabelText(/^เหรียญระดับการประเมิน/)).toBeNull();
   });
 
   it.each([

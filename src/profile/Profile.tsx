@@ -16,7 +16,7 @@ import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { useSaveImage, useUserProfile } from '@/profile/api';
 import { IdentityCard } from '@/profile/IdentityCard';
 import { ProfileDetails } from '@/profile/ProfileDetails';
-import { profileImages } from '@/profile/profileImages';
+import { decorative, profileImages } from '@/profile/profileImages';
 import { emptyProfile, isCoordinator } from '@/profile/profileText';
 import { UserPicture } from '@/profile/UserPicture';
 
@@ -87,8 +87,8 @@ export function Profile({ navigation }: Props) {
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.header}>
           <View style={styles.logos}>
-            <Image source={profileImages.makerLogo} style={styles.logo} contentFit="contain" accessibilityLabel="โลโก้หน่วยงาน" />
-            <Image source={profileImages.plmLogo} style={styles.logo} contentFit="contain" accessibilityLabel="โลโก้ PLM" />
+            <Image source={profileImages.makerLogo} style={styles.logo} contentFit="contain" accessible accessibilityLabel="โลโก้หน่วยงาน" />
+            <Image source={profileImages.plmLogo} style={styles.logo} contentFit="contain" accessible accessibilityLabel="โลโก้ PLM" />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="บัตรประจำตัว" onPress={() => setCardOpen(true)} style={styles.cardButton}>
             <FontAwesome name="id-card" size={20} color={colors.black} />
@@ -113,7 +113,7 @@ export function Profile({ navigation }: Props) {
             onPress={() => record && navigation.navigate('EditProfile', { item: record })}
             style={[styles.actionButton, styles.editButton, !editable && styles.waiting]}
           >
-            <FontAwesome name="gear" size={18} color={colors.black} />
+            <FontAwesome name="gear" size={18} color={colors.black} aria-hidden />
             <Text style={styles.editText}>แก้ไขข้อมูลส่วนตัว</Text>
           </Pressable>
           {isCoordinator(profile.role_id) ? (
@@ -123,7 +123,7 @@ export function Profile({ navigation }: Props) {
               onPress={() => navigation.navigate('vesknetwork')}
               style={[styles.actionButton, styles.networkButton]}
             >
-              <Image source={profileImages.programmeLogo} style={styles.buttonLogo} contentFit="contain" />
+              <Image source={profileImages.programmeLogo} style={styles.buttonLogo} contentFit="contain" {...decorative} />
               <Text style={styles.networkText}> เครือข่าย ทฟค.</Text>
             </Pressable>
           ) : null}
@@ -141,7 +141,7 @@ export function Profile({ navigation }: Props) {
         <ProfileDetails profile={profile} />
 
         <Pressable accessibilityRole="button" accessibilityLabel="ออกจากระบบ" onPress={Logout} style={styles.logout}>
-          <Ionicons name="log-out-outline" size={20} color={colors.white} />
+          <Ionicons name="log-out-outline" size={20} color={colors.white} aria-hidden />
           <Text style={styles.logoutText}>ออกจากระบบ</Text>
         </Pressable>
       </ScrollView>
