@@ -120,10 +120,10 @@ describe('a record the backend no longer knows', () => {
       await screenshot(page, 'profile-load-failed');
       await byLabel(page, 'ออกจากระบบ').click();
       await byLabel(page, 'ยืนยัน').click();
-      // The app restarts signed out: the Profile tab now holds the sign-in screen.
+      // The app restarts signed out: the last tab now leads to the sign-in screen.
       await page.waitForFunction(() => window.localStorage.getItem('user') === null);
       await byText(page, 'ออกจากระบบ').waitFor({ state: 'detached' });
-      await byText(page, 'โปรไฟล์').first().click();
+      await byText(page, 'เข้าสู่ระบบ').first().click();
       await byText(page, 'กรุณาลงชื่อเข้าสู่ระบบ').waitFor();
     },
     { user: 987654, role: 1 },
