@@ -27,6 +27,14 @@ describe('profile', () => {
       await byLabel(page, 'แก้ไขข้อมูลส่วนตัว').click();
       // The stored address walks itself down as each level of options arrives.
       await byLabel(page, 'รหัสไปรษณีย์').getByText('40000').waitFor();
+      // The calendar closes on a tap beside it, as a touch screen has no Escape key.
+      await byLabel(page, 'เลือกวันเกิด').click();
+      await page.getByRole('button', { name: /^ปี \d{4}$/ }).waitFor();
+      // A trial click waits until the sheet has finished sliding in.
+      await page.getByRole('button', { name: 'ปิด', exact: true }).click({ trial: true });
+      await screenshot(page, 'profile-edit-calendar');
+      await page.getByTestId('calendar-backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByRole('button', { name: /^ปี \d{4}$/ }).waitFor({ state: 'detached' });
       await pick(page, 'จังหวัด', 'ลำพูน', true);
       await byLabel(page, 'อำเภอ/เขต').getByText('กรุณาระบุอำเภอ/เขต').waitFor();
       await pick(page, 'อำเภอ/เขต', 'ป่าซาง');
@@ -102,6 +110,26 @@ describe('profile', () => {
   );
 });
 
+describe('a record the backend no longer knows', () => {
+  journey(
+    'the page still draws with its fallbacks and a retry line, and sign-out works',
+    async ({ page }) => {
+      await openProfile(page);
+      await byText(page, 'โหลดข้อมูลไม่สำเร็จ').waitFor();
+      assert.equal(await byLabel(page, 'แก้ไขข้อมูลส่วนตัว').getAttribute('aria-disabled'), 'true');
+      await screenshot(page, 'profile-load-failed');
+      await byLabel(page, 'ออกจากระบบ').click();
+      await byLabel(page, 'ยืนยัน').click();
+      // The app restarts signed out: the last tab now leads to the sign-in screen.
+      await page.waitForFunction(() => window.localStorage.getItem('user') === null);
+      await byText(page, 'ออกจากระบบ').waitFor({ state: 'detached' });
+      await byText(page, 'เข้าสู่ระบบ').first().click();
+      await byText(page, 'กรุณาลงชื่อเข้าสู่ระบบ').waitFor();
+    },
+    { user: 987654, role: 1 },
+  );
+});
+
 describe('volunteer network', () => {
   journey(
     'a role-5 coordinator expands a district, sees its hand-over state and opens a roster',
@@ -110,7 +138,10 @@ describe('volunteer network', () => {
       await byLabel(page, 'เครือข่าย ทฟค.').click();
       await byText(page, 'จังหวัดที่รับผิดชอบ : เชียงใหม่').waitFor();
       await byLabel(page, 'แสดงตำบลของอำเภอ กัลยาณิวัฒนา').click();
-      await byText(page, 'พร้อมส่งมอบงาน').waitFor();
+      // Nothing opens from the hand-over yet: the button shows, disabled.
+      const handOver = page.getByRole('button', { name: 'ส่งมอบงาน', exact: true });
+      await handOver.waitFor();
+      assert.equal(await handOver.getAttribute('aria-disabled'), 'true');
       await byLabel(page, 'แสดงตำบลของอำเภอ เวียงแหง').click();
       await byText(page, 'ส่งมอบงานเรียบร้อยแล้ว').waitFor();
       await byLabel(page, 'แสดงตำบลของอำเภอ ดอยหล่อ').click();

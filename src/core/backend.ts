@@ -4,7 +4,8 @@ import { settings } from '@/core/settings';
 
 /**
  * The one way this app talks HTTP. A request fails with `RequestFailed` when no answer comes
- * (`status` undefined), when the status is outside 200–299, or when a 2xx body is not JSON. There
+ * (`status` undefined), when the status is outside 200–299, or (for `requestJson`) when a 2xx body
+ * is not JSON. There
  * is no retry and no time limit of our own. Headers passed here are never copied into the error.
  */
 export class RequestFailed extends Error {
@@ -43,6 +44,25 @@ export function pathSegment(value: string | number): string {
 const noStore: Pick<RequestInit, 'cache'> = Platform.OS === 'web' ? { cache: 'no-store' } : {};
 
 export async function requestJson(url: string, options: RequestOptions = {}): Promise<unknown> {
+  const { method, response } = await send(url, options);
+  const text = await response.text().catch(() => '');
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new RequestFailed(`${method} ${pathOf(url)} answered a body that is not JSON`, response.status);
+  }
+}
+
+/**
+ * For the calls whose answer body nobody reads (a save, an upload): any 2xx is success, whatever
+ * the body is ("OK", an HTML page, nothing at all).
+ */
+export async function requestIgnoringAnswer(url: string, options: RequestOptions = {}): Promise<void> {
+  await send(url, options);
+}
+
+async function send(url: string, options: RequestOptions): Promise<{ method: Method; response: Response }> {
   const method = options.method ?? 'GET';
   const headers: Record<string, string> = { ...options.headers };
   let body: string | undefined;
@@ -62,13 +82,7 @@ export async function requestJson(url: string, options: RequestOptions = {}): Pr
   if (response.status < 200 || response.status > 299) {
     throw new RequestFailed(`${method} ${pathOf(url)} answered ${response.status}`, response.status, await jsonOrNothing(response));
   }
-  const text = await response.text().catch(() => '');
-  if (text.trim() === '') return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new RequestFailed(`${method} ${pathOf(url)} answered a body that is not JSON`, response.status);
-  }
+  return { method, response };
 }
 
 async function jsonOrNothing(response: Response): Promise<unknown> {
@@ -92,4 +106,6 @@ export const backend = {
   get: (path: string) => requestJson(`${settings.apiBaseUrl}${path}`),
   post: (path: string, body?: unknown) =>
     requestJson(`${settings.apiBaseUrl}${path}`, { method: 'POST', body: body === undefined ? undefined : body }),
+  /** A POST whose answer is not read: succeeds on any 2xx. */
+  send: (path: string, body: unknown) => requestIgnoringAnswer(`${settings.apiBaseUrl}${path}`, { method: 'POST', body }),
 };

@@ -1,5 +1,5 @@
 import { backend, pathSegment } from '@/core/backend';
-import { fields, isFields, list, listMember, num, numberLike, text } from '@/core/read';
+import { fields, isFields, listMember, num, numberLike, text } from '@/core/read';
 import { uploadsBaseUrl } from '@/core/settings';
 
 /*
@@ -53,7 +53,8 @@ export interface ActivityPage {
 }
 
 export interface AmphoeInCharge {
-  Amphoe: string;
+  /** null for an entry the backend sent without a readable name; it keeps its place in the list. */
+  Amphoe: string | null;
 }
 
 export interface UserProfile {
@@ -145,9 +146,9 @@ export function readActivityPage(value: unknown): ActivityPage {
   return { data: listMember(value, 'data', readActivity) };
 }
 
-function readAmphoe(value: unknown): AmphoeInCharge | null {
-  const amphoe = text(fields(value).Amphoe);
-  return amphoe === null ? null : { Amphoe: amphoe };
+/** Never dropped: the counts and hand-over flags of the districts are matched by position. */
+function readAmphoe(value: unknown): AmphoeInCharge {
+  return { Amphoe: text(fields(value).Amphoe) };
 }
 
 /** A profile record, or null when the answer is not a record or an empty one. */
@@ -177,7 +178,7 @@ export function readUserProfile(value: unknown): UserProfile | null {
     role,
     testscore: num(value.testscore),
     Provinceresponsible: text(value.Provinceresponsible),
-    amphoes: Array.isArray(value.amphoes) ? list(value.amphoes, readAmphoe) : null,
+    amphoes: Array.isArray(value.amphoes) ? value.amphoes.map(readAmphoe) : null,
   };
 }
 
@@ -223,12 +224,4 @@ export async function getNews(): Promise<NewsItem[]> {
 
 export async function getActivityPage(page: number): Promise<ActivityPage> {
   return readActivityPage(await backend.get(`/api/userregister?page=${pathSegment(page)}`));
-}
-
-export async function getProvinces(): Promise<string[]> {
-  return list(await backend.get('/api/province'), (row) => text(fields(row).province));
-}
-
-export async function getDistrictsOfProvince(province: string): Promise<string[]> {
-  return list(await backend.post('/api/province', { province }), (row) => text(fields(row).amphoe));
 }

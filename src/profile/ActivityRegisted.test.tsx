@@ -93,17 +93,21 @@ describe('districts in charge', () => {
   });
 
   it.each([
-    ['role 5, not handed over', 5, [true, false], 'พร้อมส่งมอบงาน'],
+    ['role 5, not handed over', 5, [true, false], 'ส่งมอบงาน'],
     ['role "5", handed over', '5', [false, true], 'ส่งมอบงานเรียบร้อยแล้ว'],
     ['role 3', 3, [false, false], null],
-    ['role 5, flags failed', 5, reply(500), 'พร้อมส่งมอบงาน'],
+    ['role 5, flags failed', 5, reply(500), 'ส่งมอบงาน'],
   ])('a complete district for %s', async (_case, role, flags, expected) => {
     networkBackend({ ...coordinator, role_id: role }, flags);
     await openNetwork();
     fireEvent(switchOf('แม่ริม'), 'valueChange', true);
     await screen.findByText('จำนวนเครือข่ายอาสา 9 คน');
-    if (expected) expect(screen.getByText(expected)).toBeTruthy();
-    else expect(screen.queryByText(/ส่งมอบงาน/)).toBeNull();
+    if (expected) {
+      // Nothing opens from the hand-over yet: the button is there, and disabled for everyone.
+      const button = screen.getByRole('button', { name: expected });
+      expect(button).toBeDisabled();
+      expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    } else expect(screen.queryByText(/ส่งมอบงาน/)).toBeNull();
   });
 
   it('counts an empty summary answer as complete', async () => {
@@ -111,7 +115,33 @@ describe('districts in charge', () => {
     backend.on('POST /api/getNameSubdistrict', []);
     await openNetwork();
     fireEvent(switchOf('สันทราย'), 'valueChange', true);
-    expect(await screen.findByText('พร้อมส่งมอบงาน')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'ส่งมอบงาน' })).toBeTruthy();
+  });
+
+  it('applies an earlier answer that arrives even when the latest request of the switch fails', async () => {
+    const backend = networkBackend();
+    const answers = backend.hold('POST /api/getNameSubdistrict');
+    await openNetwork();
+    fireEvent(switchOf('แม่ริม'), 'valueChange', true);
+    fireEvent(switchOf('แม่ริม'), 'valueChange', false);
+    fireEvent(switchOf('แม่ริม'), 'valueChange', true);
+    await waitFor(() => expect(answers.waiting).toBe(3));
+    await act(() => answers.release(summaries['แม่ริม']));
+    await act(() => answers.release(reply(500)));
+    await act(() => answers.release(reply(500)));
+    expect(await screen.findByText('จำนวนเครือข่ายอาสา 9 คน')).toBeTruthy();
+    expect(screen.queryByLabelText('กำลังโหลด')).toBeNull();
+  });
+
+  it('keeps each district at its position when an entry has no readable name', async () => {
+    const backend = networkBackend({ ...coordinator, amphoes: [{ Amphoe: 'สันทราย' }, { Amphoe: 42 }, { Amphoe: 'แม่ริม' }] });
+    backend.on('GET /api/getVillage/9', [12, 3, 7]);
+    backend.on('GET /api/getProfile2/9', [false, false, true]);
+    await openNetwork();
+    expect(await screen.findByText('อำเภอ - : จำนวน 3 คน')).toBeTruthy();
+    expect(screen.getByText('อำเภอ แม่ริม : จำนวน 7 คน')).toBeTruthy();
+    fireEvent(switchOf('แม่ริม'), 'valueChange', true);
+    expect(await screen.findByRole('button', { name: 'ส่งมอบงานเรียบร้อยแล้ว' })).toBeTruthy();
   });
 
   it('keeps the district busy when its summaries fail', async () => {

@@ -2,8 +2,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
-import { LoadFailed } from '@/core/LoadFailed';
-import { Loading } from '@/core/Loading';
+import { ListState } from '@/core/ListState';
 import { Text } from '@/core/Text';
 import { MaterialIcons } from '@/core/icons';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
@@ -12,7 +11,7 @@ import { handOverState } from '@/profile/network';
 import { NetworkSheet } from '@/profile/NetworkSheet';
 import { profileImages } from '@/profile/profileImages';
 import { fullName } from '@/profile/profileText';
-import { useNetwork } from '@/profile/useNetwork';
+import { useNetwork, type NetworkProfile } from '@/profile/useNetwork';
 import { UserPicture } from '@/profile/UserPicture';
 
 type Props = ProfileScreenProps<'vesknetwork'>;
@@ -20,80 +19,85 @@ type Props = ProfileScreenProps<'vesknetwork'>;
 /** The coordinators' view of the volunteer network in the districts in their charge. */
 export function ActivityRegisted({ navigation }: Props) {
   const network = useNetwork();
-  const { userData } = network;
-
-  if (network.loadFailed) return <LoadFailed onRetry={network.retry} />;
-  if (network.loading || !userData) return <Loading />;
-  const province = userData.Provinceresponsible ?? '';
-
-  return (
-    <View style={styles.screen}>
-      <View style={styles.topBar}>
-        <BackButton glyph="chevron-back" />
+  const page = {
+    data: network.userData ?? undefined,
+    isPending: network.loading,
+    isError: network.loadFailed,
+    refetch: network.retry,
+  };
+  function renderPage(userData: NetworkProfile) {
+    const province = userData.Provinceresponsible ?? '';
+    return (
+      <View style={styles.screen}>
+        <View style={styles.topBar}>
+          <BackButton glyph="chevron-back" />
+        </View>
+        {/* A list, not a plain scroll: a coordinator may hold many districts, and only the blocks on
+            screen are built. */}
+        <FlatList
+          data={userData.amphoes}
+          keyExtractor={(entry, position) => `${entry.Amphoe}-${position}`}
+          // The blocks read the counts, summaries and flags held beside the list.
+          extraData={network}
+          contentContainerStyle={styles.page}
+          ListHeaderComponent={
+            <>
+              <UserPicture path={userData.userimage} fallback={profileImages.programmeLogo} size={110} style={styles.picture} />
+              <Text style={styles.name}>{fullName(userData)}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="พื้นที่อำเภอที่รับผิดชอบ"
+                onPress={network.openSheet}
+                style={styles.linkRow}
+              >
+                <Text style={styles.link}>พื้นที่อำเภอที่รับผิดชอบ</Text>
+                <MaterialIcons name="create" size={18} color={colors.orange} />
+              </Pressable>
+              <Text style={styles.province}>{`จังหวัดที่รับผิดชอบ : ${province}`}</Text>
+              {userData.amphoes.length === 0 ? <Text style={styles.none}>-</Text> : null}
+            </>
+          }
+          renderItem={({ item: entry, index: position }) => (
+            <DistrictBlock
+              amphoe={entry.Amphoe}
+              count={network.countAmphoe[position] ?? ''}
+              expanded={entry.switch}
+              loading={entry.loadingwork}
+              rows={network.subdistrict[position] ?? []}
+              handOver={handOverState(
+                userData.role_id,
+                entry.switch,
+                network.checkWork[position] === true,
+                network.checkAmphoe[position] === true,
+              )}
+              onToggle={(on) => network.onSwitch(position, on)}
+              onOpenRoster={(row) =>
+                navigation.navigate('additionuser', {
+                  provinceRes: province,
+                  districtRes: row.district || (entry.Amphoe ?? ''),
+                  subdistrictRes: row.subdistrict,
+                })
+              }
+            />
+          )}
+        />
+        <NetworkSheet
+          visible={network.isModalVisible}
+          province={province}
+          provinces={network.resultAddress}
+          districts={network.resultDistrict}
+          chosen={network.selectedItems}
+          saving={network.saving}
+          onProvince={network.getAddressDistrict}
+          onChosen={network.setSelectedItems}
+          onSave={network.EditAmphoe}
+          onClose={network.closeSheet}
+        />
       </View>
-      {/* A list, not a plain scroll: a coordinator may hold many districts, and only the blocks on
-          screen are built. */}
-      <FlatList
-        data={userData.amphoes}
-        keyExtractor={(entry, position) => `${entry.Amphoe}-${position}`}
-        // The blocks read the counts, summaries and flags held beside the list.
-        extraData={network}
-        contentContainerStyle={styles.page}
-        ListHeaderComponent={
-          <>
-            <UserPicture path={userData.userimage} fallback={profileImages.programmeLogo} size={110} style={styles.picture} />
-            <Text style={styles.name}>{fullName(userData)}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="พื้นที่อำเภอที่รับผิดชอบ"
-              onPress={network.openSheet}
-              style={styles.linkRow}
-            >
-              <Text style={styles.link}>พื้นที่อำเภอที่รับผิดชอบ</Text>
-              <MaterialIcons name="create" size={18} color={colors.orange} />
-            </Pressable>
-            <Text style={styles.province}>{`จังหวัดที่รับผิดชอบ : ${province}`}</Text>
-            {userData.amphoes.length === 0 ? <Text style={styles.none}>-</Text> : null}
-          </>
-        }
-        renderItem={({ item: entry, index: position }) => (
-          <DistrictBlock
-            amphoe={entry.Amphoe}
-            count={network.countAmphoe[position] ?? ''}
-            expanded={entry.switch}
-            loading={entry.loadingwork}
-            rows={network.subdistrict[position] ?? []}
-            handOver={handOverState(
-              userData.role_id,
-              entry.switch,
-              network.checkWork[position] === true,
-              network.checkAmphoe[position] === true,
-            )}
-            onToggle={(on) => network.onSwitch(position, on)}
-            onOpenRoster={(row) =>
-              navigation.navigate('additionuser', {
-                provinceRes: province,
-                districtRes: row.district || entry.Amphoe,
-                subdistrictRes: row.subdistrict,
-              })
-            }
-          />
-        )}
-      />
-      <NetworkSheet
-        visible={network.isModalVisible}
-        province={province}
-        provinces={network.resultAddress}
-        districts={network.resultDistrict}
-        chosen={network.selectedItems}
-        saving={network.saving}
-        onProvince={network.getAddressDistrict}
-        onChosen={network.setSelectedItems}
-        onSave={network.EditAmphoe}
-        onClose={network.closeSheet}
-      />
-    </View>
-  );
+    );
+  }
+
+  return <ListState query={page} render={renderPage} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
-import { LoadFailed } from '@/core/LoadFailed';
-import { Loading } from '@/core/Loading';
-import { log } from '@/core/log';
+import { ListState } from '@/core/ListState';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
-import { getUsersubdistrict, type RosterMember } from '@/profile/api';
+import { useRoster, type RosterMember } from '@/profile/api';
 import { profileImages } from '@/profile/profileImages';
 import { UserPicture } from '@/profile/UserPicture';
 
@@ -24,34 +21,7 @@ export function rowsOfTwo<T>(members: readonly T[]): T[][] {
 /** The volunteers of one sub-district, two cards to a row. */
 export function AdditionUserDistrict({ route }: Props) {
   const { provinceRes, districtRes, subdistrictRes } = route.params;
-  const [roster, setRoster] = useState<RosterMember[]>([]);
-  const [busy, setBusy] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    getUsersubdistrict(provinceRes, districtRes, subdistrictRes).then(
-      (members) => {
-        if (!alive.current) return;
-        setRoster(members);
-        setBusy(false);
-      },
-      (error: unknown) => {
-        log.warn('roster request failed', error);
-        if (alive.current) setFailed(true);
-      },
-    );
-    return () => {
-      alive.current = false;
-    };
-  }, [provinceRes, districtRes, subdistrictRes, attempt]);
-
-  const retry = () => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  };
+  const roster = useRoster(provinceRes, districtRes, subdistrictRes);
 
   return (
     <View style={styles.screen}>
@@ -59,30 +29,26 @@ export function AdditionUserDistrict({ route }: Props) {
         <BackButton glyph="arrow-back" />
         <Text style={styles.title}> เครือข่ายสหายฟ้าคราม </Text>
       </View>
-      <Text style={styles.count}>{`แขวง/ตำบล : ${subdistrictRes} ${roster.length} คน`}</Text>
-      {failed ? (
-        <LoadFailed onRetry={retry} />
-      ) : busy ? (
-        <Loading />
-      ) : roster.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>คุณยังไม่ได้สร้างเครือข่าย</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={rowsOfTwo(roster)}
-          keyExtractor={(_row, index) => String(index)}
-          contentContainerStyle={styles.grid}
-          renderItem={({ item }) => (
-            <View style={styles.gridRow} testID="roster-row">
-              {item.map((member, index) => (
-                <MemberCard key={index} member={member} />
-              ))}
-              {item.length === 1 ? <View style={styles.spacer} /> : null}
-            </View>
-          )}
-        />
-      )}
+      <Text style={styles.count}>{`แขวง/ตำบล : ${subdistrictRes} ${roster.data?.length ?? 0} คน`}</Text>
+      <ListState
+        query={roster}
+        emptyText="คุณยังไม่ได้สร้างเครือข่าย"
+        render={(members) => (
+          <FlatList
+            data={rowsOfTwo(members)}
+            keyExtractor={(_row, index) => String(index)}
+            contentContainerStyle={styles.grid}
+            renderItem={({ item }) => (
+              <View style={styles.gridRow} testID="roster-row">
+                {item.map((member, index) => (
+                  <MemberCard key={index} member={member} />
+                ))}
+                {item.length === 1 ? <View style={styles.spacer} /> : null}
+              </View>
+            )}
+          />
+        )}
+      />
     </View>
   );
 }
@@ -90,7 +56,13 @@ export function AdditionUserDistrict({ route }: Props) {
 function MemberCard({ member }: { member: RosterMember }) {
   return (
     <View style={styles.card} testID="roster-card">
-      <UserPicture path={member.userimage} fallback={profileImages.programmeLogo} size={76} style={styles.picture} />
+      <UserPicture
+        path={member.userimage}
+        fallback={profileImages.programmeLogo}
+        size={76}
+        style={styles.picture}
+        accessibilityLabel={`รูปของ ${member.name} ${member.lastname}`.trim()}
+      />
       <Text style={styles.cardLine} numberOfLines={1}>{`ชื่อ : ${member.name}`}</Text>
       <Text style={styles.cardLine} numberOfLines={1}>{`สกุล : ${member.lastname}`}</Text>
       <Text style={styles.cardLine} numberOfLines={1}>{`เบอร์โทร : ${member.tel || '-'}`}</Text>
@@ -104,8 +76,6 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', paddingTop: 44, paddingHorizontal: 12, gap: 6 },
   title: { fontFamily: fonts.semibold, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.text },
   count: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, paddingHorizontal: 20, marginTop: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontFamily: fonts.medium, fontSize: 22, lineHeight: lineHeightFor(22), color: colors.muted, textAlign: 'center' },
   grid: { padding: 12, paddingBottom: 40 },
   gridRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   spacer: { flex: 1 },

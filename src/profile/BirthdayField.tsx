@@ -8,7 +8,7 @@ import DateTimePicker, { useDefaultStyles, type CalendarComponents, type DateTyp
 import { Text } from '@/core/Text';
 import { FontAwesome } from '@/core/icons';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
-import { birthdayFieldText, calendarDate, toThailandTime } from '@/profile/editProfile';
+import { birthdayFieldText, calendarDate, calendarStartYear, toThailandTime } from '@/profile/editProfile';
 
 dayjs.extend(buddhistEra);
 
@@ -25,7 +25,7 @@ const calendarParts: CalendarComponents = {
       : eraYear(Number(year));
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={`ปี ${label}`} onPress={onPress} style={styles.selector}>
-        <Text style={styles.selectorText}>{label}</Text>
+        <Text style={styles.selectorText}>{`ปี ${label}`}</Text>
       </Pressable>
     );
   },
@@ -45,7 +45,7 @@ export function BirthdayField({ value, onChange }: Props) {
 
   return (
     <View style={styles.row}>
-      <View style={styles.field} accessibilityLabel={`วันเกิด ${shown || 'ยังไม่ระบุ'}`}>
+      <View style={styles.field}>
         <Text style={shown ? styles.value : styles.placeholder}>{shown || 'กรุณาระบุวันเกิด'}</Text>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="เลือกวันเกิด" onPress={() => setOpen(true)} style={styles.button}>
@@ -53,11 +53,20 @@ export function BirthdayField({ value, onChange }: Props) {
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
         <View style={styles.dim}>
+          {/* A tap beside the calendar closes it, as on any sheet; screen readers use "ปิด". */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessible={false}
+            importantForAccessibility="no"
+            testID="calendar-backdrop"
+          />
           <View style={styles.box}>
             <DateTimePicker
               mode="single"
               locale="th"
               date={calendarDate(value)}
+              year={value ? undefined : calendarStartYear(new Date())}
               maxDate={new Date()}
               styles={{ ...defaultStyles, selected: { backgroundColor: colors.accent }, selected_label: { color: colors.black } }}
               components={calendarParts}
@@ -67,6 +76,9 @@ export function BirthdayField({ value, onChange }: Props) {
                 setOpen(false);
               }}
             />
+            <Pressable accessibilityRole="button" accessibilityLabel="ปิด" onPress={() => setOpen(false)} style={styles.close}>
+              <Text style={styles.closeText}>ปิด</Text>
+            </Pressable>
           </View>
         </View>
       </Modal>
@@ -99,6 +111,8 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: 14, padding: 12 },
   year: { fontFamily: fonts.regular, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
   yearSelected: { fontFamily: fonts.semibold },
+  close: { alignSelf: 'flex-end', marginTop: 4, paddingHorizontal: 18, paddingVertical: 6, borderRadius: 16, backgroundColor: colors.border },
+  closeText: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.black },
   selector: { paddingHorizontal: 6, paddingVertical: 2 },
   selectorText: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
 });

@@ -3,11 +3,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/core/alert';
 import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
-import { log } from '@/core/log';
 import { settings } from '@/core/settings';
 import { Text, TextInput } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
-import { requestDeleteAccount } from '@/profile/api';
+import { useDeleteAccountRequest } from '@/profile/api';
 import { deleteReasons, deleteRequest, type DeleteReason } from '@/profile/deleteReasons';
 
 interface Props {
@@ -31,7 +30,8 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
   const [ticked, setTicked] = useState<ReadonlySet<DeleteReason>>(new Set());
   const [note, setNote] = useState('');
   const [accepted, setAccepted] = useState(false);
-  const [sending, setSending] = useState(false);
+  const request = useDeleteAccountRequest();
+  const sending = request.isPending;
 
   const toggle = (reason: DeleteReason) =>
     setTicked((current) => {
@@ -41,31 +41,25 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
       return next;
     });
 
-  const submitDelete = async () => {
+  const submitDelete = () => {
     if (!accepted || sending) return;
-    setSending(true);
-    try {
-      await requestDeleteAccount(deleteRequest(userId, ticked, note));
-    } catch (error) {
-      log.warn('account deletion request failed', error);
-      setSending(false);
-      showAlert({ title: 'เกิดข้อผิดพลาด', message: 'โปรดลองอีกครั้ง', buttons: [{ text: 'ตกลง' }] });
-      return;
-    }
-    setSending(false);
-    showAlert({
-      title: 'ส่งคำร้องเรียบร้อย',
-      buttons: [
-        {
-          text: 'ตกลง',
-          onPress: () => {
-            setTicked(new Set());
-            setAccepted(false);
-            setNote('');
-            onClose();
-          },
-        },
-      ],
+    request.mutate(deleteRequest(userId, ticked, note), {
+      onSuccess: () =>
+        showAlert({
+          title: 'ส่งคำร้องเรียบร้อย',
+          buttons: [
+            {
+              text: 'ตกลง',
+              onPress: () => {
+                setTicked(new Set());
+                setAccepted(false);
+                setNote('');
+                onClose();
+              },
+            },
+          ],
+        }),
+      onError: () => showAlert({ title: 'เกิดข้อผิดพลาด', message: 'โปรดลองอีกครั้ง', buttons: [{ text: 'ตกลง' }] }),
     });
   };
 
@@ -77,26 +71,26 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
       <ScrollView style={styles.sheet} contentContainerStyle={styles.content}>
         <View style={styles.titleRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="ย้อนกลับ" onPress={onClose} hitSlop={12}>
-            <FontAwesome name="angle-left" size={30} color={colors.black} />
+            <FontAwesome name="angle-left" size={30} color={colors.black} aria-hidden />
           </Pressable>
           <Text style={styles.title}>ลบบัญชีผู้ใช้</Text>
         </View>
         <Text style={styles.warning}>
-          <MaterialCommunityIcons name="information" size={16} color={colors.red} /> โปรดอ่าน
+          <MaterialCommunityIcons name="information" size={16} color={colors.red} aria-hidden /> โปรดอ่าน
         </Text>
         <Text style={styles.bold}>ข้อมูลการใช้งานของคุณทั้งหมดจะถูกลบ</Text>
         {paragraphs.map((paragraph) => (
           <View key={paragraph} style={styles.paragraph}>
-            <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} />
+            <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} aria-hidden />
             <Text style={styles.body}>{paragraph}</Text>
           </View>
         ))}
         <Text style={styles.bold}>
-          หากคุณมีข้อสงสัย <MaterialCommunityIcons name="help-circle" size={16} color={colors.text} />
+          หากคุณมีข้อสงสัย <MaterialCommunityIcons name="help-circle" size={16} color={colors.text} aria-hidden />
         </Text>
         <Text style={styles.body}>สามารถติดต่อสอบถามได้ที่เบอร์โทรศัพท์ศูนย์บริการผู้ใช้งานของสหายฟ้าคราม :</Text>
         <View style={styles.paragraph}>
-          <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} />
+          <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} aria-hidden />
           <Text style={styles.phone}> {settings.supportPhoneNumber}</Text>
         </View>
         {deleteReasons.map((reason) => (
@@ -125,7 +119,7 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
           accessibilityLabel="ดำเนินการต่อ"
           accessibilityState={{ disabled: !enabled, busy: sending }}
           disabled={!enabled}
-          onPress={() => void submitDelete()}
+          onPress={submitDelete}
           style={[styles.continue, enabled ? styles.continueOn : styles.continueOff]}
         >
           <Text style={[styles.continueText, { color: enabled ? colors.black : colors.white }]}> ดำเนินการต่อ </Text>
@@ -148,6 +142,7 @@ function Tick({ label, checked, onPress }: { label: string; checked: boolean; on
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
         color={checked ? colors.accent : colors.muted}
+        aria-hidden
       />
       <Text style={styles.tickText}>{label}</Text>
     </Pressable>

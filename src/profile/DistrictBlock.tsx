@@ -8,7 +8,8 @@ import type { SubdistrictSummary } from '@/profile/api';
 import { districtLine, summaryTitle, summaryVolunteers, type HandOver } from '@/profile/network';
 
 interface Props {
-  amphoe: string;
+  /** null for an entry without a readable name: it shows "-" and has nothing to expand. */
+  amphoe: string | null;
   count: string;
   expanded: boolean;
   loading: boolean;
@@ -20,7 +21,7 @@ interface Props {
 
 /** One district in charge: its volunteer count, and its sub-districts while the switch is on. */
 export function DistrictBlock({ amphoe, count, expanded, loading, rows, handOver, onToggle, onOpenRoster }: Props) {
-  const line = districtLine(amphoe, count);
+  const line = districtLine(amphoe ?? '-', count);
   return (
     <View style={styles.block}>
       <View style={styles.lineRow}>
@@ -31,8 +32,9 @@ export function DistrictBlock({ amphoe, count, expanded, loading, rows, handOver
           value={expanded}
           onValueChange={onToggle}
           trackColor={{ true: colors.green, false: colors.border }}
+          disabled={amphoe === null}
           accessibilityRole="switch"
-          accessibilityLabel={`แสดงตำบลของอำเภอ ${amphoe}`}
+          accessibilityLabel={`แสดงตำบลของอำเภอ ${amphoe ?? '-'}`}
         />
       </View>
       {expanded ? (
@@ -45,16 +47,28 @@ export function DistrictBlock({ amphoe, count, expanded, loading, rows, handOver
         )
       ) : null}
       {handOver === 'done' ? (
-        <View style={[styles.handOver, styles.handedOver]} accessibilityState={{ disabled: true }}>
+        <Pressable
+          disabled
+          accessibilityRole="button"
+          accessibilityLabel="ส่งมอบงานเรียบร้อยแล้ว"
+          accessibilityState={{ disabled: true }}
+          style={[styles.handOver, styles.handedOver]}
+        >
           <Text style={styles.handOverDoneText}>ส่งมอบงานเรียบร้อยแล้ว</Text>
-        </View>
+        </Pressable>
       ) : null}
       {handOver === 'ready' ? (
-        // The hand-over itself is not done in the app: the tag tells the coordinator the district is ready.
-        <View style={[styles.handOver, styles.readyToHandOver]}>
-          <Ionicons name="checkmark-done" size={16} color={colors.black} />
-          <Text style={styles.handOverText}>พร้อมส่งมอบงาน</Text>
-        </View>
+        // The hand-over screen is not part of this app yet, so the button is there but cannot be
+        // pressed, and looks and reads as such.
+        <Pressable
+          disabled
+          accessibilityRole="button"
+          accessibilityLabel="ส่งมอบงาน"
+          accessibilityState={{ disabled: true }}
+          style={[styles.handOver, styles.toHandOver]}
+        >
+          <Text style={styles.handOverText}>ส่งมอบงาน</Text>
+        </Pressable>
       ) : null}
     </View>
   );
@@ -62,12 +76,12 @@ export function DistrictBlock({ amphoe, count, expanded, loading, rows, handOver
 
 function SummaryRow({ row, onPress }: { row: SubdistrictSummary; onPress: () => void }) {
   const label = `ตำบล ${row.subdistrict}`;
+  const state = row.status ? '(สำเร็จ)' : '(ไม่สำเร็จ)';
   return (
     <View style={styles.summary}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${summaryTitle(row).trim()} ${state}`} onPress={onPress}>
         <Text style={styles.summaryTitle}>
-          {summaryTitle(row)}{' '}
-          <Text style={row.status ? styles.done : styles.notDone}>{row.status ? '(สำเร็จ)' : '(ไม่สำเร็จ)'}</Text>
+          {summaryTitle(row)} <Text style={row.status ? styles.done : styles.notDone}>{state}</Text>
         </Text>
       </Pressable>
       <View style={styles.summaryLine}>
@@ -75,7 +89,7 @@ function SummaryRow({ row, onPress }: { row: SubdistrictSummary; onPress: () => 
           <Text style={styles.summaryText}>{summaryVolunteers(row)}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={`ดูเครือข่าย${label}`} onPress={onPress} style={styles.arrow}>
-          <Ionicons name="arrow-forward" size={16} color={colors.orange} />
+          <Ionicons name="arrow-forward" size={16} color={colors.orange} aria-hidden />
         </Pressable>
       </View>
     </View>
@@ -113,7 +127,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   handedOver: { backgroundColor: colors.green },
-  readyToHandOver: { backgroundColor: '#FFF7D1', borderWidth: 1, borderColor: colors.accent },
+  toHandOver: { backgroundColor: colors.accent, opacity: 0.45 },
   handOverText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black },
   handOverDoneText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.white },
 });

@@ -44,13 +44,13 @@ export function DistrictMultiSelect({ options, chosen, onChange }: Props) {
       renderItem={(item, selected) => (
         <View style={styles.item}>
           <Text style={[styles.itemText, selected && styles.itemChosen]}>{item.label}</Text>
-          {selected ? <Ionicons name="checkmark" size={18} color={colors.green} /> : null}
+          {selected ? <Ionicons name="checkmark" size={18} color={colors.green} aria-hidden /> : null}
         </View>
       )}
       renderSelectedItem={(item) => (
         <View style={styles.tag}>
           <Text style={styles.tagText}>{item.label}</Text>
-          <Ionicons name="close-circle" size={16} color={colors.muted} />
+          <Ionicons name="close-circle" size={16} color={colors.muted} aria-hidden />
         </View>
       )}
       flatListProps={{

@@ -206,6 +206,20 @@ describe('birthday', () => {
     expect(await screen.findByText('2530')).toBeTruthy();
   });
 
+  it('opens near a likely birth year without a birthday, and closes on "ปิด" and on a tap beside it', async () => {
+    addressBackend();
+    openEdit({ ...record, birthday: null });
+    const startYear = `ปี ${new Date().getFullYear() - 40 + 543}`;
+    fireEvent.press(screen.getByLabelText('เลือกวันเกิด'));
+    expect(await screen.findByLabelText(startYear)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'ปิด' }));
+    await waitFor(() => expect(screen.queryByLabelText(startYear)).toBeNull());
+    fireEvent.press(screen.getByLabelText('เลือกวันเกิด'));
+    fireEvent.press(await screen.findByTestId('calendar-backdrop'));
+    await waitFor(() => expect(screen.queryByLabelText(startYear)).toBeNull());
+    expect(screen.getByText('กรุณาระบุวันเกิด')).toBeTruthy();
+  });
+
   it('starts empty without a usable birthday and sends the record value back', async () => {
     const backend = addressBackend();
     openEdit({ ...record, birthday: '0000-00-00' });

@@ -4,11 +4,10 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View
 import type { ProfileScreenProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
 import { FontAwesome } from '@/core/icons';
-import { log } from '@/core/log';
 import { Text, TextInput } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { useAddressCascade } from '@/profile/addressCascade';
-import { editProfile } from '@/profile/api';
+import { useEditProfile } from '@/profile/api';
 import { BirthdayField } from '@/profile/BirthdayField';
 import { renderModalDeleteUser } from '@/profile/DeleteAccountSheet';
 import { editBody, missingFieldMessage, prefixOptions, startingBirthday, startingValues, type ProfileValues } from '@/profile/editProfile';
@@ -29,6 +28,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
     subdistrict: start.subdistrict,
     postcode: start.postcode,
   });
+  const save = useEditProfile();
   const set = (field: 'prefix' | TextField) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
 
   const handleEditProfile = () => {
@@ -46,20 +46,16 @@ export function EditProfileScreen({ navigation, route }: Props) {
         { text: 'ยกเลิก', style: 'cancel' },
         {
           text: 'ยืนยัน',
-          onPress: () => {
-            editProfile(body).then(
-              () =>
+          onPress: () =>
+            save.mutate(body, {
+              onSuccess: () =>
                 showAlert({
                   title: 'สำเร็จ',
                   message: 'โปรไฟล์ของคุณถูกอัปเดตแล้ว',
-                  buttons: [{ text: 'ตกลง', onPress: () => navigation.navigate('Profile') }],
+                  buttons: [{ text: 'ตกลง', onPress: () => navigation.popTo('Profile') }],
                 }),
-              (error: unknown) => {
-                log.warn('profile save failed', error);
-                showAlert({ title: 'เกิดข้อผิดพลาด', message: 'โปรดลองอีกครั้ง', buttons: [{ text: 'ตกลง' }] });
-              },
-            );
-          },
+              onError: () => showAlert({ title: 'เกิดข้อผิดพลาด', message: 'โปรดลองอีกครั้ง', buttons: [{ text: 'ตกลง' }] }),
+            }),
         },
       ],
     });

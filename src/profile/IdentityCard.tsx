@@ -5,7 +5,7 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-
 import type { UserProfile } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
-import { badgeImages, profileImages } from '@/profile/profileImages';
+import { badgeImages, decorative, profileImages } from '@/profile/profileImages';
 import { assessmentLevel, levelStatusText, orDash, orDashWhenEmpty } from '@/profile/profileText';
 import { UserPicture } from '@/profile/UserPicture';
 
@@ -43,16 +43,16 @@ export function IdentityCard({ profile, onClose }: Props) {
         <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.band}>
-              <Image source={profileImages.cardBand} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <Image source={profileImages.cardBand} style={StyleSheet.absoluteFill} contentFit="cover" {...decorative} />
               <Text style={styles.bandTitle}>บัตรประจำตัวสหายฟ้าคราม</Text>
             </View>
             <View style={styles.logoRow}>
               {badge ? (
-                <Image source={badge} style={styles.badge} contentFit="contain" accessibilityLabel="เหรียญระดับการประเมิน" />
+                <Image source={badge} style={styles.badge} contentFit="contain" accessible accessibilityLabel={`เหรียญระดับการประเมิน ${levelStatusText[level]}`} />
               ) : (
                 <View style={styles.badge} />
               )}
-              <Image source={profileImages.makerLogo} style={styles.badge} contentFit="contain" />
+              <Image source={profileImages.makerLogo} style={styles.badge} contentFit="contain" accessible accessibilityLabel="โลโก้หน่วยงาน" />
             </View>
             <UserPicture path={profile.userimage} fallback={profileImages.defaultAvatar} size={96} style={styles.picture} />
             <CardRow label="ชื่อ - สกุล:" value={`${profile.prefix ?? ''}${profile.name ?? ''}  ${profile.lastname ?? ''}`} />

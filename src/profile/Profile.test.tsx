@@ -7,7 +7,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { Profile } from '@/profile/Profile';
 import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
-import { lastParams, renderScreen } from '@/test/renderScreen';
+import { lastParams, renderScreen, TestProviders } from '@/test/renderScreen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -67,7 +67,7 @@ describe('profile page', () => {
     expect(screen.getByTestId('picture:fallback')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('บัตรประจำตัว'));
     expect(await screen.findByText('สถานะ: ผ่านแบบประเมินระดับเชี่ยวชาญ')).toBeTruthy();
-    expect(screen.getByLabelText('เหรียญระดับการประเมิน')).toBeTruthy();
+    expect(screen.getByLabelText('เหรียญระดับการประเมิน ผ่านแบบประเมินระดับเชี่ยวชาญ')).toBeTruthy();
     expect(screen.getAllByTestId('picture:fallback')).toHaveLength(2);
   });
 
@@ -75,7 +75,7 @@ describe('profile page', () => {
     await openProfile({ testscore: 11.9 });
     fireEvent.press(screen.getByLabelText('บัตรประจำตัว'));
     expect(await screen.findByText('สถานะ: ')).toBeTruthy();
-    expect(screen.queryByLabelText('เหรียญระดับการประเมิน')).toBeNull();
+    expect(screen.queryByLabelText(/^เหรียญระดับการประเมิน/)).toBeNull();
   });
 
   it.each([
@@ -97,6 +97,36 @@ describe('profile page', () => {
     fireEvent.press(screen.getByLabelText('แก้ไขข้อมูลส่วนตัว'));
     expect(await screen.findByText('route:EditProfile')).toBeTruthy();
     expect(lastParams('EditProfile')).toMatchObject({ item: { id: 57, name: 'สมชาย', Email: 'somchai@example.com' } });
+  });
+
+  it('waits for the record before opening editing', async () => {
+    await AsyncStorage.setItem('user', '57');
+    const backend = fakeBackend();
+    const answer = backend.hold('GET /api/getProfile/57');
+    renderScreen(Profile, { route: 'Profile', otherRoutes: ['EditProfile'] });
+    await waitFor(() => expect(answer.waiting).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'แก้ไขข้อมูลส่วนตัว' }));
+    expect(screen.getByRole('button', { name: 'แก้ไขข้อมูลส่วนตัว' })).toBeDisabled();
+    await act(() => answer.release(record));
+    await screen.findByLabelText('ชื่อจริง: นาย สมชาย ใจดี');
+    expect(screen.queryByText('route:EditProfile')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'แก้ไขข้อมูลส่วนตัว' }));
+    expect(await screen.findByText('route:EditProfile')).toBeTruthy();
+    expect(lastParams('EditProfile')).toMatchObject({ item: { id: 57, name: 'สมชาย' } });
+  });
+
+  it.each([
+    ['the record is gone (404)', reply(404)],
+    ['there is no answer', networkError],
+  ])('keeps the page with its fallbacks and sign-out when %s, with a retry line', async (_case, answer) => {
+    await AsyncStorage.setItem('user', '57');
+    fakeBackend({ 'GET /api/getProfile/57': answer });
+    renderScreen(Profile, { route: 'Profile' });
+    expect(await screen.findByText('โหลดข้อมูลไม่สำเร็จ')).toBeTruthy();
+    expect(screen.getByLabelText('หมายเลขบัตรประชาชน: -')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ออกจากระบบ' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ออกจากระบบ'));
+    expect(screen.getByText('ยืนยันการออกจากระบบ')).toBeTruthy();
   });
 
   it('offers a retry when the first request fails, and then shows the record', async () => {
@@ -182,12 +212,14 @@ describe('coming back', () => {
     const navigation = createNavigationContainerRef();
     const Stack = createNativeStackNavigator();
     render(
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Profile" component={Profile as never} />
-          <Stack.Screen name="EditProfile" component={() => null} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <TestProviders>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Profile" component={Profile as never} />
+            <Stack.Screen name="EditProfile" component={() => null} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TestProviders>,
     );
     await screen.findByLabelText('ชื่อจริง: นาย สมชาย ใจดี');
     fireEvent.press(screen.getByLabelText('แก้ไขข้อมูลส่วนตัว'));

@@ -1,96 +1,64 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
-import { LoadFailed } from '@/core/LoadFailed';
 import { FontAwesome, Ionicons } from '@/core/icons';
 import { log } from '@/core/log';
 import { bareBase64, pickPhotoContents } from '@/core/photoLibrary';
-import { getProfile, type UserProfile } from '@/core/records';
 import { restartApp } from '@/core/restartApp';
-import { readUserId, signInKeys } from '@/core/signIn';
+import { useSession } from '@/core/session';
+import { signInKeys } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
-import { saveImage } from '@/profile/api';
+import { useSaveImage, useUserProfile } from '@/profile/api';
 import { IdentityCard } from '@/profile/IdentityCard';
 import { ProfileDetails } from '@/profile/ProfileDetails';
-import { profileImages } from '@/profile/profileImages';
+import { decorative, profileImages } from '@/profile/profileImages';
 import { emptyProfile, isCoordinator } from '@/profile/profileText';
 import { UserPicture } from '@/profile/UserPicture';
 
 type Props = ProfileScreenProps<'Profile'>;
 
-/** The signed-in user's record; the id is read from the store once and kept. */
-async function fetchProfile(userId: { current: string | null }): Promise<UserProfile> {
-  const id = userId.current ?? (await readUserId());
-  userId.current = id;
-  if (id === null) throw new Error('no signed-in user');
-  const record = await getProfile(id);
-  if (record === null) throw new Error('the profile answer is not a record');
-  return record;
-}
-
+/**
+ * The page is drawn at once with every field's fallback and fills in when the record arrives; a
+ * failed load leaves it as it was with a retry line, so sign-out is always there (a user whose
+ * record the backend no longer knows must still be able to leave).
+ */
 export function Profile({ navigation }: Props) {
-  const [profile, setProfile] = useState<UserProfile>(emptyProfile);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const { userId } = useSession();
+  const query = useUserProfile('page');
+  const upload = useSaveImage();
   const [cardOpen, setCardOpen] = useState(false);
-  const userId = useRef<string | null>(null);
-  const shownOnce = useRef(false);
-  const latest = useRef(0);
-  const alive = useRef(true);
-
-  /** Profile arrival: the record replaces what the page shows, unless a newer request is on its way. */
-  const getUserProfile = useCallback(() => {
-    const ticket = ++latest.current;
-    const current = () => alive.current && ticket === latest.current;
-    return fetchProfile(userId).then(
-      (record) => {
-        if (!current()) return;
-        shownOnce.current = true;
-        setLoadFailed(false);
-        setProfile(record);
-      },
-      (error: unknown) => {
-        log.warn('profile request failed', error);
-        // Without a first record the page would only show dashes: offer a retry instead.
-        if (current() && !shownOnce.current) setLoadFailed(true);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    void getUserProfile();
-    return () => {
-      alive.current = false;
-    };
-  }, [getUserProfile]);
+  const record = query.data;
+  const profile = record ?? emptyProfile;
+  const { refetch } = query;
+  const shown = record !== undefined;
+  // The form starts from the record and saves under its id: it waits for a record that has one.
+  const editable = record !== undefined && record.id !== null;
 
   // Coming back from editing (or from the network screen) shows what was saved there.
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        if (shownOnce.current) void getUserProfile();
+        if (shown) void refetch();
       }),
-    [navigation, getUserProfile],
+    [navigation, refetch, shown],
   );
 
   const pickImage = async () => {
+    if (userId === null) return;
     const contents = await pickPhotoContents({ multiple: false });
     if (!contents) return;
-    const content = contents[0];
-    const id = userId.current ?? (await readUserId());
-    if (id === null) return;
-    try {
-      await saveImage(id, bareBase64(content));
-    } catch (error) {
-      log.warn('picture upload failed', error);
-      return;
-    }
-    showAlert({ title: 'เปลี่ยนรูปโปรไฟล์สำเร็จ', buttons: [{ text: 'ตกลง', onPress: () => void getUserProfile() }] });
+    upload.mutate(
+      { id: userId, userimage: bareBase64(contents[0]) },
+      {
+        onSuccess: () =>
+          showAlert({ title: 'เปลี่ยนรูปโปรไฟล์สำเร็จ', buttons: [{ text: 'ตกลง', onPress: () => void refetch() }] }),
+      },
+    );
   };
 
   const Logout = () => {
@@ -114,24 +82,13 @@ export function Profile({ navigation }: Props) {
     });
   };
 
-  if (loadFailed) {
-    return (
-      <LoadFailed
-        onRetry={() => {
-          setLoadFailed(false);
-          void getUserProfile();
-        }}
-      />
-    );
-  }
-
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.header}>
           <View style={styles.logos}>
-            <Image source={profileImages.makerLogo} style={styles.logo} contentFit="contain" accessibilityLabel="โลโก้หน่วยงาน" />
-            <Image source={profileImages.plmLogo} style={styles.logo} contentFit="contain" accessibilityLabel="โลโก้ PLM" />
+            <Image source={profileImages.makerLogo} style={styles.logo} contentFit="contain" accessible accessibilityLabel="โลโก้หน่วยงาน" />
+            <Image source={profileImages.plmLogo} style={styles.logo} contentFit="contain" accessible accessibilityLabel="โลโก้ PLM" />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="บัตรประจำตัว" onPress={() => setCardOpen(true)} style={styles.cardButton}>
             <FontAwesome name="id-card" size={20} color={colors.black} />
@@ -151,10 +108,12 @@ export function Profile({ navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="แก้ไขข้อมูลส่วนตัว"
-            onPress={() => navigation.navigate('EditProfile', { item: profile })}
-            style={[styles.actionButton, styles.editButton]}
+            accessibilityState={{ disabled: !editable }}
+            disabled={!editable}
+            onPress={() => record && navigation.navigate('EditProfile', { item: record })}
+            style={[styles.actionButton, styles.editButton, !editable && styles.waiting]}
           >
-            <FontAwesome name="gear" size={18} color={colors.black} />
+            <FontAwesome name="gear" size={18} color={colors.black} aria-hidden />
             <Text style={styles.editText}>แก้ไขข้อมูลส่วนตัว</Text>
           </Pressable>
           {isCoordinator(profile.role_id) ? (
@@ -164,16 +123,25 @@ export function Profile({ navigation }: Props) {
               onPress={() => navigation.navigate('vesknetwork')}
               style={[styles.actionButton, styles.networkButton]}
             >
-              <Image source={profileImages.programmeLogo} style={styles.buttonLogo} contentFit="contain" />
+              <Image source={profileImages.programmeLogo} style={styles.buttonLogo} contentFit="contain" {...decorative} />
               <Text style={styles.networkText}> เครือข่าย ทฟค.</Text>
             </Pressable>
           ) : null}
         </View>
 
+        {query.isError && !query.isFetching ? (
+          <View style={styles.failedLine}>
+            <Text style={styles.failedText}>โหลดข้อมูลไม่สำเร็จ</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="ลองอีกครั้ง" onPress={() => void refetch()} hitSlop={8}>
+              <Text style={styles.retryText}>ลองอีกครั้ง</Text>
+            </Pressable>
+          </View>
+        ) : null}
+
         <ProfileDetails profile={profile} />
 
         <Pressable accessibilityRole="button" accessibilityLabel="ออกจากระบบ" onPress={Logout} style={styles.logout}>
-          <Ionicons name="log-out-outline" size={20} color={colors.white} />
+          <Ionicons name="log-out-outline" size={20} color={colors.white} aria-hidden />
           <Text style={styles.logoutText}>ออกจากระบบ</Text>
         </Pressable>
       </ScrollView>
@@ -214,10 +182,20 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 10, marginTop: 18, marginBottom: 8 },
   actionButton: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, gap: 6 },
   editButton: { backgroundColor: colors.accent },
+  waiting: { opacity: 0.5 },
   editText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black },
   networkButton: { backgroundColor: colors.dark },
   buttonLogo: { width: 22, height: 22 },
   networkText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.white },
+  failedLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10, marginVertical: 6 },
+  failedText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.red },
+  retryText: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    lineHeight: lineHeightFor(14),
+    color: colors.text,
+    textDecorationLine: 'underline',
+  },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -35,8 +35,8 @@ export function ProfileDetails({ profile }: { profile: UserProfile }) {
 
 function Row({ label, value, valueWidth }: { label: string; value: string; valueWidth?: number }) {
   return (
-    // Read out as one line: the label with its value.
-    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
+    // Read out as one line: the label with its value (a named group, which may carry a label on the web).
+    <View style={styles.row} accessible role="group" accessibilityLabel={`${label}: ${value}`}>
       <Text style={styles.label}>{label}</Text>
       <Text style={[styles.value, valueWidth ? { width: valueWidth } : styles.valueFlexible]}>{value}</Text>
     </View>

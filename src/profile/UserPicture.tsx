@@ -22,6 +22,7 @@ export function UserPicture({ path, fallback, size, style, accessibilityLabel = 
         placeholder={fallback as number}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        accessible
         accessibilityLabel={accessibilityLabel}
         testID={address ? `picture:${address}` : 'picture:fallback'}
       />

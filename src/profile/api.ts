@@ -1,10 +1,16 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+
 import { backend, pathSegment } from '@/core/backend';
 import { fields, isFields, isTrueFlag, list, text } from '@/core/read';
+import { getProfile, type UserProfile } from '@/core/records';
+import { useSession } from '@/core/session';
 
 /*
- * The profile feature's own endpoints. Every answer is read defensively here, so the screens only
- * see typed values: a row that is not a record is dropped, except in the lists that are matched
- * by position with the districts in charge, where a bad entry keeps its place as "nothing".
+ * The profile feature's own endpoints, and the hooks its screens read them through. Every answer is
+ * read defensively here, so the screens only see typed values: a row that is not a record is
+ * dropped, except in the lists that are matched by position with the districts in charge, where a
+ * bad entry keeps its place as "nothing". The saves and the upload do not read their answer: any
+ * 2xx is success.
  */
 
 /** A count or name that the backend sends as a number or as text, as the user sees it. */
@@ -14,8 +20,15 @@ export function shownValue(value: unknown): string {
   return '';
 }
 
+/** The signed-in user's record; an answer that is not a record counts as a failure. */
+async function getProfileRecord(userId: string): Promise<UserProfile> {
+  const record = await getProfile(userId);
+  if (record === null) throw new Error('the profile answer is not a record');
+  return record;
+}
+
 export async function saveImage(id: string, userimage: string): Promise<void> {
-  await backend.post('/api/saveImage', { id, userimage });
+  await backend.send('/api/saveImage', { id, userimage });
 }
 
 export interface EditProfileBody {
@@ -34,7 +47,16 @@ export interface EditProfileBody {
 }
 
 export async function editProfile(body: EditProfileBody): Promise<void> {
-  await backend.post('/api/editprofile', body);
+  await backend.send('/api/editprofile', body);
+}
+
+export async function getProvinces(): Promise<string[]> {
+  return list(await backend.get('/api/province'), (row) => text(fields(row).province));
+}
+
+/** District names of a province (the lookup calls a district `amphoe`). */
+export async function getDistrictsOfProvince(province: string): Promise<string[]> {
+  return list(await backend.post('/api/province', { province }), (row) => text(fields(row).amphoe));
 }
 
 /** Sub-district names of a district (the lookup calls the district `amphoe`). */
@@ -56,7 +78,7 @@ export interface DeleteAccountRequest {
 }
 
 export async function requestDeleteAccount(request: DeleteAccountRequest): Promise<void> {
-  await backend.post('/api/requestDeleteAccount', request);
+  await backend.send('/api/requestDeleteAccount', request);
 }
 
 /** Volunteer counts of the districts in charge, by position; an unreadable entry shows nothing. */
@@ -97,7 +119,7 @@ export async function getNameSubdistrict(province: string, district: string): Pr
 }
 
 export async function editAmphoe(id: number | null, province: string, selectedAmphoe: string[]): Promise<void> {
-  await backend.post('/api/EditAmphoe', { id, province, selectedAmphoe });
+  await backend.send('/api/EditAmphoe', { id, province, selectedAmphoe });
 }
 
 export interface RosterMember {
@@ -121,4 +143,83 @@ function readRosterMember(row: unknown): RosterMember | null {
 
 export async function getUsersubdistrict(province: string, amphoe: string, subdistrict: string): Promise<RosterMember[]> {
   return list(await backend.post('/api/getUsersubdistrict', { province, amphoe, subdistrict }), readRosterMember);
+}
+
+// The hooks. A key names what is asked, who asks and for whom.
+
+/** Who asks for the signed-in user's record: the profile page and the network screen ask each for their own. */
+type ProfileAsker = 'page' | 'network';
+
+export function useUserProfile(asker: ProfileAsker) {
+  const { ready, userId } = useSession();
+  return useQuery({
+    queryKey: ['profile', asker, userId],
+    queryFn: () => getProfileRecord(userId as string),
+    enabled: ready && userId !== null,
+    meta: { what: asker === 'page' ? 'profile request failed' : 'network profile request failed' },
+  });
+}
+
+export function useVillageCounts() {
+  const { ready, userId } = useSession();
+  return useQuery({
+    queryKey: ['villageCounts', 'network', userId],
+    queryFn: () => getVillageCounts(userId as string),
+    enabled: ready && userId !== null,
+    meta: { what: 'volunteer counts request failed' },
+  });
+}
+
+export function useHandOverFlags() {
+  const { ready, userId } = useSession();
+  return useQuery({
+    queryKey: ['handOverFlags', 'network', userId],
+    queryFn: () => getHandOverFlags(userId as string),
+    enabled: ready && userId !== null,
+    meta: { what: 'hand-over flags request failed' },
+  });
+}
+
+export function useRoster(province: string, amphoe: string, subdistrict: string) {
+  return useQuery({
+    queryKey: ['roster', province, amphoe, subdistrict],
+    queryFn: () => getUsersubdistrict(province, amphoe, subdistrict),
+    meta: { what: 'roster request failed' },
+  });
+}
+
+export function useSaveImage() {
+  return useMutation({
+    mutationFn: ({ id, userimage }: { id: string; userimage: string }) => saveImage(id, userimage),
+    meta: { what: 'picture upload failed' },
+  });
+}
+
+export function useEditProfile() {
+  return useMutation({ mutationFn: editProfile, meta: { what: 'profile save failed' } });
+}
+
+export function useDeleteAccountRequest() {
+  return useMutation({ mutationFn: requestDeleteAccount, meta: { what: 'account deletion request failed' } });
+}
+
+export function useEditAmphoe() {
+  return useMutation({
+    mutationFn: ({ id, province, selectedAmphoe }: { id: number | null; province: string; selectedAmphoe: string[] }) =>
+      editAmphoe(id, province, selectedAmphoe),
+    meta: { what: 'districts in charge save failed' },
+  });
+}
+
+/**
+ * A lookup that fills a list to pick from. `mutate(args, { onSuccess })` applies only the answer of
+ * the newest call (an older one still on its way is dropped by the library); `onEveryAnswer` sees
+ * every answer, in the order they arrive.
+ */
+export function useLookup<Args extends unknown[], T>(
+  lookup: (...args: Args) => Promise<T>,
+  what: string,
+  onEveryAnswer?: (answer: T, args: Args) => void,
+) {
+  return useMutation({ mutationFn: (args: Args) => lookup(...args), meta: { what }, onSuccess: onEveryAnswer });
 }

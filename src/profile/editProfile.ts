@@ -58,6 +58,14 @@ export function calendarDate(held: Date | null): Date | undefined {
   return new Date(held.getUTCFullYear(), held.getUTCMonth(), held.getUTCDate());
 }
 
+/**
+ * The year the calendar opens at when no birthday is held: most volunteers are adults in their
+ * thirties to fifties, so this is a few taps from most birth years instead of dozens.
+ */
+export function calendarStartYear(today: Date): number {
+  return today.getFullYear() - 40;
+}
+
 /** "5 มีนาคม 2533", or the empty text (the field then shows its placeholder). */
 export function birthdayFieldText(held: Date | null): string {
   if (!held) return '';

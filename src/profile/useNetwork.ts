@@ -1,10 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
-import { log } from '@/core/log';
-import { getDistrictsOfProvince, getProfile, getProvinces, type AmphoeInCharge, type UserProfile } from '@/core/records';
-import { readUserId } from '@/core/signIn';
-import { editAmphoe, getHandOverFlags, getNameSubdistrict, getVillageCounts, type SubdistrictSummary } from '@/profile/api';
+import type { AmphoeInCharge, UserProfile } from '@/core/records';
+import {
+  getDistrictsOfProvince,
+  getNameSubdistrict,
+  getProvinces,
+  useEditAmphoe,
+  useHandOverFlags,
+  useLookup,
+  useUserProfile,
+  useVillageCounts,
+  type SubdistrictSummary,
+} from '@/profile/api';
 import { allComplete, atPosition } from '@/profile/network';
 
 export interface DistrictInCharge extends AmphoeInCharge {
@@ -14,194 +22,126 @@ export interface DistrictInCharge extends AmphoeInCharge {
 
 export type NetworkProfile = Omit<UserProfile, 'amphoes'> & { amphoes: DistrictInCharge[] };
 
+const districtOptionsOf = (province: string, _fromSheet: boolean) => getDistrictsOfProvince(province);
+const summariesOf = (province: string, district: string, _position: number) => getNameSubdistrict(province, district);
+
 /**
  * The state of the network screen, under the keys the coordinators' tools use. The districts in
  * charge, their counts, their hand-over flags and their sub-district answers are matched by position.
  */
 export function useNetwork() {
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const profile = useUserProfile('network');
+  const counts = useVillageCounts();
+  const flags = useHandOverFlags();
   const [userData, setUserData] = useState<NetworkProfile | null>(null);
-  const [countAmphoe, setCountAmphoe] = useState<string[]>([]);
-  const [checkAmphoe, setCheckAmphoe] = useState<boolean[]>([]);
   const [subdistrict, setSubdistrict] = useState<SubdistrictSummary[][]>([]);
   const [checkWork, setCheckWork] = useState<boolean[]>([]);
   const [resultAddress, setResultAddress] = useState<string[]>([]);
   const [resultDistrict, setResultDistrict] = useState<string[]>([]);
   const [selectedItems, setSelectedItems] = useState<string[]>([]);
   const [isModalVisible, setModalVisible] = useState(false);
-  const [saving, setSaving] = useState(false);
   /** District-option loads completed from the sheet's province dropdown; never reset. */
   const i = useRef(0);
-  const alive = useRef(true);
-  const province = useRef('');
-  const record = useRef<NetworkProfile | null>(null);
-  const generation = useRef(0);
-  const districtTicket = useRef(0);
-  const summaryTickets = useRef<number[]>([]);
-  const userId = useRef<string | null>(null);
 
-  const holdProvince = useCallback((value: string) => {
-    province.current = value;
-    if (record.current) record.current = { ...record.current, Provinceresponsible: value };
-    setUserData((current) => (current ? { ...current, Provinceresponsible: value } : current));
-  }, []);
-
-  const loadDistrictOptions = useCallback((value: string, countLoad: boolean) => {
-    const ticket = ++districtTicket.current;
-    getDistrictsOfProvince(value).then(
-      (found) => {
-        if (countLoad) i.current += 1;
-        if (alive.current && ticket === districtTicket.current) setResultDistrict(found);
-      },
-      () => undefined,
+  const setDistrictFlags = (position: number, change: Partial<DistrictInCharge>) =>
+    setUserData((data) =>
+      data ? { ...data, amphoes: data.amphoes.map((entry, index) => (index === position ? { ...entry, ...change } : entry)) } : data,
     );
-  }, []);
 
-  /** Loads the record, the counts and the flags of a user id, all at once. */
-  const load = useCallback(
-    (id: string) => {
-      const round = ++generation.current;
-      const current = () => alive.current && round === generation.current;
-      getProfile(id).then(
-        (found) => {
-          if (!current()) return;
-          if (!found || found.amphoes === null) {
-            log.warn('network profile has no districts in charge');
-            if (record.current === null) setLoadFailed(true);
-            return;
-          }
-          const held: NetworkProfile = {
-            ...found,
-            amphoes: found.amphoes.map((entry) => ({ ...entry, switch: false, loadingwork: false })),
-          };
-          // Answers for the districts of the previous record no longer match any position.
-          summaryTickets.current = summaryTickets.current.map((ticket) => ticket + 1);
-          record.current = held;
-          province.current = held.Provinceresponsible ?? '';
-          setUserData(held);
-          setSelectedItems(held.amphoes.map((entry) => entry.Amphoe));
-          setLoading(false);
-          setLoadFailed(false);
-          loadDistrictOptions(province.current, false);
-        },
-        (error: unknown) => {
-          log.warn('network profile request failed', error);
-          if (current() && record.current === null) setLoadFailed(true);
-        },
-      );
-      getVillageCounts(id).then(
-        (counts) => current() && setCountAmphoe(counts),
-        (error: unknown) => log.warn('volunteer counts request failed', error),
-      );
-      getHandOverFlags(id).then(
-        (flags) => current() && setCheckAmphoe(flags),
-        (error: unknown) => log.warn('hand-over flags request failed', error),
-      );
-    },
-    [loadDistrictOptions],
-  );
+  const provinces = useLookup(getProvinces, 'province list request failed');
+  const districtOptions = useLookup(districtOptionsOf, 'district options request failed', (_found, [, fromSheet]) => {
+    if (fromSheet) i.current += 1;
+  });
+  // Every answer is stored at its district's position as it arrives, so the first answer after a
+  // change of the switch ends the busy indicator even when a later request for it fails.
+  const summaries = useLookup(summariesOf, 'sub-district summaries request failed', (rows, [, , position]) => {
+    setSubdistrict((current) => atPosition(current, position, rows));
+    setCheckWork((current) => atPosition(current, position, allComplete(rows)));
+    setDistrictFlags(position, { loadingwork: false });
+  });
+  const save = useEditAmphoe();
 
-  const start = useCallback(() => {
-    readUserId().then((id) => {
-      if (!alive.current) return;
-      userId.current = id;
-      if (id === null) setLoadFailed(true);
-      else load(id);
-    });
-  }, [load]);
-
+  // Each arrival of the record (the first, and the one after a save) collapses every district and
+  // starts the sheet again from the districts in charge and their province's district options.
+  const record = profile.data;
+  const arrivedAt = profile.dataUpdatedAt;
+  const [heldAt, setHeldAt] = useState(0);
+  if (record && record.amphoes !== null && arrivedAt !== heldAt) {
+    setHeldAt(arrivedAt);
+    setUserData({ ...record, amphoes: record.amphoes.map((entry) => ({ ...entry, switch: false, loadingwork: false })) });
+    setSelectedItems(namesOf(record.amphoes));
+  }
+  const { mutate: loadDistrictOptions } = districtOptions;
+  const heldProvince = record && record.amphoes !== null ? (record.Provinceresponsible ?? '') : null;
   useEffect(() => {
-    alive.current = true;
-    start();
-    return () => {
-      alive.current = false;
-    };
-  }, [start]);
+    if (heldProvince !== null) loadDistrictOptions([heldProvince, false], { onSuccess: setResultDistrict });
+  }, [heldProvince, arrivedAt, loadDistrictOptions]);
 
-  const setDistrictFlags = (position: number, flags: Partial<DistrictInCharge>) => {
-    const apply = (data: NetworkProfile | null) =>
-      data ? { ...data, amphoes: data.amphoes.map((entry, index) => (index === position ? { ...entry, ...flags } : entry)) } : data;
-    record.current = apply(record.current);
-    setUserData(apply);
-  };
+  const province = userData?.Provinceresponsible ?? '';
+  const noDistricts = record !== undefined && record.amphoes === null;
+  const loadFailed = userData === null && (profile.isError || noDistricts) && !profile.isFetching;
 
   const onSwitch = (position: number, on: boolean) => {
-    const entry = record.current?.amphoes[position];
-    if (!entry) return;
+    const entry = userData?.amphoes[position];
+    if (!entry || entry.Amphoe === null) return;
     setDistrictFlags(position, { switch: on, loadingwork: true });
-    const ticket = (summaryTickets.current[position] ?? 0) + 1;
-    summaryTickets.current[position] = ticket;
-    getNameSubdistrict(province.current, entry.Amphoe).then(
-      (rows) => {
-        // Only the answer to the latest change of this switch is shown.
-        if (!alive.current || summaryTickets.current[position] !== ticket) return;
-        setSubdistrict((current) => atPosition(current, position, rows));
-        setCheckWork((current) => atPosition(current, position, allComplete(rows)));
-        setDistrictFlags(position, { loadingwork: false });
-      },
-      (error: unknown) => log.warn('sub-district summaries request failed', error),
-    );
+    summaries.mutate([province, entry.Amphoe, position]);
   };
 
   const openSheet = () => {
     setModalVisible(true);
-    getProvinces().then(
-      (found) => alive.current && setResultAddress(found),
-      () => undefined,
-    );
+    provinces.mutate([], { onSuccess: setResultAddress });
   };
 
+  /** A province reported by the sheet's dropdown, picked or shown by itself once the options came. */
   const getAddressDistrict = (value: string) => {
-    holdProvince(value);
+    setUserData((data) => (data ? { ...data, Provinceresponsible: value } : data));
     if (i.current !== 0) {
       setSelectedItems([]);
       setResultDistrict([]);
     }
-    if (value !== '') loadDistrictOptions(value, true);
+    if (value !== '') districtOptions.mutate([value, true], { onSuccess: setResultDistrict });
+    else districtOptions.reset();
   };
 
   const EditAmphoe = () => {
-    const held = record.current;
-    if (!held || saving) return;
-    setSaving(true);
-    editAmphoe(held.id, province.current, selectedItems).then(
-      () => {
-        if (!alive.current) return;
-        setSaving(false);
-        const id = held.id === null ? userId.current : String(held.id);
-        if (id !== null) load(id);
-        showAlert({
-          title: 'แก้ไขข้อมูลเรียบร้อย',
-          buttons: [
-            {
-              text: 'ตกลง',
-              onPress: () => {
-                setSubdistrict([]);
-                setCheckWork([]);
-                setModalVisible(false);
+    if (!userData || save.isPending) return;
+    save.mutate(
+      { id: userData.id, province, selectedAmphoe: selectedItems },
+      {
+        onSuccess: () => {
+          void profile.refetch();
+          void counts.refetch();
+          void flags.refetch();
+          showAlert({
+            title: 'แก้ไขข้อมูลเรียบร้อย',
+            buttons: [
+              {
+                text: 'ตกลง',
+                onPress: () => {
+                  setSubdistrict([]);
+                  setCheckWork([]);
+                  setModalVisible(false);
+                },
               },
-            },
-          ],
-        });
-      },
-      (error: unknown) => {
-        log.warn('districts in charge save failed', error);
-        if (alive.current) setSaving(false);
+            ],
+          });
+        },
       },
     );
   };
 
   return {
-    loading,
+    loading: userData === null && !loadFailed,
     loadFailed,
     retry: () => {
-      setLoadFailed(false);
-      start();
+      void profile.refetch();
+      void counts.refetch();
+      void flags.refetch();
     },
     userData,
-    countAmphoe,
-    checkAmphoe,
+    countAmphoe: counts.data ?? [],
+    checkAmphoe: flags.data ?? [],
     subdistrict,
     checkWork,
     resultAddress,
@@ -211,9 +151,14 @@ export function useNetwork() {
     isModalVisible,
     closeSheet: () => setModalVisible(false),
     openSheet,
-    saving,
+    saving: save.isPending,
     onSwitch,
     getAddressDistrict,
     EditAmphoe,
   };
+}
+
+/** The districts the sheet starts with: those in charge that have a name. */
+function namesOf(amphoes: readonly AmphoeInCharge[]): string[] {
+  return amphoes.flatMap((entry) => (entry.Amphoe === null ? [] : [entry.Amphoe]));
 }
