@@ -27,7 +27,8 @@ function fakeAlert(title: string, message?: string, buttons?: AlertButton[]) {
 export function installNativeAlerts() {
   shown = [];
   publish();
-  jest.spyOn(Alert, 'alert').mockImplementation(fakeAlert);
+  // A spy left by an earlier test is the same spy: clear what it recorded there.
+  jest.spyOn(Alert, 'alert').mockClear().mockImplementation(fakeAlert);
 }
 
 function subscribe(listener: () => void) {
