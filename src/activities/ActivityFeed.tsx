@@ -24,7 +24,7 @@ import { MaterialCommunityIcons } from '@/core/icons';
 import { EmptyList, ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
 import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 
 type Props = WorkScreenProps<'WorkMain'>;
 
@@ -157,7 +157,6 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: fonts.semibold,
     fontSize: 20,
-    lineHeight: lineHeightFor(20),
     color: colors.text,
     marginLeft: 4,
   },

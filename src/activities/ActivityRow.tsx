@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   cover: { height: '100%', backgroundColor: colors.lightGrey },
   texts: { flex: 1, paddingHorizontal: 10, paddingVertical: padding },
-  name: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
-  description: { fontFamily: fonts.light, fontSize: 13, lineHeight: lineHeightFor(13), color: colors.muted },
-  published: { fontFamily: fonts.light, fontSize: 11, lineHeight: lineHeightFor(11), color: colors.muted, marginTop: 2 },
+  name: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  description: { fontFamily: fonts.light, fontSize: 13, color: colors.muted },
+  published: { fontFamily: fonts.light, fontSize: 11, color: colors.muted, marginTop: 2 },
 });

@@ -148,8 +148,8 @@ function Field({ label, tall, ...input }: FieldProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 16, paddingBottom: 40 },
-  title: { fontFamily: fonts.semibold, fontSize: 20, lineHeight: lineHeightFor(20), color: colors.text, marginTop: 4 },
-  label: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginTop: 16 },
+  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, marginTop: 4 },
+  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginTop: 16 },
   input: {
     marginTop: 6,
     minHeight: 44,
@@ -174,8 +174,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  placeButtonText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black },
+  placeButtonText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
   submit: { marginTop: 28, backgroundColor: colors.accent, borderRadius: 26, paddingVertical: 14, alignItems: 'center' },
   submitSending: { opacity: 0.6 },
-  submitText: { fontFamily: fonts.medium, fontSize: 17, lineHeight: lineHeightFor(17), color: colors.black },
+  submitText: { fontFamily: fonts.medium, fontSize: 17, color: colors.black },
 });

@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     paddingVertical: boxPadding,
     flexShrink: 1,
   },
-  text: { fontFamily: fonts.light, fontSize: 11, lineHeight: lineHeightFor(11), color: colors.text },
+  text: { fontFamily: fonts.light, fontSize: 11, color: colors.text },
 });

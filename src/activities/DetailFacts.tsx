@@ -5,7 +5,7 @@ import { detailTexts } from '@/activities/detailRules';
 import { decorativePicture } from '@/activities/pictureAccess';
 import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 
 const ownerIcon = require('../../assets/activities/owner.png');
 const peopleIcon = require('../../assets/activities/people.png');
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   place: { alignItems: 'center', paddingHorizontal: 12 },
   icon: { width: 44, height: 44, marginBottom: 4 },
-  label: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
-  value: { fontFamily: fonts.light, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text, textAlign: 'center' },
+  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  value: { fontFamily: fonts.light, fontSize: 14, color: colors.text, textAlign: 'center' },
   centred: { textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { CountBoxes } from '@/activities/CountBoxes';
 import { contentPicture } from '@/activities/pictureAccess';
 import { Text } from '@/core/Text';
 import type { Activity } from '@/core/records';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 
 interface Props {
   activity: Activity;
@@ -53,7 +53,6 @@ const styles = StyleSheet.create({
   published: {
     fontFamily: fonts.light,
     fontSize: 12,
-    lineHeight: lineHeightFor(12),
     color: colors.muted,
     marginTop: 8,
     paddingHorizontal: 16,
@@ -61,7 +60,6 @@ const styles = StyleSheet.create({
   name: {
     fontFamily: fonts.medium,
     fontSize: 17,
-    lineHeight: lineHeightFor(17),
     color: colors.text,
     paddingHorizontal: 16,
   },

@@ -155,16 +155,15 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   find: { backgroundColor: colors.accent, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
-  findText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black },
+  findText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
   hint: {
     fontFamily: fonts.light,
     fontSize: 13,
-    lineHeight: lineHeightFor(13),
     color: colors.muted,
     textAlign: 'center',
     marginVertical: 10,
   },
   choose: { backgroundColor: colors.accent, borderRadius: 24, paddingVertical: 12, alignItems: 'center' },
   pressed: { opacity: 0.8 },
-  chooseText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.black },
+  chooseText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
 });

@@ -6,7 +6,7 @@ import type { DetailPhoto } from '@/activities/api';
 import { contentPicture } from '@/activities/pictureAccess';
 import { Text } from '@/core/Text';
 import { Ionicons } from '@/core/icons';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 
 interface Props {
   cover: string | null;
@@ -73,7 +73,7 @@ export function PhotoFields({ cover, details, onPickCover, onPickDetails }: Prop
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginTop: 16 },
+  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginTop: 16 },
   button: {
     alignSelf: 'flex-start',
     marginTop: 6,
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  buttonText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+  buttonText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   cover: { width: '100%', aspectRatio: 16 / 9, borderRadius: 10, marginTop: 8, backgroundColor: colors.lightGrey },
   dropArea: {
     marginTop: 8,

@@ -16,7 +16,7 @@ import { useSession } from '@/core/session';
 import { showSignInPrompt } from '@/core/signIn';
 import { shareLink } from '@/core/shareLink';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 
 /** One activity in full, with its like and share actions. It loads nothing but the like state. */
 export function WorkDetail({ navigation, route }: WorkDetailProps) {
@@ -70,15 +70,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 32 },
   padded: { paddingHorizontal: 16 },
-  title: { fontFamily: fonts.semibold, fontSize: 20, lineHeight: lineHeightFor(20), color: colors.text, marginTop: 4 },
-  name: { fontFamily: fonts.medium, fontSize: 17, lineHeight: lineHeightFor(17), color: colors.text, marginVertical: 8 },
+  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, marginTop: 4 },
+  name: { fontFamily: fonts.medium, fontSize: 17, color: colors.text, marginVertical: 8 },
   band: { backgroundColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
   cover: { width: 360, maxWidth: '100%', height: 220 },
-  heading: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.text, marginTop: 12 },
+  heading: { fontFamily: fonts.medium, fontSize: 16, color: colors.text, marginTop: 12 },
   description: {
     fontFamily: fonts.light,
     fontSize: 14,
-    lineHeight: lineHeightFor(14),
     color: colors.text,
     textAlign: 'justify',
     marginTop: 4,
@@ -87,7 +86,6 @@ const styles = StyleSheet.create({
   note: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    lineHeight: lineHeightFor(14),
     color: colors.text,
     backgroundColor: colors.lightGrey,
     borderRadius: 10,

@@ -6,7 +6,7 @@ import { log } from '@/core/log';
 import { restartApp } from '@/core/restartApp';
 import { showSignInLinkRefused, storeSignIn, takeSignInLink } from '@/core/signIn';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 
 type Props = RootScreenProps<'Auth'>;
 
@@ -56,5 +56,5 @@ export function AuthThaid({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  text: { fontFamily: fonts.regular, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.text },
+  text: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
 });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { openExternal } from '@/core/openExternal';
 import { authorizationUrl, recordPendingSignIn } from '@/core/signIn';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 
 const illustration = require('../../assets/signin/signin-illustration.png');
 
@@ -52,13 +52,12 @@ export function Login() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
-  title: { fontFamily: fonts.semibold, fontSize: 24, lineHeight: lineHeightFor(24), color: colors.text, textAlign: 'center' },
+  title: { fontFamily: fonts.semibold, fontSize: 24, color: colors.text, textAlign: 'center' },
   illustration: { width: 260, height: 208, marginVertical: 20 },
-  heading: { fontFamily: fonts.medium, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.text, textAlign: 'center' },
+  heading: { fontFamily: fonts.medium, fontSize: 18, color: colors.text, textAlign: 'center' },
   hint: {
     fontFamily: fonts.light,
     fontSize: 14,
-    lineHeight: lineHeightFor(14),
     color: colors.muted,
     textAlign: 'center',
     marginTop: 4,
@@ -72,5 +71,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 17, lineHeight: lineHeightFor(17), color: colors.black },
+  buttonText: { fontFamily: fonts.medium, fontSize: 17, color: colors.black },
 });

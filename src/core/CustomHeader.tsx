@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/Text';
 import { FontAwesome } from '@/core/icons';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 
 /** The left part of the web view's header: a back glyph that closes the view, and the caption. */
 export function CustomHeader() {
@@ -20,5 +20,5 @@ export function CustomHeader() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  caption: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), marginLeft: 14, color: colors.black },
+  caption: { fontFamily: fonts.medium, fontSize: 16, marginLeft: 14, color: colors.black },
 });

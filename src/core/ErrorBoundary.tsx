@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { log } from '@/core/log';
 import { restartApp } from '@/core/restartApp';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 
 interface Props {
   /** Names the part of the app in the log line. */
@@ -46,15 +46,14 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  title: { fontFamily: fonts.semibold, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.text },
+  title: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text },
   message: {
     fontFamily: fonts.light,
     fontSize: 15,
-    lineHeight: lineHeightFor(15),
     color: colors.muted,
     marginTop: 6,
     textAlign: 'center',
   },
   button: { marginTop: 16, backgroundColor: colors.accent, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.black },
+  buttonText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/core/icons';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 
 interface Props {
   /** As the backend last said; the heart never changes ahead of an answer. */
@@ -41,5 +41,5 @@ export function LikeShareActions({ liked, onLike, onShare }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
   action: { alignItems: 'center', padding: 8, minWidth: 80 },
-  label: { fontFamily: fonts.regular, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+  label: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type StylePro
 import { LoadFailed } from '@/core/LoadFailed';
 import { Loading } from '@/core/Loading';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 
 /** What a list screen needs of a request's state; a TanStack query result has all of it. */
 export interface ListQuery<T> {
@@ -88,7 +88,7 @@ export function WebRefreshButton({ onRefresh, label = 'รีเฟรช' }: { 
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontFamily: fonts.regular, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.muted, textAlign: 'center' },
+  emptyText: { fontFamily: fonts.regular, fontSize: 18, color: colors.muted, textAlign: 'center' },
   more: { marginVertical: 16 },
   refresh: {
     alignSelf: 'center',
@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.accent,
   },
-  refreshText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+  refreshText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
 });

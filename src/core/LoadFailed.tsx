@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 
 interface Props {
   onRetry: () => void;
@@ -22,8 +22,8 @@ export function LoadFailed({ onRetry }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontFamily: fonts.medium, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.text },
-  hint: { fontFamily: fonts.light, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.muted, marginTop: 4 },
+  message: { fontFamily: fonts.medium, fontSize: 18, color: colors.text },
+  hint: { fontFamily: fonts.light, fontSize: 14, color: colors.muted, marginTop: 4 },
   button: { marginTop: 16, backgroundColor: colors.accent, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.black },
+  buttonText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
 });

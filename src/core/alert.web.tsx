@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 
 /*
  * The browser's modal alert. react-native-web's Alert.alert does nothing at all, so alerts are drawn
@@ -113,7 +113,6 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.semibold,
     fontSize: 17,
-    lineHeight: lineHeightFor(17),
     textAlign: 'center',
     paddingHorizontal: 16,
     color: colors.text,
@@ -121,7 +120,6 @@ const styles = StyleSheet.create({
   message: {
     fontFamily: fonts.light,
     fontSize: 15,
-    lineHeight: lineHeightFor(15),
     textAlign: 'center',
     paddingHorizontal: 16,
     marginTop: 6,
@@ -135,6 +133,6 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   buttonPressed: { backgroundColor: colors.lightGrey },
-  buttonText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.link },
+  buttonText: { fontFamily: fonts.medium, fontSize: 16, color: colors.link },
   cancelText: { color: colors.muted },
 });

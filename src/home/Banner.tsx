@@ -9,7 +9,7 @@ import type { NewsItem, UserProfile } from '@/core/records';
 import { settings } from '@/core/settings';
 import { showSignInPrompt } from '@/core/signIn';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { updateViewKnowledge, useGreetingProfile, useHeaderNews } from '@/home/api';
 import { NewsSlide } from '@/home/NewsSlide';
 import { PagedCarousel } from '@/home/PagedCarousel';
@@ -109,7 +109,7 @@ const newsKey = (item: NewsItem, index: number) => `${item.id}-${index}`;
 const styles = StyleSheet.create({
   greetingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   greetingText: { flex: 1, alignItems: 'center' },
-  greeting: { fontFamily: fonts.regular, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.text, textAlign: 'center' },
-  subtitle: { fontFamily: fonts.semibold, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.text, textAlign: 'center' },
+  greeting: { fontFamily: fonts.regular, fontSize: 16, color: colors.text, textAlign: 'center' },
+  subtitle: { fontFamily: fonts.semibold, fontSize: 16, color: colors.text, textAlign: 'center' },
   bell: { padding: 4 },
 });

@@ -11,7 +11,7 @@ import { PictureViewer } from '@/core/PictureViewer';
 import { readNewsItem, uploadUrl } from '@/core/records';
 import { showSignInPrompt } from '@/core/signIn';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { NewsBody } from '@/home/NewsBody';
 import { pictureText } from '@/home/pictureText';
 import { shareNews } from '@/home/shareNews';
@@ -68,7 +68,6 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.semibold,
     fontSize: 20,
-    lineHeight: lineHeightFor(20),
     textAlign: 'center',
     color: colors.text,
     paddingHorizontal: 16,

@@ -8,7 +8,7 @@ import { BackButton } from '@/core/BackButton';
 import { ListState } from '@/core/ListState';
 import { uploadUrl, type NewsItem } from '@/core/records';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { useNewsList } from '@/home/api';
 import { pictureText } from '@/home/pictureText';
 
@@ -78,10 +78,10 @@ function TitleRow() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  title: { fontFamily: fonts.semibold, fontSize: 22, lineHeight: lineHeightFor(22), color: colors.text, marginLeft: 8 },
+  title: { fontFamily: fonts.semibold, fontSize: 22, color: colors.text, marginLeft: 8 },
   list: { alignItems: 'center', paddingBottom: 32 },
   card: { marginVertical: 10 },
   picture: { height: 200, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.lightGrey },
-  name: { fontFamily: fonts.regular, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.text, marginTop: 6 },
-  more: { fontFamily: fonts.regular, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.link, textAlign: 'center' },
+  name: { fontFamily: fonts.regular, fontSize: 16, color: colors.text, marginTop: 6 },
+  more: { fontFamily: fonts.regular, fontSize: 14, color: colors.link, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackButton } from '@/core/BackButton';
 import { ListState } from '@/core/ListState';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { useFaq, type FaqEntry } from '@/home/api';
 
 const none: FaqEntry[] = [];
@@ -47,8 +47,8 @@ export function Faq() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 40 },
-  title: { fontFamily: fonts.medium, fontSize: 22, lineHeight: lineHeightFor(22), color: colors.text, marginVertical: 8 },
+  title: { fontFamily: fonts.medium, fontSize: 22, color: colors.text, marginVertical: 8 },
   block: { marginTop: 12 },
-  question: { fontFamily: fonts.semibold, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.text },
-  answer: { fontFamily: fonts.light, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.text, marginLeft: 12, marginTop: 4 },
+  question: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text },
+  answer: { fontFamily: fonts.light, fontSize: 16, color: colors.text, marginLeft: 12, marginTop: 4 },
 });

@@ -7,7 +7,7 @@ import { FontAwesome } from '@/core/icons';
 import { openExternal, webAddress } from '@/core/openExternal';
 import { ownerDisplayName, uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/records';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import type { GccPost } from '@/home/api';
 import { gccPicture } from '@/home/api';
 import { pictureText } from '@/home/pictureText';
@@ -149,8 +149,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 8,
   },
-  sectionTitle: { fontFamily: fonts.semibold, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.text, flexShrink: 1 },
-  sectionTitleLarge: { fontSize: 22, lineHeight: lineHeightFor(22) },
+  sectionTitle: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text, flexShrink: 1 },
+  sectionTitleLarge: { fontSize: 22 },
   card: { width: 200, marginHorizontal: 8, alignItems: 'center' },
   workCard: { width: 290 },
   frame: { borderRadius: 12, overflow: 'hidden', backgroundColor: colors.lightGrey },
@@ -161,7 +161,6 @@ const styles = StyleSheet.create({
   workTitle: {
     fontFamily: fonts.semibold,
     fontSize: 15,
-    lineHeight: lineHeightFor(15),
     color: colors.text,
     marginLeft: 8,
     flex: 1,
@@ -169,10 +168,9 @@ const styles = StyleSheet.create({
   cardTitle: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    lineHeight: lineHeightFor(14),
     color: colors.text,
     width: 200,
     marginTop: 6,
   },
-  more: { fontFamily: fonts.regular, fontSize: 13, lineHeight: lineHeightFor(13), color: colors.link, marginTop: 2 },
+  more: { fontFamily: fonts.regular, fontSize: 13, color: colors.link, marginTop: 2 },
 });

@@ -7,7 +7,7 @@ import type { Activity, NewsItem } from '@/core/records';
 import { useSession } from '@/core/session';
 import { settings } from '@/core/settings';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { Banner } from '@/home/Banner';
 import { SectionTitle } from '@/home/HomeCards';
 import { header as Header } from '@/home/HomeHeader';
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   divider: { height: 1, backgroundColor: colors.border, marginHorizontal: 16, marginBottom: 8 },
   footer: { alignItems: 'center', marginTop: 24 },
-  footerCaption: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.text },
-  footerAgency: { fontFamily: fonts.regular, fontSize: 13, lineHeight: lineHeightFor(13), color: colors.link, marginTop: 2 },
+  footerCaption: { fontFamily: fonts.medium, fontSize: 16, color: colors.text },
+  footerAgency: { fontFamily: fonts.regular, fontSize: 13, color: colors.link, marginTop: 2 },
 });

@@ -6,7 +6,7 @@ import { ListState, type ListQuery } from '@/core/ListState';
 
 import { openExternal, webAddress } from '@/core/openExternal';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import type { FakeNewsItem } from '@/home/api';
 import { IconBadge } from '@/home/IconBadge';
 import { verdictColor } from '@/home/marks';
@@ -99,7 +99,6 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.medium,
     fontSize: 16,
-    lineHeight: lineHeightFor(16),
     color: colors.text,
     paddingHorizontal: 12,
     marginTop: 10,
@@ -107,5 +106,5 @@ const styles = StyleSheet.create({
   verdictRow: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end', padding: 12 },
   verdictBox: { width: 100, height: 30 },
   verdict: { width: 100, height: 30, borderRadius: 35, top: 0, right: 0, paddingHorizontal: 6 },
-  verdictText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.white },
+  verdictText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
 });

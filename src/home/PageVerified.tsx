@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: 50, height: 50, borderRadius: 25 },
   lines: { flex: 1 },
-  line: { fontFamily: fonts.light, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+  line: { fontFamily: fonts.light, fontSize: 14, color: colors.text },
   reason: { color: colors.red },
 });

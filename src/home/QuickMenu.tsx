@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { pictureText } from '@/home/pictureText';
 
 // Each icon sits beside its label, which names the control: the icons themselves say nothing more.
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   circles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
   circle: { alignItems: 'center' },
   circleIcon: { width: 85, height: 85, borderRadius: 42.5 },
-  circleLabel: { fontFamily: fonts.medium, fontSize: 13, lineHeight: lineHeightFor(13), marginTop: 4, color: colors.text },
+  circleLabel: { fontFamily: fonts.medium, fontSize: 13, marginTop: 4, color: colors.text },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
   wide: { height: 65, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   wideYellow: { backgroundColor: colors.accentRgb },

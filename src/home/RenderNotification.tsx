@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/core/BackButton';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { useFakeNews, useNotifications } from '@/home/api';
 import { PageAll } from '@/home/PageAll';
 import { PageVerified } from '@/home/PageVerified';
@@ -55,7 +55,7 @@ export function RenderNotification() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
-  title: { fontFamily: fonts.semibold, fontSize: 20, lineHeight: lineHeightFor(20), color: colors.text, marginLeft: 8 },
+  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, marginLeft: 8 },
   bar: { backgroundColor: colors.white },
   indicator: { backgroundColor: colors.amber },
   label: { fontFamily: fonts.light, fontSize: 14, textTransform: 'none' },

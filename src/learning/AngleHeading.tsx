@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/Text';
 import { FontAwesome } from '@/core/icons';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 
 interface Props {
   /** Shown beside the back control; the subject screen puts its title on a line of its own. */
@@ -41,7 +41,6 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     fontFamily: fonts.medium,
     fontSize: 18,
-    lineHeight: lineHeightFor(18),
     color: colors.text,
   },
 });

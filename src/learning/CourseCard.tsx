@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openExternal, webAddress } from '@/core/openExternal';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { rkvTitle, type RkvCourse, type TpqiCourse } from '@/learning/catalogues';
 
 type Props = ({ kind: 'rkv'; course: RkvCourse } | { kind: 'tpqi'; course: TpqiCourse }) & {
@@ -60,11 +60,10 @@ const styles = StyleSheet.create({
   rowCard: { marginHorizontal: 8, width: 200 },
   wideCard: { alignSelf: 'center', marginVertical: 10 },
   frame: { borderRadius: 12, overflow: 'hidden', backgroundColor: colors.lightGrey },
-  title: { fontFamily: fonts.regular, fontSize: 14, lineHeight: lineHeightFor(14), marginTop: 6, color: colors.text },
+  title: { fontFamily: fonts.regular, fontSize: 14, marginTop: 6, color: colors.text },
   more: {
     fontFamily: fonts.regular,
     fontSize: 13,
-    lineHeight: lineHeightFor(13),
     color: colors.link,
     textAlign: 'center',
     marginTop: 2,

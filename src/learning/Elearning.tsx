@@ -3,7 +3,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, type ListRenderItem } from
 import type { LearningScreenProps } from '@/app/routes';
 import { FontAwesome } from '@/core/icons';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { useRkvCourses, useSubjectRows, useTpqiRow } from '@/learning/api';
 import type { RkvCourse, TpqiCourse } from '@/learning/catalogues';
 import { CourseCard } from '@/learning/CourseCard';
@@ -104,14 +104,12 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.semibold,
     fontSize: 24,
-    lineHeight: lineHeightFor(24),
     color: colors.text,
     paddingHorizontal: 16,
   },
   introduction: {
     fontFamily: fonts.light,
     fontSize: 14,
-    lineHeight: lineHeightFor(14),
     color: colors.text,
     textAlign: 'justify',
     paddingHorizontal: 16,
@@ -120,12 +118,11 @@ const styles = StyleSheet.create({
   heading: {
     fontFamily: fonts.medium,
     fontSize: 17,
-    lineHeight: lineHeightFor(17),
     color: colors.text,
     paddingHorizontal: 16,
     marginTop: 18,
   },
-  line: { fontFamily: fonts.light, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text, paddingHorizontal: 16 },
+  line: { fontFamily: fonts.light, fontSize: 14, color: colors.text, paddingHorizontal: 16 },
   row: { paddingHorizontal: 8, paddingTop: 8 },
   link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 16, marginTop: 18 },
   linkText: { flex: 1, marginTop: 0 },

@@ -5,7 +5,7 @@ import { showAlert } from '@/core/alert';
 import { MaterialIcons } from '@/core/icons';
 import { openExternal } from '@/core/openExternal';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { IntroVideo } from '@/learning/IntroVideo';
 import { readSubject } from '@/learning/records';
@@ -83,17 +83,16 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.semibold,
     fontSize: 20,
-    lineHeight: lineHeightFor(20),
     color: colors.text,
     textAlign: 'center',
     marginVertical: 8,
   },
   videoBlock: { marginTop: 8 },
-  heading: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.text, marginBottom: 6 },
-  body: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginTop: 12 },
+  heading: { fontFamily: fonts.medium, fontSize: 16, color: colors.text, marginBottom: 6 },
+  body: { fontFamily: fonts.light, fontSize: 15, color: colors.text, marginTop: 12 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.muted, marginVertical: 16 },
   labelLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  label: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginLeft: 8 },
+  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginLeft: 8 },
   button: {
     height: 50,
     alignSelf: 'center',
@@ -104,5 +103,5 @@ const styles = StyleSheet.create({
     marginTop: 28,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.black },
+  buttonText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
 });

@@ -44,7 +44,7 @@ export function Knowledge() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   band: { backgroundColor: colors.white, justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 8 },
-  title: { fontFamily: fonts.semibold, fontSize: 22, lineHeight: lineHeightFor(22), color: colors.text, marginTop: 4 },
+  title: { fontFamily: fonts.semibold, fontSize: 22, color: colors.text, marginTop: 4 },
   tabBar: { backgroundColor: colors.white },
   indicator: { backgroundColor: colors.accent, height: 3 },
   tabLabel: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), textTransform: 'none' },

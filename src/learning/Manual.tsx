@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { ListState } from '@/core/ListState';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { useEbooks, useManualSearch } from '@/learning/api';
 import { ManualCard } from '@/learning/ManualCard';
 import type { ManualEntry } from '@/learning/records';
@@ -58,7 +58,6 @@ const styles = StyleSheet.create({
   heading: {
     fontFamily: fonts.semibold,
     fontSize: 18,
-    lineHeight: lineHeightFor(18),
     color: colors.text,
     paddingHorizontal: 16,
     marginTop: 16,
@@ -66,7 +65,6 @@ const styles = StyleSheet.create({
   introduction: {
     fontFamily: fonts.light,
     fontSize: 14,
-    lineHeight: lineHeightFor(14),
     color: colors.text,
     paddingHorizontal: 16,
     marginTop: 6,
@@ -75,7 +73,6 @@ const styles = StyleSheet.create({
   listHeading: {
     fontFamily: fonts.medium,
     fontSize: 17,
-    lineHeight: lineHeightFor(17),
     color: colors.text,
     textAlign: 'center',
     marginTop: 16,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openExternal } from '@/core/openExternal';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { decorative } from '@/learning/decorative';
 import { manualImageUrl, type ManualEntry } from '@/learning/records';
 
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   logo: { overflow: 'hidden', backgroundColor: colors.lightGrey },
   texts: { flex: 1, marginLeft: 10 },
-  name: { fontFamily: fonts.semibold, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
-  summary: { fontFamily: fonts.light, fontSize: 13, lineHeight: lineHeightFor(13), color: colors.text },
+  name: { fontFamily: fonts.semibold, fontSize: 15, color: colors.text },
+  summary: { fontFamily: fonts.light, fontSize: 13, color: colors.text },
 });

@@ -5,7 +5,7 @@ import type { HomeScreenProps } from '@/app/routes';
 import { plainAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { openManualLink } from '@/learning/ManualCard';
 import { decorative } from '@/learning/decorative';
 import { manualImageUrl, readManualEntry } from '@/learning/records';
@@ -92,13 +92,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingTop: 50, paddingBottom: 32 },
   inset: { paddingHorizontal: 16 },
-  title: { fontFamily: fonts.semibold, fontSize: 20, lineHeight: lineHeightFor(20), color: colors.text, marginTop: 8 },
-  body: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginTop: 8 },
+  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, marginTop: 8 },
+  body: { fontFamily: fonts.light, fontSize: 15, color: colors.text, marginTop: 8 },
   picture: { alignSelf: 'center', marginTop: 14, alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
   kindLine: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   logo: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden', backgroundColor: colors.lightGrey },
-  kindLabel: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginLeft: 8 },
+  kindLabel: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginLeft: 8 },
   smallButton: {
     alignSelf: 'flex-start',
     marginTop: 14,
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     borderColor: colors.dark,
     borderRadius: 8,
   },
-  smallButtonText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+  smallButtonText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   band: { height: 12, backgroundColor: colors.lightGrey, marginVertical: 20 },
   wideButton: {
     alignSelf: 'center',
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   pressed: { opacity: 0.8 },
-  wideButtonText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.black },
+  wideButtonText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import type { Subject } from '@/learning/records';
 import { subjectImageUrl } from '@/learning/subjects';
 
@@ -57,13 +57,11 @@ const styles = StyleSheet.create({
     marginTop: 6,
     fontFamily: fonts.regular,
     fontSize: 14,
-    lineHeight: lineHeightFor(14),
     color: colors.text,
   },
   more: {
     fontFamily: fonts.regular,
     fontSize: 13,
-    lineHeight: lineHeightFor(13),
     color: colors.link,
     textAlign: 'center',
     marginTop: 2,

@@ -5,7 +5,7 @@ import { BackButton } from '@/core/BackButton';
 import { ListState } from '@/core/ListState';
 import { Text } from '@/core/Text';
 import { MaterialIcons } from '@/core/icons';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { DistrictBlock } from '@/profile/DistrictBlock';
 import { handOverState } from '@/profile/network';
 import { NetworkSheet } from '@/profile/NetworkSheet';
@@ -105,16 +105,15 @@ const styles = StyleSheet.create({
   topBar: { paddingTop: 44, paddingHorizontal: 12 },
   page: { paddingHorizontal: 20, paddingBottom: 40 },
   picture: { alignSelf: 'center', borderWidth: 3, borderColor: colors.accent },
-  name: { fontFamily: fonts.semibold, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.text, textAlign: 'center', marginTop: 10 },
+  name: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text, textAlign: 'center', marginTop: 10 },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 16 },
   link: {
     fontFamily: fonts.semibold,
     fontStyle: 'italic',
     textDecorationLine: 'underline',
     fontSize: 15,
-    lineHeight: lineHeightFor(15),
     color: colors.text,
   },
-  province: { fontFamily: fonts.regular, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginTop: 8 },
-  none: { fontFamily: fonts.regular, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginTop: 8 },
+  province: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginTop: 8 },
+  none: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginTop: 8 },
 });

@@ -4,7 +4,7 @@ import type { ProfileScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
 import { ListState } from '@/core/ListState';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { useRoster, type RosterMember } from '@/profile/api';
 import { profileImages } from '@/profile/profileImages';
 import { UserPicture } from '@/profile/UserPicture';
@@ -74,8 +74,8 @@ function MemberCard({ member }: { member: RosterMember }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingTop: 44, paddingHorizontal: 12, gap: 6 },
-  title: { fontFamily: fonts.semibold, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.text },
-  count: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, paddingHorizontal: 20, marginTop: 10 },
+  title: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text },
+  count: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, paddingHorizontal: 20, marginTop: 10 },
   grid: { padding: 12, paddingBottom: 40 },
   gridRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   spacer: { flex: 1 },
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   picture: { marginBottom: 8, borderWidth: 2, borderColor: colors.accent },
-  cardLine: { alignSelf: 'stretch', fontFamily: fonts.light, fontSize: 13, lineHeight: lineHeightFor(13), color: colors.text },
+  cardLine: { alignSelf: 'stretch', fontFamily: fonts.light, fontSize: 13, color: colors.text },
 });

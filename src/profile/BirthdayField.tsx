@@ -7,7 +7,7 @@ import DateTimePicker, { useDefaultStyles, type CalendarComponents, type DateTyp
 
 import { Text } from '@/core/Text';
 import { FontAwesome } from '@/core/icons';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { birthdayFieldText, calendarDate, calendarStartYear, toThailandTime } from '@/profile/editProfile';
 
 dayjs.extend(buddhistEra);
@@ -97,8 +97,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
-  value: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
-  placeholder: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.muted },
+  value: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
+  placeholder: { fontFamily: fonts.light, fontSize: 15, color: colors.muted },
   button: {
     width: 42,
     height: 42,
@@ -109,10 +109,10 @@ const styles = StyleSheet.create({
   },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 18 },
   box: { backgroundColor: colors.white, borderRadius: 14, padding: 12 },
-  year: { fontFamily: fonts.regular, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+  year: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   yearSelected: { fontFamily: fonts.semibold },
   close: { alignSelf: 'flex-end', marginTop: 4, paddingHorizontal: 18, paddingVertical: 6, borderRadius: 16, backgroundColor: colors.border },
-  closeText: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.black },
+  closeText: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
   selector: { paddingHorizontal: 6, paddingVertical: 2 },
-  selectorText: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
+  selectorText: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
 });

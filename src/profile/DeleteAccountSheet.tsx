@@ -5,7 +5,7 @@ import { showAlert } from '@/core/alert';
 import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
 import { settings } from '@/core/settings';
 import { Text, TextInput } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { useDeleteAccountRequest } from '@/profile/api';
 import { deleteReasons, deleteRequest, type DeleteReason } from '@/profile/deleteReasons';
 
@@ -153,14 +153,14 @@ const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, paddingTop: 48, paddingBottom: 48 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 16 },
-  title: { fontFamily: fonts.semibold, fontSize: 20, lineHeight: lineHeightFor(20), color: colors.text },
-  warning: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.red },
-  bold: { fontFamily: fonts.semibold, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginTop: 10 },
+  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text },
+  warning: { fontFamily: fonts.medium, fontSize: 15, color: colors.red },
+  bold: { fontFamily: fonts.semibold, fontSize: 15, color: colors.text, marginTop: 10 },
   paragraph: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
-  body: { flex: 1, fontFamily: fonts.light, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
-  phone: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.amber },
+  body: { flex: 1, fontFamily: fonts.light, fontSize: 14, color: colors.text },
+  phone: { fontFamily: fonts.medium, fontSize: 15, color: colors.amber },
   tick: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  tickText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+  tickText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   note: {
     minHeight: 90,
     borderWidth: 1,
@@ -175,5 +175,5 @@ const styles = StyleSheet.create({
   continue: { marginTop: 16, borderRadius: 24, paddingVertical: 12, alignItems: 'center' },
   continueOn: { backgroundColor: colors.accent },
   continueOff: { backgroundColor: colors.dark },
-  continueText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16) },
+  continueText: { fontFamily: fonts.medium, fontSize: 16 },
 });

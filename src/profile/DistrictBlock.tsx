@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { Loading } from '@/core/Loading';
 import { Text } from '@/core/Text';
 import { Ionicons } from '@/core/icons';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import type { SubdistrictSummary } from '@/profile/api';
 import { districtLine, summaryTitle, summaryVolunteers, type HandOver } from '@/profile/network';
 
@@ -99,15 +99,15 @@ function SummaryRow({ row, onPress }: { row: SubdistrictSummary; onPress: () => 
 const styles = StyleSheet.create({
   block: { marginTop: 10, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   lineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  line: { flex: 1, fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
+  line: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
   loading: { height: 60 },
   summary: { marginTop: 8, marginLeft: 8, padding: 8, borderRadius: 10, backgroundColor: colors.lightGrey },
-  summaryTitle: { fontFamily: fonts.semibold, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+  summaryTitle: { fontFamily: fonts.semibold, fontSize: 14, color: colors.text },
   done: { color: colors.green },
   notDone: { color: colors.red },
   summaryLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   grow: { flex: 1 },
-  summaryText: { fontFamily: fonts.light, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text },
+  summaryText: { fontFamily: fonts.light, fontSize: 14, color: colors.text },
   arrow: {
     width: 28,
     height: 28,
@@ -128,6 +128,6 @@ const styles = StyleSheet.create({
   },
   handedOver: { backgroundColor: colors.green },
   toHandOver: { backgroundColor: colors.accent, opacity: 0.45 },
-  handOverText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black },
-  handOverDoneText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.white },
+  handOverText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  handOverDoneText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
 });

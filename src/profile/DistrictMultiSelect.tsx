@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   placeholder: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.muted },
   search: { fontFamily: fonts.light, fontSize: 15, height: 42 },
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  itemText: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
+  itemText: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
   itemChosen: { fontFamily: fonts.medium },
   tag: {
     flexDirection: 'row',
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
     backgroundColor: colors.lightGrey,
   },
-  tagText: { fontFamily: fonts.regular, fontSize: 13, lineHeight: lineHeightFor(13), color: colors.text },
+  tagText: { fontFamily: fonts.regular, fontSize: 13, color: colors.text },
   confirm: { margin: 10, backgroundColor: colors.accent, borderRadius: 18, paddingVertical: 8, alignItems: 'center' },
-  confirmText: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.black },
+  confirmText: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
 });

@@ -5,7 +5,7 @@ import type { ProfileScreenProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
 import { FontAwesome } from '@/core/icons';
 import { Text, TextInput } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { useAddressCascade } from '@/profile/addressCascade';
 import { useEditProfile } from '@/profile/api';
 import { BirthdayField } from '@/profile/BirthdayField';
@@ -132,9 +132,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingHorizontal: 20, paddingTop: 48, paddingBottom: 48 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 12 },
-  title: { fontFamily: fonts.semibold, fontSize: 20, lineHeight: lineHeightFor(20), color: colors.text },
+  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text },
   field: { marginTop: 12 },
-  label: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginBottom: 6 },
+  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginBottom: 6 },
   star: { color: colors.red },
   input: {
     height: 46,
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   addressStack: { gap: 10 },
   wide: { borderRadius: 24, paddingVertical: 12, alignItems: 'center', marginTop: 20 },
   save: { backgroundColor: colors.accent },
-  saveText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.black },
+  saveText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
   remove: { backgroundColor: colors.red, marginTop: 12 },
-  removeText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.white },
+  removeText: { fontFamily: fonts.medium, fontSize: 16, color: colors.white },
 });

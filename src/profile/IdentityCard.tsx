@@ -4,7 +4,7 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-
 
 import type { UserProfile } from '@/core/records';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { badgeImages, decorative, profileImages } from '@/profile/profileImages';
 import { assessmentLevel, levelStatusText, orDash, orDashWhenEmpty } from '@/profile/profileText';
 import { UserPicture } from '@/profile/UserPicture';
@@ -92,13 +92,13 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 380, height: 520, backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
   content: { paddingBottom: 16 },
   band: { height: 64, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  bandTitle: { fontFamily: fonts.semibold, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.white },
+  bandTitle: { fontFamily: fonts.semibold, fontSize: 18, color: colors.white },
   logoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 10 },
   badge: { width: 56, height: 56 },
   picture: { alignSelf: 'center', marginTop: -36, marginBottom: 10, borderWidth: 3, borderColor: colors.accent },
-  row: { fontFamily: fonts.light, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text, paddingHorizontal: 20, paddingVertical: 2 },
+  row: { fontFamily: fonts.light, fontSize: 14, color: colors.text, paddingHorizontal: 20, paddingVertical: 2 },
   rowLabel: { fontFamily: fonts.medium },
-  heading: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text, paddingHorizontal: 20, paddingTop: 8 },
+  heading: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, paddingHorizontal: 20, paddingTop: 8 },
   close: { marginTop: 14, backgroundColor: colors.accent, borderRadius: 16, paddingHorizontal: 26, paddingVertical: 6 },
-  closeText: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.black },
+  closeText: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
 });

@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { DistrictMultiSelect } from '@/profile/DistrictMultiSelect';
 import { ReportingDropdown } from '@/profile/ReportingDropdown';
 
@@ -66,12 +66,12 @@ export function NetworkSheet(props: Props) {
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, paddingTop: 56 },
-  title: { fontFamily: fonts.semibold, fontSize: 20, lineHeight: lineHeightFor(20), color: colors.text, marginBottom: 12 },
-  label: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, marginTop: 14, marginBottom: 6 },
+  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, marginBottom: 12 },
+  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginTop: 14, marginBottom: 6 },
   star: { color: colors.red },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
   button: { flex: 1, borderRadius: 22, paddingVertical: 10, alignItems: 'center' },
   save: { backgroundColor: colors.accent },
   close: { backgroundColor: colors.border },
-  buttonText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.black },
+  buttonText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
 });

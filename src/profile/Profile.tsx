@@ -12,7 +12,7 @@ import { restartApp } from '@/core/restartApp';
 import { useSession } from '@/core/session';
 import { signInKeys } from '@/core/signIn';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { useSaveImage, useUserProfile } from '@/profile/api';
 import { IdentityCard } from '@/profile/IdentityCard';
 import { ProfileDetails } from '@/profile/ProfileDetails';
@@ -183,16 +183,15 @@ const styles = StyleSheet.create({
   actionButton: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, gap: 6 },
   editButton: { backgroundColor: colors.accent },
   waiting: { opacity: 0.5 },
-  editText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.black },
+  editText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
   networkButton: { backgroundColor: colors.dark },
   buttonLogo: { width: 22, height: 22 },
-  networkText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.white },
+  networkText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
   failedLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10, marginVertical: 6 },
-  failedText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.red },
+  failedText: { fontFamily: fonts.regular, fontSize: 14, color: colors.red },
   retryText: {
     fontFamily: fonts.medium,
     fontSize: 14,
-    lineHeight: lineHeightFor(14),
     color: colors.text,
     textDecorationLine: 'underline',
   },
@@ -206,5 +205,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginTop: 24,
   },
-  logoutText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.white },
+  logoutText: { fontFamily: fonts.medium, fontSize: 16, color: colors.white },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { UserProfile } from '@/core/records';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 import { birthdayLine, fullName, orDash, pageTel } from '@/profile/profileText';
 
 /** The personal and contact rows of the profile page. */
@@ -45,8 +45,8 @@ function Row({ label, value, valueWidth }: { label: string; value: string; value
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6, gap: 12 },
-  label: { fontFamily: fonts.medium, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
-  value: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, textAlign: 'right' },
+  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  value: { fontFamily: fonts.light, fontSize: 15, color: colors.text, textAlign: 'right' },
   valueFlexible: { flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 10 },
 });

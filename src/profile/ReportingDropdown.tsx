@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
   selected: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
   search: { fontFamily: fonts.light, fontSize: 15, height: 42 },
   list: { borderRadius: 10 },
-  item: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text, padding: 12 },
+  item: { fontFamily: fonts.light, fontSize: 15, color: colors.text, padding: 12 },
   itemSelected: { fontFamily: fonts.medium },
 });

@@ -70,11 +70,11 @@ function EntryBlock({ entry, width }: { entry: ServiceEntry; width: number }) {
 
 const styles = StyleSheet.create({
   page: { paddingTop: 60, paddingBottom: 40, alignItems: 'center' },
-  title: { fontFamily: fonts.semibold, fontSize: 20, lineHeight: lineHeightFor(20), color: colors.text, textAlign: 'center' },
+  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, textAlign: 'center' },
   directory: { marginTop: 30, alignSelf: 'stretch' },
   entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 18 },
   logo: { width: 40, height: 40 },
-  name: { fontFamily: fonts.semibold, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
+  name: { fontFamily: fonts.semibold, fontSize: 15, color: colors.text },
   lower: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 2 },
   link: { width: '50%', fontFamily: fonts.light, color: colors.text },
   button: {
@@ -85,9 +85,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: fonts.medium, fontSize: 13, lineHeight: lineHeightFor(13), color: colors.black },
+  buttonText: { fontFamily: fonts.medium, fontSize: 13, color: colors.black },
   band: { height: 8, borderRadius: 4, backgroundColor: colors.lightGrey, marginTop: 10, marginBottom: 20 },
-  heading: { fontFamily: fonts.semibold, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.text, textAlign: 'center' },
+  heading: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text, textAlign: 'center' },
   glyphs: { width: 70, flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
-  contactLine: { fontFamily: fonts.light, fontSize: 14, lineHeight: lineHeightFor(14), color: colors.text, textAlign: 'center' },
+  contactLine: { fontFamily: fonts.light, fontSize: 14, color: colors.text, textAlign: 'center' },
 });
