@@ -82,10 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-video',
-    [
-      'expo-splash-screen',
-      { image: './assets/logo.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#FFFFFF' },
-    ],
+    ['expo-splash-screen', { image: './assets/logo.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#FFFFFF' }],
     // Photos come from the library only: the camera and the microphone are never asked for.
     ['expo-image-picker', { photosPermission: photosText, cameraPermission: false, microphonePermission: false }],
   ],

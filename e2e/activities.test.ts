@@ -100,7 +100,7 @@ describe('publishing an activity', () => {
   );
 
   journey(
-    'a refused publish says why in the service\'s own words and keeps the form',
+    "a refused publish says why in the service's own words and keeps the form",
     async ({ page }) => {
       const title = 'ก'.repeat(301);
       await openFeed(page);

@@ -16,8 +16,12 @@ interface FeedActivity {
 
 /** The feed's date: month/day/Buddhist year in the phone's zone (the browser runs in Bangkok time). */
 function publishDate(iso: string): string {
-  const parts = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Bangkok', year: 'numeric', month: '2-digit', day: '2-digit' })
-    .formatToParts(new Date(iso));
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Bangkok',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(new Date(iso));
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${part('month')}/${part('day')}/${Number(part('year')) + 543}`;
 }
@@ -70,7 +74,9 @@ describe('activity feed', () => {
     await byText(page, featured.name).first().waitFor();
     await byText(page, `เผยแพร่ : ${publishDate(featured.created_at)} | โดย : ${publisher(featured)}`).waitFor();
     await byText(page, firstRow.name).first().waitFor();
-    await byText(page, new RegExp(`โดย : ${publisher(firstRow)}`)).first().waitFor();
+    await byText(page, new RegExp(`โดย : ${publisher(firstRow)}`))
+      .first()
+      .waitFor();
     assert.ok((await byText(page, /^การดู /).count()) >= 2, 'count boxes missing');
     // Signed out: no add button.
     assert.equal(await byLabel(page, 'เพิ่มกิจกรรม').count(), 0);
@@ -105,7 +111,9 @@ describe('activity feed', () => {
 
   journey('in the browser, the refresh button brings an activity published since the feed opened', async ({ page }) => {
     await openFeed(page);
-    await byText(page, /^เผยแพร่ : /).first().waitFor();
+    await byText(page, /^เผยแพร่ : /)
+      .first()
+      .waitFor();
     const name = `ติวการใช้บัตรประชาชนดิจิทัล ${Date.now()}`;
     await api('/api/addAddactivityMobile', {
       userID: String(seededUsers.coordinator5),
@@ -125,10 +133,14 @@ describe('activity feed', () => {
     await screenshot(page, 'feed-refreshed');
   });
 
-  journey('a coordinator sees the add button', async ({ page }) => {
-    await openFeed(page);
-    await byLabel(page, 'เพิ่มกิจกรรม').waitFor();
-  }, { user: seededUsers.coordinator5, role: 5 });
+  journey(
+    'a coordinator sees the add button',
+    async ({ page }) => {
+      await openFeed(page);
+      await byLabel(page, 'เพิ่มกิจกรรม').waitFor();
+    },
+    { user: seededUsers.coordinator5, role: 5 },
+  );
 
   journey('tapping an activity opens its detail', async ({ page }) => {
     const { data } = (await api('/api/userregister?page=1')) as { data: FeedActivity[] };

@@ -37,9 +37,10 @@ function setting(name: keyof typeof runSettings): string {
 }
 
 const ports = portsFor(Number(setting('E2E_PORT_BASE')));
-export const origins = Object.fromEntries(
-  Object.entries(ports).map(([name, port]) => [name, `http://127.0.0.1:${port}`]),
-) as Record<keyof typeof ports, string>;
+export const origins = Object.fromEntries(Object.entries(ports).map(([name, port]) => [name, `http://127.0.0.1:${port}`])) as Record<
+  keyof typeof ports,
+  string
+>;
 
 export const artifactsDir = path.resolve(__dirname, 'artifacts');
 fs.mkdirSync(artifactsDir, { recursive: true });
@@ -99,7 +100,9 @@ const policyBreach = /Content Security Policy|Refused to (execute|load|frame|con
  * page error, goes to the run's log (the run fails if a credential shows up in it).
  */
 export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
-  const context = await (await sharedBrowser()).newContext({
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     locale: 'th-TH',
     timezoneId: timeZone,
@@ -170,8 +173,13 @@ export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
 export async function recordAccessibility(page: Page, name: string): Promise<AxeFinding[]> {
   const findings = await accessibilityFindings(page);
   const where = new URL(page.url()).pathname;
-  record(`[axe] ${name} (${where}): ${findings.length === 0 ? 'no critical or serious findings' : findings.map((f) => `${f.impact} ${f.id} ×${f.nodes}`).join(', ')}`);
-  fs.writeFileSync(path.join(artifactsDir, `axe-${name.replace(/[^a-zA-Z0-9._-]+/g, '-')}.json`), JSON.stringify({ page: where, findings }, null, 2));
+  record(
+    `[axe] ${name} (${where}): ${findings.length === 0 ? 'no critical or serious findings' : findings.map((f) => `${f.impact} ${f.id} ×${f.nodes}`).join(', ')}`,
+  );
+  fs.writeFileSync(
+    path.join(artifactsDir, `axe-${name.replace(/[^a-zA-Z0-9._-]+/g, '-')}.json`),
+    JSON.stringify({ page: where, findings }, null, 2),
+  );
   return findings;
 }
 
@@ -222,8 +230,9 @@ export function journey(name: string, run: (app: AppPage, t: TestContext) => Pro
     const app = await openApp(options);
     try {
       await run(app, t);
-      if (!app.page.isClosed()) await recordAccessibility(app.page, name).catch((error: Error) => record(`[axe] ${name}: could not run (${error.message})`));
-      assert.deepEqual(app.policyBreaches, [], 'the page broke the website\'s Content-Security-Policy');
+      if (!app.page.isClosed())
+        await recordAccessibility(app.page, name).catch((error: Error) => record(`[axe] ${name}: could not run (${error.message})`));
+      assert.deepEqual(app.policyBreaches, [], "the page broke the website's Content-Security-Policy");
     } catch (error) {
       await screenshot(app.page, `failed-${name}`).catch(() => undefined);
       throw error;

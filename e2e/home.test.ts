@@ -147,7 +147,9 @@ describe('news', () => {
       await openItem();
       await page.getByTestId(after).waitFor();
       const db = database();
-      const row = db.prepare('SELECT COUNT(*) AS n FROM news_likes WHERE user_id = ? AND news_id = ?').get(seededUsers.volunteer, item.id) as { n: number };
+      const row = db
+        .prepare('SELECT COUNT(*) AS n FROM news_likes WHERE user_id = ? AND news_id = ?')
+        .get(seededUsers.volunteer, item.id) as { n: number };
       db.close();
       assert.equal(row.n, before ? 0 : 1);
       await screenshot(page, 'news-detail');
@@ -175,7 +177,9 @@ describe('notifications', () => {
       await screenshot(page, 'notifications-fake-news');
 
       await byLabel(page, 'แจ้งเตือน').click();
-      await byText(page, /^ข่าวสาร: /).first().waitFor();
+      await byText(page, /^ข่าวสาร: /)
+        .first()
+        .waitFor();
       assert.equal(await byText(page, 'ไม่มีการแจ้งเตือน').count(), 0);
       // Let the tab finish sliding in before the picture.
       await page.waitForTimeout(600);

@@ -47,115 +47,147 @@ function courseTitlesSeen(page: Page) {
 }
 
 describe('e-learning', () => {
-  journey('the learning tab shows the core and skills rows and both catalogue rows', async ({ page }) => {
-    const subjects = (await api('/api/getCoreSubject')) as SubjectRecord[];
-    const tpqi = courseTitlesSeen(page);
-    await openLearning(page);
-    const core = learningPage(page).getByLabel('วิชาหลัก', { exact: true });
-    const skills = learningPage(page).getByLabel('วิชาพัฒนาทักษะ', { exact: true });
-    for (const subject of subjects) {
-      const row = subject.type === 'core' ? core : skills;
-      await row.getByText(subject.subjectname, { exact: true }).waitFor();
-    }
-    await learningPage(page).getByText('ทักษะดิจิทัลพื้นฐานสำหรับชุมชน (ดิจิทัลพื้นฐาน)', { exact: true }).waitFor();
-    await learningPage(page).getByText('รู้ทันข่าวปลอม ()', { exact: true }).waitFor();
-    while (tpqi.length === 0) await page.waitForTimeout(50);
-    await learningPage(page).getByText(tpqi[0][0], { exact: true }).first().waitFor();
-    await assertNothingOdd(page);
-    // Every picture of the page tells what it illustrates.
-    const alts = await learningPage(page).locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
-    assert.ok(alts.length > 0 && alts.every((alt) => alt !== null && alt.trim() !== ''), `alts: ${JSON.stringify(alts)}`);
-    await screenshot(page, 'learning-rows');
-  }, signedIn);
+  journey(
+    'the learning tab shows the core and skills rows and both catalogue rows',
+    async ({ page }) => {
+      const subjects = (await api('/api/getCoreSubject')) as SubjectRecord[];
+      const tpqi = courseTitlesSeen(page);
+      await openLearning(page);
+      const core = learningPage(page).getByLabel('วิชาหลัก', { exact: true });
+      const skills = learningPage(page).getByLabel('วิชาพัฒนาทักษะ', { exact: true });
+      for (const subject of subjects) {
+        const row = subject.type === 'core' ? core : skills;
+        await row.getByText(subject.subjectname, { exact: true }).waitFor();
+      }
+      await learningPage(page).getByText('ทักษะดิจิทัลพื้นฐานสำหรับชุมชน (ดิจิทัลพื้นฐาน)', { exact: true }).waitFor();
+      await learningPage(page).getByText('รู้ทันข่าวปลอม ()', { exact: true }).waitFor();
+      while (tpqi.length === 0) await page.waitForTimeout(50);
+      await learningPage(page).getByText(tpqi[0][0], { exact: true }).first().waitFor();
+      await assertNothingOdd(page);
+      // Every picture of the page tells what it illustrates.
+      const alts = await learningPage(page)
+        .locator('img')
+        .evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
+      assert.ok(alts.length > 0 && alts.every((alt) => alt !== null && alt.trim() !== ''), `alts: ${JSON.stringify(alts)}`);
+      await screenshot(page, 'learning-rows');
+    },
+    signedIn,
+  );
 
-  journey('an open subject shows its video muted and paused, and its button opens the lesson page', async ({ page, context }) => {
-    const subjects = (await api('/api/getCoreSubject')) as SubjectRecord[];
-    const open = subjects.find((subject) => subject.videos && subject.videos.length > 0)!;
-    await openLearning(page);
-    await learningPage(page).getByLabel(open.subjectname, { exact: true }).click();
-    await byText(page, 'วิดีโอแนะนำ').waitFor();
-    await byText(page, `เวลาในการเรียน ${open.hour} นาที`).waitFor();
-    const video = page.locator('video').first();
-    await video.waitFor({ state: 'attached' });
-    assert.deepEqual(
-      await video.evaluate((element: HTMLVideoElement) => ({ muted: element.muted, paused: element.paused, controls: element.controls })),
-      { muted: true, paused: true, controls: true },
-    );
-    assert.ok((await video.evaluate((element: HTMLVideoElement) => element.currentSrc || element.src)).endsWith(`/uploads/vedio/${open.videos![0].video}`));
-    await screenshot(page, 'learning-subject');
-    const opened = context.waitForEvent('page');
-    await byLabel(page, 'เข้าสู่บทเรียน').click();
-    const lesson = await opened;
-    await lesson.waitForLoadState();
-    assert.equal(new URL(lesson.url()).pathname, `/elearning-details/${open.id}`);
-  }, signedIn);
+  journey(
+    'an open subject shows its video muted and paused, and its button opens the lesson page',
+    async ({ page, context }) => {
+      const subjects = (await api('/api/getCoreSubject')) as SubjectRecord[];
+      const open = subjects.find((subject) => subject.videos && subject.videos.length > 0)!;
+      await openLearning(page);
+      await learningPage(page).getByLabel(open.subjectname, { exact: true }).click();
+      await byText(page, 'วิดีโอแนะนำ').waitFor();
+      await byText(page, `เวลาในการเรียน ${open.hour} นาที`).waitFor();
+      const video = page.locator('video').first();
+      await video.waitFor({ state: 'attached' });
+      assert.deepEqual(
+        await video.evaluate((element: HTMLVideoElement) => ({ muted: element.muted, paused: element.paused, controls: element.controls })),
+        { muted: true, paused: true, controls: true },
+      );
+      assert.ok(
+        (await video.evaluate((element: HTMLVideoElement) => element.currentSrc || element.src)).endsWith(
+          `/uploads/vedio/${open.videos![0].video}`,
+        ),
+      );
+      await screenshot(page, 'learning-subject');
+      const opened = context.waitForEvent('page');
+      await byLabel(page, 'เข้าสู่บทเรียน').click();
+      const lesson = await opened;
+      await lesson.waitForLoadState();
+      assert.equal(new URL(lesson.url()).pathname, `/elearning-details/${open.id}`);
+    },
+    signedIn,
+  );
 
-  journey('a subject that has not opened answers its button with the waiting alert', async ({ page }) => {
-    const subjects = (await api('/api/getCoreSubject')) as SubjectRecord[];
-    const waiting = subjects.find((subject) => subject.videos === null)!;
-    await openLearning(page);
-    await learningPage(page).getByLabel(waiting.subjectname, { exact: true }).click();
-    await byLabel(page, 'เข้าสู่บทเรียน').click();
-    await byText(page, 'รอเปิดหลักสูตร').waitFor();
-    assert.equal(await byText(page, 'วิดีโอแนะนำ').count(), 0);
-    await screenshot(page, 'learning-subject-waiting');
-    await byLabel(page, 'ตกลง').click();
-    await byText(page, 'รอเปิดหลักสูตร').waitFor({ state: 'detached' });
-  }, signedIn);
+  journey(
+    'a subject that has not opened answers its button with the waiting alert',
+    async ({ page }) => {
+      const subjects = (await api('/api/getCoreSubject')) as SubjectRecord[];
+      const waiting = subjects.find((subject) => subject.videos === null)!;
+      await openLearning(page);
+      await learningPage(page).getByLabel(waiting.subjectname, { exact: true }).click();
+      await byLabel(page, 'เข้าสู่บทเรียน').click();
+      await byText(page, 'รอเปิดหลักสูตร').waitFor();
+      assert.equal(await byText(page, 'วิดีโอแนะนำ').count(), 0);
+      await screenshot(page, 'learning-subject-waiting');
+      await byLabel(page, 'ตกลง').click();
+      await byText(page, 'รอเปิดหลักสูตร').waitFor({ state: 'detached' });
+    },
+    signedIn,
+  );
 
-  journey('the TPQI list grows a page when scrolled to its end, asking each page once', async ({ page }) => {
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().startsWith(`${origins.tpqi}/api/3rdparty/courses`)) asked.push(new URL(request.url()).search);
-    });
-    const tpqi = courseTitlesSeen(page);
-    await openLearning(page);
-    await learningPage(page).getByLabel('หลักสูตรของสถาบันคุณวุฒิวิชาชีพ', { exact: true }).click();
-    const list = page.getByTestId('tpqi-list');
-    await list.waitFor();
-    while (!asked.includes('?page=1')) await page.waitForTimeout(50);
-    await list.hover();
-    while (!asked.includes('?page=2&per_page=10')) await page.mouse.wheel(0, 2000);
-    for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 3000);
-    while (tpqi.length < 3) await page.waitForTimeout(50);
-    const page2 = tpqi[2];
-    await list.getByText(page2[page2.length - 1], { exact: true }).first().waitFor();
-    assert.equal(asked.filter((query) => query === '?page=2&per_page=10').length, 1, `asked: ${asked.join(' ')}`);
-    await screenshot(page, 'learning-tpqi-page-2');
-  }, signedIn);
+  journey(
+    'the TPQI list grows a page when scrolled to its end, asking each page once',
+    async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().startsWith(`${origins.tpqi}/api/3rdparty/courses`)) asked.push(new URL(request.url()).search);
+      });
+      const tpqi = courseTitlesSeen(page);
+      await openLearning(page);
+      await learningPage(page).getByLabel('หลักสูตรของสถาบันคุณวุฒิวิชาชีพ', { exact: true }).click();
+      const list = page.getByTestId('tpqi-list');
+      await list.waitFor();
+      while (!asked.includes('?page=1')) await page.waitForTimeout(50);
+      await list.hover();
+      while (!asked.includes('?page=2&per_page=10')) await page.mouse.wheel(0, 2000);
+      for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 3000);
+      while (tpqi.length < 3) await page.waitForTimeout(50);
+      const page2 = tpqi[2];
+      await list
+        .getByText(page2[page2.length - 1], { exact: true })
+        .first()
+        .waitFor();
+      assert.equal(asked.filter((query) => query === '?page=2&per_page=10').length, 1, `asked: ${asked.join(' ')}`);
+      await screenshot(page, 'learning-tpqi-page-2');
+    },
+    signedIn,
+  );
 });
 
 describe('the TPQI list in a browser', () => {
-  journey('a failed first page shows the failure with a retry, and the refresh button asks page 1 again', async ({ page }) => {
-    const firstPages: string[] = [];
-    const isFirstPage = (url: URL) => url.href.startsWith(`${origins.tpqi}/api/3rdparty/courses`) && url.search === '?page=1';
-    page.on('request', (request) => {
-      if (isFirstPage(new URL(request.url()))) firstPages.push(request.url());
-    });
-    // The first try gets no answer at all, as when the connection drops.
-    let offline = true;
-    await page.route(isFirstPage, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
-    const tpqi = courseTitlesSeen(page);
-    await openLearning(page);
-    await learningPage(page).getByLabel('หลักสูตรของสถาบันคุณวุฒิวิชาชีพ', { exact: true }).click();
-    const list = page.getByTestId('tpqi-list');
-    await list.getByText('ลองอีกครั้ง', { exact: true }).waitFor();
-    await list.getByText('หลักสูตรของสถาบันคุณวุฒิวิชาชีพ', { exact: true }).waitFor();
-    await screenshot(page, 'learning-tpqi-failed');
+  journey(
+    'a failed first page shows the failure with a retry, and the refresh button asks page 1 again',
+    async ({ page }) => {
+      const firstPages: string[] = [];
+      const isFirstPage = (url: URL) => url.href.startsWith(`${origins.tpqi}/api/3rdparty/courses`) && url.search === '?page=1';
+      page.on('request', (request) => {
+        if (isFirstPage(new URL(request.url()))) firstPages.push(request.url());
+      });
+      // The first try gets no answer at all, as when the connection drops.
+      let offline = true;
+      await page.route(isFirstPage, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+      const tpqi = courseTitlesSeen(page);
+      await openLearning(page);
+      await learningPage(page).getByLabel('หลักสูตรของสถาบันคุณวุฒิวิชาชีพ', { exact: true }).click();
+      const list = page.getByTestId('tpqi-list');
+      await list.getByText('ลองอีกครั้ง', { exact: true }).waitFor();
+      await list.getByText('หลักสูตรของสถาบันคุณวุฒิวิชาชีพ', { exact: true }).waitFor();
+      await screenshot(page, 'learning-tpqi-failed');
 
-    offline = false;
-    const seenBefore = tpqi.length;
-    await list.getByLabel('ลองอีกครั้ง', { exact: true }).click();
-    while (tpqi.length === seenBefore) await page.waitForTimeout(50);
-    await list.getByText(tpqi[tpqi.length - 1][0], { exact: true }).first().waitFor();
-    assert.equal(await list.getByText('ลองอีกครั้ง', { exact: true }).count(), 0);
-    await screenshot(page, 'learning-tpqi-retried');
+      offline = false;
+      const seenBefore = tpqi.length;
+      await list.getByLabel('ลองอีกครั้ง', { exact: true }).click();
+      while (tpqi.length === seenBefore) await page.waitForTimeout(50);
+      await list
+        .getByText(tpqi[tpqi.length - 1][0], { exact: true })
+        .first()
+        .waitFor();
+      assert.equal(await list.getByText('ลองอีกครั้ง', { exact: true }).count(), 0);
+      await screenshot(page, 'learning-tpqi-retried');
 
-    const asked = firstPages.length;
-    await list.getByLabel('รีเฟรช', { exact: true }).click();
-    while (firstPages.length === asked) await page.waitForTimeout(50);
-    assert.equal(firstPages.length, asked + 1);
-  }, signedIn);
+      const asked = firstPages.length;
+      await list.getByLabel('รีเฟรช', { exact: true }).click();
+      while (firstPages.length === asked) await page.waitForTimeout(50);
+      assert.equal(firstPages.length, asked + 1);
+    },
+    signedIn,
+  );
 });
 
 describe('knowledge and manuals', () => {
@@ -171,7 +203,9 @@ describe('knowledge and manuals', () => {
     // A cover is named after its manual; the small logo beside the name is decoration.
     const manuals = page.getByTestId('manuals-page');
     await manuals.locator(`img[alt="ภาพปก ${ebooks[0].name}"]`).first().waitFor({ state: 'attached' });
-    const logoAlts = await manuals.locator('[aria-hidden="true"] img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
+    const logoAlts = await manuals
+      .locator('[aria-hidden="true"] img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
     assert.ok(logoAlts.length >= ebooks.length && logoAlts.every((alt) => alt === ''), `logo alts: ${JSON.stringify(logoAlts)}`);
     await screenshot(page, 'knowledge-manuals');
 

@@ -82,7 +82,9 @@ describe('profile', () => {
     'a volunteer sends an account-deletion request and the stand-in stores it',
     async ({ page }) => {
       const db = database();
-      const before = (db.prepare('SELECT COUNT(*) AS n FROM deletion_requests WHERE user_id = ?').get(seededUsers.volunteer) as { n: number }).n;
+      const before = (
+        db.prepare('SELECT COUNT(*) AS n FROM deletion_requests WHERE user_id = ?').get(seededUsers.volunteer) as { n: number }
+      ).n;
       db.close();
       await openProfile(page);
       assert.equal(await byLabel(page, 'เครือข่าย ทฟค.').count(), 0);
@@ -147,9 +149,13 @@ describe('volunteer network', () => {
       await byLabel(page, 'แสดงตำบลของอำเภอ ดอยหล่อ').click();
       await byText(page, '(ไม่สำเร็จ)').first().waitFor();
       await screenshot(page, 'network-expanded');
-      await byLabel(page, /^ดูเครือข่ายตำบล /).first().click();
+      await byLabel(page, /^ดูเครือข่ายตำบล /)
+        .first()
+        .click();
       await byText(page, /^แขวง\/ตำบล : .+ [1-9]\d* คน$/).waitFor();
-      await byText(page, /^ชื่อ : /).first().waitFor();
+      await byText(page, /^ชื่อ : /)
+        .first()
+        .waitFor();
       await screenshot(page, 'network-roster');
     },
     { user: seededUsers.coordinator5, role: 5 },

@@ -16,7 +16,7 @@ const hostileBody = [
   '<p>เนื้อหาข่าวที่ปลอดภัย</p>',
   '<script>localStorage.setItem("user","76");localStorage.setItem("role","5");window.__ran=1</script>',
   '<img src="/nothing.png" onerror="localStorage.setItem(\'user\',\'76\');window.__ran=2" alt="">',
-  '<a href="javascript:localStorage.setItem(\'user\',\'76\');window.__ran=3">ลิงก์อันตราย</a>',
+  "<a href=\"javascript:localStorage.setItem('user','76');window.__ran=3\">ลิงก์อันตราย</a>",
   '<meta http-equiv="refresh" content="0;url=http://127.0.0.1:9/elsewhere">',
   '<iframe src="javascript:parent.__ran=4"></iframe>',
 ].join('');
@@ -27,8 +27,9 @@ before(() => {
   try {
     // Newest of all, so it heads the news list.
     newsId = Number(
-      db.prepare('INSERT INTO news (name, picture, description, created_at) VALUES (?, NULL, ?, ?)').run(title, hostileBody, new Date().toISOString())
-        .lastInsertRowid,
+      db
+        .prepare('INSERT INTO news (name, picture, description, created_at) VALUES (?, NULL, ?, ?)')
+        .run(title, hostileBody, new Date().toISOString()).lastInsertRowid,
     );
   } finally {
     db.close();

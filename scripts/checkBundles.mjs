@@ -12,11 +12,12 @@ const platforms = ['web', 'android', 'ios'];
 let passed = 0;
 let failed = 0;
 try {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', out],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
-  );
+  const result = spawnSync('npx', ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', out], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
   if (result.status !== 0) process.stderr.write(result.stdout + result.stderr);
   const files = [];
   const walk = (dir) => {

@@ -97,12 +97,12 @@ function checkAndroid(dir) {
 
   const permissions = elements(manifest, 'uses-permission').map((e) => e.attributes);
   const granted = permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
-  const expected = [
-    'android.permission.ACCESS_COARSE_LOCATION',
-    'android.permission.ACCESS_FINE_LOCATION',
-    'android.permission.INTERNET',
-  ];
-  check('android: asks for the position and the network, nothing more', JSON.stringify(granted.sort()) === JSON.stringify(expected), granted.join(', '));
+  const expected = ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION', 'android.permission.INTERNET'];
+  check(
+    'android: asks for the position and the network, nothing more',
+    JSON.stringify(granted.sort()) === JSON.stringify(expected),
+    granted.join(', '),
+  );
   const removed = permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']);
   check(
     'android: camera, microphone and background position stay out, even when a library asks',
@@ -125,7 +125,9 @@ function checkIos(dir) {
   for (const key of ['NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryUsageDescription']) {
     check(`ios: ${key} is a Thai text`, typeof info[key] === 'string' && thai.test(info[key]), String(info[key]));
   }
-  const asked = Object.keys(info).filter((key) => /UsageDescription$/.test(key)).sort();
+  const asked = Object.keys(info)
+    .filter((key) => /UsageDescription$/.test(key))
+    .sort();
   check(
     'ios: asks for the position while in use and the photo library, nothing more',
     JSON.stringify(asked) === JSON.stringify(['NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryUsageDescription']),

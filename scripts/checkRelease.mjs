@@ -76,7 +76,8 @@ export async function releaseProblems(env) {
   for (const [name, value] of Object.entries(build.settings)) {
     if (credentials.has(name)) continue;
     const addresses = Array.isArray(value) ? value : [value];
-    const isAddressSetting = /Url$|Origins$/.test(name) || addresses.some((v) => typeof v === 'string' && /^[a-z][a-z0-9+.-]*:\/\//i.test(v));
+    const isAddressSetting =
+      /Url$|Origins$/.test(name) || addresses.some((v) => typeof v === 'string' && /^[a-z][a-z0-9+.-]*:\/\//i.test(v));
     if (!isAddressSetting) continue;
     for (const address of addresses) {
       if (typeof address !== 'string' || !isHttps(address)) problems.push(`${name} is not an https address: ${address}`);
@@ -92,7 +93,8 @@ export async function releaseProblems(env) {
 
   if (build.configError) problems.push(`app.config.ts cannot be evaluated: ${build.configError}`);
   const mapsKey = build.config?.android?.config?.googleMaps?.apiKey;
-  if (typeof mapsKey !== 'string' || mapsKey.trim() === '') problems.push('ANDROID_GOOGLE_MAPS_API_KEY is not set: the map will not start on Android');
+  if (typeof mapsKey !== 'string' || mapsKey.trim() === '')
+    problems.push('ANDROID_GOOGLE_MAPS_API_KEY is not set: the map will not start on Android');
   else if (placeholder.test(mapsKey.trim())) problems.push('ANDROID_GOOGLE_MAPS_API_KEY is still a placeholder');
 
   return problems;
@@ -126,7 +128,11 @@ async function main(args) {
   }
   const problems = await releaseProblems(env);
   for (const problem of problems) console.error(`✖ ${problem}`);
-  console.log(problems.length === 0 ? 'release check: ready for a production build' : `release check: ${problems.length} problem(s); see README "Phone builds"`);
+  console.log(
+    problems.length === 0
+      ? 'release check: ready for a production build'
+      : `release check: ${problems.length} problem(s); see README "Phone builds"`,
+  );
   return problems.length === 0 ? 0 : 1;
 }
 

@@ -36,19 +36,38 @@ describe('release check', () => {
 
   const refused = [
     ['an origin on http', { ...filled, EXPO_PUBLIC_API_BASE_URL: 'http://api.veskapp.example.org' }, /^apiBaseUrl is not an https address/],
-    ['an unset origin, which falls back to the stand-in', without('EXPO_PUBLIC_GEOCODER_BASE_URL'), /^geocoderBaseUrl is not an https address: http:\/\/127\.0\.0\.1/],
-    ['an in-app page origin on http', { ...filled, EXPO_PUBLIC_IN_APP_PAGE_ORIGINS: 'https://plm.example.org,http://persona.example.org' }, /^inAppPageOrigins is not an https address: http:\/\/persona/],
-    ['a credential left unset, which falls back to the development value', without('EXPO_PUBLIC_TPQI_SECRET_KEY'), /^tpqiSecretKey is still the stand-in's development value$/],
+    [
+      'an unset origin, which falls back to the stand-in',
+      without('EXPO_PUBLIC_GEOCODER_BASE_URL'),
+      /^geocoderBaseUrl is not an https address: http:\/\/127\.0\.0\.1/,
+    ],
+    [
+      'an in-app page origin on http',
+      { ...filled, EXPO_PUBLIC_IN_APP_PAGE_ORIGINS: 'https://plm.example.org,http://persona.example.org' },
+      /^inAppPageOrigins is not an https address: http:\/\/persona/,
+    ],
+    [
+      'a credential left unset, which falls back to the development value',
+      without('EXPO_PUBLIC_TPQI_SECRET_KEY'),
+      /^tpqiSecretKey is still the stand-in's development value$/,
+    ],
     ['the .env.example placeholder', { ...filled, EXPO_PUBLIC_RKV_API_KEY: '<rkv-api-key-uuid>' }, /^rkvApiKey is still a placeholder$/],
     ['a "changeme" credential', { ...filled, EXPO_PUBLIC_THAID_CLIENT_ID: 'changeme' }, /^thaidClientId is still a placeholder$/],
     ['no maps key', without('ANDROID_GOOGLE_MAPS_API_KEY'), /^ANDROID_GOOGLE_MAPS_API_KEY is not set/],
-    ['a placeholder maps key', { ...filled, ANDROID_GOOGLE_MAPS_API_KEY: '<android-google-maps-api-key>' }, /^ANDROID_GOOGLE_MAPS_API_KEY is still a placeholder$/],
+    [
+      'a placeholder maps key',
+      { ...filled, ANDROID_GOOGLE_MAPS_API_KEY: '<android-google-maps-api-key>' },
+      /^ANDROID_GOOGLE_MAPS_API_KEY is still a placeholder$/,
+    ],
     ['a website that is no address', { ...filled, EXPO_PUBLIC_WEBSITE_BASE_URL: 'veskapp' }, /^app\.config\.ts cannot be evaluated/],
   ];
   for (const [name, env, expected] of refused) {
     it(`refuses ${name}`, async () => {
       const problems = await releaseProblems(env);
-      assert.ok(problems.some((p) => expected.test(p)), problems.join('\n'));
+      assert.ok(
+        problems.some((p) => expected.test(p)),
+        problems.join('\n'),
+      );
     });
   }
 

@@ -10,7 +10,18 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { appEnvFor, buildWeb, chromiumMissing, findChromium, freePortBase, portBaseSetting, portsFree, root, startServer, stopProcess } from './lib.mjs';
+import {
+  appEnvFor,
+  buildWeb,
+  chromiumMissing,
+  findChromium,
+  freePortBase,
+  portBaseSetting,
+  portsFree,
+  root,
+  startServer,
+  stopProcess,
+} from './lib.mjs';
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -22,7 +33,12 @@ if (!chromiumPath) {
 function secretValues() {
   const read = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '-e', "import('./server/config.ts').then((m) => process.stdout.write(JSON.stringify((m.secretValues ?? m.default.secretValues)())))"],
+    [
+      '--import',
+      'tsx',
+      '-e',
+      "import('./server/config.ts').then((m) => process.stdout.write(JSON.stringify((m.secretValues ?? m.default.secretValues)())))",
+    ],
     { cwd: root, encoding: 'utf8', env: process.env },
   );
   if (read.status !== 0) throw new Error('Could not read the credential settings');
@@ -30,9 +46,14 @@ function secretValues() {
 }
 
 const only = process.argv.slice(2).filter((arg) => arg.endsWith('.test.ts'));
-const files = only.length > 0
-  ? only
-  : fs.readdirSync(path.join(root, 'e2e')).filter((name) => name.endsWith('.test.ts')).sort().map((name) => path.join('e2e', name));
+const files =
+  only.length > 0
+    ? only
+    : fs
+        .readdirSync(path.join(root, 'e2e'))
+        .filter((name) => name.endsWith('.test.ts'))
+        .sort()
+        .map((name) => path.join('e2e', name));
 if (files.length === 0) {
   console.error('No journeys found in e2e/*.test.ts');
   process.exit(1);
@@ -70,19 +91,24 @@ try {
   throw error;
 }
 
-console.log(`Stand-in on ports ${base}…${base + 11}; ${files.length} journey file(s) with ${chromiumPath}; logs in ${path.relative(root, logDir)}`);
+console.log(
+  `Stand-in on ports ${base}…${base + 11}; ${files.length} journey file(s) with ${chromiumPath}; logs in ${path.relative(root, logDir)}`,
+);
 
 function runJourneys(zone, group) {
   return new Promise((resolve) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...group],
-      {
-        cwd: root,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, E2E_PORT_BASE: String(base), E2E_DATA_DIR: dataDir, E2E_LOG_DIR: logDir, E2E_TIME_ZONE: zone, CHROMIUM_PATH: chromiumPath },
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...group], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        E2E_PORT_BASE: String(base),
+        E2E_DATA_DIR: dataDir,
+        E2E_LOG_DIR: logDir,
+        E2E_TIME_ZONE: zone,
+        CHROMIUM_PATH: chromiumPath,
       },
-    );
+    });
     const relay = (stream) => (chunk) => {
       runOutput.push(chunk.toString());
       stream.write(chunk);

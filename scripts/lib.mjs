@@ -17,7 +17,8 @@ export const serviceNames = Object.keys(standInPorts);
 export function portBaseSetting(name, value = process.env[name]) {
   if (value === undefined || value.trim() === '') return undefined;
   const base = Number(value);
-  if (!Number.isInteger(base) || base < 1024 || base > 65535 - 11) throw new Error(`${name} must be a port from 1024 to ${65535 - 11}, not "${value}"`);
+  if (!Number.isInteger(base) || base < 1024 || base > 65535 - 11)
+    throw new Error(`${name} must be a port from 1024 to ${65535 - 11}, not "${value}"`);
   return base;
 }
 
@@ -79,7 +80,8 @@ function newestSource() {
       for (const name of fs.readdirSync(p)) if (name !== 'node_modules' && !name.startsWith('.')) visit(path.join(p, name));
     } else if (!/\.test\.tsx?$/.test(p)) newest = Math.max(newest, stat.mtimeMs);
   };
-  for (const p of ['src', 'assets', 'app.json', 'index.ts', 'babel.config.js', 'package-lock.json', 'tsconfig.json']) visit(path.join(root, p));
+  for (const p of ['src', 'assets', 'app.json', 'index.ts', 'babel.config.js', 'package-lock.json', 'tsconfig.json'])
+    visit(path.join(root, p));
   return newest;
 }
 
@@ -107,7 +109,8 @@ export function buildWeb(outDir, appEnv, { log = console.log, dotenv = false } =
   const env = { ...process.env, ...appEnv, CI: '1', EXPO_NO_TELEMETRY: '1' };
   // Test and private builds take exactly the settings given, not a developer's .env file.
   if (!dotenv) env.EXPO_NO_DOTENV = '1';
-  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_') && !(key in appEnv) && key !== 'EXPO_PUBLIC_STANDIN_HOST') delete env[key];
+  for (const key of Object.keys(env))
+    if (key.startsWith('EXPO_PUBLIC_') && !(key in appEnv) && key !== 'EXPO_PUBLIC_STANDIN_HOST') delete env[key];
   // The bundler's transform cache lives in the temporary folder and does not know which inlined
   // settings it was made with: a build running at the same time for other ports (another checkout,
   // another person) would leak its addresses into this one. Each build gets a cache of its own.

@@ -61,7 +61,11 @@ function counts(output) {
 
 function run(command) {
   return new Promise((resolve) => {
-    const child = spawn(command[0], command.slice(1), { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+    const child = spawn(command[0], command.slice(1), {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '0' },
+    });
     let output = '';
     const relay = (stream) => (chunk) => {
       output += chunk.toString();
@@ -88,7 +92,13 @@ for (const step of steps) {
   if (code !== 0 && stepFailed === 0) stepFailed = 1;
   passed += stepPassed;
   failed += stepFailed;
-  results.push({ name: step.name, ok: code === 0, passed: stepPassed, failed: stepFailed, seconds: Math.round((Date.now() - stepStarted) / 1000) });
+  results.push({
+    name: step.name,
+    ok: code === 0,
+    passed: stepPassed,
+    failed: stepFailed,
+    seconds: Math.round((Date.now() - stepStarted) / 1000),
+  });
 }
 
 console.log('\n━━ summary ━━');

@@ -39,7 +39,11 @@ export function provinces(): string[] {
 }
 
 export function amphoesOf(province: string): string[] {
-  return unique(allAddresses().filter((entry) => entry.province === province).map((entry) => entry.amphoe));
+  return unique(
+    allAddresses()
+      .filter((entry) => entry.province === province)
+      .map((entry) => entry.amphoe),
+  );
 }
 
 export function subdistrictsOf(province: string, amphoe: string): string[] {

@@ -74,7 +74,10 @@ function timeZoneSetting(value: string | undefined): string {
   return zone;
 }
 
-export function configFromEnv(env: Record<string, string | undefined> = process.env, overrides: Partial<StandInConfig> = {}): StandInConfig {
+export function configFromEnv(
+  env: Record<string, string | undefined> = process.env,
+  overrides: Partial<StandInConfig> = {},
+): StandInConfig {
   const root = path.resolve(__dirname, '..');
   const host = env.STANDIN_HOST?.trim() || '127.0.0.1';
   return {

@@ -38,35 +38,141 @@ interface Endpoint {
 
 const address = { province: 'เชียงใหม่', amphoe: 'เมืองเชียงใหม่', district: 'สุเทพ' };
 const profileEdit = {
-  id: seededUsers.coordinator5, prefix: 'นาย', name: 'ก', lastname: 'ข', tel: '081', lineid: 'l', email: 'e@example.com',
-  birthday: '1990-03-05T00:00:00.000Z', province: 'เชียงใหม่', district: 'เมืองเชียงใหม่', subdistrict: 'สุเทพ', postcode: '50200',
+  id: seededUsers.coordinator5,
+  prefix: 'นาย',
+  name: 'ก',
+  lastname: 'ข',
+  tel: '081',
+  lineid: 'l',
+  email: 'e@example.com',
+  birthday: '1990-03-05T00:00:00.000Z',
+  province: 'เชียงใหม่',
+  district: 'เมืองเชียงใหม่',
+  subdistrict: 'สุเทพ',
+  postcode: '50200',
 };
 
 const endpoints: Endpoint[] = [
   { service: 'api', path: '/api/province', valid: { province: 'เชียงใหม่' }, fields: { province: 'text' }, required: ['province'] },
   { service: 'api', path: '/api/amphoe', valid: address, fields: { province: 'text', amphoe: 'text' }, required: ['province', 'amphoe'] },
-  { service: 'api', path: '/api/zipcode', valid: address, fields: { province: 'text', amphoe: 'text', district: 'text' }, required: ['province', 'amphoe', 'district'] },
-  { service: 'api', path: '/api/checkLike/activity', valid: { userID: user, activityId: 1 }, fields: { userID: 'userId', activityId: 'id' }, required: ['userID', 'activityId'] },
-  { service: 'api', path: '/api/likepoint', valid: { userID: user, activityId: 1 }, fields: { userID: 'userId', activityId: 'id' }, required: ['userID', 'activityId'] },
-  { service: 'api', path: '/api/checklikePr', valid: { name: 'PR', type: 'like', user_id: user, news_id: 1 }, fields: { name: 'text', type: 'text', user_id: 'userId', news_id: 'id' }, required: ['name', 'type', 'user_id', 'news_id'] },
-  { service: 'api', path: '/api/likePr', valid: { user_id: user, news_id: 1, name: 'PR', type: 'like' }, fields: { name: 'text', type: 'text', user_id: 'userId', news_id: 'id' }, required: ['name', 'type', 'user_id', 'news_id'] },
   {
-    service: 'api', path: '/api/addAddactivityMobile',
-    valid: { userID: user, name: 'ชื่อ', description: 'รายละเอียด', peopleregister: 3, location: 'ที่', latitude: 18.7, longitude: 98.9, headerimage: tinyJpeg, multifile: [{ uri: 'u', data: tinyJpeg }] },
-    fields: { userID: 'userId', name: 'text', description: 'text', peopleregister: 'number', location: 'text', latitude: 'number', longitude: 'number', headerimage: 'picture', multifile: 'list' },
+    service: 'api',
+    path: '/api/zipcode',
+    valid: address,
+    fields: { province: 'text', amphoe: 'text', district: 'text' },
+    required: ['province', 'amphoe', 'district'],
+  },
+  {
+    service: 'api',
+    path: '/api/checkLike/activity',
+    valid: { userID: user, activityId: 1 },
+    fields: { userID: 'userId', activityId: 'id' },
+    required: ['userID', 'activityId'],
+  },
+  {
+    service: 'api',
+    path: '/api/likepoint',
+    valid: { userID: user, activityId: 1 },
+    fields: { userID: 'userId', activityId: 'id' },
+    required: ['userID', 'activityId'],
+  },
+  {
+    service: 'api',
+    path: '/api/checklikePr',
+    valid: { name: 'PR', type: 'like', user_id: user, news_id: 1 },
+    fields: { name: 'text', type: 'text', user_id: 'userId', news_id: 'id' },
+    required: ['name', 'type', 'user_id', 'news_id'],
+  },
+  {
+    service: 'api',
+    path: '/api/likePr',
+    valid: { user_id: user, news_id: 1, name: 'PR', type: 'like' },
+    fields: { name: 'text', type: 'text', user_id: 'userId', news_id: 'id' },
+    required: ['name', 'type', 'user_id', 'news_id'],
+  },
+  {
+    service: 'api',
+    path: '/api/addAddactivityMobile',
+    valid: {
+      userID: user,
+      name: 'ชื่อ',
+      description: 'รายละเอียด',
+      peopleregister: 3,
+      location: 'ที่',
+      latitude: 18.7,
+      longitude: 98.9,
+      headerimage: tinyJpeg,
+      multifile: [{ uri: 'u', data: tinyJpeg }],
+    },
+    fields: {
+      userID: 'userId',
+      name: 'text',
+      description: 'text',
+      peopleregister: 'number',
+      location: 'text',
+      latitude: 'number',
+      longitude: 'number',
+      headerimage: 'picture',
+      multifile: 'list',
+    },
     required: ['userID', 'name', 'description'],
   },
   { service: 'api', path: '/api/SchManual', valid: { searchValue: 'คู่มือ' }, fields: { searchValue: 'text' }, required: ['searchValue'] },
-  { service: 'api', path: '/api/saveImage', valid: { id: user, userimage: tinyJpeg }, fields: { id: 'id', userimage: 'picture' }, required: ['id', 'userimage'] },
   {
-    service: 'api', path: '/api/editprofile', valid: profileEdit,
-    fields: { id: 'id', prefix: 'text', name: 'text', lastname: 'text', tel: 'text', lineid: 'text', email: 'text', birthday: 'text', province: 'text', district: 'text', subdistrict: 'text', postcode: 'text' },
+    service: 'api',
+    path: '/api/saveImage',
+    valid: { id: user, userimage: tinyJpeg },
+    fields: { id: 'id', userimage: 'picture' },
+    required: ['id', 'userimage'],
+  },
+  {
+    service: 'api',
+    path: '/api/editprofile',
+    valid: profileEdit,
+    fields: {
+      id: 'id',
+      prefix: 'text',
+      name: 'text',
+      lastname: 'text',
+      tel: 'text',
+      lineid: 'text',
+      email: 'text',
+      birthday: 'text',
+      province: 'text',
+      district: 'text',
+      subdistrict: 'text',
+      postcode: 'text',
+    },
     required: ['id', 'name', 'lastname', 'tel', 'email'],
   },
-  { service: 'api', path: '/api/requestDeleteAccount', valid: { id: user, reasons: ['อื่นๆ'], note: 'n' }, fields: { id: 'id', reasons: 'list', note: 'text' }, required: ['id', 'reasons'] },
-  { service: 'api', path: '/api/getNameSubdistrict', valid: { province: 'เชียงใหม่', district: 'ดอยหล่อ' }, fields: { province: 'text', district: 'text' }, required: ['province', 'district'] },
-  { service: 'api', path: '/api/EditAmphoe', valid: { id: seededUsers.coordinator5, province: 'เชียงใหม่', selectedAmphoe: ['ดอยหล่อ'] }, fields: { id: 'id', province: 'text', selectedAmphoe: 'list' }, required: ['id', 'province', 'selectedAmphoe'] },
-  { service: 'api', path: '/api/getUsersubdistrict', valid: { province: 'เชียงใหม่', amphoe: 'ดอยหล่อ', subdistrict: 'ดอยหล่อ' }, fields: { province: 'text', amphoe: 'text', subdistrict: 'text' }, required: ['province', 'amphoe', 'subdistrict'] },
+  {
+    service: 'api',
+    path: '/api/requestDeleteAccount',
+    valid: { id: user, reasons: ['อื่นๆ'], note: 'n' },
+    fields: { id: 'id', reasons: 'list', note: 'text' },
+    required: ['id', 'reasons'],
+  },
+  {
+    service: 'api',
+    path: '/api/getNameSubdistrict',
+    valid: { province: 'เชียงใหม่', district: 'ดอยหล่อ' },
+    fields: { province: 'text', district: 'text' },
+    required: ['province', 'district'],
+  },
+  {
+    service: 'api',
+    path: '/api/EditAmphoe',
+    valid: { id: seededUsers.coordinator5, province: 'เชียงใหม่', selectedAmphoe: ['ดอยหล่อ'] },
+    fields: { id: 'id', province: 'text', selectedAmphoe: 'list' },
+    required: ['id', 'province', 'selectedAmphoe'],
+  },
+  {
+    service: 'api',
+    path: '/api/getUsersubdistrict',
+    valid: { province: 'เชียงใหม่', amphoe: 'ดอยหล่อ', subdistrict: 'ดอยหล่อ' },
+    fields: { province: 'text', amphoe: 'text', subdistrict: 'text' },
+    required: ['province', 'amphoe', 'subdistrict'],
+  },
   { service: 'geocoder', path: '/latnlgapi', valid: { location: 'เชียงใหม่' }, fields: { location: 'text' }, required: ['location'] },
 ];
 
@@ -83,7 +189,12 @@ const wrongValues: Record<Kind, unknown[]> = {
   number: ['many', true, nested, [1], huge],
   // A picture's first bytes prove nothing: JPEG magic before a page, a PNG signature alone, a video.
   picture: [
-    12345, 'not base64 at all!', 'PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==', nested, [], huge,
+    12345,
+    'not base64 at all!',
+    'PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+    nested,
+    [],
+    huge,
     base64(Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<html><script>alert(1)</script></html>')])),
     base64(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])),
     base64(seedVideo),
@@ -160,7 +271,10 @@ describe('malformed bodies are refused with 4xx and change nothing', () => {
   test('the fake-news service refuses bodies that are not an object, and requests without its token', async () => {
     const authorization = credentials.antiFakeNewsToken;
     for (const raw of ['[]', '"x"', '42', 'not json']) {
-      const answer = await s.call('antiFakeNewsApi', '/api/kwr/afnc_popularNews', { raw, headers: { 'content-type': 'application/json', authorization } });
+      const answer = await s.call('antiFakeNewsApi', '/api/kwr/afnc_popularNews', {
+        raw,
+        headers: { 'content-type': 'application/json', authorization },
+      });
       assert.equal(answer.status, 400, raw);
     }
     assert.equal((await s.call('antiFakeNewsApi', '/api/kwr/afnc_popularNews', { body: {} })).status, 401);
@@ -169,7 +283,12 @@ describe('malformed bodies are refused with 4xx and change nothing', () => {
   test('ids in paths that are not ids are refused; unknown ones are 404', async () => {
     const before = databaseFingerprint(s);
     for (const id of ['abc', '-1', '1.5', '0', "1'%20OR%20'1'='1", '%00', 'x'.repeat(5000), '0x3b', '5.9e1', '%2059%20', '59.0']) {
-      for (const [method, prefix] of [['GET', '/api/getProfile/'], ['GET', '/api/getVillage/'], ['GET', '/api/getProfile2/'], ['POST', '/api/user_register/']]) {
+      for (const [method, prefix] of [
+        ['GET', '/api/getProfile/'],
+        ['GET', '/api/getVillage/'],
+        ['GET', '/api/getProfile2/'],
+        ['POST', '/api/user_register/'],
+      ]) {
         const answer = await s.call('api', prefix + id, { method });
         assert.ok(answer.status >= 400 && answer.status < 500, `${method} ${prefix}${id.slice(0, 20)}: ${answer.status}`);
       }

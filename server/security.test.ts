@@ -66,7 +66,11 @@ describe('the website that serves the app', () => {
   });
 
   test('HEAD answers wherever GET does, without a body; other methods name what is allowed', async () => {
-    for (const [service, pathName] of [['website', '/'], ['api', '/api/FAQ'], ['website', '/tiles/3/2/1.png']] as const) {
+    for (const [service, pathName] of [
+      ['website', '/'],
+      ['api', '/api/FAQ'],
+      ['website', '/tiles/3/2/1.png'],
+    ] as const) {
       const answer = await fetch(s.origins[service] + pathName, { method: 'HEAD' });
       assert.equal(answer.status, 200, pathName);
       assert.equal(await answer.text(), '');
@@ -108,7 +112,10 @@ describe('bodies: limits per endpoint, and the role check before a large body is
   test('someone who is not a coordinator is refused before the rest of a large body is sent', async () => {
     const declared = 100 * 1024 * 1024;
     const answer = await new Promise<{ status: number; sent: number }>((resolve, reject) => {
-      const request = http.request(`${s.origins.api}/api/addAddactivityMobile`, { method: 'POST', headers: { 'content-type': 'application/json', 'content-length': declared } });
+      const request = http.request(`${s.origins.api}/api/addAddactivityMobile`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'content-length': declared },
+      });
       let sent = 0;
       request.on('response', (response) => {
         response.resume();
@@ -143,14 +150,23 @@ describe('bodies: limits per endpoint, and the role check before a large body is
     const height = 3000;
     const noise = Buffer.alloc(width * height * 3);
     for (let i = 0; i < noise.length; i += 1) noise[i] = (i * 2654435761) >>> 24;
-    const photo = await sharp(noise, { raw: { width, height, channels: 3 } }).jpeg({ quality: 91 }).toBuffer();
+    const photo = await sharp(noise, { raw: { width, height, channels: 3 } })
+      .jpeg({ quality: 91 })
+      .toBuffer();
     assert.ok(photo.length > 8 * 1000 * 1000, `the photo is only ${photo.length} bytes`);
     const data = photo.toString('base64');
     const before = activityFiles().length;
     const upload = s.call('api', '/api/addAddactivityMobile', {
       body: {
-        userID: coordinator, name: 'หกรูป', description: 'รูปเต็มขนาด', peopleregister: 6, location: '', latitude: '', longitude: '',
-        headerimage: data, multifile: Array.from({ length: 5 }, () => ({ uri: `data:image/jpeg;base64,${data}`, data })),
+        userID: coordinator,
+        name: 'หกรูป',
+        description: 'รูปเต็มขนาด',
+        peopleregister: 6,
+        location: '',
+        latitude: '',
+        longitude: '',
+        headerimage: data,
+        multifile: Array.from({ length: 5 }, () => ({ uri: `data:image/jpeg;base64,${data}`, data })),
       },
     });
     const started = Date.now();
@@ -167,7 +183,10 @@ describe('bodies: limits per endpoint, and the role check before a large body is
 describe('stored files', () => {
   const coordinator = String(seededUsers.coordinator5);
   const activity = (photos: number) => ({
-    userID: coordinator, name: 'กิจกรรม', description: 'รายละเอียด', headerimage: tinyJpeg,
+    userID: coordinator,
+    name: 'กิจกรรม',
+    description: 'รายละเอียด',
+    headerimage: tinyJpeg,
     multifile: Array.from({ length: photos }, () => ({ uri: 'u', data: tinyJpeg })),
   });
 
@@ -232,7 +251,10 @@ describe('stored files', () => {
       assert.deepEqual(fs.readdirSync(folder).sort(), kept);
       assert.ok(kept.includes(stored.body.data.headerimage));
       assert.ok(kept.includes('activity-1.jpg'));
-      assert.ok(second.logs.some((line) => /removed 4 uploaded file/.test(line)), second.logs.join('\n'));
+      assert.ok(
+        second.logs.some((line) => /removed 4 uploaded file/.test(line)),
+        second.logs.join('\n'),
+      );
     } finally {
       await second.stop();
     }

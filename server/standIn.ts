@@ -30,7 +30,12 @@ export async function startStandIn(config: StandInConfig): Promise<RunningStandI
   const storage = openStorage(config.dataDir, config.log);
   const origins = Object.fromEntries(serviceNames.map((name) => [name, originOf(config, name)])) as Record<ServiceName, string>;
   // The web build runs on the website origin; `npm run dev` adds the Expo dev server's.
-  const corsOrigins = [origins.website, `http://127.0.0.1:${config.ports.website}`, `http://localhost:${config.ports.website}`, ...config.extraOrigins];
+  const corsOrigins = [
+    origins.website,
+    `http://127.0.0.1:${config.ports.website}`,
+    `http://localhost:${config.ports.website}`,
+    ...config.extraOrigins,
+  ];
   // The delay stands for a slow network behind the services; the website that serves the app's own
   // code is not slowed, so a measurement sees the services' delay and the app's own cost.
   const make = (name: ServiceName, corsHeaders: string[] = []) =>

@@ -39,12 +39,21 @@ export interface TestStandIn extends RunningStandIn {
   stop(): Promise<void>;
 }
 
-export async function startTestStandIn(options: { webDir?: string; env?: Record<string, string>; dataDir?: string } = {}): Promise<TestStandIn> {
+export async function startTestStandIn(
+  options: { webDir?: string; env?: Record<string, string>; dataDir?: string } = {},
+): Promise<TestStandIn> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-standin-test-'));
   const base = await freePortBase();
   const logs: string[] = [];
   const config = configFromEnv(
-    { ...process.env, STANDIN_PORT_BASE: String(base), STANDIN_DATA_DIR: dataDir, STANDIN_HOST: '127.0.0.1', EXPO_PUBLIC_STANDIN_HOST: '', ...options.env },
+    {
+      ...process.env,
+      STANDIN_PORT_BASE: String(base),
+      STANDIN_DATA_DIR: dataDir,
+      STANDIN_HOST: '127.0.0.1',
+      EXPO_PUBLIC_STANDIN_HOST: '',
+      ...options.env,
+    },
     { log: (line) => logs.push(line), ...(options.webDir ? { webDir: options.webDir } : {}) },
   );
   const standIn = await startStandIn(config);
@@ -80,9 +89,7 @@ export async function startTestStandIn(options: { webDir?: string; env?: Record<
 export function databaseFingerprint(standIn: RunningStandIn): string {
   const { db } = standIn.storage;
   const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`).all() as { name: string }[];
-  return tables
-    .map(({ name }) => `${name}:${JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all())}`)
-    .join('\n');
+  return tables.map(({ name }) => `${name}:${JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all())}`).join('\n');
 }
 
 export const tinyJpeg = fs.readFileSync(path.join(__dirname, 'seed-files', 'profile', 'user-1.jpg')).toString('base64');

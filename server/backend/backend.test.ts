@@ -30,8 +30,14 @@ describe('activity feed', () => {
       assert.equal(typeof activity.like, 'number');
     }
     const times = all.map((a: { created_at: string }) => Date.parse(a.created_at));
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
-    assert.ok(all.some((a: { headerimage: null }) => a.headerimage === null), 'no activity without a cover');
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
+    assert.ok(
+      all.some((a: { headerimage: null }) => a.headerimage === null),
+      'no activity without a cover',
+    );
   });
 
   for (const page of ['0', '-1', 'abc', '1.5', '']) {
@@ -47,7 +53,10 @@ describe('profiles', () => {
   test('a coordinator’s profile carries role, districts in charge and IDcard; unknown ids are 404', async () => {
     const { body } = await s.call('api', `/api/getProfile/${coordinator5}`);
     assert.equal(body.role.id, 5);
-    assert.deepEqual(body.amphoes.map((a: { Amphoe: string }) => a.Amphoe), ['กัลยาณิวัฒนา', 'เวียงแหง', 'ดอยหล่อ']);
+    assert.deepEqual(
+      body.amphoes.map((a: { Amphoe: string }) => a.Amphoe),
+      ['กัลยาณิวัฒนา', 'เวียงแหง', 'ดอยหล่อ'],
+    );
     const incomplete = (await s.call('api', `/api/getProfile/${coordinator3}`)).body;
     assert.equal(incomplete.userimage, null);
     assert.equal(incomplete.tel, '');
@@ -58,9 +67,18 @@ describe('profiles', () => {
 
   test('an edit is saved and read back; the birthday keeps its calendar day', async () => {
     const edit = {
-      id: newcomer, prefix: 'นางสาว', name: 'มาลัย', lastname: 'บุญมาก', tel: '0800000001', lineid: 'malai',
-      email: 'malai@example.com', birthday: '1990-03-05T00:00:00.000Z', province: 'เชียงใหม่', district: 'ดอยหล่อ',
-      subdistrict: 'ดอยหล่อ', postcode: '50160',
+      id: newcomer,
+      prefix: 'นางสาว',
+      name: 'มาลัย',
+      lastname: 'บุญมาก',
+      tel: '0800000001',
+      lineid: 'malai',
+      email: 'malai@example.com',
+      birthday: '1990-03-05T00:00:00.000Z',
+      province: 'เชียงใหม่',
+      district: 'ดอยหล่อ',
+      subdistrict: 'ดอยหล่อ',
+      postcode: '50160',
     };
     assert.equal((await s.call('api', '/api/editprofile', { body: edit })).status, 200);
     const { body } = await s.call('api', `/api/getProfile/${newcomer}`);
@@ -111,8 +129,14 @@ describe('publishing an activity', () => {
   const publish = (overrides: Record<string, unknown> = {}) =>
     s.call('api', '/api/addAddactivityMobile', {
       body: {
-        userID: String(coordinator5), name: 'ทดสอบเผยแพร่', description: 'รายละเอียด', peopleregister: '12',
-        location: 'ศาลาประชาคม', latitude: 18.79, longitude: 98.98, headerimage: tinyJpeg,
+        userID: String(coordinator5),
+        name: 'ทดสอบเผยแพร่',
+        description: 'รายละเอียด',
+        peopleregister: '12',
+        location: 'ศาลาประชาคม',
+        latitude: 18.79,
+        longitude: 98.98,
+        headerimage: tinyJpeg,
         multifile: [{ uri: `data:image/jpeg;base64,${tinyJpeg}`, data: `data:image/jpeg;base64,${tinyJpeg}` }],
         ...overrides,
       },
@@ -133,11 +157,21 @@ describe('publishing an activity', () => {
     const feed = (await s.call('api', '/api/userregister?page=1')).body.data;
     assert.ok(!feed.some((a: { id: unknown }) => a.id === row.id));
     const notifications = (await s.call('api', `/api/user_register/${coordinator5}`, { method: 'POST' })).body;
-    assert.ok(notifications.some((n: { id: unknown; status: number; pivot: null }) => n.id === row.id && n.status === 0 && n.pivot === null));
+    assert.ok(
+      notifications.some((n: { id: unknown; status: number; pivot: null }) => n.id === row.id && n.status === 0 && n.pivot === null),
+    );
   });
 
   test('without a place or photos it still stores (empty values), but a volunteer may not publish', async () => {
-    const noPlace = await publish({ name: 'ไม่มีสถานที่', location: '', latitude: '', longitude: '', headerimage: null, multifile: [], peopleregister: 0 });
+    const noPlace = await publish({
+      name: 'ไม่มีสถานที่',
+      location: '',
+      latitude: '',
+      longitude: '',
+      headerimage: null,
+      multifile: [],
+      peopleregister: 0,
+    });
     assert.equal(noPlace.status, 201);
     const count = () => (s.storage.db.prepare('SELECT COUNT(*) AS n FROM activities').get() as { n: number }).n;
     const before = count();
@@ -162,16 +196,31 @@ describe('network of a coordinator', () => {
     assert.ok(rows.length > 0 && rows.every((r: { status: boolean }) => r.status === false));
     const complete = (await s.call('api', '/api/getNameSubdistrict', { body: { province: 'เชียงใหม่', district: 'กัลยาณิวัฒนา' } })).body;
     assert.ok(complete.every((r: { status: boolean; village: number; count: number }) => r.status && r.village === r.count));
-    assert.equal(counts[0], complete.reduce((sum: number, r: { userCount: number }) => sum + r.userCount, 0));
-    const roster = (await s.call('api', '/api/getUsersubdistrict', { body: { province: 'เชียงใหม่', amphoe: 'กัลยาณิวัฒนา', subdistrict: complete[0].subdistrict } })).body;
+    assert.equal(
+      counts[0],
+      complete.reduce((sum: number, r: { userCount: number }) => sum + r.userCount, 0),
+    );
+    const roster = (
+      await s.call('api', '/api/getUsersubdistrict', {
+        body: { province: 'เชียงใหม่', amphoe: 'กัลยาณิวัฒนา', subdistrict: complete[0].subdistrict },
+      })
+    ).body;
     assert.equal(roster.length, complete[0].userCount);
 
-    const save = await s.call('api', '/api/EditAmphoe', { body: { id: coordinator5, province: 'เชียงใหม่', selectedAmphoe: ['เวียงแหง', 'สะเมิง'] } });
+    const save = await s.call('api', '/api/EditAmphoe', {
+      body: { id: coordinator5, province: 'เชียงใหม่', selectedAmphoe: ['เวียงแหง', 'สะเมิง'] },
+    });
     assert.equal(save.status, 200);
     assert.deepEqual((await s.call('api', `/api/getProfile/${coordinator5}`)).body.amphoes, [{ Amphoe: 'เวียงแหง' }, { Amphoe: 'สะเมิง' }]);
     assert.deepEqual((await s.call('api', `/api/getProfile2/${coordinator5}`)).body, [true, false]);
-    assert.equal((await s.call('api', '/api/EditAmphoe', { body: { id: coordinator5, province: 'เชียงใหม่', selectedAmphoe: ['เมืองขอนแก่น'] } })).status, 400);
-    assert.equal((await s.call('api', '/api/EditAmphoe', { body: { id: volunteer, province: 'เชียงใหม่', selectedAmphoe: ['สะเมิง'] } })).status, 403);
+    assert.equal(
+      (await s.call('api', '/api/EditAmphoe', { body: { id: coordinator5, province: 'เชียงใหม่', selectedAmphoe: ['เมืองขอนแก่น'] } })).status,
+      400,
+    );
+    assert.equal(
+      (await s.call('api', '/api/EditAmphoe', { body: { id: volunteer, province: 'เชียงใหม่', selectedAmphoe: ['สะเมิง'] } })).status,
+      403,
+    );
   });
 
   test('address lookups cover the whole country', async () => {
@@ -193,7 +242,10 @@ describe('content', () => {
     assert.ok(all.some((m: { type: string }) => m.type === 'ebook') && all.some((m: { type: string }) => m.type !== 'ebook'));
     assert.ok(all.some((m: { link: null }) => m.link === null));
     assert.equal((await search('')).length, all.length);
-    assert.deepEqual((await search('หมอพร้อม')).map((m: { name: string }) => m.name), ['วิดีโอสอนการใช้หมอพร้อม']);
+    assert.deepEqual(
+      (await search('หมอพร้อม')).map((m: { name: string }) => m.name),
+      ['วิดีโอสอนการใช้หมอพร้อม'],
+    );
     assert.equal((await search('EBOOK')).length, all.filter((m: { type: string }) => m.type === 'ebook').length);
     assert.deepEqual(await search("' OR 1=1 --"), []);
   });
@@ -215,7 +267,9 @@ describe('content', () => {
   });
 
   test('a deletion request is stored with its reasons and note', async () => {
-    const answer = await s.call('api', '/api/requestDeleteAccount', { body: { id: String(volunteer), reasons: ['พบปัญหาการใช้งาน', 'อื่นๆ'], note: 'ย้ายที่อยู่' } });
+    const answer = await s.call('api', '/api/requestDeleteAccount', {
+      body: { id: String(volunteer), reasons: ['พบปัญหาการใช้งาน', 'อื่นๆ'], note: 'ย้ายที่อยู่' },
+    });
     assert.equal(answer.status, 201);
     const row = s.storage.db.prepare('SELECT * FROM deletion_requests WHERE user_id = ?').get(volunteer) as Record<string, string>;
     assert.deepEqual(JSON.parse(row.reasons), ['พบปัญหาการใช้งาน', 'อื่นๆ']);

@@ -17,9 +17,10 @@ export function userRow(db: Database.Database, id: number): Row | undefined {
 }
 
 export function amphoesInCharge(db: Database.Database, userId: number): { amphoe: string; handed_over: number }[] {
-  return db
-    .prepare('SELECT amphoe, handed_over FROM coordinator_amphoes WHERE user_id = ? ORDER BY position')
-    .all(userId) as { amphoe: string; handed_over: number }[];
+  return db.prepare('SELECT amphoe, handed_over FROM coordinator_amphoes WHERE user_id = ? ORDER BY position').all(userId) as {
+    amphoe: string;
+    handed_over: number;
+  }[];
 }
 
 function age(birthday: unknown, now = new Date()): number | null {
@@ -61,8 +62,17 @@ const activitySelect = `SELECT a.*, u.id AS owner_id, u.Username AS owner_Userna
 export function activityRecords(db: Database.Database, rows: Row[]): Row[] {
   const images = db.prepare('SELECT id, image FROM activity_images WHERE activity_id = ? ORDER BY id');
   return rows.map((row) => {
-    const { like_count, owner_id: _a, owner_Username: _b, owner_name: _c, owner_lastname: _d, owner_tel: _e, owner_userimage: _f, user_id, ...fields } =
-      row;
+    const {
+      like_count,
+      owner_id: _a,
+      owner_Username: _b,
+      owner_name: _c,
+      owner_lastname: _d,
+      owner_tel: _e,
+      owner_userimage: _f,
+      user_id,
+      ...fields
+    } = row;
     return {
       ...fields,
       user_id,
@@ -146,9 +156,7 @@ export function villageCount(db: Database.Database, province: string, amphoe: st
  * village numbers come from the volunteers' own profiles.
  */
 export function subdistrictSummaries(db: Database.Database, province: string, amphoe: string) {
-  const volunteers = db.prepare(
-    'SELECT village FROM users WHERE province = ? AND district = ? AND subdistrict = ? AND role_id = 1',
-  );
+  const volunteers = db.prepare('SELECT village FROM users WHERE province = ? AND district = ? AND subdistrict = ? AND role_id = 1');
   return subdistrictsOf(province, amphoe).map((subdistrict) => {
     const count = villageCount(db, province, amphoe, subdistrict);
     const rows = volunteers.all(province, amphoe, subdistrict) as { village: string }[];

@@ -4,17 +4,7 @@ import type Database from 'better-sqlite3';
 
 import { amphoesOf, isProvince, provinces, subdistrictsOf, zipcodesOf } from '../address';
 import { file, fileUnder, HttpError, json, type BodyGuard, type Request, type Service } from '../http';
-import {
-  idField,
-  idFromText,
-  numberField,
-  objectBody,
-  optionalText,
-  textField,
-  textList,
-  userIdText,
-  type Body,
-} from '../validate';
+import { idField, idFromText, numberField, objectBody, optionalText, textField, textList, userIdText, type Body } from '../validate';
 import { checkPicture, decodePicture, removeUploads, storePicture, type Picture } from './images';
 import {
   activityById,
@@ -100,7 +90,10 @@ function detailPhotos(body: Body) {
   if (value.length > 5) throw new HttpError(400, 'รูปภาพรายละเอียดได้สูงสุด 5 รูป');
   return value.map((entry, index) => {
     const photo = objectBody(entry);
-    return { picture: decodePicture(textField(photo, 'data', { max: PICTURE_TEXT_LIMIT }), `multifile[${index}].data`), field: `multifile[${index}].data` };
+    return {
+      picture: decodePicture(textField(photo, 'data', { max: PICTURE_TEXT_LIMIT }), `multifile[${index}].data`),
+      field: `multifile[${index}].data`,
+    };
   });
 }
 
@@ -152,8 +145,7 @@ export function registerBackend(service: Service, ctx: BackendContext) {
     const search = textField(objectBody(req.body), 'searchValue', { allowEmpty: true, max: 200 }).trim().toLowerCase();
     const rows = (db.prepare('SELECT * FROM manuals ORDER BY id').all() as Record<string, string>[]).filter(
       (row) =>
-        search === '' ||
-        [row.name, row.shortdescription, row.description, row.type].some((value) => value.toLowerCase().includes(search)),
+        search === '' || [row.name, row.shortdescription, row.description, row.type].some((value) => value.toLowerCase().includes(search)),
     );
     return json(manualRecords(rows, ctx.websiteOrigin));
   });
@@ -246,7 +238,10 @@ export function registerBackend(service: Service, ctx: BackendContext) {
       for (const photo of photos) await checkPicture(photo.picture, photo.field);
 
       // Files are written first and removed again if the row cannot be stored.
-      const written = await storeAll(ctx.uploadsDir, 'activityImage', [...(header ? [header] : []), ...photos.map((photo) => photo.picture)]);
+      const written = await storeAll(ctx.uploadsDir, 'activityImage', [
+        ...(header ? [header] : []),
+        ...photos.map((photo) => photo.picture),
+      ]);
       try {
         const headerName = header ? written[0] : null;
         const photoNames = header ? written.slice(1) : written;
@@ -374,7 +369,7 @@ export function registerBackend(service: Service, ctx: BackendContext) {
       const sameProvince = (userRow(db, id)?.Provinceresponsible ?? '') === province;
       db.prepare('DELETE FROM coordinator_amphoes WHERE user_id = ?').run(id);
       const insert = db.prepare('INSERT INTO coordinator_amphoes (user_id, position, amphoe, handed_over) VALUES (?, ?, ?, ?)');
-      chosen.forEach((amphoe, index) => insert.run(id, index, amphoe, sameProvince ? previous.get(amphoe) ?? 0 : 0));
+      chosen.forEach((amphoe, index) => insert.run(id, index, amphoe, sameProvince ? (previous.get(amphoe) ?? 0) : 0));
       db.prepare('UPDATE users SET Provinceresponsible = ? WHERE id = ?').run(province, id);
     })();
     return json({ status: true, message: 'แก้ไขข้อมูลเรียบร้อย' });

@@ -21,8 +21,21 @@ const firstNames = {
   หญิง: ['สมหญิง', 'วรรณา', 'กนกพร', 'ศิริพร', 'นภัสสร', 'พิมพ์ชนก', 'จันทร์เพ็ญ', 'อรอุมา', 'ปวีณา', 'มาลัย'],
 };
 const lastNames = [
-  'ใจดี', 'รักษ์ถิ่น', 'สุขสวัสดิ์', 'ทองคำ', 'แสงจันทร์', 'บุญมา', 'ศรีสุข', 'พรหมมา', 'วงศ์ไทย', 'คำแก้ว',
-  'มณีรัตน์', 'สายทอง', 'ปัญญาดี', 'อินทร์แก้ว', 'ชื่นใจ',
+  'ใจดี',
+  'รักษ์ถิ่น',
+  'สุขสวัสดิ์',
+  'ทองคำ',
+  'แสงจันทร์',
+  'บุญมา',
+  'ศรีสุข',
+  'พรหมมา',
+  'วงศ์ไทย',
+  'คำแก้ว',
+  'มณีรัตน์',
+  'สายทอง',
+  'ปัญญาดี',
+  'อินทร์แก้ว',
+  'ชื่นใจ',
 ];
 
 export interface SeedUser {
@@ -68,28 +81,92 @@ function pid(id: number): string {
 function baseUsers(): SeedUser[] {
   return [
     {
-      id: seededUsers.coordinator3, role_id: 3, prefix: 'นาย', name: 'ธนากร', lastname: 'รักษ์ถิ่น', Username: null,
-      gender: 'ชาย', birthday: null, Email: 'thanakorn.r@example.com', tel: '', lineid: null,
-      address: '88/1 ถนนมิตรภาพ', village: '4', province: 'ขอนแก่น', district: 'เมืองขอนแก่น', subdistrict: 'ในเมือง',
-      postcode: '40000', userimage: null, testscore: 13, Provinceresponsible: 'ขอนแก่น',
+      id: seededUsers.coordinator3,
+      role_id: 3,
+      prefix: 'นาย',
+      name: 'ธนากร',
+      lastname: 'รักษ์ถิ่น',
+      Username: null,
+      gender: 'ชาย',
+      birthday: null,
+      Email: 'thanakorn.r@example.com',
+      tel: '',
+      lineid: null,
+      address: '88/1 ถนนมิตรภาพ',
+      village: '4',
+      province: 'ขอนแก่น',
+      district: 'เมืองขอนแก่น',
+      subdistrict: 'ในเมือง',
+      postcode: '40000',
+      userimage: null,
+      testscore: 13,
+      Provinceresponsible: 'ขอนแก่น',
     },
     {
-      id: seededUsers.coordinator5, role_id: 5, prefix: 'นางสาว', name: 'กนกพร', lastname: 'แสงจันทร์', Username: 'ครูกนก อาสาเชียงใหม่',
-      gender: ' หญิง ', birthday: '1988-03-05', Email: 'kanokporn.s@example.com', tel: '0812345678', lineid: 'kanok.cm',
-      address: '12 หมู่บ้านสวนดอก', village: '2', province: 'เชียงใหม่', district: 'เมืองเชียงใหม่', subdistrict: 'สุเทพ',
-      postcode: '50200', userimage: 'profile/user-2.jpg', testscore: 18.5, Provinceresponsible: 'เชียงใหม่',
+      id: seededUsers.coordinator5,
+      role_id: 5,
+      prefix: 'นางสาว',
+      name: 'กนกพร',
+      lastname: 'แสงจันทร์',
+      Username: 'ครูกนก อาสาเชียงใหม่',
+      gender: ' หญิง ',
+      birthday: '1988-03-05',
+      Email: 'kanokporn.s@example.com',
+      tel: '0812345678',
+      lineid: 'kanok.cm',
+      address: '12 หมู่บ้านสวนดอก',
+      village: '2',
+      province: 'เชียงใหม่',
+      district: 'เมืองเชียงใหม่',
+      subdistrict: 'สุเทพ',
+      postcode: '50200',
+      userimage: 'profile/user-2.jpg',
+      testscore: 18.5,
+      Provinceresponsible: 'เชียงใหม่',
     },
     {
-      id: seededUsers.volunteer, role_id: 1, prefix: 'นาย', name: 'สมชาย', lastname: 'ใจดี', Username: null,
-      gender: 'ชาย', birthday: '1995-08-16', Email: 'somchai.j@example.com', tel: '0898765432', lineid: 'somchai95',
-      address: '5/2 ซอยวัดเกต', village: '1', province: 'เชียงใหม่', district: 'กัลยาณิวัฒนา', subdistrict: 'บ้านจันทร์',
-      postcode: '58130', userimage: 'profile/user-1.jpg', testscore: 16, Provinceresponsible: '',
+      id: seededUsers.volunteer,
+      role_id: 1,
+      prefix: 'นาย',
+      name: 'สมชาย',
+      lastname: 'ใจดี',
+      Username: null,
+      gender: 'ชาย',
+      birthday: '1995-08-16',
+      Email: 'somchai.j@example.com',
+      tel: '0898765432',
+      lineid: 'somchai95',
+      address: '5/2 ซอยวัดเกต',
+      village: '1',
+      province: 'เชียงใหม่',
+      district: 'กัลยาณิวัฒนา',
+      subdistrict: 'บ้านจันทร์',
+      postcode: '58130',
+      userimage: 'profile/user-1.jpg',
+      testscore: 16,
+      Provinceresponsible: '',
     },
     {
-      id: seededUsers.newcomer, role_id: 1, prefix: '', name: 'มาลัย', lastname: 'บุญมา', Username: null,
-      gender: '', birthday: null, Email: null, tel: '', lineid: null,
-      address: '', village: '', province: '', district: null, subdistrict: null,
-      postcode: null, userimage: null, testscore: null, Provinceresponsible: '',
+      id: seededUsers.newcomer,
+      role_id: 1,
+      prefix: '',
+      name: 'มาลัย',
+      lastname: 'บุญมา',
+      Username: null,
+      gender: '',
+      birthday: null,
+      Email: null,
+      tel: '',
+      lineid: null,
+      address: '',
+      village: '',
+      province: '',
+      district: null,
+      subdistrict: null,
+      postcode: null,
+      userimage: null,
+      testscore: null,
+      Provinceresponsible: '',
     },
   ];
 }
@@ -103,11 +180,20 @@ const chiangMaiDistricts = [
 
 export function seedBackend(db: Database.Database, now = new Date('2025-07-01T09:00:00+07:00')) {
   const rand = random(20250701);
-  const pick = <T,>(items: readonly T[]) => items[Math.floor(rand() * items.length)];
+  const pick = <T>(items: readonly T[]) => items[Math.floor(rand() * items.length)];
   const created = now.toISOString();
 
   db.prepare('INSERT INTO roles (id, name) VALUES (?, ?), (?, ?), (?, ?), (?, ?), (?, ?)').run(
-    1, 'อาสาสมัคร', 2, 'ผู้ดูแลระบบ', 3, 'ผู้ประสานงานอำเภอ', 4, 'เจ้าหน้าที่', 5, 'ผู้ประสานงานจังหวัด',
+    1,
+    'อาสาสมัคร',
+    2,
+    'ผู้ดูแลระบบ',
+    3,
+    'ผู้ประสานงานอำเภอ',
+    4,
+    'เจ้าหน้าที่',
+    5,
+    'ผู้ประสานงานจังหวัด',
   );
 
   const insertUser = db.prepare(`INSERT INTO users (id, pid, prefix, name, lastname, Username, gender, birthday, Email, tel,
@@ -129,13 +215,25 @@ export function seedBackend(db: Database.Database, now = new Date('2025-07-01T09
         const id = nextId;
         nextId += 1;
         users.push({
-          id, role_id: 1, prefix: gender === 'ชาย' ? 'นาย' : pick(['นาง', 'นางสาว']),
-          name: pick(firstNames[gender]), lastname: pick(lastNames), Username: rand() < 0.2 ? `อาสา${subdistrict}` : null,
-          gender, birthday: rand() < 0.8 ? `19${60 + Math.floor(rand() * 40)}-0${1 + Math.floor(rand() * 9)}-1${Math.floor(rand() * 9)}` : null,
-          Email: rand() < 0.7 ? `volunteer${id}@example.com` : null, tel: rand() < 0.8 ? `08${String(10000000 + id * 7919).slice(0, 8)}` : '',
-          lineid: rand() < 0.5 ? `line${id}` : null, address: `${10 + id} หมู่ ${village}`, village: String(village),
-          province: 'เชียงใหม่', district: amphoe, subdistrict, postcode: '58130',
-          userimage: rand() < 0.6 ? `profile/user-${1 + (id % 6)}.jpg` : null, testscore: Math.round(rand() * 20 * 10) / 10,
+          id,
+          role_id: 1,
+          prefix: gender === 'ชาย' ? 'นาย' : pick(['นาง', 'นางสาว']),
+          name: pick(firstNames[gender]),
+          lastname: pick(lastNames),
+          Username: rand() < 0.2 ? `อาสา${subdistrict}` : null,
+          gender,
+          birthday: rand() < 0.8 ? `19${60 + Math.floor(rand() * 40)}-0${1 + Math.floor(rand() * 9)}-1${Math.floor(rand() * 9)}` : null,
+          Email: rand() < 0.7 ? `volunteer${id}@example.com` : null,
+          tel: rand() < 0.8 ? `08${String(10000000 + id * 7919).slice(0, 8)}` : '',
+          lineid: rand() < 0.5 ? `line${id}` : null,
+          address: `${10 + id} หมู่ ${village}`,
+          village: String(village),
+          province: 'เชียงใหม่',
+          district: amphoe,
+          subdistrict,
+          postcode: '58130',
+          userimage: rand() < 0.6 ? `profile/user-${1 + (id % 6)}.jpg` : null,
+          testscore: Math.round(rand() * 20 * 10) / 10,
           Provinceresponsible: '',
         });
       }
@@ -144,9 +242,7 @@ export function seedBackend(db: Database.Database, now = new Date('2025-07-01T09
   for (const user of users) insertUser.run({ ...user, pid: pid(user.id), created_at: created });
 
   const insertCharge = db.prepare('INSERT INTO coordinator_amphoes (user_id, position, amphoe, handed_over) VALUES (?, ?, ?, ?)');
-  chiangMaiDistricts.forEach((entry, index) =>
-    insertCharge.run(seededUsers.coordinator5, index, entry.amphoe, entry.handedOver ? 1 : 0),
-  );
+  chiangMaiDistricts.forEach((entry, index) => insertCharge.run(seededUsers.coordinator5, index, entry.amphoe, entry.handedOver ? 1 : 0));
   ['เมืองขอนแก่น', 'บ้านฝาง'].forEach((amphoe, index) => insertCharge.run(seededUsers.coordinator3, index, amphoe, 0));
 
   seedActivities(db, now, rand);
@@ -155,7 +251,11 @@ export function seedBackend(db: Database.Database, now = new Date('2025-07-01T09
 }
 
 const activityKinds = [
-  { name: 'สอนใช้แอปเป๋าตังให้ผู้สูงอายุ', image: 1, text: 'อาสาสมัครช่วยผู้สูงอายุติดตั้งและใช้งานแอปเป๋าตังอย่างปลอดภัย ตั้งแต่การยืนยันตัวตนจนถึงการชำระเงินด้วยคิวอาร์โค้ด' },
+  {
+    name: 'สอนใช้แอปเป๋าตังให้ผู้สูงอายุ',
+    image: 1,
+    text: 'อาสาสมัครช่วยผู้สูงอายุติดตั้งและใช้งานแอปเป๋าตังอย่างปลอดภัย ตั้งแต่การยืนยันตัวตนจนถึงการชำระเงินด้วยคิวอาร์โค้ด',
+  },
   { name: 'อบรมรู้เท่าทันภัยไซเบอร์', image: 2, text: 'แนะนำวิธีสังเกตข้อความหลอกลวง ลิงก์ปลอม และการตั้งรหัสผ่านที่ปลอดภัยให้ชาวบ้าน' },
   { name: 'ลงพื้นที่สำรวจการใช้อินเทอร์เน็ต', image: 3, text: 'เดินสำรวจครัวเรือนเพื่อเก็บข้อมูลการเข้าถึงอินเทอร์เน็ตและความต้องการฝึกอบรม' },
   { name: 'ช่วยลงทะเบียนสิทธิสวัสดิการออนไลน์', image: 4, text: 'ตั้งจุดบริการช่วยลงทะเบียนรับสิทธิสวัสดิการของรัฐผ่านระบบออนไลน์ที่ศาลาประชาคม' },
@@ -194,7 +294,15 @@ function seedActivities(db: Database.Database, now: Date, rand: () => number) {
     const place = places[i % places.length];
     const createdAt = new Date(now.getTime() - i * 2.7 * 86_400_000 - Math.floor(rand() * 5) * 3_600_000);
     // The coordinators own the newest few so their notifications show every review state.
-    const owner = i < 6 ? (i % 2 === 0 ? 58 : 57) : pick(owners.map((o) => o.id), rand);
+    const owner =
+      i < 6
+        ? i % 2 === 0
+          ? 58
+          : 57
+        : pick(
+            owners.map((o) => o.id),
+            rand,
+          );
     const status = i === 1 || i === 4 ? 0 : i === 3 ? 2 : 1;
     const day = (offset: number) => new Date(createdAt.getTime() + offset * 86_400_000).toISOString().slice(0, 10);
     const round = Math.floor(i / activityKinds.length) + 1;
@@ -212,7 +320,10 @@ function seedActivities(db: Database.Database, now: Date, rand: () => number) {
         status,
         reason: status === 2 ? 'ข้อมูลสถานที่ไม่ครบถ้วน กรุณาระบุจุดนัดหมายให้ชัดเจน' : null,
         necessities: 'โทรศัพท์มือถือ บัตรประชาชน',
-        startDateRegis: day(1), endDateRegis: day(7), startDateWorking: day(10), endDateWorking: day(11),
+        startDateRegis: day(1),
+        endDateRegis: day(7),
+        startDateWorking: day(10),
+        endDateWorking: day(11),
         view: Math.floor(rand() * 900),
         share: Math.floor(rand() * 60),
         created_at: createdAt.toISOString(),
@@ -222,7 +333,14 @@ function seedActivities(db: Database.Database, now: Date, rand: () => number) {
     const pictures = Math.floor(rand() * 4);
     for (let p = 0; p < pictures; p += 1) insertImage.run(id, `activity-${1 + ((kind.image + p) % 12)}.jpg`);
     const likes = Math.floor(rand() * 8);
-    for (let l = 0; l < likes; l += 1) insertLike.run(pick(owners.map((o) => o.id), rand), id);
+    for (let l = 0; l < likes; l += 1)
+      insertLike.run(
+        pick(
+          owners.map((o) => o.id),
+          rand,
+        ),
+        id,
+      );
   }
 
   // The volunteer's registrations: one accepted, one waiting, one refused.
@@ -266,13 +384,69 @@ function seedNews(db: Database.Database, now: Date) {
 
 function seedLearning(db: Database.Database) {
   const subjects = [
-    ['core', 'ความรู้พื้นฐานด้านดิจิทัล', 'subject-1.jpg', 'ทำความรู้จักอุปกรณ์ อินเทอร์เน็ต และบริการดิจิทัลในชีวิตประจำวัน', 45, 'เข้าใจพื้นฐานการใช้งานอุปกรณ์ดิจิทัลอย่างถูกต้อง', ['intro-1.mp4']],
-    ['core', 'ความปลอดภัยในโลกออนไลน์', 'subject-2.jpg', 'รู้ทันภัยไซเบอร์ การตั้งรหัสผ่าน และการป้องกันข้อมูลส่วนบุคคล', 60, 'ป้องกันตนเองและชุมชนจากภัยออนไลน์ได้', ['intro-2.mp4']],
-    ['core', 'บริการภาครัฐดิจิทัล', 'subject-3.jpg', 'การใช้บริการภาครัฐผ่านระบบออนไลน์และแอปพลิเคชัน', 50, 'แนะนำประชาชนให้ใช้บริการภาครัฐออนไลน์ได้', ['intro-3.mp4']],
-    ['core', 'การใช้สื่อสังคมอย่างสร้างสรรค์', 'subject-4.jpg', 'การสื่อสารผ่านสื่อสังคมอย่างมีความรับผิดชอบ', 40, 'ใช้สื่อสังคมเพื่อประโยชน์ของชุมชน', ['intro-1.mp4']],
-    ['core', 'การเงินดิจิทัลเบื้องต้น', 'subject-5.jpg', 'การชำระเงินออนไลน์ แอปธนาคาร และการป้องกันการหลอกลวงทางการเงิน', 55, 'ใช้ธุรกรรมการเงินดิจิทัลได้อย่างปลอดภัย', []],
-    ['elective', 'ทักษะการสื่อสารและการสอน', 'subject-6.jpg', 'เทคนิคการถ่ายทอดความรู้ให้ผู้สูงอายุและคนในชุมชน', 30, 'ถ่ายทอดความรู้ดิจิทัลได้อย่างเข้าใจง่าย', ['intro-2.mp4']],
-    ['elective', 'ภาวะผู้นำชุมชนดิจิทัล', 'subject-7.jpg', 'การเป็นผู้นำและประสานงานเครือข่ายอาสาในพื้นที่', 35, 'ประสานงานเครือข่ายอาสาได้อย่างมีประสิทธิภาพ', null],
+    [
+      'core',
+      'ความรู้พื้นฐานด้านดิจิทัล',
+      'subject-1.jpg',
+      'ทำความรู้จักอุปกรณ์ อินเทอร์เน็ต และบริการดิจิทัลในชีวิตประจำวัน',
+      45,
+      'เข้าใจพื้นฐานการใช้งานอุปกรณ์ดิจิทัลอย่างถูกต้อง',
+      ['intro-1.mp4'],
+    ],
+    [
+      'core',
+      'ความปลอดภัยในโลกออนไลน์',
+      'subject-2.jpg',
+      'รู้ทันภัยไซเบอร์ การตั้งรหัสผ่าน และการป้องกันข้อมูลส่วนบุคคล',
+      60,
+      'ป้องกันตนเองและชุมชนจากภัยออนไลน์ได้',
+      ['intro-2.mp4'],
+    ],
+    [
+      'core',
+      'บริการภาครัฐดิจิทัล',
+      'subject-3.jpg',
+      'การใช้บริการภาครัฐผ่านระบบออนไลน์และแอปพลิเคชัน',
+      50,
+      'แนะนำประชาชนให้ใช้บริการภาครัฐออนไลน์ได้',
+      ['intro-3.mp4'],
+    ],
+    [
+      'core',
+      'การใช้สื่อสังคมอย่างสร้างสรรค์',
+      'subject-4.jpg',
+      'การสื่อสารผ่านสื่อสังคมอย่างมีความรับผิดชอบ',
+      40,
+      'ใช้สื่อสังคมเพื่อประโยชน์ของชุมชน',
+      ['intro-1.mp4'],
+    ],
+    [
+      'core',
+      'การเงินดิจิทัลเบื้องต้น',
+      'subject-5.jpg',
+      'การชำระเงินออนไลน์ แอปธนาคาร และการป้องกันการหลอกลวงทางการเงิน',
+      55,
+      'ใช้ธุรกรรมการเงินดิจิทัลได้อย่างปลอดภัย',
+      [],
+    ],
+    [
+      'elective',
+      'ทักษะการสื่อสารและการสอน',
+      'subject-6.jpg',
+      'เทคนิคการถ่ายทอดความรู้ให้ผู้สูงอายุและคนในชุมชน',
+      30,
+      'ถ่ายทอดความรู้ดิจิทัลได้อย่างเข้าใจง่าย',
+      ['intro-2.mp4'],
+    ],
+    [
+      'elective',
+      'ภาวะผู้นำชุมชนดิจิทัล',
+      'subject-7.jpg',
+      'การเป็นผู้นำและประสานงานเครือข่ายอาสาในพื้นที่',
+      35,
+      'ประสานงานเครือข่ายอาสาได้อย่างมีประสิทธิภาพ',
+      null,
+    ],
   ] as const;
   const insertSubject = db.prepare(
     'INSERT INTO subjects (type, subjectname, subjectimage, subjentdetail, hour, objective, is_open) VALUES (?, ?, ?, ?, ?, ?, ?)',

@@ -22,9 +22,16 @@ const rkvCourses = [
 ] as const;
 
 const tpqiTitles = [
-  'ผู้ช่วยดิจิทัลชุมชน ระดับ 3', 'นักสื่อสารดิจิทัล', 'ผู้ดูแลระบบเครือข่ายขนาดเล็ก', 'ผู้ประกอบการค้าออนไลน์',
-  'ผู้สอนทักษะดิจิทัลสำหรับผู้สูงอายุ', 'ช่างติดตั้งอินเทอร์เน็ตบ้าน', 'ผู้ผลิตสื่อวิดีโอสั้น', 'ผู้ดูแลข้อมูลส่วนบุคคล',
-  'นักวิเคราะห์ข้อมูลเบื้องต้น', 'ผู้ให้คำปรึกษาบริการภาครัฐออนไลน์',
+  'ผู้ช่วยดิจิทัลชุมชน ระดับ 3',
+  'นักสื่อสารดิจิทัล',
+  'ผู้ดูแลระบบเครือข่ายขนาดเล็ก',
+  'ผู้ประกอบการค้าออนไลน์',
+  'ผู้สอนทักษะดิจิทัลสำหรับผู้สูงอายุ',
+  'ช่างติดตั้งอินเทอร์เน็ตบ้าน',
+  'ผู้ผลิตสื่อวิดีโอสั้น',
+  'ผู้ดูแลข้อมูลส่วนบุคคล',
+  'นักวิเคราะห์ข้อมูลเบื้องต้น',
+  'ผู้ให้คำปรึกษาบริการภาครัฐออนไลน์',
 ];
 /** More than three pages at ten a page, so the paged list has somewhere to go. */
 const TPQI_TOTAL = 34;
@@ -55,7 +62,9 @@ export function registerRkv(service: Service, origin: string, apiKey: string) {
   service.get('/course/:id', (req) => {
     const course = /^[0-9]{1,5}$/.test(req.params.id ?? '') ? rkvCourses[Number(req.params.id) - 1] : undefined;
     if (!course) throw new HttpError(404, 'ไม่พบหลักสูตร');
-    return html(page(course[0], `<div class="card"><p>หมวด: ${esc(course[1] || '-')}</p><p>หลักสูตรออนไลน์ของศูนย์เรือนปัญญา เรียนได้ตามอัธยาศัย</p></div>`));
+    return html(
+      page(course[0], `<div class="card"><p>หมวด: ${esc(course[1] || '-')}</p><p>หลักสูตรออนไลน์ของศูนย์เรือนปัญญา เรียนได้ตามอัธยาศัย</p></div>`),
+    );
   });
   coursePicture(service);
 }
@@ -87,7 +96,9 @@ export function registerTpqi(service: Service, origin: string, apiKey: string, s
   service.get('/course/:id', (req) => {
     const id = /^[0-9]{1,7}$/.test(req.params.id ?? '') ? Number(req.params.id) : 0;
     if (id < 1 || id > TPQI_TOTAL) throw new HttpError(404, 'ไม่พบหลักสูตร');
-    return html(page(tpqiTitles[(id - 1) % tpqiTitles.length], '<div class="card"><p>หลักสูตรฝึกอบรมตามมาตรฐานอาชีพของสถาบันคุณวุฒิวิชาชีพ</p></div>'));
+    return html(
+      page(tpqiTitles[(id - 1) % tpqiTitles.length], '<div class="card"><p>หลักสูตรฝึกอบรมตามมาตรฐานอาชีพของสถาบันคุณวุฒิวิชาชีพ</p></div>'),
+    );
   });
   coursePicture(service);
 }

@@ -33,10 +33,24 @@ describe('outside services check their keys', () => {
   const cases: [string, () => Promise<number>][] = [
     ['RKV without apikey', async () => (await s.call('rkv', '/api/lms/public/course')).status],
     ['RKV with a wrong apikey', async () => (await s.call('rkv', '/api/lms/public/course', { headers: { apikey: 'x' } })).status],
-    ['TPQI without secret-key', async () => (await s.call('tpqi', '/api/3rdparty/courses', { headers: { 'api-key': credentials.tpqiApiKey } })).status],
-    ['TPQI without api-key', async () => (await s.call('tpqi', '/api/3rdparty/courses', { headers: { 'secret-key': credentials.tpqiSecretKey } })).status],
-    ['fake news with a scheme word before the token', async () =>
-      (await s.call('antiFakeNewsApi', '/api/kwr/afnc_popularNews', { body: {}, headers: { authorization: `Bearer ${credentials.antiFakeNewsToken}` } })).status],
+    [
+      'TPQI without secret-key',
+      async () => (await s.call('tpqi', '/api/3rdparty/courses', { headers: { 'api-key': credentials.tpqiApiKey } })).status,
+    ],
+    [
+      'TPQI without api-key',
+      async () => (await s.call('tpqi', '/api/3rdparty/courses', { headers: { 'secret-key': credentials.tpqiSecretKey } })).status,
+    ],
+    [
+      'fake news with a scheme word before the token',
+      async () =>
+        (
+          await s.call('antiFakeNewsApi', '/api/kwr/afnc_popularNews', {
+            body: {},
+            headers: { authorization: `Bearer ${credentials.antiFakeNewsToken}` },
+          })
+        ).status,
+    ],
   ];
   for (const [name, run] of cases) test(`${name} is 401`, async () => assert.equal(await run(), 401));
 
@@ -56,7 +70,9 @@ describe('outside services check their keys', () => {
   });
 
   test('fake-news items carry dates inside and outside the last seven days', async () => {
-    const { data } = (await s.call('antiFakeNewsApi', '/api/kwr/afnc_popularNews', { body: {}, headers: { authorization: credentials.antiFakeNewsToken } })).body;
+    const { data } = (
+      await s.call('antiFakeNewsApi', '/api/kwr/afnc_popularNews', { body: {}, headers: { authorization: credentials.antiFakeNewsToken } })
+    ).body;
     const now = Date.now();
     const ages = data.map((item: { post_date: string }) => now - instantIn('America/New_York', item.post_date));
     // The six-hour-old item reads as six hours old on a phone in that zone.
@@ -76,7 +92,10 @@ describe('outside services check their keys', () => {
     assert.match(text, /หญิง/);
     assert.match(text, /href="tel:/);
     assert.ok(!text.replace(/href="[^"]*"/g, '').includes(credentials.personaHealthParam));
-    assert.ok(s.logs.every((line) => !line.includes(credentials.personaHealthParam)), 'the parameter reached the log');
+    assert.ok(
+      s.logs.every((line) => !line.includes(credentials.personaHealthParam)),
+      'the parameter reached the log',
+    );
   });
 });
 

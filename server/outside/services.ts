@@ -107,14 +107,18 @@ export function registerAntiFakeNewsSite(service: Service) {
     html(
       page(
         'ศูนย์ต่อต้านข่าวปลอม',
-        afncItems.map((item, index) => `<div class="card"><a href="/news/${500 + index}">${esc(item.title)}</a> — ${esc(item.label)}</div>`).join(''),
+        afncItems
+          .map((item, index) => `<div class="card"><a href="/news/${500 + index}">${esc(item.title)}</a> — ${esc(item.label)}</div>`)
+          .join(''),
       ),
     ),
   );
   service.get('/news/:id', (req) => {
     const item = /^[0-9]{3}$/.test(req.params.id ?? '') ? afncItems[Number(req.params.id) - 500] : undefined;
     if (!item) throw new HttpError(404, 'ไม่พบข่าว');
-    return html(page('ศูนย์ต่อต้านข่าวปลอม', `<div class="card"><h2>${esc(item.title)}</h2><p>ผลการตรวจสอบ: <b>${esc(item.label)}</b></p></div>`));
+    return html(
+      page('ศูนย์ต่อต้านข่าวปลอม', `<div class="card"><h2>${esc(item.title)}</h2><p>ผลการตรวจสอบ: <b>${esc(item.label)}</b></p></div>`),
+    );
   });
   service.get('/images/:name', (req) => {
     const found = fileUnder(images, req.params.name ?? '');
@@ -125,9 +129,7 @@ export function registerAntiFakeNewsSite(service: Service) {
 
 export function registerViewCounter(service: Service, db: Database.Database) {
   service.get('/api/UpdateViewKnowLedge', () => {
-    db.prepare(
-      `INSERT INTO counters (name, value) VALUES ('knowledge', 1) ON CONFLICT(name) DO UPDATE SET value = value + 1`,
-    ).run();
+    db.prepare(`INSERT INTO counters (name, value) VALUES ('knowledge', 1) ON CONFLICT(name) DO UPDATE SET value = value + 1`).run();
     const { value } = db.prepare(`SELECT value FROM counters WHERE name = 'knowledge'`).get() as { value: number };
     return json({ status: true, view: value });
   });

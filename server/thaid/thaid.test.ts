@@ -75,7 +75,10 @@ describe('sign-in through ThaID and the website', () => {
 
     const phoneBack = await approve(seededUsers.volunteer);
     const phone = await fetch(phoneBack, { redirect: 'manual', headers: { 'user-agent': 'Mozilla/5.0 (Linux; Android 14) Mobile' } });
-    assert.match(phone.headers.get('location') ?? '', new RegExp(`^veskapp://Auth/${seededUsers.volunteer}/1\\?ticket=[A-Za-z0-9_-]{40,}$`));
+    assert.match(
+      phone.headers.get('location') ?? '',
+      new RegExp(`^veskapp://Auth/${seededUsers.volunteer}/1\\?ticket=[A-Za-z0-9_-]{40,}$`),
+    );
   });
 
   async function ticketFor(userId: number): Promise<{ ticket: string; role: string }> {
@@ -127,10 +130,17 @@ describe('sign-in through ThaID and the website', () => {
     const plain = await startTestStandIn({ env: { EXPO_PUBLIC_SIGN_IN_TICKETS: 'off' } });
     try {
       const form = new URLSearchParams({
-        response_type: 'code', client_id: credentials.thaidClientId, redirect_uri: `${plain.origins.website}/authmobile`, scope: THAID_SCOPES.join(' '), user: String(seededUsers.volunteer),
+        response_type: 'code',
+        client_id: credentials.thaidClientId,
+        redirect_uri: `${plain.origins.website}/authmobile`,
+        scope: THAID_SCOPES.join(' '),
+        user: String(seededUsers.volunteer),
       });
       const code = await fetch(`${plain.origins.thaid}/api/v2/oauth2/auth/approve`, {
-        method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form.toString(), redirect: 'manual',
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: form.toString(),
+        redirect: 'manual',
       });
       const back = await fetch(code.headers.get('location') ?? '', { redirect: 'manual' });
       assert.equal(back.headers.get('location'), `${plain.origins.website}/Auth/${seededUsers.volunteer}/1`);
@@ -144,7 +154,10 @@ describe('sign-in through ThaID and the website', () => {
       const form = authorizeQuery();
       form.set('user', user);
       const answer = await fetch(`${s.origins.thaid}/api/v2/oauth2/auth/approve`, {
-        method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form.toString(), redirect: 'manual',
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: form.toString(),
+        redirect: 'manual',
       });
       assert.equal(answer.status, 400, JSON.stringify(user));
     }
@@ -156,7 +169,11 @@ describe('sign-in through ThaID and the website', () => {
       fetch(`${s.origins.thaid}/api/v2/oauth2/token`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded', ...(authorization ? { authorization } : {}) },
-        body: new URLSearchParams({ grant_type: 'authorization_code', code: back.searchParams.get('code') ?? '', redirect_uri: `${s.origins.website}/authmobile` }).toString(),
+        body: new URLSearchParams({
+          grant_type: 'authorization_code',
+          code: back.searchParams.get('code') ?? '',
+          redirect_uri: `${s.origins.website}/authmobile`,
+        }).toString(),
       });
     assert.equal((await exchange()).status, 401);
     assert.equal((await exchange(`Basic ${Buffer.from(`${credentials.thaidClientId}:wrong`).toString('base64')}`)).status, 401);

@@ -34,7 +34,7 @@ function errorPage(message: string) {
 
 /** The authorization request exactly as the app must send it; the first fault found is reported. */
 export function checkAuthorizationQuery(query: URLSearchParams | Record<string, string | undefined>, options: ThaidOptions): string | null {
-  const get = (key: string) => (query instanceof URLSearchParams ? query.get(key) : query[key] ?? null);
+  const get = (key: string) => (query instanceof URLSearchParams ? query.get(key) : (query[key] ?? null));
   if (get('response_type') !== 'code') return 'response_type ต้องเป็น code';
   if (!sameSecret(get('client_id'), options.clientId)) return 'client_id ไม่ถูกต้อง';
   if (get('redirect_uri') !== options.redirectUri) return 'redirect_uri ไม่ตรงกับที่ลงทะเบียนไว้';
@@ -77,48 +77,55 @@ export function registerThaid(service: Service, db: Database.Database, options: 
     );
   }
 
-  service.post('/api/v2/oauth2/auth/approve', (req) => {
-    const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, string>) : {};
-    const fault = checkAuthorizationQuery(body, options);
-    if (fault) return errorPage(fault);
-    // Decimal digits only: "0x3b", "5.9e1" and " 59 " name nobody.
-    const userId = typeof body.user === 'string' && /^[0-9]{1,12}$/.test(body.user) ? Number(body.user) : 0;
-    if (userId <= 0 || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) return errorPage('ไม่พบบุคคลที่เลือก');
-    const code = crypto.randomBytes(24).toString('base64url');
-    grants.set(code, { userId, redirectUri: options.redirectUri, expires: Date.now() + CODE_LIFETIME_MS });
-    const target = new URL(options.redirectUri);
-    target.searchParams.set('code', code);
-    if (body.state) target.searchParams.set('state', body.state);
-    return redirect(target.toString());
-  }, { form: true });
+  service.post(
+    '/api/v2/oauth2/auth/approve',
+    (req) => {
+      const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, string>) : {};
+      const fault = checkAuthorizationQuery(body, options);
+      if (fault) return errorPage(fault);
+      // Decimal digits only: "0x3b", "5.9e1" and " 59 " name nobody.
+      const userId = typeof body.user === 'string' && /^[0-9]{1,12}$/.test(body.user) ? Number(body.user) : 0;
+      if (userId <= 0 || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) return errorPage('ไม่พบบุคคลที่เลือก');
+      const code = crypto.randomBytes(24).toString('base64url');
+      grants.set(code, { userId, redirectUri: options.redirectUri, expires: Date.now() + CODE_LIFETIME_MS });
+      const target = new URL(options.redirectUri);
+      target.searchParams.set('code', code);
+      if (body.state) target.searchParams.set('state', body.state);
+      return redirect(target.toString());
+    },
+    { form: true },
+  );
 
-  service.post('/api/v2/oauth2/token', (req) => {
-    const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
-    const [scheme, encoded] = String(req.headers.authorization ?? '').split(' ');
-    const [id, secret] = scheme === 'Basic' && encoded ? Buffer.from(encoded, 'base64').toString('utf8').split(':') : [];
-    if (!sameSecret(id, options.clientId) || !sameSecret(secret, options.clientSecret)) {
-      throw new HttpError(401, 'invalid_client');
-    }
-    if (body.grant_type !== 'authorization_code' || typeof body.code !== 'string') throw new HttpError(400, 'invalid_request');
-    const grant = grants.get(body.code);
-    // A code works once, for the redirect it was issued to, within its lifetime.
-    grants.delete(body.code);
-    if (!grant || grant.expires < Date.now() || body.redirect_uri !== grant.redirectUri) throw new HttpError(400, 'invalid_grant');
-    const person = db.prepare('SELECT pid, prefix, name, lastname, gender, birthday FROM users WHERE id = ?').get(grant.userId) as
-      | Record<string, string | null>
-      | undefined;
-    if (!person) throw new HttpError(400, 'invalid_grant');
-    return json({
-      access_token: crypto.randomBytes(24).toString('base64url'),
-      token_type: 'Bearer',
-      expires_in: 3600,
-      scope: THAID_SCOPES.join(' '),
-      pid: person.pid,
-      title: person.prefix,
-      given_name: person.name,
-      family_name: person.lastname,
-      gender: person.gender,
-      birthdate: person.birthday,
-    });
-  }, { form: true });
+  service.post(
+    '/api/v2/oauth2/token',
+    (req) => {
+      const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
+      const [scheme, encoded] = String(req.headers.authorization ?? '').split(' ');
+      const [id, secret] = scheme === 'Basic' && encoded ? Buffer.from(encoded, 'base64').toString('utf8').split(':') : [];
+      if (!sameSecret(id, options.clientId) || !sameSecret(secret, options.clientSecret)) {
+        throw new HttpError(401, 'invalid_client');
+      }
+      if (body.grant_type !== 'authorization_code' || typeof body.code !== 'string') throw new HttpError(400, 'invalid_request');
+      const grant = grants.get(body.code);
+      // A code works once, for the redirect it was issued to, within its lifetime.
+      grants.delete(body.code);
+      if (!grant || grant.expires < Date.now() || body.redirect_uri !== grant.redirectUri) throw new HttpError(400, 'invalid_grant');
+      const person = db.prepare('SELECT pid, prefix, name, lastname, gender, birthday FROM users WHERE id = ?').get(grant.userId) as
+        Record<string, string | null> | undefined;
+      if (!person) throw new HttpError(400, 'invalid_grant');
+      return json({
+        access_token: crypto.randomBytes(24).toString('base64url'),
+        token_type: 'Bearer',
+        expires_in: 3600,
+        scope: THAID_SCOPES.join(' '),
+        pid: person.pid,
+        title: person.prefix,
+        given_name: person.name,
+        family_name: person.lastname,
+        gender: person.gender,
+        birthdate: person.birthday,
+      });
+    },
+    { form: true },
+  );
 }

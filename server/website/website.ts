@@ -56,11 +56,47 @@ export function websiteHeaders(options: { frameAncestors: string[]; frames: stri
  */
 const newsBodyRules: sanitizeHtml.IOptions = {
   allowedTags: [
-    'p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'span', 'div', 'blockquote',
-    'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'a', 'img', 'figure', 'figcaption',
-    'table', 'thead', 'tbody', 'tr', 'th', 'td', 'hr',
+    'p',
+    'br',
+    'b',
+    'strong',
+    'i',
+    'em',
+    'u',
+    's',
+    'small',
+    'sub',
+    'sup',
+    'span',
+    'div',
+    'blockquote',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'ul',
+    'ol',
+    'li',
+    'a',
+    'img',
+    'figure',
+    'figcaption',
+    'table',
+    'thead',
+    'tbody',
+    'tr',
+    'th',
+    'td',
+    'hr',
   ],
-  allowedAttributes: { a: ['href', 'title', 'rel'], img: ['src', 'alt', 'width', 'height'], td: ['colspan', 'rowspan'], th: ['colspan', 'rowspan'] },
+  allowedAttributes: {
+    a: ['href', 'title', 'rel'],
+    img: ['src', 'alt', 'width', 'height'],
+    td: ['colspan', 'rowspan'],
+    th: ['colspan', 'rowspan'],
+  },
   allowedSchemes: ['http', 'https'],
   allowedSchemesByTag: { a: ['http', 'https', 'mailto', 'tel'] },
   allowProtocolRelative: false,
@@ -162,8 +198,7 @@ export function registerWebsite(service: Service, options: WebsiteOptions) {
       return html(page('เข้าสู่ระบบ', '<div class="card">ติดต่อ ThaID ไม่ได้ กรุณาลองใหม่</div>'), 502);
     }
     const user = db.prepare('SELECT id, role_id FROM users WHERE pid = ?').get(String(identity.pid ?? '')) as
-      | { id: number; role_id: number }
-      | undefined;
+      { id: number; role_id: number } | undefined;
     if (!user) return html(page('เข้าสู่ระบบ', '<div class="card">ไม่พบข้อมูลอาสาสมัครของบัตรนี้</div>'), 404);
     const path = `Auth/${user.id}/${user.role_id}`;
     const link = options.tickets ? `${path}?ticket=${tickets.issue(user.id, user.role_id)}` : path;
@@ -198,25 +233,24 @@ export function registerWebsite(service: Service, options: WebsiteOptions) {
   );
 
   // The programme's own pages that the digital services directory links to.
-  service.get('/social', () =>
-    html(page('สหายฟ้าคราม', '<div class="card"><p>ข่าวสารและกิจกรรมของอาสาสมัครสหายฟ้าคราม</p></div>')),
-  );
-  service.get('/agency', () =>
-    html(page('หน่วยงานผู้ดูแลโครงการ', '<div class="card"><p>หน่วยงานผู้ดูแลโครงการอาสาสมัครดิจิทัลชุมชน</p></div>')),
-  );
+  service.get('/social', () => html(page('สหายฟ้าคราม', '<div class="card"><p>ข่าวสารและกิจกรรมของอาสาสมัครสหายฟ้าคราม</p></div>')));
+  service.get('/agency', () => html(page('หน่วยงานผู้ดูแลโครงการ', '<div class="card"><p>หน่วยงานผู้ดูแลโครงการอาสาสมัครดิจิทัลชุมชน</p></div>')));
 
   service.get('/elearning-details/:id', (req) => {
     const subject = db.prepare('SELECT subjectname, subjentdetail FROM subjects WHERE id = ?').get(pageId(req)) as
-      | { subjectname: string; subjentdetail: string }
-      | undefined;
+      { subjectname: string; subjentdetail: string } | undefined;
     if (!subject) throw new HttpError(404, 'ไม่พบบทเรียน');
-    return html(page(subject.subjectname, `<div class="card"><p>${esc(subject.subjentdetail)}</p><p>บทเรียนออนไลน์ผ่านระบบ ThaiMOOC</p></div>`));
+    return html(
+      page(subject.subjectname, `<div class="card"><p>${esc(subject.subjentdetail)}</p><p>บทเรียนออนไลน์ผ่านระบบ ThaiMOOC</p></div>`),
+    );
   });
 
   service.get('/services-details/:id', (req) => {
     const activity = activityById(db, pageId(req));
     if (!activity || activity.status !== 1) throw new HttpError(404, 'ไม่พบกิจกรรม');
-    const picture = activity.headerimage ? `<img alt="" src="${esc(`${options.apiOrigin}/uploads/activityImage/${activity.headerimage}`)}">` : '';
+    const picture = activity.headerimage
+      ? `<img alt="" src="${esc(`${options.apiOrigin}/uploads/activityImage/${activity.headerimage}`)}">`
+      : '';
     return html(
       page(
         'กิจกรรมเครือข่าย',
@@ -227,8 +261,7 @@ export function registerWebsite(service: Service, options: WebsiteOptions) {
 
   service.get('/news-general-details/:id', (req) => {
     const news = db.prepare('SELECT name, picture, description FROM news WHERE id = ?').get(pageId(req)) as
-      | { name: string; picture: string | null; description: string }
-      | undefined;
+      { name: string; picture: string | null; description: string } | undefined;
     if (!news) throw new HttpError(404, 'ไม่พบข่าว');
     const picture = news.picture ? `<img alt="" src="${esc(`${options.apiOrigin}/uploads/PR/${news.picture}`)}">` : '';
     return html(page('ดิจิทัลอัปเดต', `<div class="card"><h2>${esc(news.name)}</h2>${picture}${safeNewsBody(news.description)}</div>`));
@@ -236,8 +269,7 @@ export function registerWebsite(service: Service, options: WebsiteOptions) {
 
   service.get('/manuals/:id', (req) => {
     const manual = db.prepare('SELECT name, description FROM manuals WHERE id = ?').get(pageId(req)) as
-      | { name: string; description: string }
-      | undefined;
+      { name: string; description: string } | undefined;
     if (!manual) throw new HttpError(404, 'ไม่พบคู่มือ');
     return html(page(manual.name, `<div class="card"><p>${esc(manual.description)}</p></div>`));
   });
@@ -260,5 +292,4 @@ export function registerWebsite(service: Service, options: WebsiteOptions) {
       503,
     );
   });
-
 }

@@ -12,8 +12,7 @@ import { colors, fonts, lineHeightFor } from '@/core/theme';
 const margin = 6;
 const padding = 6;
 /** The texts' column: name, description, two lines of publish date and publisher, the counts. */
-const textsHeight =
-  2 * padding + lineHeightFor(15) + lineHeightFor(13) + 2 + 2 * lineHeightFor(11) + countBoxesHeight;
+const textsHeight = 2 * padding + lineHeightFor(15) + lineHeightFor(13) + 2 + 2 * lineHeightFor(11) + countBoxesHeight;
 
 /**
  * Every row has the same height for a given screen width, so the list places rows by arithmetic
@@ -45,12 +44,7 @@ export const ActivityRow = memo(function ActivityRow({ activity, coverWidth, hei
       style={({ pressed }) => [styles.card, { height }, pressed && styles.pressed]}
     >
       {/* The card is named by the title it shows; its cover adds nothing to read out. */}
-      <Image
-        {...feedCover(activity)}
-        {...decorativePicture}
-        style={[styles.cover, { width: coverWidth }]}
-        contentFit="cover"
-      />
+      <Image {...feedCover(activity)} {...decorativePicture} style={[styles.cover, { width: coverWidth }]} contentFit="cover" />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {name}

@@ -46,11 +46,11 @@ async function openForm() {
   render(
     <TestProviders>
       <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="WorkMain" component={Feed} />
-        <Stack.Screen name="AddWork" component={Form} />
-        <Stack.Screen name="Map" component={Picker} />
-      </Stack.Navigator>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="WorkMain" component={Feed} />
+          <Stack.Screen name="AddWork" component={Form} />
+          <Stack.Screen name="Map" component={Picker} />
+        </Stack.Navigator>
         <AlertHost />
       </NavigationContainer>
     </TestProviders>,

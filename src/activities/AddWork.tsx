@@ -71,13 +71,7 @@ export function AddWork({ navigation, route }: Props) {
         <BackButton />
         <Text style={styles.title}>เพิ่มการปฎิบัติงาน</Text>
         <Field label="ชื่องาน :" placeholder="กรุณากรอกชื่อกิจกรรมอาสา" value={name} onChangeText={setName} />
-        <Field
-          label="รายละเอียด :"
-          placeholder="กรุณากรอกรายละเอียดกิจกรรมอาสา"
-          value={description}
-          onChangeText={setDescription}
-          tall
-        />
+        <Field label="รายละเอียด :" placeholder="กรุณากรอกรายละเอียดกิจกรรมอาสา" value={description} onChangeText={setDescription} tall />
         <Field
           label="จำนวนผู้ที่เข้าร่วม :"
           placeholder="กรุณาระบุจำนวนที่รับสมัคร"
@@ -103,12 +97,7 @@ export function AddWork({ navigation, route }: Props) {
           style={[styles.input, styles.readOnly]}
         />
 
-        <PhotoFields
-          cover={cover}
-          details={details}
-          onPickCover={() => void pickImage()}
-          onPickDetails={() => void pickImages()}
-        />
+        <PhotoFields cover={cover} details={details} onPickCover={() => void pickImage()} onPickDetails={() => void pickImages()} />
 
         <Pressable
           accessibilityRole="button"

@@ -20,18 +20,8 @@ export const FeaturedActivity = memo(function FeaturedActivity({ activity, onOpe
   const name = activity.name ?? '';
   return (
     <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`เปิดกิจกรรม ${name}`.trim()}
-        onPress={() => onOpen(activity)}
-      >
-        <Image
-          {...feedCover(activity)}
-          {...contentPicture(name || 'รูปกิจกรรม')}
-          style={styles.cover}
-          contentFit="cover"
-          priority="high"
-        />
+      <Pressable accessibilityRole="button" accessibilityLabel={`เปิดกิจกรรม ${name}`.trim()} onPress={() => onOpen(activity)}>
+        <Image {...feedCover(activity)} {...contentPicture(name || 'รูปกิจกรรม')} style={styles.cover} contentFit="cover" priority="high" />
       </Pressable>
       <Text style={styles.published} numberOfLines={1}>
         {`เผยแพร่ : ${published.date} | โดย : ${published.by}`}

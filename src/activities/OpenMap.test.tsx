@@ -146,7 +146,11 @@ describe('location picker: address search', () => {
   it.each([
     ['fails', reply(500), 'ค้นหาสถานที่ไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'],
     ['finds nothing', { results: [] }, 'ไม่พบสถานที่ที่ค้นหา กรุณาลองระบุที่อยู่ใหม่'],
-    ['answers a result without numbers', { results: [{ geometry: { location: { lat: '13', lng: null } } }] }, 'ไม่พบสถานที่ที่ค้นหา กรุณาลองระบุที่อยู่ใหม่'],
+    [
+      'answers a result without numbers',
+      { results: [{ geometry: { location: { lat: '13', lng: null } } }] },
+      'ไม่พบสถานที่ที่ค้นหา กรุณาลองระบุที่อยู่ใหม่',
+    ],
   ])('keeps the map where it was and says so when the search %s', async (_case, answer, message) => {
     const alert = alertSpy();
     openPicker({ 'POST /latnlgapi': answer });

@@ -35,22 +35,12 @@ export function PhotoFields({ cover, details, onPickCover, onPickDetails }: Prop
 
       <Text style={styles.label}>เพิ่มรูปภาพรายละเอียด (สูงสุด 5 รูป)</Text>
       {details.length === 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="เพิ่มรูปภาพรายละเอียด"
-          onPress={onPickDetails}
-          style={styles.dropArea}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="เพิ่มรูปภาพรายละเอียด" onPress={onPickDetails} style={styles.dropArea}>
           <Ionicons name="camera-outline" size={48} color={colors.muted} />
         </Pressable>
       ) : (
         <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="แก้ไขรูปภาพรายละเอียด"
-            onPress={onPickDetails}
-            style={styles.button}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel="แก้ไขรูปภาพรายละเอียด" onPress={onPickDetails} style={styles.button}>
             <Text style={styles.buttonText}>แก้ไขรูปภาพรายละเอียด</Text>
           </Pressable>
           <View style={styles.grid}>

@@ -45,12 +45,7 @@ export function PickerMap({ origin, onCenterChange }: PickerMapProps) {
   const own = useOwnPosition();
   return (
     <View style={StyleSheet.absoluteFill} role="region" accessibilityLabel="แผนที่">
-      <MapContainer
-        center={[origin.latitude, origin.longitude]}
-        zoom={zoom}
-        style={{ width: '100%', height: '100%' }}
-        zoomControl={false}
-      >
+      <MapContainer center={[origin.latitude, origin.longitude]} zoom={zoom} style={{ width: '100%', height: '100%' }} zoomControl={false}>
         <TileLayer url={settings.mapTileUrl} />
         <CentreReporter onCenterChange={onCenterChange} />
         {own ? (

@@ -54,11 +54,7 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
           <DetailFacts activity={activity} />
           <View style={styles.separator} />
           {isEditableByOwner(userId, activity) ? <Text style={styles.note}>{ownerReviewNote(activity)}</Text> : null}
-          <LikeShareActions
-            liked={liked}
-            onLike={onPressLike}
-            onShare={() => void shareLink(activityShareFields(activity))}
-          />
+          <LikeShareActions liked={liked} onLike={onPressLike} onShare={() => void shareLink(activityShareFields(activity))} />
         </View>
       </ScrollView>
       <PictureViewer uri={viewing ? cover : null} onClose={() => setViewing(false)} />

@@ -54,8 +54,7 @@ export async function addActivity(body: NewActivity): Promise<void> {
   await backend.post('/api/addAddactivityMobile', body);
 }
 
-export const usePublishActivity = () =>
-  useMutation({ mutationFn: addActivity, meta: { what: 'add activity failed' } });
+export const usePublishActivity = () => useMutation({ mutationFn: addActivity, meta: { what: 'add activity failed' } });
 
 function firstResult(answer: unknown) {
   return fields(list(fields(answer).results, (entry) => entry)[0]);
@@ -77,9 +76,7 @@ export async function addressOf(point: Coordinate): Promise<string | null> {
 }
 
 /** The address search of the picker (`gotoLocation`). */
-export const useFindAddress = () =>
-  useMutation({ mutationFn: findAddress, meta: { what: 'location picker: address search failed' } });
+export const useFindAddress = () => useMutation({ mutationFn: findAddress, meta: { what: 'location picker: address search failed' } });
 
 /** The picker's reverse lookup of the point under the pin (`submitLocation`). */
-export const useAddressOf = () =>
-  useMutation({ mutationFn: addressOf, meta: { what: 'location picker: address of the point failed' } });
+export const useAddressOf = () => useMutation({ mutationFn: addressOf, meta: { what: 'location picker: address of the point failed' } });

@@ -34,8 +34,7 @@ export function ownerReviewNote(activity: Activity): string {
 
 /** The texts of the owner and participants columns. */
 export function detailTexts(activity: Activity) {
-  const people =
-    typeof activity.peopleregister === 'number' ? figure(activity.peopleregister) : (activity.peopleregister ?? '');
+  const people = typeof activity.peopleregister === 'number' ? figure(activity.peopleregister) : (activity.peopleregister ?? '');
   return {
     owner: `คุณ ${ownerDisplayName(activity.owner)}`,
     contact: `  ติดต่อ ${activity.owner?.tel ?? ''}`,

@@ -31,12 +31,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
       <View style={styles.container}>
         <Text style={styles.title}>ขออภัย เกิดข้อผิดพลาด</Text>
         <Text style={styles.message}>ส่วนนี้ของแอปแสดงผลไม่ได้ กรุณาเริ่มแอปใหม่</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="เริ่มแอปใหม่"
-          onPress={() => void restartApp()}
-          style={styles.button}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="เริ่มแอปใหม่" onPress={() => void restartApp()} style={styles.button}>
           <Text style={styles.buttonText}>เริ่มแอปใหม่</Text>
         </Pressable>
       </View>

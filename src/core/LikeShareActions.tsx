@@ -22,12 +22,7 @@ export function LikeShareActions({ liked, onLike, onShare }: Props) {
         onPress={onLike}
         style={styles.action}
       >
-        <Ionicons
-          name={liked ? 'heart' : 'heart-outline'}
-          size={30}
-          color={colors.red}
-          testID={liked ? 'heart-filled' : 'heart-outline'}
-        />
+        <Ionicons name={liked ? 'heart' : 'heart-outline'} size={30} color={colors.red} testID={liked ? 'heart-filled' : 'heart-outline'} />
         <Text style={styles.label}>ถูกใจ</Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="แชร์" onPress={onShare} style={styles.action}>

@@ -97,7 +97,7 @@ async function jsonOrNothing(response: Response): Promise<unknown> {
 function pathOf(url: string): string {
   const withoutQuery = url.split('?')[0];
   const match = /^[a-z]+:\/\/[^/]+(\/.*)?$/i.exec(withoutQuery);
-  return match ? match[1] ?? '/' : withoutQuery;
+  return match ? (match[1] ?? '/') : withoutQuery;
 }
 
 /** The app's own backend: `apiBaseUrl` + path, JSON in and out, no headers of our own. */

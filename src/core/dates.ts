@@ -33,8 +33,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
  * A time without a zone is the phone's local time, and so is a date alone (the engine would take a
  * bare ISO date as UTC midnight, which is the day before west of Greenwich).
  */
-const dateTimeForm =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const dateTimeForm = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 function zoneText(zone: string): string {
   if (zone.toUpperCase() === 'Z') return '+00:00';
@@ -53,9 +52,7 @@ export function parseDateTime(value: unknown): Date | null {
   if (calendar.getUTCMonth() !== Number(month) - 1 || calendar.getUTCDate() !== Number(day)) return null;
 
   const text = `${year}-${month}-${day}T${hour}:${minute}:${second}.${fraction.padEnd(3, '0').slice(0, 3)}`;
-  const parsed = zone
-    ? dayjs(`${text}${zoneText(zone)}`, 'YYYY-MM-DDTHH:mm:ss.SSSZ')
-    : dayjs(text, 'YYYY-MM-DDTHH:mm:ss.SSS');
+  const parsed = zone ? dayjs(`${text}${zoneText(zone)}`, 'YYYY-MM-DDTHH:mm:ss.SSSZ') : dayjs(text, 'YYYY-MM-DDTHH:mm:ss.SSS');
   return parsed.isValid() ? parsed.toDate() : null;
 }
 

@@ -23,13 +23,9 @@ function origin(value: string | undefined, fallback: string): string {
 const standInHost = pick(process.env.EXPO_PUBLIC_STANDIN_HOST, '127.0.0.1');
 const local = (port: number) => `http://${standInHost}:${port}`;
 
-
 const websiteBaseUrl = origin(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, local(standInPorts.website));
 const plmSiteBaseUrl = origin(process.env.EXPO_PUBLIC_PLM_SITE_BASE_URL, local(standInPorts.plm));
-const personaHealthBaseUrl = origin(
-  process.env.EXPO_PUBLIC_PERSONA_HEALTH_BASE_URL,
-  local(standInPorts.personaHealth),
-);
+const personaHealthBaseUrl = origin(process.env.EXPO_PUBLIC_PERSONA_HEALTH_BASE_URL, local(standInPorts.personaHealth));
 
 function originList(value: string | undefined, fallback: string[]): string[] {
   const listed = (value ?? '')
@@ -48,16 +44,10 @@ export const settings = {
   geocoderBaseUrl: origin(process.env.EXPO_PUBLIC_GEOCODER_BASE_URL, local(standInPorts.geocoder)),
   plmSiteBaseUrl,
   personaHealthBaseUrl,
-  antiFakeNewsApiBaseUrl: origin(
-    process.env.EXPO_PUBLIC_ANTI_FAKE_NEWS_API_BASE_URL,
-    local(standInPorts.antiFakeNewsApi),
-  ),
+  antiFakeNewsApiBaseUrl: origin(process.env.EXPO_PUBLIC_ANTI_FAKE_NEWS_API_BASE_URL, local(standInPorts.antiFakeNewsApi)),
   rkvCatalogueBaseUrl: origin(process.env.EXPO_PUBLIC_RKV_CATALOGUE_BASE_URL, local(standInPorts.rkv)),
   tpqiCatalogueBaseUrl: origin(process.env.EXPO_PUBLIC_TPQI_CATALOGUE_BASE_URL, local(standInPorts.tpqi)),
-  thaidAuthorizeUrl: pick(
-    process.env.EXPO_PUBLIC_THAID_AUTHORIZE_URL,
-    `${local(standInPorts.thaid)}/api/v2/oauth2/auth/`,
-  ),
+  thaidAuthorizeUrl: pick(process.env.EXPO_PUBLIC_THAID_AUTHORIZE_URL, `${local(standInPorts.thaid)}/api/v2/oauth2/auth/`),
   antiFakeNewsSiteUrl: pick(process.env.EXPO_PUBLIC_ANTI_FAKE_NEWS_SITE_URL, `${local(standInPorts.antiFakeNewsSite)}/`),
   inAppPageOrigins: originList(process.env.EXPO_PUBLIC_IN_APP_PAGE_ORIGINS, [plmSiteBaseUrl, personaHealthBaseUrl]),
   /** Map tiles of the web map; the stand-in draws plain tiles so the map works without internet. */
@@ -76,10 +66,7 @@ export const settings = {
   antiFakeNewsToken: pick(process.env.EXPO_PUBLIC_ANTI_FAKE_NEWS_TOKEN, developmentCredentials.antiFakeNewsToken),
   personaHealthParam: pick(process.env.EXPO_PUBLIC_PERSONA_HEALTH_PARAM, developmentCredentials.personaHealthParam),
 
-  responsibleAgencyName: pick(
-    process.env.EXPO_PUBLIC_RESPONSIBLE_AGENCY_NAME,
-    'สำนักงานส่งเสริมอาสาสมัครดิจิทัลชุมชน',
-  ),
+  responsibleAgencyName: pick(process.env.EXPO_PUBLIC_RESPONSIBLE_AGENCY_NAME, 'สำนักงานส่งเสริมอาสาสมัครดิจิทัลชุมชน'),
   supportPhoneNumber: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER, '02-000-0000'),
 } as const;
 

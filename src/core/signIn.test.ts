@@ -1,13 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '@/core/settings';
-import {
-  authorizationUrl,
-  pendingSignInKey,
-  pendingSignInWindowMs,
-  recordPendingSignIn,
-  takeSignInLink,
-} from '@/core/signIn';
+import { authorizationUrl, pendingSignInKey, pendingSignInWindowMs, recordPendingSignIn, takeSignInLink } from '@/core/signIn';
 import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
 
 describe('ThaID authorization address', () => {
@@ -15,12 +9,7 @@ describe('ThaID authorization address', () => {
     const address = authorizationUrl();
     expect(address.startsWith(`${settings.thaidAuthorizeUrl}?`)).toBe(true);
     const query = address.slice(address.indexOf('?') + 1);
-    expect(query.split('&').map((pair) => pair.split('=')[0])).toEqual([
-      'response_type',
-      'client_id',
-      'redirect_uri',
-      'scope',
-    ]);
+    expect(query.split('&').map((pair) => pair.split('=')[0])).toEqual(['response_type', 'client_id', 'redirect_uri', 'scope']);
     expect(query).not.toMatch(/[ +]/);
     const params = new URLSearchParams(query);
     expect(params.get('response_type')).toBe('code');

@@ -8,7 +8,16 @@ import { newsItem } from '@/home/homeFixtures';
 import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
 import { lastParams, renderScreen } from '@/test/renderScreen';
 
-const otherRoutes = ['Notification', 'DigitalUpdateDetail', 'Knowledge', 'DigitalUpdate', 'WorkMain', 'Service', 'Profile', 'NonBottomTabBarStack'];
+const otherRoutes = [
+  'Notification',
+  'DigitalUpdateDetail',
+  'Knowledge',
+  'DigitalUpdate',
+  'WorkMain',
+  'Service',
+  'Profile',
+  'NonBottomTabBarStack',
+];
 const profile = { id: 57, name: 'สมหญิง', lastname: 'ใจงาม', gender: ' หญิง ', age: 45 };
 
 function renderBanner() {
@@ -120,7 +129,9 @@ describe('quick menu', () => {
   });
 
   it('opens a news slide, with a repeated id among the first 7 shown once', async () => {
-    fakeBackend({ 'GET /api/PR': { pr: [newsItem(1), newsItem(1), newsItem(2), newsItem(3), newsItem(4), newsItem(5), newsItem(6), newsItem(7)] } });
+    fakeBackend({
+      'GET /api/PR': { pr: [newsItem(1), newsItem(1), newsItem(2), newsItem(3), newsItem(4), newsItem(5), newsItem(6), newsItem(7)] },
+    });
     renderBanner();
     const slide = await screen.findByLabelText('ข่าว 6');
     expect(screen.getAllByLabelText('ข่าว 1')).toHaveLength(1);

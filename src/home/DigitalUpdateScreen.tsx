@@ -50,12 +50,7 @@ const NewsCard = memo(function NewsCard({ item, navigation }: { item: NewsItem; 
     >
       <View style={styles.picture}>
         {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            {...pictureText(`ภาพข่าว ${title}`.trim())}
-          />
+          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" {...pictureText(`ภาพข่าว ${title}`.trim())} />
         ) : null}
       </View>
       <Text style={styles.name} numberOfLines={1}>

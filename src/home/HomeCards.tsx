@@ -128,15 +128,7 @@ export const renderItemCourseGCC = (post: GccPost) => <GccCard post={post} />;
 /** A card picture; `alt` names what it shows, and an empty `alt` keeps a decorative one out of reach. */
 function Picture({ uri, priority, alt }: { uri: string | null; priority: 'normal' | 'high'; alt: string }) {
   if (!uri) return null;
-  return (
-    <Image
-      source={{ uri }}
-      style={StyleSheet.absoluteFill}
-      contentFit="cover"
-      priority={priority}
-      {...pictureText(alt)}
-    />
-  );
+  return <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" priority={priority} {...pictureText(alt)} />;
 }
 
 const styles = StyleSheet.create({

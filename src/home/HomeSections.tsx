@@ -24,18 +24,10 @@ const tpqiCard = (course: TpqiCourse) => <CourseCard kind="tpqi" course={course}
 
 export const NewsRow = memo(function NewsRow({ loads, onOpen }: { loads: HomeLoads; onOpen: (item: NewsItem) => void }) {
   const news = useHomeNews(loads);
-  return (
-    <CardRow testID="home-news" data={news.data ?? none} keyOf={newsKey} render={(item) => renderItemDigitalUpdate(item, onOpen)} />
-  );
+  return <CardRow testID="home-news" data={news.data ?? none} keyOf={newsKey} render={(item) => renderItemDigitalUpdate(item, onOpen)} />;
 });
 
-export const ActivitiesRow = memo(function ActivitiesRow({
-  loads,
-  onOpen,
-}: {
-  loads: HomeLoads;
-  onOpen: (item: Activity) => void;
-}) {
+export const ActivitiesRow = memo(function ActivitiesRow({ loads, onOpen }: { loads: HomeLoads; onOpen: (item: Activity) => void }) {
   const activities = useHomeActivities(loads);
   return (
     <CardRow testID="home-activities" data={activities.data ?? none} keyOf={workKey} render={(item) => renderItemWork(item, onOpen)} />

@@ -8,7 +8,18 @@ import { Index } from '@/home/Index';
 import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
 import { lastParams, renderScreen } from '@/test/renderScreen';
 
-const otherRoutes = ['DigitalUpdate', 'DigitalUpdateDetail', 'Home', 'Learning', 'Notification', 'Knowledge', 'WorkMain', 'Service', 'Profile', 'NonBottomTabBarStack'];
+const otherRoutes = [
+  'DigitalUpdate',
+  'DigitalUpdateDetail',
+  'Home',
+  'Learning',
+  'Notification',
+  'Knowledge',
+  'WorkMain',
+  'Service',
+  'Profile',
+  'NonBottomTabBarStack',
+];
 
 function renderHome() {
   return renderScreen(Index as never, { route: 'HomeScreen', otherRoutes });

@@ -39,10 +39,7 @@ export function Index({ navigation }: HomeScreenProps<'HomeScreen'>) {
   }, []);
 
   const openNews = useCallback((item: NewsItem) => navigation.navigate('DigitalUpdateDetail', { item }), [navigation]);
-  const openWork = useCallback(
-    (data: Activity) => navigation.navigate('Home', { screen: 'WorkDetail', params: { data } }),
-    [navigation],
-  );
+  const openWork = useCallback((data: Activity) => navigation.navigate('Home', { screen: 'WorkDetail', params: { data } }), [navigation]);
   // The Learning tab exists only while signed in; without it these rows do nothing.
   const signedIn = userId !== null;
   const openRkv = useCallback(() => {

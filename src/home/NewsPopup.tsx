@@ -39,12 +39,7 @@ export function NewsPopup({ visible, loads, onClose, onOpen }: Props) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="ปิดหน้าต่างข่าว"
-          onPress={onClose}
-        />
+        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="ปิดหน้าต่างข่าว" onPress={onClose} />
         <View style={styles.panel} {...swipe.panHandlers} testID="news-popup">
           <Pressable accessibilityRole="button" accessibilityLabel="ปิด" onPress={onClose} style={styles.close} hitSlop={8}>
             <Ionicons name="close" size={22} color={colors.white} />

@@ -90,12 +90,7 @@ function WideButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.wide,
-        props.style,
-        props.dark ? styles.wideDark : styles.wideYellow,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.wide, props.style, props.dark ? styles.wideDark : styles.wideYellow, pressed && styles.pressed]}
     >
       <Image source={props.icon} style={styles.wideIcon} contentFit="contain" {...decorative} />
       <Text style={[styles.wideLabel, props.text, props.dark ? styles.yellowText : styles.blackText]} numberOfLines={2}>

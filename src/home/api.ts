@@ -131,8 +131,7 @@ export function useGreetingProfile() {
   });
 }
 
-export const useNewsList = () =>
-  useQuery({ queryKey: ['news', 'list'], queryFn: getNews, meta: { what: 'could not load the news list' } });
+export const useNewsList = () => useQuery({ queryKey: ['news', 'list'], queryFn: getNews, meta: { what: 'could not load the news list' } });
 
 export const useFaq = () => useQuery({ queryKey: ['faq'], queryFn: getFaq, meta: { what: 'could not load the questions and answers' } });
 

@@ -48,7 +48,10 @@ describe('news list', () => {
 });
 
 describe('news detail', () => {
-  const item = { ...newsItem(7, 'อบรมอาสา'), description: '<h1>หัวข้อ</h1><p>เนื้อหา <a href="javascript:alert(1)">ลิงก์</a> <a href="https://news.example/a">อ่านต่อ</a></p>' };
+  const item = {
+    ...newsItem(7, 'อบรมอาสา'),
+    description: '<h1>หัวข้อ</h1><p>เนื้อหา <a href="javascript:alert(1)">ลิงก์</a> <a href="https://news.example/a">อ่านต่อ</a></p>',
+  };
 
   function renderDetail(params: object = { item }) {
     return renderScreen(DigitalUpdateDetailScreen as never, { route: 'DigitalUpdateDetail', params, otherRoutes: ['Profile'] });
@@ -87,9 +90,7 @@ describe('news detail', () => {
     fireEvent.press(screen.getByLabelText('ถูกใจ'));
     fireEvent.press(screen.getByLabelText('ถูกใจ'));
     await waitFor(() => expect(like.waiting).toBe(2));
-    expect(JSON.stringify(backend.requests('POST /api/likePr')[0].body)).toBe(
-      '{"user_id":"57","news_id":7,"name":"PR","type":"like"}',
-    );
+    expect(JSON.stringify(backend.requests('POST /api/likePr')[0].body)).toBe('{"user_id":"57","news_id":7,"name":"PR","type":"like"}');
     await act(() => like.release({ status: 0 }));
     expect(await screen.findByTestId('heart-outline')).toBeTruthy();
     await act(() => like.release({ status: 'liked' }));
@@ -154,7 +155,12 @@ describe('news detail', () => {
 describe('questions and answers', () => {
   it('shows each question and answer with a blank on both sides, in order', async () => {
     const long = 'ก'.repeat(3000);
-    fakeBackend({ 'GET /api/FAQ': [{ Question: 'สมัครอย่างไร', Answer: 'ผ่านแอป' }, { Question: 'ถามยาว', Answer: long }] });
+    fakeBackend({
+      'GET /api/FAQ': [
+        { Question: 'สมัครอย่างไร', Answer: 'ผ่านแอป' },
+        { Question: 'ถามยาว', Answer: long },
+      ],
+    });
     renderScreen(Faq as never, { route: 'Faq' });
     expect(await screen.findByText(' สมัครอย่างไร ')).toBeTruthy();
     expect(screen.getByText(' ผ่านแอป ')).toBeTruthy();

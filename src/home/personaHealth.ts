@@ -13,11 +13,7 @@ export function genderCode(gender: unknown): 1 | 2 | 3 {
  * the address therefore holds it too, so neither is ever logged or shown. A profile without an age
  * sends an empty age rather than the word "null".
  */
-export function personaHealthAddress(
-  baseUrl: string,
-  param: string,
-  profile: Pick<UserProfile, 'age' | 'gender'>,
-): string {
+export function personaHealthAddress(baseUrl: string, param: string, profile: Pick<UserProfile, 'age' | 'gender'>): string {
   const age = profile.age === null || profile.age === undefined ? '' : String(profile.age);
   return `${baseUrl}/persona-new/1?param=${param}&age=${encodeURIComponent(age)}&gender=${genderCode(profile.gender)}`;
 }

@@ -11,7 +11,12 @@ type PictureText = Pick<
  */
 export function pictureText(alt: string): PictureText {
   if (alt === '') {
-    return { accessible: false, accessibilityLabel: '', accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
+    return {
+      accessible: false,
+      accessibilityLabel: '',
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    };
   }
   return { accessible: true, accessibilityLabel: alt, accessibilityRole: 'image' };
 }

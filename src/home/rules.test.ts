@@ -41,8 +41,7 @@ describe('news popup rule', () => {
 });
 
 describe('home news cut, then de-duplication', () => {
-  const news = (...ids: number[]): NewsItem[] =>
-    ids.map((id) => ({ id, name: `n${id}`, picture: null, description: null }));
+  const news = (...ids: number[]): NewsItem[] => ids.map((id) => ({ id, name: `n${id}`, picture: null, description: null }));
   const ids = (items: NewsItem[]) => items.map((item) => item.id);
 
   it.each([

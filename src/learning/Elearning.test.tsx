@@ -23,7 +23,12 @@ const subject = (id: number, type: string, extra: object = {}) => ({
   ...extra,
 });
 
-const rkvCourse = { course_name: 'ความปลอดภัยออนไลน์', category_name_th: 'ดิจิทัล', cover_image_url: 'https://rkv.test/1.png', course_url: 'https://rkv.test/c/1' };
+const rkvCourse = {
+  course_name: 'ความปลอดภัยออนไลน์',
+  category_name_th: 'ดิจิทัล',
+  cover_image_url: 'https://rkv.test/1.png',
+  course_url: 'https://rkv.test/c/1',
+};
 const tpqiCourse = { title: 'ช่างซ่อมโทรศัพท์', thumbnail: 'https://tpqi.test/1.png', url: 'https://tpqi.test/c/1' };
 
 function open() {
@@ -54,10 +59,7 @@ describe('the e-learning page', () => {
     await coreRow.findByText('วิชาcore8');
     expect(cores.map((s) => coreRow.getByText(s.subjectname))).toHaveLength(8);
     const skillsRow = within(screen.getByLabelText('วิชาพัฒนาทักษะ'));
-    expect(skillsRow.getAllByText(/^วิชาelective/).map((node) => node.props.children)).toEqual([
-      'วิชาelective20',
-      'วิชาelective22',
-    ]);
+    expect(skillsRow.getAllByText(/^วิชาelective/).map((node) => node.props.children)).toEqual(['วิชาelective20', 'วิชาelective22']);
     expect(screen.queryByText('วิชาCore21')).toBeNull();
     expect(screen.queryByText('วิชาextra23')).toBeNull();
     // The texts still speak of five subjects.
@@ -113,7 +115,9 @@ describe('the e-learning page', () => {
     fakeBackend({ [SUBJECTS]: [subject(3, 'core', { subjectimage: 'ภาพ 3.png' })], [RKV]: { data: [] }, [TPQI]: { data: [] } });
     open();
     await screen.findByText('วิชาcore3');
-    const images = screen.UNSAFE_root.findAll((node: RenderedNode) => (node.props.source as { uri?: string } | undefined)?.uri === `${uploadsBaseUrl}subject/ภาพ 3.png`);
+    const images = screen.UNSAFE_root.findAll(
+      (node: RenderedNode) => (node.props.source as { uri?: string } | undefined)?.uri === `${uploadsBaseUrl}subject/ภาพ 3.png`,
+    );
     expect(images.length).toBeGreaterThan(0);
     // The picture is named after the subject it illustrates, for screen readers and the web's alt.
     expect(images[0].props).toMatchObject({ accessible: true, accessibilityLabel: 'ภาพวิชา วิชาcore3' });
@@ -122,7 +126,12 @@ describe('the e-learning page', () => {
   it.each([
     ['every request failing', reply(500), networkError, reply(503)],
     ['answers of the wrong shape', { data: [] }, rawText('<html>oops</html>'), { data: 'many' }],
-    ['entries full of nulls and wrong types', [{ id: 1, type: 'core', subjectname: null, subjectimage: 5 }, null, 'x'], { data: [{ course_name: null }] }, { data: [{ title: { th: 'x' } }] }],
+    [
+      'entries full of nulls and wrong types',
+      [{ id: 1, type: 'core', subjectname: null, subjectimage: 5 }, null, 'x'],
+      { data: [{ course_name: null }] },
+      { data: [{ title: { th: 'x' } }] },
+    ],
   ])('keeps its texts and shows nothing odd with %s', async (_case, subjects, rkv, tpqi) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fakeBackend({ [SUBJECTS]: subjects, [RKV]: rkv, [TPQI]: tpqi });

@@ -24,13 +24,9 @@ export function Elearning({ navigation }: LearningScreenProps<'Elearning'>) {
 
   const openSubject = (item: Subject) => navigation.navigate('ElearningDetail', { item });
   const renderItemCorseCore: ListRenderItem<Subject> = ({ item }) => <SubjectCard subject={item} onPress={openSubject} />;
-  const renderItemCourseElective: ListRenderItem<Subject> = ({ item }) => (
-    <SubjectCard subject={item} onPress={openSubject} />
-  );
+  const renderItemCourseElective: ListRenderItem<Subject> = ({ item }) => <SubjectCard subject={item} onPress={openSubject} />;
   const renderItemCourseRKV: ListRenderItem<RkvCourse> = ({ item }) => <CourseCard kind="rkv" course={item} form="row" />;
-  const renderItemCourseTOPI: ListRenderItem<TpqiCourse> = ({ item }) => (
-    <CourseCard kind="tpqi" course={item} form="row" />
-  );
+  const renderItemCourseTOPI: ListRenderItem<TpqiCourse> = ({ item }) => <CourseCard kind="tpqi" course={item} form="row" />;
 
   return (
     <ScrollView testID="elearning-page" style={styles.page} contentContainerStyle={styles.content}>

@@ -108,5 +108,4 @@ describe('the subject page', () => {
     expect(screen.getByText('เวลาในการเรียน -')).toBeTruthy();
     expect(leakedWords()).toEqual([]);
   });
-
 });

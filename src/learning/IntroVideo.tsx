@@ -10,13 +10,7 @@ export function IntroVideo({ uri }: { uri: string }) {
   });
   return (
     <View style={styles.frame}>
-      <VideoView
-        player={player}
-        nativeControls
-        contentFit="cover"
-        style={styles.video}
-        accessibilityLabel="วิดีโอแนะนำรายวิชา"
-      />
+      <VideoView player={player} nativeControls contentFit="cover" style={styles.video} accessibilityLabel="วิดีโอแนะนำรายวิชา" />
     </View>
   );
 }

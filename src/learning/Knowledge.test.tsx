@@ -74,13 +74,15 @@ describe('the knowledge screen', () => {
     expect(screen.getByText('คู่มือ3')).toBeTruthy();
     expect(screen.queryByText('คู่มือ2')).toBeNull();
     expect(screen.getByText('หลักสูตร/คู่มือ')).toBeTruthy();
-    const pictures = screen.UNSAFE_root
-      .findAll((node: RenderedNode) => typeof (node.props.source as { uri?: unknown } | undefined)?.uri === 'string')
-      .map((node: RenderedNode) => (node.props.source as { uri: string }).uri);
+    const pictures = screen.UNSAFE_root.findAll(
+      (node: RenderedNode) => typeof (node.props.source as { uri?: unknown } | undefined)?.uri === 'string',
+    ).map((node: RenderedNode) => (node.props.source as { uri: string }).uri);
     expect(pictures).toEqual(expect.arrayContaining([`${uploadsBaseUrl}logo/m1.png`, `${uploadsBaseUrl}logo/l1.png`]));
     // The cover tells what it illustrates; the small logo beside the name is decoration.
     const picture = (file: string) =>
-      screen.UNSAFE_root.find((node: RenderedNode) => (node.props.source as { uri?: unknown } | undefined)?.uri === `${uploadsBaseUrl}logo/${file}`);
+      screen.UNSAFE_root.find(
+        (node: RenderedNode) => (node.props.source as { uri?: unknown } | undefined)?.uri === `${uploadsBaseUrl}logo/${file}`,
+      );
     expect(picture('m1.png').props).toMatchObject({ accessible: true, accessibilityLabel: 'ภาพปก คู่มือ1' });
     expect(picture('l1.png').props).toMatchObject({ accessible: false, accessibilityLabel: '', 'aria-hidden': true });
   });
@@ -115,11 +117,7 @@ describe('the manual search', () => {
     typeInto('ส');
     typeInto('สม');
     typeInto('สมา');
-    expect(backend.requests(SEARCH).map((r) => r.body)).toEqual([
-      { searchValue: 'ส' },
-      { searchValue: 'สม' },
-      { searchValue: 'สมา' },
-    ]);
+    expect(backend.requests(SEARCH).map((r) => r.body)).toEqual([{ searchValue: 'ส' }, { searchValue: 'สม' }, { searchValue: 'สมา' }]);
     expect(screen.getByLabelText('กำลังโหลด')).toBeTruthy();
     expect(screen.queryByText('คู่มือ1')).toBeNull();
 
@@ -135,7 +133,9 @@ describe('the manual search', () => {
   it('keeps the newest answer when an older search answers after it', async () => {
     const backend = await open();
     await screen.findByText('คู่มือ1');
-    backend.on(SEARCH, (request: RecordedRequest) => [manual((request.body as { searchValue: string }).searchValue === 'a' ? 20 : 21, 'ebook')]);
+    backend.on(SEARCH, (request: RecordedRequest) => [
+      manual((request.body as { searchValue: string }).searchValue === 'a' ? 20 : 21, 'ebook'),
+    ]);
     const slowA = slowDown((body) => (body as { searchValue?: string }).searchValue === 'a');
     typeInto('a');
     typeInto('ab');

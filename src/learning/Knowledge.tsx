@@ -31,11 +31,7 @@ export function Knowledge() {
           tabBarAllowFontScaling: false,
         }}
       >
-        <Tabs.Screen
-          name="Manual"
-          component={Manual}
-          options={{ tabBarLabel: 'การพัฒนา ทฟค.', tabBarAccessibilityLabel: 'การพัฒนา ทฟค.' }}
-        />
+        <Tabs.Screen name="Manual" component={Manual} options={{ tabBarLabel: 'การพัฒนา ทฟค.', tabBarAccessibilityLabel: 'การพัฒนา ทฟค.' }} />
       </Tabs.Navigator>
     </View>
   );

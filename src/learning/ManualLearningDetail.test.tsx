@@ -42,9 +42,9 @@ describe('the manual detail', () => {
     open(entry);
     expect(await screen.findByText('คู่มือการใช้แอปสุขภาพ')).toBeTruthy();
     for (const text of ['สรุปสั้น', 'ประเภทเนื้อหา', 'รายละเอียดทั้งหมด']) expect(screen.getByText(text)).toBeTruthy();
-    const uris = screen.UNSAFE_root
-      .findAll((node: RenderedNode) => typeof (node.props.source as { uri?: unknown } | undefined)?.uri === 'string')
-      .map((node: RenderedNode) => (node.props.source as { uri: string }).uri);
+    const uris = screen.UNSAFE_root.findAll(
+      (node: RenderedNode) => typeof (node.props.source as { uri?: unknown } | undefined)?.uri === 'string',
+    ).map((node: RenderedNode) => (node.props.source as { uri: string }).uri);
     expect(uris).toEqual(expect.arrayContaining([`${uploadsBaseUrl}logo/ภาพ 4.png`, `${uploadsBaseUrl}logo/logo4.png`]));
 
     fireEvent.press(screen.getByLabelText('เข้าถึงบริการ'));

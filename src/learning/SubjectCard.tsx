@@ -16,12 +16,7 @@ export function SubjectCard({ subject, onPress }: Props) {
   const picture = subjectImageUrl(subject);
   const name = subject.subjectname ?? '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name || 'ดูรายละเอียด'}
-      onPress={() => onPress(subject)}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={name || 'ดูรายละเอียด'} onPress={() => onPress(subject)} style={styles.card}>
       <View style={styles.frame}>
         {picture ? (
           <Image

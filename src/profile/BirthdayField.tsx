@@ -20,9 +20,7 @@ function eraYear(year: number): string {
 const calendarParts: CalendarComponents = {
   Year: (year) => <Text style={[styles.year, year.isSelected && styles.yearSelected]}>{eraYear(year.number)}</Text>,
   YearSelector: ({ year, yearRange, isOpen, onPress }) => {
-    const label = isOpen
-      ? yearRange.replace(/\d{4}/g, (found) => eraYear(Number(found)))
-      : eraYear(Number(year));
+    const label = isOpen ? yearRange.replace(/\d{4}/g, (found) => eraYear(Number(found))) : eraYear(Number(year));
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={`ปี ${label}`} onPress={onPress} style={styles.selector}>
         <Text style={styles.selectorText}>{`ปี ${label}`}</Text>
@@ -111,7 +109,14 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: 14, padding: 12 },
   year: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   yearSelected: { fontFamily: fonts.semibold },
-  close: { alignSelf: 'flex-end', marginTop: 4, paddingHorizontal: 18, paddingVertical: 6, borderRadius: 16, backgroundColor: colors.border },
+  close: {
+    alignSelf: 'flex-end',
+    marginTop: 4,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: colors.border,
+  },
   closeText: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
   selector: { paddingHorizontal: 6, paddingVertical: 2 },
   selectorText: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },

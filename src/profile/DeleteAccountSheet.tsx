@@ -109,11 +109,7 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
           }}
           accessibilityLabel="คำอธิบายเพิ่มเติม"
         />
-        <Tick
-          label="ฉันรับทราบและยอมรับเงื่อนไขเกี่ยวกับการลบบัญชีผู้ใช้"
-          checked={accepted}
-          onPress={() => setAccepted((current) => !current)}
-        />
+        <Tick label="ฉันรับทราบและยอมรับเงื่อนไขเกี่ยวกับการลบบัญชีผู้ใช้" checked={accepted} onPress={() => setAccepted((current) => !current)} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="ดำเนินการต่อ"

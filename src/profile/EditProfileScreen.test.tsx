@@ -37,7 +37,8 @@ function addressBackend() {
   return fakeBackend({
     'GET /api/province': Object.keys(places).map((province) => ({ province })),
     'POST /api/province': (r: RecordedRequest) => Object.keys(places[body(r).province] ?? {}).map((amphoe) => ({ amphoe })),
-    'POST /api/amphoe': (r: RecordedRequest) => Object.keys(places[body(r).province]?.[body(r).amphoe] ?? {}).map((district) => ({ district })),
+    'POST /api/amphoe': (r: RecordedRequest) =>
+      Object.keys(places[body(r).province]?.[body(r).amphoe] ?? {}).map((district) => ({ district })),
     'POST /api/zipcode': (r: RecordedRequest) =>
       (places[body(r).province]?.[body(r).amphoe]?.[body(r).district] ?? []).map((zipcode) => ({ zipcode: Number(zipcode) })),
     'POST /api/editprofile': { status: true },
@@ -165,8 +166,18 @@ describe('saving', () => {
     await saveAndConfirm();
     expect(await screen.findByText('โปรไฟล์ของคุณถูกอัปเดตแล้ว')).toBeTruthy();
     expect(sentBody(backend)).toEqual({
-      id: 57, prefix: 'นางสาว', name: 'สมชาย', lastname: 'ใจดี', tel: '0812345678', lineid: 'somchai', email: 'new@example.com',
-      birthday: '1990-03-05T00:00:00.000Z', province: 'เชียงใหม่', district: 'เมืองเชียงใหม่', subdistrict: 'ศรีภูมิ', postcode: '50200',
+      id: 57,
+      prefix: 'นางสาว',
+      name: 'สมชาย',
+      lastname: 'ใจดี',
+      tel: '0812345678',
+      lineid: 'somchai',
+      email: 'new@example.com',
+      birthday: '1990-03-05T00:00:00.000Z',
+      province: 'เชียงใหม่',
+      district: 'เมืองเชียงใหม่',
+      subdistrict: 'ศรีภูมิ',
+      postcode: '50200',
     });
     fireEvent.press(screen.getByLabelText('ตกลง'));
     expect(await screen.findByText('route:Profile')).toBeTruthy();

@@ -85,29 +85,74 @@ export function EditProfileScreen({ navigation, route }: Props) {
         </View>
 
         <Field label="เพศ">
-          <ReportingDropdown value={form.prefix} options={prefixOptions} placeholder="โปรดระบุเพศ" accessibilityLabel="เพศ" onChange={set('prefix')} />
+          <ReportingDropdown
+            value={form.prefix}
+            options={prefixOptions}
+            placeholder="โปรดระบุเพศ"
+            accessibilityLabel="เพศ"
+            onChange={set('prefix')}
+          />
         </Field>
-        <Field label="ชื่อ" required>{input('name', 'กรุณาระบุชื่อ')}</Field>
-        <Field label="นามสกุล" required>{input('lastname', 'กรุณาระบุนามสกุล')}</Field>
-        <Field label="เบอร์ติดต่อ" required>{input('tel', 'กรุณาระบุเบอร์ติดต่อ', 'phone-pad')}</Field>
+        <Field label="ชื่อ" required>
+          {input('name', 'กรุณาระบุชื่อ')}
+        </Field>
+        <Field label="นามสกุล" required>
+          {input('lastname', 'กรุณาระบุนามสกุล')}
+        </Field>
+        <Field label="เบอร์ติดต่อ" required>
+          {input('tel', 'กรุณาระบุเบอร์ติดต่อ', 'phone-pad')}
+        </Field>
         <Field label="Line ID">{input('lineid', 'กรุณาระบุ Line ID')}</Field>
         <Field label="วันเกิด">
           <BirthdayField value={birthday} onChange={setBirthday} />
         </Field>
         <Field label="ที่อยู่">
           <View style={styles.addressStack}>
-            <ReportingDropdown value={address.values.province} options={address.options.provinces} placeholder="กรุณาระบุจังหวัด" accessibilityLabel="จังหวัด" onChange={address.getAddressDistrict} search searchPlaceholder="ค้นหาจังหวัด..." />
-            <ReportingDropdown value={address.values.district} options={address.options.districts} placeholder="กรุณาระบุอำเภอ/เขต" accessibilityLabel="อำเภอ/เขต" onChange={address.getAddressSub_District} />
-            <ReportingDropdown value={address.values.subdistrict} options={address.options.subdistricts} placeholder="กรุณาระบุตำบล/แขวง" accessibilityLabel="ตำบล/แขวง" onChange={address.getAddressKwaeng} />
-            <ReportingDropdown value={address.values.postcode} options={address.options.postcodes} placeholder="กรุณาระบุรหัสไปรษณีย์" accessibilityLabel="รหัสไปรษณีย์" onChange={address.getAddressZipcode} />
+            <ReportingDropdown
+              value={address.values.province}
+              options={address.options.provinces}
+              placeholder="กรุณาระบุจังหวัด"
+              accessibilityLabel="จังหวัด"
+              onChange={address.getAddressDistrict}
+              search
+              searchPlaceholder="ค้นหาจังหวัด..."
+            />
+            <ReportingDropdown
+              value={address.values.district}
+              options={address.options.districts}
+              placeholder="กรุณาระบุอำเภอ/เขต"
+              accessibilityLabel="อำเภอ/เขต"
+              onChange={address.getAddressSub_District}
+            />
+            <ReportingDropdown
+              value={address.values.subdistrict}
+              options={address.options.subdistricts}
+              placeholder="กรุณาระบุตำบล/แขวง"
+              accessibilityLabel="ตำบล/แขวง"
+              onChange={address.getAddressKwaeng}
+            />
+            <ReportingDropdown
+              value={address.values.postcode}
+              options={address.options.postcodes}
+              placeholder="กรุณาระบุรหัสไปรษณีย์"
+              accessibilityLabel="รหัสไปรษณีย์"
+              onChange={address.getAddressZipcode}
+            />
           </View>
         </Field>
-        <Field label="อีเมล" required>{input('email', 'กรุณาระบุอีเมล', 'email-address')}</Field>
+        <Field label="อีเมล" required>
+          {input('email', 'กรุณาระบุอีเมล', 'email-address')}
+        </Field>
 
         <Pressable accessibilityRole="button" accessibilityLabel="บันทึกข้อมูล" onPress={handleEditProfile} style={[styles.wide, styles.save]}>
           <Text style={styles.saveText}>บันทึกข้อมูล</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="ยกเลิกบัญชีผู้ใช้งาน" onPress={() => setDeleteOpen(true)} style={[styles.wide, styles.remove]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ยกเลิกบัญชีผู้ใช้งาน"
+          onPress={() => setDeleteOpen(true)}
+          style={[styles.wide, styles.remove]}
+        >
           <Text style={styles.removeText}>ยกเลิกบัญชีผู้ใช้งาน</Text>
         </Pressable>
       </ScrollView>

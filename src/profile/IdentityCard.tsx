@@ -48,11 +48,23 @@ export function IdentityCard({ profile, onClose }: Props) {
             </View>
             <View style={styles.logoRow}>
               {badge ? (
-                <Image source={badge} style={styles.badge} contentFit="contain" accessible accessibilityLabel={`เหรียญระดับการประเมิน ${levelStatusText[level]}`} />
+                <Image
+                  source={badge}
+                  style={styles.badge}
+                  contentFit="contain"
+                  accessible
+                  accessibilityLabel={`เหรียญระดับการประเมิน ${levelStatusText[level]}`}
+                />
               ) : (
                 <View style={styles.badge} />
               )}
-              <Image source={profileImages.makerLogo} style={styles.badge} contentFit="contain" accessible accessibilityLabel="โลโก้หน่วยงาน" />
+              <Image
+                source={profileImages.makerLogo}
+                style={styles.badge}
+                contentFit="contain"
+                accessible
+                accessibilityLabel="โลโก้หน่วยงาน"
+              />
             </View>
             <UserPicture path={profile.userimage} fallback={profileImages.defaultAvatar} size={96} style={styles.picture} />
             <CardRow label="ชื่อ - สกุล:" value={`${profile.prefix ?? ''}${profile.name ?? ''}  ${profile.lastname ?? ''}`} />

@@ -55,8 +55,7 @@ export function Profile({ navigation }: Props) {
     upload.mutate(
       { id: userId, userimage: bareBase64(contents[0]) },
       {
-        onSuccess: () =>
-          showAlert({ title: 'เปลี่ยนรูปโปรไฟล์สำเร็จ', buttons: [{ text: 'ตกลง', onPress: () => void refetch() }] }),
+        onSuccess: () => showAlert({ title: 'เปลี่ยนรูปโปรไฟล์สำเร็จ', buttons: [{ text: 'ตกลง', onPress: () => void refetch() }] }),
       },
     );
   };

@@ -19,11 +19,7 @@ export function ProfileDetails({ profile }: { profile: UserProfile }) {
       <View style={styles.divider} />
       <Row label="อีเมล" value={orDash(profile.Email)} />
       <Row label="เบอร์โทรศัพท์" value={pageTel(profile.tel)} />
-      <Row
-        label="ที่อยู่"
-        value={`${profile.address ?? ''} หมู่ที่ ${profile.village ?? ''}`}
-        valueWidth={width * 0.6}
-      />
+      <Row label="ที่อยู่" value={`${profile.address ?? ''} หมู่ที่ ${profile.village ?? ''}`} valueWidth={width * 0.6} />
       <Row label="จังหวัด" value={profile.province ?? ''} />
       <Row label="อำเภอ/เขต" value={orDash(profile.district)} />
       <Row label="ตำบล/แขวง" value={orDash(profile.subdistrict)} />

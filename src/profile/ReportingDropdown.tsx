@@ -74,9 +74,7 @@ export function ReportingDropdown({ value, options, placeholder, onChange, acces
         inputSearchStyle={styles.search}
         containerStyle={styles.list}
         fontFamily={fonts.light}
-        renderItem={(item, selected) => (
-          <Text style={[styles.item, selected && styles.itemSelected]}>{item.label}</Text>
-        )}
+        renderItem={(item, selected) => <Text style={[styles.item, selected && styles.itemSelected]}>{item.label}</Text>}
       />
     </View>
   );

@@ -66,9 +66,7 @@ export async function getSubdistricts(province: string, amphoe: string): Promise
 
 /** Postcodes of a sub-district (the lookup calls the sub-district `district`). */
 export async function getZipcodes(province: string, amphoe: string, district: string): Promise<string[]> {
-  return list(await backend.post('/api/zipcode', { province, amphoe, district }), (row) =>
-    shownValue(fields(row).zipcode) || null,
-  );
+  return list(await backend.post('/api/zipcode', { province, amphoe, district }), (row) => shownValue(fields(row).zipcode) || null);
 }
 
 export interface DeleteAccountRequest {

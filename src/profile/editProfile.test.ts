@@ -37,7 +37,18 @@ describe('save body', () => {
   it('keeps the backend order and sends the held birthday as midnight UTC', () => {
     const body = editBody(item, filled, startingBirthday('1990-03-05 00:00:00'));
     expect(Object.keys(body)).toEqual([
-      'id', 'prefix', 'name', 'lastname', 'tel', 'lineid', 'email', 'birthday', 'province', 'district', 'subdistrict', 'postcode',
+      'id',
+      'prefix',
+      'name',
+      'lastname',
+      'tel',
+      'lineid',
+      'email',
+      'birthday',
+      'province',
+      'district',
+      'subdistrict',
+      'postcode',
     ]);
     expect(body).toMatchObject({ id: 57, email: 'somsri@example.com', birthday: '1990-03-05T00:00:00.000Z' });
   });
@@ -49,7 +60,16 @@ describe('save body', () => {
 
   it('starts every missing text as the empty text and the e-mail from Email', () => {
     expect(startingValues({ ...emptyProfile, Email: 'a@b.th' })).toEqual({
-      prefix: '', name: '', lastname: '', tel: '', lineid: '', email: 'a@b.th', province: '', district: '', subdistrict: '', postcode: '',
+      prefix: '',
+      name: '',
+      lastname: '',
+      tel: '',
+      lineid: '',
+      email: 'a@b.th',
+      province: '',
+      district: '',
+      subdistrict: '',
+      postcode: '',
     });
   });
 });

@@ -88,9 +88,7 @@ export const rkv = {
 export const tpqi = {
   data: [{ title: 'ผู้ดูแลระบบคอมพิวเตอร์', thumbnail: 'https://tpqi.example/t/1.jpg', url: 'https://tpqi.example/c/1' }],
 };
-export const gcc = [
-  { id: 1, title: { rendered: 'ประกาศ &#8211; ศูนย์บริการข้อมูลภาครัฐ' }, guid: { rendered: 'https://gcc.example/?p=1' } },
-];
+export const gcc = [{ id: 1, title: { rendered: 'ประกาศ &#8211; ศูนย์บริการข้อมูลภาครัฐ' }, guid: { rendered: 'https://gcc.example/?p=1' } }];
 
 export const subjectRecord = {
   id: 1,

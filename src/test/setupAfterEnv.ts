@@ -25,8 +25,8 @@ beforeEach(async () => {
   if (Platform.OS === 'android') {
     jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
-      .mockImplementation(async (permissions) =>
-        Object.fromEntries(permissions.map((name) => [name, PermissionsAndroid.RESULTS.GRANTED])) as never,
+      .mockImplementation(
+        async (permissions) => Object.fromEntries(permissions.map((name) => [name, PermissionsAndroid.RESULTS.GRANTED])) as never,
       );
   }
 });
