@@ -1,4 +1,4 @@
-// `npm test`: every check in order — typecheck, lint, unit tests, stand-in tests, the release check's
+// `npm test`: every check in order — typecheck, lint, format, unit tests, stand-in tests, the release check's
 // cases, the bundle check, the generated native projects and the browser journeys. Each step's own
 // output is shown as it runs; the counts the runners print are summed into one last line,
 // "N passed, N failed". Steps that print no counts (typecheck, lint)
@@ -25,6 +25,7 @@ function serverTestFiles() {
 const steps = [
   { name: 'typecheck', command: ['npx', 'tsc', '--noEmit'] },
   { name: 'lint', command: ['npx', 'eslint', '.', '--max-warnings', '0'] },
+  { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
   { name: 'unit tests', command: ['npx', 'jest', '--ci'] },
   { name: 'stand-in tests', command: [process.execPath, '--import', 'tsx', '--test', '--test-reporter=spec', ...serverTestFiles()] },
   { name: 'release check', command: [process.execPath, '--test', '--test-reporter=spec', 'scripts/checkRelease.test.mjs'] },
