@@ -45,6 +45,22 @@ export function markdownTable(results) {
   ].join('\n');
 }
 
+/** The Android bundle's heavy chains: what only they bring in, and what building without them saves. */
+export function chainTable(results) {
+  const { totalBytes, chains } = results.androidChains;
+  const lines = [
+    `Android bundle by chain (plain JavaScript ${shown(totalBytes, 'bytes')}; bytecode saved = the bundle built without the chain):`,
+    '',
+    '| chain | JS only it brings in | share | bytecode saved | largest packages |',
+    '|---|---|---|---|---|',
+  ];
+  for (const [label, chain] of Object.entries(chains)) {
+    const largest = chain.packages.slice(0, 5).map(([name, bytes]) => `${name} ${shown(bytes, 'bytes')}`).join(', ');
+    lines.push(`| ${label} | ${shown(chain.bytes, 'bytes')} | ${(chain.share * 100).toFixed(1)} % | ${shown(chain.hermesBytesSaved, 'bytes')} | ${largest} |`);
+  }
+  return lines.join('\n');
+}
+
 const palette = ['#1f77b4', '#d62728', '#2ca02c', '#9467bd', '#ff7f0e', '#8c564b', '#e377c2', '#17becf', '#7f7f7f'];
 
 const esc = (text) => String(text).replace(/&/g, '&amp;').replace(/</g, '&lt;');

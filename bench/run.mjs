@@ -21,7 +21,8 @@ import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
 import { appEnvFor, chromiumMissing, findChromium, startServer, stopProcess } from '../scripts/lib.mjs';
-import { consoleTable, markdownTable, ratioChart, savedRuns } from './report.mjs';
+import { bundleChains } from './bundleChains.mjs';
+import { chainTable, consoleTable, markdownTable, ratioChart, savedRuns } from './report.mjs';
 import { feedRun, firstScreen, targets } from './visits.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -35,6 +36,8 @@ const FEED_PAGES = 50;
 const SCROLL_FRAMES = 300;
 const CPU_RATES = [1, 4];
 const FEED_CPU = 4;
+// The Android bundle's two heavy chains, each named by the app's dependency at its head.
+const CHAINS = { 'HTML renderer': ['@native-html/render'], 'date picker': ['react-native-ui-datepicker'] };
 // The goals, as ratios to the floor at CPU 4×.
 const GOALS = { fcp: 1.2, visible: 1.1, jsGzip: 1.12, heap: 1.5, p95Frame: 1.2, android: 1.5 };
 
@@ -47,11 +50,11 @@ const median = (values) => {
 const ratio = (app, floor) => (app !== null && floor ? Number((app / floor).toFixed(2)) : null);
 
 /** `expo export` of one project, with a transform cache of its own (inlined settings differ). */
-function exportBundle(projectRoot, platform, outDir, env) {
+function exportBundle(projectRoot, platform, outDir, env, extraArgs = []) {
   fs.rmSync(outDir, { recursive: true, force: true });
   const cacheHome = fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-bench-cache-'));
   try {
-    const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...extraArgs], {
       cwd: projectRoot,
       env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', TMPDIR: cacheHome },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -144,6 +147,21 @@ async function main() {
   exportBundle(root, 'android', path.join(work, 'android-app'), env);
   exportBundle(floorRoot, 'android', path.join(work, 'android-floor'), env);
 
+  log('Weighing the Android bundle: per package, and without each heavy chain…');
+  const jsDir = path.join(work, 'android-js');
+  exportBundle(root, 'android', jsDir, env, ['--no-bytecode', '--source-maps']);
+  const jsBundle = fs
+    .readdirSync(jsDir, { recursive: true })
+    .map((entry) => path.join(jsDir, String(entry)))
+    .find((file) => file.endsWith('.js') && file.includes(`${path.sep}android${path.sep}`));
+  const androidChains = bundleChains(root, jsBundle, CHAINS);
+  const appHermes = hermesBytes(path.join(work, 'android-app'));
+  for (const [label, heads] of Object.entries(CHAINS)) {
+    const outDir = path.join(work, `android-without-${heads[0].replace(/\W/g, '-')}`);
+    exportBundle(root, 'android', outDir, { ...env, BENCH_WITHOUT: heads.join(',') });
+    androidChains.chains[label].hermesBytesSaved = appHermes - hermesBytes(outDir);
+  }
+
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-background-networking', '--disable-gpu', '--disable-quic', '--no-first-run'],
@@ -197,12 +215,12 @@ async function main() {
     fs.rmSync(work, { recursive: true, force: true });
   }
 
-  const results = { date: new Date().toISOString(), rounds: ROUNDS, delayMs: DELAY_MS, figures };
-  console.log(`\n${consoleTable(results)}`);
+  const results = { date: new Date().toISOString(), rounds: ROUNDS, delayMs: DELAY_MS, figures, androidChains };
+  console.log(`\n${consoleTable(results)}\n\n${chainTable(results)}`);
   fs.mkdirSync(resultsDir, { recursive: true });
   const stamp = results.date.replace(/[:.]/g, '-');
   fs.writeFileSync(path.join(resultsDir, `${stamp}.json`), `${JSON.stringify(results, null, 2)}\n`);
-  fs.writeFileSync(path.join(resultsDir, 'latest.md'), markdownTable(results));
+  fs.writeFileSync(path.join(resultsDir, 'latest.md'), `${markdownTable(results)}\n${chainTable(results)}\n`);
   fs.writeFileSync(path.join(resultsDir, 'ratios.svg'), ratioChart(savedRuns(resultsDir)));
   console.log(`\nWritten: bench/results/${stamp}.json, bench/results/latest.md, bench/results/ratios.svg`);
 }
