@@ -45,6 +45,17 @@ export function markdownTable(results) {
   ].join('\n');
 }
 
+/** Where the first screen's time goes, both apps, in median ms from navigation start. */
+export function detailTable(results) {
+  const names = { scriptsInMs: 'last first-screen script in', firstRequestMs: 'first request leaves', longTaskMs: 'main thread in long tasks before data' };
+  const lines = ['Where the first screen\'s time goes (median ms):', '', '| measure | CPU | VeskApp | floor |', '|---|---|---|---|'];
+  for (const [key, value] of Object.entries(results.details)) {
+    const [name, cpu] = key.split('_');
+    lines.push(`| ${names[name]} | ${cpu}× | ${value.app} | ${value.floor} |`);
+  }
+  return lines.join('\n');
+}
+
 /** The Android bundle's heavy chains: what only they bring in, and what building without them saves. */
 export function chainTable(results) {
   const { totalBytes, chains } = results.androidChains;

@@ -22,7 +22,7 @@ import { chromium } from 'playwright-core';
 
 import { appEnvFor, chromiumMissing, findChromium, startServer, stopProcess } from '../scripts/lib.mjs';
 import { bundleChains } from './bundleChains.mjs';
-import { chainTable, consoleTable, markdownTable, ratioChart, savedRuns } from './report.mjs';
+import { chainTable, consoleTable, detailTable, markdownTable, ratioChart, savedRuns } from './report.mjs';
 import { feedRun, firstScreen, targets } from './visits.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -167,6 +167,7 @@ async function main() {
     args: ['--disable-background-networking', '--disable-gpu', '--disable-quic', '--no-first-run'],
   });
   const figures = {};
+  const details = {};
   const add = (key, label, unit, cpu, app, floor, derive = ratio) => {
     figures[key] = { label, unit, cpu, app, floor, ratio: derive(app, floor), goal: cpu === 4 || !cpu ? GOALS[key.split('_')[0]] ?? null : null };
   };
@@ -184,6 +185,11 @@ async function main() {
       add(`fcp_${cpu}`, 'first contentful paint', 'ms', cpu, fcp('app'), fcp('floor'));
       add(`visible_${cpu}`, 'data visible, beyond D', 'ms', cpu, visible('app'), visible('floor'));
       if (cpu === 1) for (const name of ['app', 'floor']) scripts[name] = seen[name][0].scripts;
+      for (const key of ['scriptsInMs', 'firstRequestMs', 'longTaskMs']) {
+        details[`${key}_${cpu}`] = Object.fromEntries(
+          ['app', 'floor'].map((name) => [name, Math.round(median(seen[name].map((v) => v[key])))]),
+        );
+      }
     }
     await standIn.stop();
     add(
@@ -215,12 +221,13 @@ async function main() {
     fs.rmSync(work, { recursive: true, force: true });
   }
 
-  const results = { date: new Date().toISOString(), rounds: ROUNDS, delayMs: DELAY_MS, figures, androidChains };
-  console.log(`\n${consoleTable(results)}\n\n${chainTable(results)}`);
+  const results = { date: new Date().toISOString(), rounds: ROUNDS, delayMs: DELAY_MS, figures, details, androidChains };
+  const notes = `${detailTable(results)}\n\n${chainTable(results)}`;
+  console.log(`\n${consoleTable(results)}\n\n${notes}`);
   fs.mkdirSync(resultsDir, { recursive: true });
   const stamp = results.date.replace(/[:.]/g, '-');
   fs.writeFileSync(path.join(resultsDir, `${stamp}.json`), `${JSON.stringify(results, null, 2)}\n`);
-  fs.writeFileSync(path.join(resultsDir, 'latest.md'), `${markdownTable(results)}\n${chainTable(results)}\n`);
+  fs.writeFileSync(path.join(resultsDir, 'latest.md'), `${markdownTable(results)}\n${notes}\n`);
   fs.writeFileSync(path.join(resultsDir, 'ratios.svg'), ratioChart(savedRuns(resultsDir)));
   console.log(`\nWritten: bench/results/${stamp}.json, bench/results/latest.md, bench/results/ratios.svg`);
 }

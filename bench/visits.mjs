@@ -47,6 +47,11 @@ function watchData(ids) {
     for (let el = box; el; el = el.parentElement) if (getComputedStyle(el).opacity === '0') return false;
     return true;
   };
+  window.__longTasks = [];
+  new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({
+    type: 'longtask',
+    buffered: true,
+  });
   const check = () => {
     if (ids.every(shown)) {
       window.__dataShown = performance.now();
@@ -72,7 +77,20 @@ export async function firstScreen(browser, website, target, cpuRate) {
           .getEntriesByType('resource')
           .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= window.__dataShown)
           .map((entry) => entry.name);
-        return { fcp: fcp ? fcp.startTime : Number.NaN, dataShown: window.__dataShown, scripts };
+        const resources = performance.getEntriesByType('resource');
+        const requests = resources.filter((entry) => ['fetch', 'xmlhttprequest'].includes(entry.initiatorType));
+        return {
+          fcp: fcp ? fcp.startTime : Number.NaN,
+          dataShown: window.__dataShown,
+          scripts,
+          // Where the time goes: when the first script is in, when the first request leaves, and
+          // how long the main thread was held in tasks over 50 ms before the data showed.
+          scriptsInMs: Math.max(...resources.filter((e) => e.initiatorType === 'script').map((e) => e.responseEnd), 0),
+          firstRequestMs: Math.min(...requests.map((entry) => entry.startTime)),
+          longTaskMs: window.__longTasks
+            .filter(([start]) => start < window.__dataShown)
+            .reduce((sum, [, duration]) => sum + duration, 0),
+        };
       });
     },
     { fn: watchData, arg: target.dataBoxes },
