@@ -62,6 +62,9 @@ describe('e-learning', () => {
     while (tpqi.length === 0) await page.waitForTimeout(50);
     await learningPage(page).getByText(tpqi[0][0], { exact: true }).first().waitFor();
     await assertNothingOdd(page);
+    // Every picture of the page tells what it illustrates.
+    const alts = await learningPage(page).locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
+    assert.ok(alts.length > 0 && alts.every((alt) => alt !== null && alt.trim() !== ''), `alts: ${JSON.stringify(alts)}`);
     await screenshot(page, 'learning-rows');
   }, signedIn);
 
@@ -122,6 +125,39 @@ describe('e-learning', () => {
   }, signedIn);
 });
 
+describe('the TPQI list in a browser', () => {
+  journey('a failed first page shows the failure with a retry, and the refresh button asks page 1 again', async ({ page }) => {
+    const firstPages: string[] = [];
+    const isFirstPage = (url: URL) => url.href.startsWith(`${origins.tpqi}/api/3rdparty/courses`) && url.search === '?page=1';
+    page.on('request', (request) => {
+      if (isFirstPage(new URL(request.url()))) firstPages.push(request.url());
+    });
+    // The first try gets no answer at all, as when the connection drops.
+    let offline = true;
+    await page.route(isFirstPage, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    const tpqi = courseTitlesSeen(page);
+    await openLearning(page);
+    await learningPage(page).getByLabel('หลักสูตรของสถาบันคุณวุฒิวิชาชีพ', { exact: true }).click();
+    const list = page.getByTestId('tpqi-list');
+    await list.getByText('ลองอีกครั้ง', { exact: true }).waitFor();
+    await list.getByText('หลักสูตรของสถาบันคุณวุฒิวิชาชีพ', { exact: true }).waitFor();
+    await screenshot(page, 'learning-tpqi-failed');
+
+    offline = false;
+    const seenBefore = tpqi.length;
+    await list.getByLabel('ลองอีกครั้ง', { exact: true }).click();
+    while (tpqi.length === seenBefore) await page.waitForTimeout(50);
+    await list.getByText(tpqi[tpqi.length - 1][0], { exact: true }).first().waitFor();
+    assert.equal(await list.getByText('ลองอีกครั้ง', { exact: true }).count(), 0);
+    await screenshot(page, 'learning-tpqi-retried');
+
+    const asked = firstPages.length;
+    await list.getByLabel('รีเฟรช', { exact: true }).click();
+    while (firstPages.length === asked) await page.waitForTimeout(50);
+    assert.equal(firstPages.length, asked + 1);
+  }, signedIn);
+});
+
 describe('knowledge and manuals', () => {
   journey('the manuals page lists the e-books and a search narrows the list', async ({ page }) => {
     const all = (await api('/api/Manual')) as ManualRecord[];
@@ -132,6 +168,11 @@ describe('knowledge and manuals', () => {
     const notEbook = all.find((entry) => entry.type !== 'ebook')!;
     assert.equal(await byText(page, notEbook.name).count(), 0);
     await assertNothingOdd(page);
+    // A cover is named after its manual; the small logo beside the name is decoration.
+    const manuals = page.getByTestId('manuals-page');
+    await manuals.locator(`img[alt="ภาพปก ${ebooks[0].name}"]`).first().waitFor({ state: 'attached' });
+    const logoAlts = await manuals.locator('[aria-hidden="true"] img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
+    assert.ok(logoAlts.length >= ebooks.length && logoAlts.every((alt) => alt === ''), `logo alts: ${JSON.stringify(logoAlts)}`);
     await screenshot(page, 'knowledge-manuals');
 
     const searches: string[] = [];
@@ -154,5 +195,27 @@ describe('knowledge and manuals', () => {
     await byLabel(page, 'ล้างคำค้นหา').click();
     for (const entry of all) await byText(page, entry.name).waitFor();
     assert.equal(searches[searches.length - 1], '');
+  });
+
+  journey('a search without a match says so, and a refused search shows the failure, not the list', async ({ page }) => {
+    const nothing = 'ไม่มีคู่มือนี้';
+    assert.deepEqual(await api('/api/SchManual', { searchValue: nothing }), []);
+    await byLabel(page, 'องค์ความรู้').first().click();
+    await byText(page, 'การพัฒนา ทฟค.').first().waitFor();
+    const field = byLabel(page, 'ค้นหา');
+    await field.fill(nothing);
+    await byText(page, 'ไม่พบคู่มือที่ค้นหา').waitFor();
+    await screenshot(page, 'knowledge-search-nothing');
+
+    const all = (await api('/api/Manual')) as ManualRecord[];
+    await page.route(`${origins.api}/api/SchManual`, (route) => route.fulfill({ status: 500, json: { message: 'search failed' } }));
+    await field.fill('');
+    await byText(page, 'ลองอีกครั้ง').waitFor();
+    for (const entry of all) assert.equal(await byText(page, entry.name).count(), 0, `${entry.name} shown after a refused search`);
+    await screenshot(page, 'knowledge-search-refused');
+
+    await page.unroute(`${origins.api}/api/SchManual`);
+    await byLabel(page, 'ลองอีกครั้ง').click();
+    for (const entry of all) await byText(page, entry.name).waitFor();
   });
 });

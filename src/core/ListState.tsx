@@ -11,6 +11,8 @@ export interface ListQuery<T> {
   data: T | undefined;
   isPending: boolean;
   isError: boolean;
+  /** True while a retry is on its way after a failure; the busy indicator then stands for it. */
+  isFetching?: boolean;
   refetch: () => unknown;
 }
 
@@ -44,7 +46,8 @@ export function ListState<T>({
   isEmpty = emptyList,
 }: Props<T>) {
   const { data } = query;
-  if (query.isPending && whilePending === 'loading') return <Loading />;
+  const retrying = query.isError && query.isFetching === true && data === undefined;
+  if ((query.isPending || retrying) && whilePending === 'loading') return <Loading />;
   if (query.isError && onFailure === 'retry' && data === undefined) return <LoadFailed onRetry={() => void query.refetch()} />;
   const shown = data ?? fallback;
   if (shown === undefined) return null;

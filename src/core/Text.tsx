@@ -1,25 +1,37 @@
 import { forwardRef } from 'react';
 import {
+  StyleSheet,
   Text as NativeText,
   TextInput as NativeTextInput,
+  type StyleProp,
   type TextInputProps,
   type TextProps,
+  type TextStyle,
 } from 'react-native';
 
-import { fonts } from '@/core/theme';
+import { fonts, lineHeightFor } from '@/core/theme';
 
 /*
- * Every text of the app ignores the system's font-size setting and is set in Prompt. React 19 no
- * longer applies `defaultProps` to function components, so the default lives in these two
- * components; the lint config forbids importing Text and TextInput from react-native elsewhere.
+ * Every text of the app ignores the system's font-size setting and is set in Prompt; a Text also
+ * gets a line tall enough for Thai marks above and below (from its font size, unless a style sets
+ * its own), so styles name only the size.
+ * React 19 no longer applies `defaultProps` to function components, so the defaults live in these
+ * two components; the lint config forbids importing Text and TextInput from react-native elsewhere.
  */
 
+function thaiStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  const flat = StyleSheet.flatten(style);
+  const lineHeight = flat?.fontSize !== undefined && flat.lineHeight === undefined ? lineHeightFor(flat.fontSize) : undefined;
+  return [base, style, lineHeight === undefined ? null : { lineHeight }];
+}
+
 export const Text = forwardRef<NativeText, TextProps>(function Text({ style, ...props }, ref) {
-  return <NativeText ref={ref} allowFontScaling={false} style={[{ fontFamily: fonts.regular }, style]} {...props} />;
+  return <NativeText ref={ref} allowFontScaling={false} style={thaiStyle(style)} {...props} />;
 });
 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput({ style, ...props }, ref) {
-  return (
-    <NativeTextInput ref={ref} allowFontScaling={false} style={[{ fontFamily: fonts.regular }, style]} {...props} />
-  );
+  // No derived line height here: iOS draws a one-line input's text off centre when it has one.
+  return <NativeTextInput ref={ref} allowFontScaling={false} style={[base, style]} {...props} />;
 });
+
+const base: TextStyle = { fontFamily: fonts.regular };

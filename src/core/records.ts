@@ -90,33 +90,6 @@ export interface NewsItem {
   description: string | null;
 }
 
-export interface SubjectVideo {
-  video: string | null;
-}
-
-export interface Subject {
-  id: number;
-  type: string | null;
-  subjectname: string | null;
-  subjectimage: string | null;
-  subjentdetail: string | null;
-  hour: number | null;
-  objective: string | null;
-  /** null while the subject is not open yet. */
-  videos: SubjectVideo[] | null;
-}
-
-export interface ManualEntry {
-  id: number;
-  type: string | null;
-  name: string | null;
-  shortdescription: string | null;
-  description: string | null;
-  image: string | null;
-  logo: string | null;
-  link: string | null;
-}
-
 /** Backend ids are numbers; a numeric text is accepted so one odd record does not vanish. */
 function readId(value: unknown): number | null {
   const n = num(value);
@@ -215,42 +188,6 @@ export function readNewsItem(value: unknown): NewsItem | null {
   return { id, name: text(value.name), picture: text(value.picture), description: text(value.description) };
 }
 
-function readSubjectVideo(value: unknown): SubjectVideo | null {
-  return isFields(value) ? { video: text(value.video) } : null;
-}
-
-export function readSubject(value: unknown): Subject | null {
-  if (!isFields(value)) return null;
-  const id = readId(value.id);
-  if (id === null) return null;
-  return {
-    id,
-    type: text(value.type),
-    subjectname: text(value.subjectname),
-    subjectimage: text(value.subjectimage),
-    subjentdetail: text(value.subjentdetail),
-    hour: num(value.hour),
-    objective: text(value.objective),
-    videos: Array.isArray(value.videos) ? list(value.videos, readSubjectVideo) : null,
-  };
-}
-
-export function readManualEntry(value: unknown): ManualEntry | null {
-  if (!isFields(value)) return null;
-  const id = readId(value.id);
-  if (id === null) return null;
-  return {
-    id,
-    type: text(value.type),
-    name: text(value.name),
-    shortdescription: text(value.shortdescription),
-    description: text(value.description),
-    image: text(value.image),
-    logo: text(value.logo),
-    link: text(value.link),
-  };
-}
-
 /** The publisher's name: `Username` when set, else given name, one blank and family name. */
 export function ownerDisplayName(owner: ActivityOwner | null): string {
   if (!owner) return '';
@@ -286,14 +223,6 @@ export async function getNews(): Promise<NewsItem[]> {
 
 export async function getActivityPage(page: number): Promise<ActivityPage> {
   return readActivityPage(await backend.get(`/api/userregister?page=${pathSegment(page)}`));
-}
-
-export async function getSubjects(): Promise<Subject[]> {
-  return list(await backend.get('/api/getCoreSubject'), readSubject);
-}
-
-export async function getManuals(): Promise<ManualEntry[]> {
-  return list(await backend.get('/api/Manual'), readManualEntry);
 }
 
 export async function getProvinces(): Promise<string[]> {

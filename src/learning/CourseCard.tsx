@@ -25,16 +25,26 @@ export function CourseCard(props: Props) {
     if (webAddress(page)) void openExternal(page);
   };
 
+  // A course may come without a title: the card's name is then its link text.
+  const name = title || 'ดูรายละเอียด';
+
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={name}
       onPress={onPress}
       style={[styles.card, wide ? styles.wideCard : styles.rowCard]}
     >
       <View style={[styles.frame, frame]}>
         {picture ? (
-          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" priority="high" />
+          <Image
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            priority="high"
+            accessible
+            accessibilityLabel={`ภาพหลักสูตร ${title}`.trim()}
+          />
         ) : null}
       </View>
       <Text style={[styles.title, { width: frame.width }]} numberOfLines={wide ? 1 : 2}>

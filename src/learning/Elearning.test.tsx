@@ -115,6 +115,8 @@ describe('the e-learning page', () => {
     await screen.findByText('วิชาcore3');
     const images = screen.UNSAFE_root.findAll((node: RenderedNode) => (node.props.source as { uri?: string } | undefined)?.uri === `${uploadsBaseUrl}subject/ภาพ 3.png`);
     expect(images.length).toBeGreaterThan(0);
+    // The picture is named after the subject it illustrates, for screen readers and the web's alt.
+    expect(images[0].props).toMatchObject({ accessible: true, accessibilityLabel: 'ภาพวิชา วิชาcore3' });
   });
 
   it.each([

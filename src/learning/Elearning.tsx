@@ -1,50 +1,26 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { LearningScreenProps } from '@/app/routes';
 import { FontAwesome } from '@/core/icons';
-import { log } from '@/core/log';
-import { getSubjects, type Subject } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
-import { getCourseRKV, getCourseTPQI, type RkvCourse, type TpqiCourse } from '@/learning/catalogues';
+import { useRkvCourses, useSubjectRows, useTpqiRow } from '@/learning/api';
+import type { RkvCourse, TpqiCourse } from '@/learning/catalogues';
 import { CourseCard } from '@/learning/CourseCard';
+import type { Subject } from '@/learning/records';
 import { SubjectCard } from '@/learning/SubjectCard';
-import { splitSubjects } from '@/learning/subjects';
 
 const introduction =
   'หลักสูตรการเรียนรู้ ทฟค. ผู้สนใจเรียนจะต้องเรียนรู้รายวิชาทั้งหมด 7 วิชา (วิชาหลัก 5 วิชา, วิชาพัฒนาทักษะ 2 วิชา) ผ่านระบบ ThaiMOOC ท่านสามารถเรียนรู้ได้ตามอัธยาศัย';
 
 export function Elearning({ navigation }: LearningScreenProps<'Elearning'>) {
-  const [core, setCore] = useState<Subject[]>([]);
-  const [elective, setElective] = useState<Subject[]>([]);
-  const [rkv, setRkv] = useState<RkvCourse[]>([]);
-  const [tpqi, setTpqi] = useState<TpqiCourse[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    // The three lists are asked for together; each answer fills its own rows when it comes.
-    getSubjects().then(
-      (subjects) => {
-        if (!alive) return;
-        const rows = splitSubjects(subjects);
-        setCore(rows.core);
-        setElective(rows.elective);
-      },
-      (error) => log.warn('subject list failed', error),
-    );
-    getCourseRKV().then(
-      (courses) => alive && setRkv(courses),
-      (error) => log.warn('RKV catalogue failed', error),
-    );
-    getCourseTPQI().then(
-      (courses) => alive && setTpqi(courses),
-      (error) => log.warn('TPQI catalogue failed', error),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // The three lists are asked for together; each answer fills its own rows when it comes, and a
+  // failed one leaves its rows empty.
+  const subjects = useSubjectRows();
+  const rkv = useRkvCourses('elearning');
+  const tpqi = useTpqiRow('elearning');
+  const core = subjects.data?.core ?? noRows;
+  const elective = subjects.data?.elective ?? noRows;
 
   const openSubject = (item: Subject) => navigation.navigate('ElearningDetail', { item });
   const renderItemCorseCore: ListRenderItem<Subject> = ({ item }) => <SubjectCard subject={item} onPress={openSubject} />;
@@ -73,13 +49,15 @@ export function Elearning({ navigation }: LearningScreenProps<'Elearning'>) {
       <Row data={elective} renderItem={renderItemCourseElective} keyOf={subjectKey} label="วิชาพัฒนาทักษะ" />
 
       <HeadingLink title="หลักสูตรบทเรียนศูนย์เรือน" onPress={() => navigation.navigate('RKVDetail')} />
-      <Row data={rkv} renderItem={renderItemCourseRKV} keyOf={courseKey} label="หลักสูตรศูนย์เรือน" />
+      <Row data={rkv.data ?? noRows} renderItem={renderItemCourseRKV} keyOf={courseKey} label="หลักสูตรศูนย์เรือน" />
 
       <HeadingLink title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" onPress={() => navigation.navigate('TPQIDetail')} />
-      <Row data={tpqi} renderItem={renderItemCourseTOPI} keyOf={courseKey} label="หลักสูตรสถาบันคุณวุฒิวิชาชีพ" />
+      <Row data={tpqi.data ?? noRows} renderItem={renderItemCourseTOPI} keyOf={courseKey} label="หลักสูตรสถาบันคุณวุฒิวิชาชีพ" />
     </ScrollView>
   );
 }
+
+const noRows: never[] = [];
 
 // The backend may repeat an id, and the catalogues send none: the position keeps keys unique.
 const subjectKey = (subject: Subject, index: number) => `${subject.id}-${index}`;
@@ -104,6 +82,8 @@ function Row<T>({
       keyExtractor={keyOf}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      // A labelled group: a plain scroll view may not carry a name of its own.
+      role="group"
       accessibilityLabel={label}
     />
   );

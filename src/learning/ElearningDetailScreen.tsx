@@ -4,11 +4,11 @@ import type { ElearningDetailProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
 import { MaterialIcons } from '@/core/icons';
 import { openExternal } from '@/core/openExternal';
-import { readSubject } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { IntroVideo } from '@/learning/IntroVideo';
+import { readSubject } from '@/learning/records';
 import { introVideoUrl, lessonAction, studyTimeText } from '@/learning/subjects';
 
 export function ElearningDetailScreen({ route }: ElearningDetailProps) {
@@ -55,11 +55,11 @@ export function ElearningDetailScreen({ route }: ElearningDetailProps) {
         <View style={styles.separator} />
 
         <View style={styles.labelLine}>
-          <MaterialIcons name="timelapse" size={22} color={colors.text} />
+          <MaterialIcons name="timelapse" size={22} color={colors.text} aria-hidden />
           <Text style={styles.label}>{studyTimeText(subject.hour)}</Text>
         </View>
         <View style={styles.labelLine}>
-          <MaterialIcons name="description" size={22} color={colors.text} />
+          <MaterialIcons name="description" size={22} color={colors.text} aria-hidden />
           <Text style={styles.label}>วันถุประสงค์</Text>
         </View>
         <Text style={styles.body}>{subject.objective ?? ''}</Text>

@@ -78,6 +78,11 @@ describe('the knowledge screen', () => {
       .findAll((node: RenderedNode) => typeof (node.props.source as { uri?: unknown } | undefined)?.uri === 'string')
       .map((node: RenderedNode) => (node.props.source as { uri: string }).uri);
     expect(pictures).toEqual(expect.arrayContaining([`${uploadsBaseUrl}logo/m1.png`, `${uploadsBaseUrl}logo/l1.png`]));
+    // The cover tells what it illustrates; the small logo beside the name is decoration.
+    const picture = (file: string) =>
+      screen.UNSAFE_root.find((node: RenderedNode) => (node.props.source as { uri?: unknown } | undefined)?.uri === `${uploadsBaseUrl}logo/${file}`);
+    expect(picture('m1.png').props).toMatchObject({ accessible: true, accessibilityLabel: 'ภาพปก คู่มือ1' });
+    expect(picture('l1.png').props).toMatchObject({ accessible: false, accessibilityLabel: '', 'aria-hidden': true });
   });
 
   it('opens a manual in the browser, and does nothing for one without a link', async () => {
@@ -89,7 +94,7 @@ describe('the knowledge screen', () => {
   });
 
   it.each([
-    ['no e-book at all', [manual(2, 'course')]],
+    ['no e-book at all', [manual(2, 'course'), manual(4, 'Ebook')]],
     ['a failed first load', reply(500)],
     ['an answer that is not a list', { data: [manual(1, 'ebook')] }],
   ])('with %s shows its texts and the search field, and no cards', async (_case, entries) => {
@@ -154,15 +159,38 @@ describe('the manual search', () => {
     expect(screen.getByText('คู่มือ31')).toBeTruthy();
     expect(backend.requests(SEARCH).map((r) => r.body)).toEqual([{ searchValue: 'zz' }, { searchValue: '' }]);
     expect(screen.getByLabelText('ค้นหา').props.value).toBe('');
+
+    // A text asked before is asked again, not answered from the earlier search.
+    typeInto('zz');
+    expect(await screen.findByText('ไม่พบคู่มือที่ค้นหา')).toBeTruthy();
+    expect(backend.requests(SEARCH)).toHaveLength(3);
   });
 
-  it('a failed search brings the list back as it was', async () => {
+  it('shows the failure of a refused search, not the first list, and tries that search again', async () => {
     const backend = await open();
     await screen.findByText('คู่มือ1');
     backend.on(SEARCH, reply(500));
     typeInto('x');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(screen.getByText('คู่มือ1')).toBeTruthy();
+    expect(await screen.findByText('ลองอีกครั้ง')).toBeTruthy();
+    expect(screen.queryByText('คู่มือ1')).toBeNull();
     expect(screen.queryByLabelText('กำลังโหลด')).toBeNull();
+
+    backend.on(SEARCH, [manual(40, 'course')]);
+    fireEvent.press(screen.getByText('ลองอีกครั้ง'));
+    expect(await screen.findByText('คู่มือ40')).toBeTruthy();
+    expect(backend.requests(SEARCH).map((r) => r.body)).toEqual([{ searchValue: 'x' }, { searchValue: 'x' }]);
+  });
+
+  it('says nothing was found for a search with no match, and nothing for an empty first list', async () => {
+    const backend = await open([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByText('ไม่พบคู่มือที่ค้นหา')).toBeNull();
+    backend.on(SEARCH, []);
+    typeInto('ไม่มี');
+    expect(await screen.findByText('ไม่พบคู่มือที่ค้นหา')).toBeTruthy();
+    backend.on(SEARCH, [manual(41, 'course')]);
+    typeInto('ไม่มีเลย');
+    expect(await screen.findByText('คู่มือ41')).toBeTruthy();
+    expect(screen.queryByText('ไม่พบคู่มือที่ค้นหา')).toBeNull();
   });
 });

@@ -1,14 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Loading } from '@/core/Loading';
-import { log } from '@/core/log';
-import { getManuals } from '@/core/records';
+import { ListState } from '@/core/ListState';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
-import { searchManual } from '@/learning/api';
+import { useEbooks, useManualSearch } from '@/learning/api';
 import { ManualCard } from '@/learning/ManualCard';
-import { createManualList, initialManualView, type ManualList } from '@/learning/manualList';
+import type { ManualEntry } from '@/learning/records';
 import { SearchField } from '@/learning/SearchField';
 
 const introduction =
@@ -17,57 +15,42 @@ const introduction =
 /** The manuals page of the knowledge screen: the e-books at first, then whatever the search finds. */
 export function Manual() {
   const { width } = useWindowDimensions();
-  const [view, setView] = useState(initialManualView);
-  const manuals = useRef<ManualList | null>(null);
+  // null until the text is first changed; from then on the list is the newest text's answer.
+  const [searchValue, updateSearch] = useState<string | null>(null);
+  const ebooks = useEbooks();
+  const found = useManualSearch(searchValue);
 
-  useEffect(() => {
-    const created = createManualList({
-      getAll: getManuals,
-      search: searchManual,
-      onChange: setView,
-      onFailure: (what, error) => log.warn(what, error),
-    });
-    manuals.current = created;
-    void created.getdata();
-    return () => created.dispose();
-  }, []);
+  const cards = (entries: ManualEntry[]) => (
+    <>
+      {entries.map((entry, index) => (
+        <ManualCard key={`${entry.id}-${index}`} entry={entry} />
+      ))}
+    </>
+  );
 
-  const updateSearch = (value: string) => {
-    void manuals.current?.updateSearch(value);
-  };
-
-  // An element, not a component: the header is drawn again on every keystroke and the search field
-  // must stay the same field, keeping its focus and keyboard.
-  const header = (
-    <View>
+  // The header stays mounted beside the list's states, so the field keeps its focus and keyboard
+  // while the list below gives way to the busy indicator and back.
+  return (
+    <ScrollView testID="manuals-page" style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} accessibilityRole="header">
         การพัฒนา ทฟค.
       </Text>
       <Text style={styles.introduction}>{introduction}</Text>
-      <SearchField value={view.search} onChangeText={updateSearch} width={width * 0.9} />
+      <SearchField value={searchValue ?? ''} onChangeText={updateSearch} width={width * 0.9} />
       <Text style={styles.listHeading}>หลักสูตร/คู่มือ</Text>
-    </View>
-  );
-
-  return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={view.searching ? [] : view.list}
-      keyExtractor={(entry, index) => `${entry.id}-${index}`}
-      renderItem={({ item }) => <ManualCard entry={item} />}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        view.searching ? (
-          <View style={styles.busy}>
-            <Loading />
-          </View>
-        ) : null
-      }
-      keyboardShouldPersistTaps="handled"
-    />
+      <View style={styles.list}>
+        {searchValue === null ? (
+          // The first list has no busy or failure state: it is empty until (and unless) it comes.
+          <ListState query={ebooks} whilePending="content" onFailure="content" fallback={noEntries} render={cards} />
+        ) : (
+          <ListState query={found} emptyText="ไม่พบคู่มือที่ค้นหา" render={cards} />
+        )}
+      </View>
+    </ScrollView>
   );
 }
+
+const noEntries: ManualEntry[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -97,5 +80,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 16,
   },
-  busy: { height: 160 },
+  list: { minHeight: 160 },
 });

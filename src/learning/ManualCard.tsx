@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openExternal } from '@/core/openExternal';
-import type { ManualEntry } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
-import { manualImageUrl } from '@/learning/manualList';
+import { decorative } from '@/learning/decorative';
+import { manualImageUrl, type ManualEntry } from '@/learning/records';
 
 /** Opens the entry's material; an entry without a link is not open yet and does nothing. */
 export function openManualLink(entry: ManualEntry) {
@@ -21,17 +21,25 @@ export function ManualCard({ entry }: { entry: ManualEntry }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={entry.name ?? 'คู่มือ'}
+      accessibilityLabel={entry.name || 'คู่มือ'}
       accessibilityState={{ disabled: entry.link === null }}
       onPress={() => openManualLink(entry)}
       style={[styles.card, { width: width * 0.9 }]}
     >
       <View style={[styles.pictureBox, { height: width * 0.45 }]}>
-        {picture ? <Image source={{ uri: picture }} style={styles.fill} contentFit="cover" /> : null}
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.fill}
+            contentFit="cover"
+            accessible
+            accessibilityLabel={`ภาพปก ${entry.name ?? ''}`.trim()}
+          />
+        ) : null}
       </View>
       <View style={styles.row}>
         <View style={[styles.logo, { width: logoSize, height: logoSize, borderRadius: logoSize / 2 }]}>
-          {logo ? <Image source={{ uri: logo }} style={styles.fill} contentFit="contain" /> : null}
+          {logo ? <Image source={{ uri: logo }} style={styles.fill} contentFit="contain" {...decorative} /> : null}
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={2}>

@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import type { HomeScreenProps } from '@/app/routes';
 import { plainAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
-import { readManualEntry } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { openManualLink } from '@/learning/ManualCard';
-import { manualImageUrl } from '@/learning/manualList';
+import { decorative } from '@/learning/decorative';
+import { manualImageUrl, readManualEntry } from '@/learning/records';
 
 /** One manual in full. Nothing in the app links here: it is reached by its route name alone. */
 export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>) {
@@ -44,12 +44,20 @@ export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>)
         <Text style={styles.body}>{entry.shortdescription ?? ''}</Text>
       </View>
       <View style={[styles.picture, { width: width * 0.9, height: width * 0.6 }]}>
-        {picture ? <Image source={{ uri: picture }} style={styles.fill} contentFit="contain" /> : null}
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.fill}
+            contentFit="contain"
+            accessible
+            accessibilityLabel={`ภาพปก ${entry.name ?? ''}`.trim()}
+          />
+        ) : null}
       </View>
       <View style={styles.inset}>
         <View style={styles.kindLine}>
           <View style={styles.logo}>
-            {logo ? <Image source={{ uri: logo }} style={styles.fill} contentFit="contain" /> : null}
+            {logo ? <Image source={{ uri: logo }} style={styles.fill} contentFit="contain" {...decorative} /> : null}
           </View>
           <Text style={styles.kindLabel}>ประเภทเนื้อหา</Text>
         </View>

@@ -1,38 +1,42 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { log } from '@/core/log';
+import { ListState } from '@/core/ListState';
 import { colors } from '@/core/theme';
 import { AngleHeading } from '@/learning/AngleHeading';
-import { getCourseRKV, type RkvCourse } from '@/learning/catalogues';
+import { useRkvCourses } from '@/learning/api';
+import type { RkvCourse } from '@/learning/catalogues';
 import { CourseCard } from '@/learning/CourseCard';
 
-/** The whole RKV catalogue, one wide card under another; it comes in one answer, unpaged. */
+/**
+ * The whole RKV catalogue, one wide card under another; it comes in one answer, unpaged. The page
+ * has no busy or failure state of its own: the list is empty until (and unless) the answer comes.
+ */
 export function RKVDetailScreen() {
-  const [courses, setCourses] = useState<RkvCourse[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    getCourseRKV().then(
-      (answer) => alive && setCourses(answer),
-      (error) => log.warn('RKV catalogue failed', error),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-
+  const courses = useRkvCourses('rkvList');
   return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={courses}
-      keyExtractor={(_course, index) => String(index)}
-      renderItem={({ item }) => <CourseCard kind="rkv" course={item} form="wide" />}
-      ListHeaderComponent={<AngleHeading title="หลักสูตรบทเรียนศูนย์เรือน" />}
+    <ListState
+      query={courses}
+      whilePending="content"
+      onFailure="content"
+      fallback={noCourses}
+      render={(data) => (
+        <FlatList
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          data={data}
+          keyExtractor={(_course, index) => String(index)}
+          renderItem={({ item }) => <CourseCard kind="rkv" course={item} form="wide" />}
+          ListHeaderComponent={<AngleHeading title="หลักสูตรบทเรียนศูนย์เรือน" />}
+          // The whole catalogue comes at once and each card is a tall picture: draw only a few
+          // screens of them around the visible one.
+          windowSize={9}
+        />
+      )}
     />
   );
 }
+
+const noCourses: RkvCourse[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -18,7 +18,7 @@ export function SearchField({ value, onChangeText, width }: Props) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, focused && styles.focused, { width }]}>
-      <Ionicons name="search" size={20} color={colors.muted} />
+      <Ionicons name="search" size={20} color={colors.muted} aria-hidden />
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -61,6 +61,8 @@ const styles = StyleSheet.create({
     fontFamily: fonts.light,
     fontSize: 15,
     color: colors.text,
+    // A solid outline of no width: the browser's own ring is drawn whatever the width of an 'auto' one.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Subject } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
+import type { Subject } from '@/learning/records';
 import { subjectImageUrl } from '@/learning/subjects';
 
 interface Props {
@@ -24,7 +24,14 @@ export function SubjectCard({ subject, onPress }: Props) {
     >
       <View style={styles.frame}>
         {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" priority="high" />
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            contentFit="cover"
+            priority="high"
+            accessible
+            accessibilityLabel={`ภาพวิชา ${name}`.trim()}
+          />
         ) : null}
       </View>
       <Text style={styles.name} numberOfLines={2}>

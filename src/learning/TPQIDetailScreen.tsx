@@ -1,21 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Platform,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
+  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { log } from '@/core/log';
+import { ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
+import { LoadFailed } from '@/core/LoadFailed';
+import { Loading } from '@/core/Loading';
 import { colors } from '@/core/theme';
+import { usePagedList } from '@/core/usePagedList';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { getCourseTPQI } from '@/learning/catalogues';
 import { CourseCard } from '@/learning/CourseCard';
-import { CustomLoading } from '@/learning/CustomLoading';
-import { createTpqiPaging, initialTpqiView, shouldLoadMore, type TpqiPaging } from '@/learning/tpqiPaging';
+import { shouldLoadMore } from '@/learning/tpqiPaging';
 
 // Only iOS lets a list be pulled past its end; elsewhere the end itself is where the next page starts.
 const canPullPastEnd = Platform.OS === 'ios';
@@ -23,23 +26,11 @@ const canPullPastEnd = Platform.OS === 'ios';
 /** The TPQI catalogue, grown page by page as the user scrolls past its end, refreshed by pulling down. */
 export function TPQIDetailScreen() {
   const { height: windowHeight } = useWindowDimensions();
-  const [view, setView] = useState(initialTpqiView);
-  const paging = useRef<TpqiPaging | null>(null);
+  const courses = usePagedList({ fetchPage: getCourseTPQI, name: 'TPQI list' });
+  // Nothing has ever been shown and the last try failed: the list is the failure view.
+  const failedEmpty = courses.failed && courses.items.length === 0;
 
-  useEffect(() => {
-    const created = createTpqiPaging({
-      fetchPage: getCourseTPQI,
-      onChange: setView,
-      onFailure: (what, error) => log.warn(what, error),
-    });
-    paging.current = created;
-    void created.load();
-    return () => created.dispose();
-  }, []);
-
-  const handleLoadMore = () => {
-    void paging.current?.getLoadMore();
-  };
+  const handleLoadMore = courses.loadMore;
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const report = {
@@ -51,33 +42,71 @@ export function TPQIDetailScreen() {
     if (shouldLoadMore(report, canPullPastEnd)) handleLoadMore();
   };
 
-  if (view.firstLoad) return <CustomLoading fill />;
+  let empty = null;
+  if (failedEmpty) empty = courses.refreshing ? <Loading /> : <LoadFailed onRetry={courses.refresh} />;
+
+  // Until page 1 first answers the whole screen is the busy indicator; a failure keeps the heading
+  // line, with the failure view in place of the cards.
+  const state = {
+    data: courses.settled ? courses.items : undefined,
+    isPending: !courses.settled,
+    isError: courses.failed,
+    refetch: courses.refresh,
+  };
 
   return (
-    <FlatList
-      testID="tpqi-list"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={view.courses}
-      keyExtractor={(_course, index) => String(index)}
-      renderItem={({ item }) => <CourseCard kind="tpqi" course={item} form="wide" />}
-      ListHeaderComponent={<AngleHeading title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" />}
-      ListFooterComponent={view.loadingMore ? <CustomLoading /> : null}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={view.refreshing}
-          onRefresh={() => void paging.current?.load(true)}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
-      }
-    />
+    <View style={styles.page}>
+      <ListState
+        query={state}
+        onFailure="content"
+        render={(items) => (
+          <FlatList
+            testID="tpqi-list"
+            style={styles.page}
+            contentContainerStyle={styles.content}
+            data={items}
+            keyExtractor={(_course, index) => String(index)}
+            renderItem={({ item }) => <CourseCard kind="tpqi" course={item} form="wide" />}
+            ListHeaderComponent={
+              <>
+                <AngleHeading title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" />
+                {failedEmpty ? null : <RefreshAction refreshing={courses.refreshing} onRefresh={courses.refresh} />}
+              </>
+            }
+            ListEmptyComponent={empty}
+            ListFooterComponent={<NextPageFooter loading={courses.loadingMore} />}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            // Each card is a tall picture: keep fewer screens of them drawn around the visible one.
+            windowSize={9}
+            refreshControl={
+              <RefreshControl
+                refreshing={courses.refreshing}
+                onRefresh={courses.refresh}
+                colors={[colors.accent]}
+                tintColor={colors.accent}
+              />
+            }
+          />
+        )}
+      />
+    </View>
   );
+}
+
+/**
+ * The browser's refresh button; a browser shows no refresh spinner either, so while page 1 is on its
+ * way the button gives way to one.
+ */
+function RefreshAction({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  if (refreshing && Platform.OS === 'web') {
+    return <ActivityIndicator color={colors.accent} style={styles.refreshing} accessibilityLabel="กำลังโหลด" />;
+  }
+  return <WebRefreshButton onRefresh={onRefresh} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 50, paddingBottom: 24 },
+  content: { flexGrow: 1, paddingTop: 50, paddingBottom: 24 },
+  refreshing: { marginVertical: 8, height: 32 },
 });

@@ -1,8 +1,47 @@
+import { useQuery } from '@tanstack/react-query';
+
 import { backend } from '@/core/backend';
 import { list } from '@/core/read';
-import { readManualEntry, type ManualEntry } from '@/core/records';
+import { getCourseRKV, getCourseTPQI } from '@/learning/catalogues';
+import { getManuals, getSubjects, readManualEntry, type ManualEntry } from '@/learning/records';
+import { splitSubjects } from '@/learning/subjects';
 
 /** The manuals matching a search text, sent exactly as typed; the matching rule is the backend's. */
 export async function searchManual(searchValue: string): Promise<ManualEntry[]> {
   return list(await backend.post('/api/SchManual', { searchValue }), readManualEntry);
 }
+
+/** The first load shows only the e-books; a search shows whatever the backend matched. */
+export function ebooksOnly(entries: ManualEntry[]): ManualEntry[] {
+  return entries.filter((entry) => entry.type === 'ebook');
+}
+
+/** The e-learning page's two subject rows, from one request. */
+export const useSubjectRows = () =>
+  useQuery({ queryKey: ['subjects', 'elearning'], queryFn: getSubjects, select: splitSubjects, meta: { what: 'subject list failed' } });
+
+/** The whole RKV catalogue, asked for by each screen that shows it (`who` names the screen). */
+export const useRkvCourses = (who: string) =>
+  useQuery({ queryKey: ['rkv', who], queryFn: getCourseRKV, meta: { what: 'RKV catalogue failed' } });
+
+/** The TPQI catalogue's first page at the service's own size, for a row of cards. */
+export const useTpqiRow = (who: string) =>
+  useQuery({ queryKey: ['tpqi', who], queryFn: () => getCourseTPQI(), meta: { what: 'TPQI catalogue failed' } });
+
+/** The manuals page's first list: the e-books. */
+export const useEbooks = () =>
+  useQuery({ queryKey: ['manuals', 'knowledge'], queryFn: getManuals, select: ebooksOnly, meta: { what: 'manual list failed' } });
+
+/**
+ * The answer to one search text; `null` until the user first changes the text. Each text is a
+ * query of its own, so only the newest text's answer can become the list, however the answers of
+ * earlier texts arrive. Every change of the text sends its request: nothing is fresh for a moment
+ * (`staleTime: 0`), so a text asked before is asked again.
+ */
+export const useManualSearch = (searchValue: string | null) =>
+  useQuery({
+    queryKey: ['manuals', 'search', searchValue],
+    queryFn: () => searchManual(searchValue ?? ''),
+    enabled: searchValue !== null,
+    meta: { what: 'manual search failed' },
+  });

@@ -1,6 +1,7 @@
 import { pathSegment } from '@/core/backend';
-import { uploadUrl, type Subject } from '@/core/records';
+import { uploadUrl } from '@/core/records';
 import { settings } from '@/core/settings';
+import type { Subject } from '@/learning/records';
 
 /** The two subject rows of the e-learning page; any other `type` (even "Core") is in neither. */
 export function splitSubjects(subjects: Subject[]): { core: Subject[]; elective: Subject[] } {

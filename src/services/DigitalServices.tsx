@@ -16,14 +16,18 @@ export function DigitalServices() {
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
       {Platform.OS === 'ios' ? <StatusBar barStyle="dark-content" translucent /> : null}
-      <Text style={styles.title}>ช่องทางให้บริการ Digital Services</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        ช่องทางให้บริการ Digital Services
+      </Text>
       <View style={styles.directory}>
         {serviceEntries.map((entry) => (
           <EntryBlock key={entry.url} entry={entry} width={width} />
         ))}
       </View>
       <View style={[styles.band, { width: width * 0.93 }]} />
-      <Text style={styles.heading}>ติดต่อสอบถาม</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        ติดต่อสอบถาม
+      </Text>
       <View style={styles.glyphs}>
         <Pressable accessibilityRole="link" accessibilityLabel="ติดต่อทางโทรศัพท์" onPress={openContact} hitSlop={8}>
           <FontAwesome name="phone-square" size={30} color={colors.dark} />
@@ -45,7 +49,7 @@ export function DigitalServices() {
 function EntryBlock({ entry, width }: { entry: ServiceEntry; width: number }) {
   return (
     <View style={styles.entry} testID="service-entry">
-      <Image source={entry.path} style={styles.logo} contentFit="contain" accessibilityLabel={`โลโก้ ${entry.name}`} />
+      <Image source={entry.path} style={styles.logo} contentFit="contain" accessible accessibilityLabel={`โลโก้ ${entry.name}`} />
       <View style={{ width: width * 0.8 }}>
         <Text style={styles.name}>{entry.name}</Text>
         <View style={styles.lower}>
