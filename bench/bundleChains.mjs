@@ -100,7 +100,10 @@ export function bundleChains(root, bundleFile, chains) {
   const direct = Object.keys(JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).dependencies);
   const result = {};
   for (const [label, heads] of Object.entries(chains)) {
-    const others = closure(root, direct.filter((name) => !heads.includes(name)));
+    const others = closure(
+      root,
+      direct.filter((name) => !heads.includes(name)),
+    );
     const own = [...closure(root, heads)].filter((name) => !others.has(name) && perPackage.has(name));
     const bytes = own.reduce((sum, name) => sum + perPackage.get(name), 0);
     result[label] = {

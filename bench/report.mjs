@@ -47,8 +47,12 @@ export function markdownTable(results) {
 
 /** Where the first screen's time goes, both apps, in median ms from navigation start. */
 export function detailTable(results) {
-  const names = { scriptsInMs: 'last first-screen script in', firstRequestMs: 'first request leaves', longTaskMs: 'main thread in long tasks before data' };
-  const lines = ['Where the first screen\'s time goes (median ms):', '', '| measure | CPU | VeskApp | floor |', '|---|---|---|---|'];
+  const names = {
+    scriptsInMs: 'last first-screen script in',
+    firstRequestMs: 'first request leaves',
+    longTaskMs: 'main thread in long tasks before data',
+  };
+  const lines = ["Where the first screen's time goes (median ms):", '', '| measure | CPU | VeskApp | floor |', '|---|---|---|---|'];
   for (const [key, value] of Object.entries(results.details)) {
     const [name, cpu] = key.split('_');
     lines.push(`| ${names[name]} | ${cpu}× | ${value.app} | ${value.floor} |`);
@@ -66,8 +70,13 @@ export function chainTable(results) {
     '|---|---|---|---|---|',
   ];
   for (const [label, chain] of Object.entries(chains)) {
-    const largest = chain.packages.slice(0, 5).map(([name, bytes]) => `${name} ${shown(bytes, 'bytes')}`).join(', ');
-    lines.push(`| ${label} | ${shown(chain.bytes, 'bytes')} | ${(chain.share * 100).toFixed(1)} % | ${shown(chain.hermesBytesSaved, 'bytes')} | ${largest} |`);
+    const largest = chain.packages
+      .slice(0, 5)
+      .map(([name, bytes]) => `${name} ${shown(bytes, 'bytes')}`)
+      .join(', ');
+    lines.push(
+      `| ${label} | ${shown(chain.bytes, 'bytes')} | ${(chain.share * 100).toFixed(1)} % | ${shown(chain.hermesBytesSaved, 'bytes')} | ${largest} |`,
+    );
   }
   return lines.join('\n');
 }
@@ -102,7 +111,9 @@ export function ratioChart(runs) {
     );
   }
   runs.forEach((run, i) => {
-    parts.push(`<text x="${x(i)}" y="${height - plot.bottom + 16}" text-anchor="middle" fill="#555">${esc(run.date.slice(5, 16).replace('T', ' '))}</text>`);
+    parts.push(
+      `<text x="${x(i)}" y="${height - plot.bottom + 16}" text-anchor="middle" fill="#555">${esc(run.date.slice(5, 16).replace('T', ' '))}</text>`,
+    );
   });
   keys.forEach((key, k) => {
     const colour = palette[k % palette.length];
@@ -110,7 +121,8 @@ export function ratioChart(runs) {
       .map((run, i) => [i, run.figures[key]?.ratio])
       .filter(([, ratio]) => Number.isFinite(ratio))
       .map(([i, ratio]) => [x(i), y(ratio)]);
-    if (points.length > 1) parts.push(`<polyline fill="none" stroke="${colour}" stroke-width="2" points="${points.map((p) => p.join(',')).join(' ')}"/>`);
+    if (points.length > 1)
+      parts.push(`<polyline fill="none" stroke="${colour}" stroke-width="2" points="${points.map((p) => p.join(',')).join(' ')}"/>`);
     for (const [px, py] of points) parts.push(`<circle cx="${px}" cy="${py}" r="3" fill="${colour}"/>`);
     const label = runs.findLast((run) => run.figures[key])?.figures[key];
     const ly = plot.top + 6 + k * 16;

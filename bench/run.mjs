@@ -107,9 +107,7 @@ function growFeed(dataDir, wanted) {
   const have = db.prepare('SELECT COUNT(*) AS n FROM activities WHERE status = 1').get().n;
   const models = db.prepare('SELECT * FROM activities WHERE status = 1 ORDER BY id').all();
   const columns = Object.keys(models[0]).filter((column) => column !== 'id');
-  const insert = db.prepare(
-    `INSERT INTO activities (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
-  );
+  const insert = db.prepare(`INSERT INTO activities (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`);
   db.transaction(() => {
     for (let i = have; i < wanted; i += 1) {
       const model = models[i % models.length];
@@ -169,7 +167,15 @@ async function main() {
   const figures = {};
   const details = {};
   const add = (key, label, unit, cpu, app, floor, derive = ratio) => {
-    figures[key] = { label, unit, cpu, app, floor, ratio: derive(app, floor), goal: cpu === 4 || !cpu ? GOALS[key.split('_')[0]] ?? null : null };
+    figures[key] = {
+      label,
+      unit,
+      cpu,
+      app,
+      floor,
+      ratio: derive(app, floor),
+      goal: cpu === 4 || !cpu ? (GOALS[key.split('_')[0]] ?? null) : null,
+    };
   };
   let standIn = null;
   try {
@@ -200,7 +206,14 @@ async function main() {
       gzipBytes(webDir, standIn.website, scripts.app),
       gzipBytes(webDir, standIn.website, scripts.floor),
     );
-    add('android', 'Android bytecode bundle', 'bytes', null, hermesBytes(path.join(work, 'android-app')), hermesBytes(path.join(work, 'android-floor')));
+    add(
+      'android',
+      'Android bytecode bundle',
+      'bytes',
+      null,
+      hermesBytes(path.join(work, 'android-app')),
+      hermesBytes(path.join(work, 'android-floor')),
+    );
 
     log(`Feed: ${FEED_PAGES} pages of ${FEED_PAGE_SIZE} at CPU ${FEED_CPU}×, then one full scroll…`);
     const plainData = path.join(work, 'data-plain');
@@ -212,8 +225,22 @@ async function main() {
       feedRun(browser, standIn.website, targets[name], FEED_CPU, { pages: FEED_PAGES, scrollFrames: SCROLL_FRAMES }),
     );
     const feed = (name, key) => median(feeds[name].map((run) => run[key]));
-    add(`heap_${FEED_CPU}`, `JS heap after ${FEED_PAGES} feed pages`, 'bytes', FEED_CPU, feed('app', 'heapBytes'), feed('floor', 'heapBytes'));
-    add(`dropped_${FEED_CPU}`, 'dropped frames, full feed scroll', 'count', FEED_CPU, feed('app', 'droppedFrames'), feed('floor', 'droppedFrames'));
+    add(
+      `heap_${FEED_CPU}`,
+      `JS heap after ${FEED_PAGES} feed pages`,
+      'bytes',
+      FEED_CPU,
+      feed('app', 'heapBytes'),
+      feed('floor', 'heapBytes'),
+    );
+    add(
+      `dropped_${FEED_CPU}`,
+      'dropped frames, full feed scroll',
+      'count',
+      FEED_CPU,
+      feed('app', 'droppedFrames'),
+      feed('floor', 'droppedFrames'),
+    );
     add(`p95Frame_${FEED_CPU}`, 'p95 frame, full feed scroll', 'ms', FEED_CPU, feed('app', 'p95FrameMs'), feed('floor', 'p95FrameMs'));
   } finally {
     if (standIn) await standIn.stop();

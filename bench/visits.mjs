@@ -87,9 +87,7 @@ export async function firstScreen(browser, website, target, cpuRate) {
           // how long the main thread was held in tasks over 50 ms before the data showed.
           scriptsInMs: Math.max(...resources.filter((e) => e.initiatorType === 'script').map((e) => e.responseEnd), 0),
           firstRequestMs: Math.min(...requests.map((entry) => entry.startTime)),
-          longTaskMs: window.__longTasks
-            .filter(([start]) => start < window.__dataShown)
-            .reduce((sum, [, duration]) => sum + duration, 0),
+          longTaskMs: window.__longTasks.filter(([start]) => start < window.__dataShown).reduce((sum, [, duration]) => sum + duration, 0),
         };
       });
     },
@@ -101,8 +99,7 @@ export async function firstScreen(browser, website, target, cpuRate) {
 function defineScroller() {
   window.__scroller = (testId) => {
     const list = document.querySelector(`[data-testid="${testId}"]`);
-    const scrolls = (el) =>
-      el.scrollHeight > el.clientHeight + 10 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY);
+    const scrolls = (el) => el.scrollHeight > el.clientHeight + 10 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY);
     const ancestors = [];
     for (let el = list?.parentElement; el; el = el.parentElement) ancestors.push(el);
     const found = list && [list, ...list.querySelectorAll('div'), ...ancestors].find(scrolls);

@@ -1,10 +1,4 @@
-import {
-  Prompt_300Light,
-  Prompt_400Regular,
-  Prompt_500Medium,
-  Prompt_600SemiBold,
-  useFonts,
-} from '@expo-google-fonts/prompt';
+import { Prompt_300Light, Prompt_400Regular, Prompt_500Medium, Prompt_600SemiBold, useFonts } from '@expo-google-fonts/prompt';
 
 import { fonts } from '@/core/theme';
 

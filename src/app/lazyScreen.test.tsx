@@ -97,10 +97,11 @@ describe('a screen whose code failed to download', () => {
 
   it('leaves a render error of the loaded screen to the area’s boundary', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const Broken = lazyScreen(async () =>
-      function Throws(): never {
-        throw new Error('bad record');
-      },
+    const Broken = lazyScreen(
+      async () =>
+        function Throws(): never {
+          throw new Error('bad record');
+        },
     );
     renderTabs(function Guarded() {
       return (

@@ -77,12 +77,7 @@ class CodeBoundary extends Component<BoundaryProps, { error: Error | null }> {
       <View style={styles.container}>
         <Text style={styles.title}>ขออภัย เกิดข้อผิดพลาด</Text>
         <Text style={styles.message}>โหลดหน้านี้ไม่สำเร็จ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ลองอีกครั้ง"
-          onPress={this.props.onRetry}
-          style={styles.button}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="ลองอีกครั้ง" onPress={this.props.onRetry} style={styles.button}>
           <Text style={styles.buttonText}>ลองอีกครั้ง</Text>
         </Pressable>
       </View>
