@@ -166,6 +166,11 @@ async function main() {
   });
   const figures = {};
   const details = {};
+  // Every visit's value, so a reader can see how far the rounds spread on this machine.
+  const samples = {};
+  const keep = (key, seen, value) => {
+    samples[key] = Object.fromEntries(['app', 'floor'].map((name) => [name, seen[name].map((v) => Math.round(value(v)))]));
+  };
   const add = (key, label, unit, cpu, app, floor, derive = ratio) => {
     figures[key] = {
       label,
@@ -188,6 +193,8 @@ async function main() {
       const seen = await sideBySide(ROUNDS, (name) => firstScreen(browser, standIn.website, targets[name], cpu));
       const fcp = (name) => median(seen[name].map((v) => v.fcp));
       const visible = (name) => median(seen[name].map((v) => Math.max(v.fcp, v.dataShown) - DELAY_MS));
+      keep(`fcp_${cpu}`, seen, (v) => v.fcp);
+      keep(`visible_${cpu}`, seen, (v) => Math.max(v.fcp, v.dataShown) - DELAY_MS);
       add(`fcp_${cpu}`, 'first contentful paint', 'ms', cpu, fcp('app'), fcp('floor'));
       add(`visible_${cpu}`, 'data visible, beyond D', 'ms', cpu, visible('app'), visible('floor'));
       if (cpu === 1) for (const name of ['app', 'floor']) scripts[name] = seen[name][0].scripts;
@@ -225,6 +232,7 @@ async function main() {
       feedRun(browser, standIn.website, targets[name], FEED_CPU, { pages: FEED_PAGES, scrollFrames: SCROLL_FRAMES }),
     );
     const feed = (name, key) => median(feeds[name].map((run) => run[key]));
+    for (const key of ['heapBytes', 'droppedFrames', 'p95FrameMs']) keep(key, feeds, (run) => run[key]);
     add(
       `heap_${FEED_CPU}`,
       `JS heap after ${FEED_PAGES} feed pages`,
@@ -248,7 +256,7 @@ async function main() {
     fs.rmSync(work, { recursive: true, force: true });
   }
 
-  const results = { date: new Date().toISOString(), rounds: ROUNDS, delayMs: DELAY_MS, figures, details, androidChains };
+  const results = { date: new Date().toISOString(), rounds: ROUNDS, delayMs: DELAY_MS, figures, details, androidChains, samples };
   const notes = `${detailTable(results)}\n\n${chainTable(results)}`;
   console.log(`\n${consoleTable(results)}\n\n${notes}`);
   fs.mkdirSync(resultsDir, { recursive: true });
