@@ -1,17 +1,16 @@
 #!/usr/bin/env node
 /**
- * `npm run bench`: builds the web app, starts the stand-in, drives headless Chromium and prints one
- * table of figures (also written as JSON under bench/results/). Each browser figure is the median
- * of several runs. This is a measurement, not a test: it never fails on a slow figure.
+ * `npm run bench`: VeskApp side by side with its floor, a blank app on the same installed packages
+ * (bench/floor: five tabs of text, one list fetched on mount). Builds both for the web and Android,
+ * starts the stand-in, and drives headless Chromium through both in alternation, the order flipped
+ * each round, at CPU 1× and 4× (4× is a low-cost Android phone). Every figure is the median of the
+ * rounds and is reported as a ratio to the floor: a table on the console and under bench/results/
+ * (JSON and Markdown), and a chart of every run's ratios (bench/results/ratios.svg).
+ * This is a measurement, never a test: it does not fail on a slow figure.
  *
- *   Home data-complete   every stand-in answer waits D ms; navigation start → all five home
- *                        carousels and the header's news carousel hold cards. Ratio to D.
- *   Feed paging          20 activities a page; scroll until 50 pages are in: time to append page 2
- *                        and page 50, their ratio, and DOM nodes after 2 and after 50 pages.
- *   Start-up             no delay: navigation start → first home carousel card drawn; gzip bytes
- *                        of the JavaScript needed before the first screen; android and ios bundles.
+ * BENCH_ROUNDS (default 5) sets the rounds a figure; BENCH_PORT_BASE the stand-in's ports.
  */
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,51 +21,71 @@ import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
 import { appEnvFor, chromiumMissing, findChromium, startServer, stopProcess } from '../scripts/lib.mjs';
+import { bundleChains } from './bundleChains.mjs';
+import { chainTable, consoleTable, detailTable, markdownTable, ratioChart, savedRuns } from './report.mjs';
+import { feedRun, firstScreen, targets } from './visits.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const floorRoot = path.join(root, 'bench', 'floor');
+const resultsDir = path.join(root, 'bench', 'results');
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE || 7300);
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS || 5));
 const DELAY_MS = 400;
 const FEED_PAGE_SIZE = 20;
 const FEED_PAGES = 50;
-const RUNS = Number(process.env.BENCH_RUNS || 3);
+const SCROLL_FRAMES = 300;
+const CPU_RATES = [1, 4];
+const FEED_CPU = 4;
+// The Android bundle's two heavy chains, each named by the app's dependency at its head.
+const CHAINS = { 'HTML renderer': ['@native-html/render'], 'date picker': ['react-native-ui-datepicker'] };
+// The goals, as ratios to the floor at CPU 4×.
+const GOALS = { fcp: 1.2, visible: 1.1, jsGzip: 1.12, heap: 1.5, p95Frame: 1.2, android: 1.5 };
 
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (!sorted.length) return null;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const round = (n, digits = 0) => Number(n.toFixed(digits));
+const ratio = (app, floor) => (app !== null && floor ? Number((app / floor).toFixed(2)) : null);
 
-function exportBundle(platform, outDir, env) {
+/** `expo export` of one project, with a transform cache of its own (inlined settings differ). */
+function exportBundle(projectRoot, platform, outDir, env, extraArgs = []) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    env: { ...process.env, ...env, CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const cacheHome = fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-bench-cache-'));
+  try {
+    const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...extraArgs], {
+      cwd: projectRoot,
+      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', TMPDIR: cacheHome },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+    });
+    if (result.status !== 0) {
+      process.stderr.write(result.stdout + result.stderr);
+      throw new Error(`expo export --platform ${platform} failed in ${path.relative(root, projectRoot) || '.'}`);
+    }
+  } finally {
+    fs.rmSync(cacheHome, { recursive: true, force: true });
+  }
 }
 
-function filesUnder(dir) {
-  return fs.readdirSync(dir, { recursive: true }).map((entry) => path.join(dir, String(entry)));
-}
-
-function bundleBytes(dir, extension) {
-  return filesUnder(dir)
-    .filter((file) => file.endsWith(extension) && fs.statSync(file).isFile())
+function hermesBytes(dir) {
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .map((entry) => path.join(dir, String(entry)))
+    .filter((file) => file.endsWith('.hbc') && fs.statSync(file).isFile())
     .reduce((sum, file) => sum + fs.statSync(file).size, 0);
 }
 
-/** The scripts index.html loads before anything is drawn (lazy chunks are not among them). */
-function firstScreenJsGzip(webDir) {
-  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-  return sources.reduce((sum, src) => {
-    const file = path.join(webDir, src.replace(/^\//, ''));
+/** gzip bytes of the scripts a visit loaded before its data was shown. */
+function gzipBytes(webDir, website, scriptUrls) {
+  return scriptUrls.reduce((sum, url) => {
+    const file = path.join(webDir, decodeURIComponent(new URL(url, website).pathname));
     return sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
   }, 0);
 }
 
-async function startStandIn({ dataDir, webDir, delayMs = 0, feedPageSize = FEED_PAGE_SIZE }) {
+async function startStandIn({ dataDir, webDir, delayMs = 0 }) {
   const lines = [];
   const child = await startServer(
     {
@@ -75,22 +94,20 @@ async function startStandIn({ dataDir, webDir, delayMs = 0, feedPageSize = FEED_
       STANDIN_DATA_DIR: dataDir,
       STANDIN_WEB_DIR: webDir,
       STANDIN_DELAY_MS: String(delayMs),
-      STANDIN_FEED_PAGE_SIZE: String(feedPageSize),
+      STANDIN_FEED_PAGE_SIZE: String(FEED_PAGE_SIZE),
     },
     { onLine: (line) => lines.push(line) },
   );
   return { website: `http://127.0.0.1:${PORT_BASE + 1}`, stop: () => stopProcess(child) };
 }
 
-/** Enough published activities for 50 pages of 20: copies of the seeded ones, with their owners. */
+/** Exactly `wanted` published activities: copies of the seeded ones, with their owners. */
 function growFeed(dataDir, wanted) {
   const db = new Database(path.join(dataDir, 'veskapp.sqlite'));
   const have = db.prepare('SELECT COUNT(*) AS n FROM activities WHERE status = 1').get().n;
   const models = db.prepare('SELECT * FROM activities WHERE status = 1 ORDER BY id').all();
   const columns = Object.keys(models[0]).filter((column) => column !== 'id');
-  const insert = db.prepare(
-    `INSERT INTO activities (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
-  );
+  const insert = db.prepare(`INSERT INTO activities (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`);
   db.transaction(() => {
     for (let i = have; i < wanted; i += 1) {
       const model = models[i % models.length];
@@ -101,95 +118,18 @@ function growFeed(dataDir, wanted) {
   db.close();
 }
 
-async function withPage(browser, fn, init) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // The news popup would cover the page; its rule is not what is measured here.
-  await context.addInitScript(() => window.localStorage.setItem('modalLastClosed', String(Date.now())));
-  if (init) await context.addInitScript(init);
-  const page = await context.newPage();
-  try {
-    return await fn(page);
-  } finally {
-    await context.close();
+/** `rounds` rounds of one visit to each app, alternating, the order flipped every round. */
+async function sideBySide(rounds, visit) {
+  const seen = { app: [], floor: [] };
+  for (let round = 0; round < rounds; round += 1) {
+    const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const name of order) seen[name].push(await visit(name));
   }
+  return seen;
 }
 
-/** Installs a per-frame check that records when the home page first holds all its data. */
-function watchHome() {
-  const filled = (id) => {
-    const box = document.querySelector(`[data-testid="${id}"]`);
-    return !!box && box.querySelector('[role="button"], img') !== null;
-  };
-  const check = () => {
-    const ids = ['banner-carousel', 'home-news', 'home-activities', 'home-rkv', 'home-tpqi', 'home-gcc'];
-    if (window.__firstCard === undefined && ids.slice(1).some(filled)) window.__firstCard = performance.now();
-    if (ids.every(filled)) {
-      window.__homeFilled = performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
-
-async function homeTimes(browser, website) {
-  return withPage(
-    browser,
-    async (page) => {
-      await page.goto(`${website}/`);
-      await page.waitForFunction(() => window.__homeFilled !== undefined, null, { timeout: 30_000 });
-      return page.evaluate(() => ({ filled: window.__homeFilled, firstCard: window.__firstCard }));
-    },
-    watchHome,
-  );
-}
-
-async function feedPaging(browser, website) {
-  return withPage(browser, async (page) => {
-    await page.goto(`${website}/`);
-    await page.getByRole('button', { name: 'กิจกรรม' }).first().click();
-    await page.getByText('เผยแพร่ : ').first().waitFor({ timeout: 30_000 });
-    const pagesAsked = [];
-    page.on('request', (request) => {
-      const match = /\/api\/userregister\?page=(\d+)/.exec(request.url());
-      if (match) pagesAsked.push(Number(match[1]));
-    });
-    const appendTimes = {};
-    const nodesAfter = {};
-    for (let pageNumber = 2; pageNumber <= FEED_PAGES; pageNumber += 1) {
-      // Scroll the feed's list to its end and time until its content has grown.
-      const ms = await page.evaluate(async () => {
-        // The feed's own scroller: visible, scrollable, and holding the rows' publish lines.
-        const list = [...document.querySelectorAll('div')].find(
-          (el) =>
-            el.clientHeight > 0 &&
-            el.scrollHeight > el.clientHeight + 10 &&
-            ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) &&
-            el.textContent.includes('เผยแพร่ : '),
-        );
-        if (!list) throw new Error('the feed has no scroller');
-        const before = list.scrollHeight;
-        const started = performance.now();
-        list.scrollTop = list.scrollHeight;
-        list.dispatchEvent(new Event('scroll'));
-        return new Promise((resolve, reject) => {
-          const deadline = started + 15_000;
-          const poll = () => {
-            if (list.scrollHeight > before) resolve(performance.now() - started);
-            else if (performance.now() > deadline) reject(new Error('the feed did not grow'));
-            else requestAnimationFrame(poll);
-          };
-          requestAnimationFrame(poll);
-        });
-      });
-      appendTimes[pageNumber] = ms;
-      if (pageNumber === 2 || pageNumber === FEED_PAGES) {
-        await page.waitForTimeout(300);
-        nodesAfter[pageNumber] = await page.evaluate(() => document.querySelectorAll('*').length);
-      }
-    }
-    return { appendTimes, nodesAfter, pagesAsked: pagesAsked.length };
-  });
+function log(text) {
+  console.log(`[${new Date().toISOString().slice(11, 19)}] ${text}`);
 }
 
 async function main() {
@@ -198,82 +138,136 @@ async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-bench-'));
   const webDir = path.join(work, 'web');
   const env = appEnvFor(PORT_BASE);
-  console.log('Building the web app and the phone bundles…');
-  exportBundle('web', webDir, env);
-  exportBundle('android', path.join(work, 'android'), env);
-  exportBundle('ios', path.join(work, 'ios'), env);
+  log('Building VeskApp and the floor for the web and Android…');
+  exportBundle(root, 'web', webDir, env);
+  // The floor is served beside the app from the same server, under /floor/.
+  exportBundle(floorRoot, 'web', path.join(webDir, 'floor'), env);
+  exportBundle(root, 'android', path.join(work, 'android-app'), env);
+  exportBundle(floorRoot, 'android', path.join(work, 'android-floor'), env);
 
-  const sizes = {
-    firstScreenJsGzipBytes: firstScreenJsGzip(webDir),
-    androidBundleBytes: bundleBytes(path.join(work, 'android'), '.hbc'),
-    iosBundleBytes: bundleBytes(path.join(work, 'ios'), '.hbc'),
-  };
+  log('Weighing the Android bundle: per package, and without each heavy chain…');
+  const jsDir = path.join(work, 'android-js');
+  exportBundle(root, 'android', jsDir, env, ['--no-bytecode', '--source-maps']);
+  const jsBundle = fs
+    .readdirSync(jsDir, { recursive: true })
+    .map((entry) => path.join(jsDir, String(entry)))
+    .find((file) => file.endsWith('.js') && file.includes(`${path.sep}android${path.sep}`));
+  const androidChains = bundleChains(root, jsBundle, CHAINS);
+  const appHermes = hermesBytes(path.join(work, 'android-app'));
+  for (const [label, heads] of Object.entries(CHAINS)) {
+    const outDir = path.join(work, `android-without-${heads[0].replace(/\W/g, '-')}`);
+    exportBundle(root, 'android', outDir, { ...env, BENCH_WITHOUT: heads.join(',') });
+    androidChains.chains[label].hermesBytesSaved = appHermes - hermesBytes(outDir);
+  }
 
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-background-networking', '--disable-gpu', '--disable-quic', '--no-first-run'],
   });
-  const results = { date: new Date().toISOString(), runs: RUNS, delayMs: DELAY_MS, ...sizes };
+  const figures = {};
+  const details = {};
+  // Every visit's value, so a reader can see how far the rounds spread on this machine.
+  const samples = {};
+  const keep = (key, seen, value) => {
+    samples[key] = Object.fromEntries(['app', 'floor'].map((name) => [name, seen[name].map((v) => Math.round(value(v)))]));
+  };
+  const add = (key, label, unit, cpu, app, floor, derive = ratio) => {
+    figures[key] = {
+      label,
+      unit,
+      cpu,
+      app,
+      floor,
+      ratio: derive(app, floor),
+      goal: cpu === 4 || !cpu ? (GOALS[key.split('_')[0]] ?? null) : null,
+    };
+  };
   let standIn = null;
   try {
-    // Home with every answer delayed by D.
-    const delayedData = path.join(work, 'data-delayed');
-    standIn = await startStandIn({ dataDir: delayedData, webDir, delayMs: DELAY_MS });
-    const delayed = [];
-    for (let i = 0; i < RUNS + 1; i += 1) delayed.push((await homeTimes(browser, standIn.website)).filled);
+    standIn = await startStandIn({ dataDir: path.join(work, 'data-delayed'), webDir, delayMs: DELAY_MS });
+    const scripts = {};
+    for (const cpu of CPU_RATES) {
+      log(`First screen at CPU ${cpu}×, every answer held ${DELAY_MS} ms…`);
+      // One uncounted round warms the server and the disk for both.
+      await sideBySide(1, (name) => firstScreen(browser, standIn.website, targets[name], cpu));
+      const seen = await sideBySide(ROUNDS, (name) => firstScreen(browser, standIn.website, targets[name], cpu));
+      const fcp = (name) => median(seen[name].map((v) => v.fcp));
+      const visible = (name) => median(seen[name].map((v) => Math.max(v.fcp, v.dataShown) - DELAY_MS));
+      keep(`fcp_${cpu}`, seen, (v) => v.fcp);
+      keep(`visible_${cpu}`, seen, (v) => Math.max(v.fcp, v.dataShown) - DELAY_MS);
+      add(`fcp_${cpu}`, 'first contentful paint', 'ms', cpu, fcp('app'), fcp('floor'));
+      add(`visible_${cpu}`, 'data visible, beyond D', 'ms', cpu, visible('app'), visible('floor'));
+      if (cpu === 1) for (const name of ['app', 'floor']) scripts[name] = seen[name][0].scripts;
+      for (const key of ['scriptsInMs', 'firstRequestMs', 'longTaskMs']) {
+        details[`${key}_${cpu}`] = Object.fromEntries(
+          ['app', 'floor'].map((name) => [name, Math.round(median(seen[name].map((v) => v[key])))]),
+        );
+      }
+    }
     await standIn.stop();
-    // The first visit warms the browser's and the server's caches alike; it is not counted.
-    results.homeDataCompleteMs = round(median(delayed.slice(1)));
-    results.homeDataCompleteRatio = round(results.homeDataCompleteMs / DELAY_MS, 2);
+    add(
+      'jsGzip',
+      'gzip JS before the first screen',
+      'bytes',
+      null,
+      gzipBytes(webDir, standIn.website, scripts.app),
+      gzipBytes(webDir, standIn.website, scripts.floor),
+    );
+    add(
+      'android',
+      'Android bytecode bundle',
+      'bytes',
+      null,
+      hermesBytes(path.join(work, 'android-app')),
+      hermesBytes(path.join(work, 'android-floor')),
+    );
 
-    // Start-up and feed paging without delay.
+    log(`Feed: ${FEED_PAGES} pages of ${FEED_PAGE_SIZE} at CPU ${FEED_CPU}×, then one full scroll…`);
     const plainData = path.join(work, 'data-plain');
     standIn = await startStandIn({ dataDir: plainData, webDir });
     await standIn.stop();
-    growFeed(plainData, FEED_PAGE_SIZE * (FEED_PAGES + 2));
+    growFeed(plainData, FEED_PAGE_SIZE * FEED_PAGES);
     standIn = await startStandIn({ dataDir: plainData, webDir });
-    const firstCards = [];
-    for (let i = 0; i < RUNS + 1; i += 1) firstCards.push((await homeTimes(browser, standIn.website)).firstCard);
-    results.startUpFirstCarouselMs = round(median(firstCards.slice(1)));
-
-    const feeds = [];
-    for (let i = 0; i < RUNS; i += 1) feeds.push(await feedPaging(browser, standIn.website));
-    await standIn.stop();
-    standIn = null;
-    results.feedAppendPage2Ms = round(median(feeds.map((f) => f.appendTimes[2])), 1);
-    results.feedAppendPage50Ms = round(median(feeds.map((f) => f.appendTimes[FEED_PAGES])), 1);
-    results.feedAppendRatio = round(results.feedAppendPage50Ms / results.feedAppendPage2Ms, 2);
-    results.feedDomNodesAfter2 = median(feeds.map((f) => f.nodesAfter[2]));
-    results.feedDomNodesAfter50 = median(feeds.map((f) => f.nodesAfter[FEED_PAGES]));
+    const feeds = await sideBySide(ROUNDS, (name) =>
+      feedRun(browser, standIn.website, targets[name], FEED_CPU, { pages: FEED_PAGES, scrollFrames: SCROLL_FRAMES }),
+    );
+    const feed = (name, key) => median(feeds[name].map((run) => run[key]));
+    for (const key of ['heapBytes', 'droppedFrames', 'p95FrameMs']) keep(key, feeds, (run) => run[key]);
+    add(
+      `heap_${FEED_CPU}`,
+      `JS heap after ${FEED_PAGES} feed pages`,
+      'bytes',
+      FEED_CPU,
+      feed('app', 'heapBytes'),
+      feed('floor', 'heapBytes'),
+    );
+    add(
+      `dropped_${FEED_CPU}`,
+      'dropped frames, full feed scroll',
+      'count',
+      FEED_CPU,
+      feed('app', 'droppedFrames'),
+      feed('floor', 'droppedFrames'),
+    );
+    add(`p95Frame_${FEED_CPU}`, 'p95 frame, full feed scroll', 'ms', FEED_CPU, feed('app', 'p95FrameMs'), feed('floor', 'p95FrameMs'));
   } finally {
     if (standIn) await standIn.stop();
     await browser.close();
     fs.rmSync(work, { recursive: true, force: true });
   }
 
-  const rows = [
-    ['Home data-complete (D = 400 ms)', `${results.homeDataCompleteMs} ms`, `${results.homeDataCompleteRatio} × D`, '≤ 1.25 × D'],
-    ['Feed: append page 2', `${results.feedAppendPage2Ms} ms`, '', ''],
-    ['Feed: append page 50', `${results.feedAppendPage50Ms} ms`, `${results.feedAppendRatio} × page 2`, '≤ 1.3'],
-    ['Feed: DOM nodes after 2 / 50 pages', `${results.feedDomNodesAfter2} / ${results.feedDomNodesAfter50}`, `${round(results.feedDomNodesAfter50 / results.feedDomNodesAfter2, 2)} ×`, '< 2 ×'],
-    ['Start-up: first home carousel', `${results.startUpFirstCarouselMs} ms`, '', ''],
-    ['JavaScript before first screen (gzip)', `${round(results.firstScreenJsGzipBytes / 1024, 1)} KiB`, '', ''],
-    ['Android bundle', `${round(results.androidBundleBytes / 1024 / 1024, 2)} MiB`, '', ''],
-    ['iOS bundle', `${round(results.iosBundleBytes / 1024 / 1024, 2)} MiB`, '', ''],
-  ];
-  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((row) => row[i].length), ['measure', 'value', 'ratio', 'goal'][i].length));
-  const line = (cells) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ');
-  console.log(`\n${line(['measure', 'value', 'ratio', 'goal'])}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
-  for (const row of rows) console.log(line(row));
-
-  const outDir = path.join(root, 'bench', 'results');
-  fs.mkdirSync(outDir, { recursive: true });
-  const outFile = path.join(outDir, `${results.date.replace(/[:.]/g, '-')}.json`);
-  fs.writeFileSync(outFile, `${JSON.stringify(results, null, 2)}\n`);
-  console.log(`\nWritten: ${path.relative(root, outFile)}`);
+  const results = { date: new Date().toISOString(), rounds: ROUNDS, delayMs: DELAY_MS, figures, details, androidChains, samples };
+  const notes = `${detailTable(results)}\n\n${chainTable(results)}`;
+  console.log(`\n${consoleTable(results)}\n\n${notes}`);
+  fs.mkdirSync(resultsDir, { recursive: true });
+  const stamp = results.date.replace(/[:.]/g, '-');
+  fs.writeFileSync(path.join(resultsDir, `${stamp}.json`), `${JSON.stringify(results, null, 2)}\n`);
+  fs.writeFileSync(path.join(resultsDir, 'latest.md'), `${markdownTable(results)}\n${notes}\n`);
+  fs.writeFileSync(path.join(resultsDir, 'ratios.svg'), ratioChart(savedRuns(resultsDir)));
+  console.log(`\nWritten: bench/results/${stamp}.json, bench/results/latest.md, bench/results/ratios.svg`);
 }
 
 main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(error instanceof Error ? error.stack : error);
   process.exit(1);
 });

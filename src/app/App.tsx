@@ -1,14 +1,8 @@
-import {
-  Prompt_300Light,
-  Prompt_400Regular,
-  Prompt_500Medium,
-  Prompt_600SemiBold,
-  useFonts,
-} from '@expo-google-fonts/prompt';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { useAppFonts } from '@/app/appFonts';
 import { linking } from '@/app/linking';
 import { RootNavigator } from '@/app/navigation';
 import { AlertHost } from '@/core/alert';
@@ -16,31 +10,33 @@ import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { log } from '@/core/log';
 import { QueryProvider } from '@/core/queryClient';
 import { SessionProvider } from '@/core/session';
-import { colors, fonts } from '@/core/theme';
+import { colors } from '@/core/theme';
 
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colors.white, primary: colors.black },
 };
 
+// A browser knows its window at once; without these the provider draws an empty first pass while
+// it measures. Phones get theirs from the native module.
+const initialMetrics: Metrics | null =
+  Platform.OS === 'web' && typeof window !== 'undefined'
+    ? {
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }
+    : initialWindowMetrics;
+
 export function App() {
-  const [fontsLoaded, fontError] = useFonts({
-    [fonts.light]: Prompt_300Light,
-    [fonts.regular]: Prompt_400Regular,
-    [fonts.medium]: Prompt_500Medium,
-    [fonts.semibold]: Prompt_600SemiBold,
-  });
+  const [fontsLoaded, fontError] = useAppFonts();
   if (fontError) log.warn('fonts did not load; drawing with the system face', fontError);
-  const fontsReady = fontsLoaded || !!fontError;
-  // The first screen is shown only once the Prompt faces are in, so Thai text never jumps from one
-  // face to another. In a browser the faces come over the network: the screens are built (and send
-  // their first requests) meanwhile, unseen. Phones load the faces from the app itself in a moment,
-  // and draw nothing before them.
-  if (!fontsReady && Platform.OS !== 'web') return null;
+  // Phones show the first screen only once the Prompt faces are in, so Thai text never jumps from
+  // one face to another. The web page loads its faces itself (see appFonts.web.ts).
+  if (!fontsLoaded && !fontError) return null;
 
   return (
-    <SafeAreaProvider>
-      <View style={[styles.fill, !fontsReady && styles.unseen]} pointerEvents={fontsReady ? 'auto' : 'none'}>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <View style={styles.fill}>
         <ErrorBoundary area="app">
           <QueryProvider>
             <SessionProvider waitForStore>
@@ -58,5 +54,4 @@ export function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  unseen: { opacity: 0 },
 });

@@ -1,19 +1,101 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { Component, lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/core/Loading';
+import { log } from '@/core/log';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+
+/** The screen's code could not be fetched (no connection, a new build on the server). */
+class CodeNotLoaded extends Error {}
 
 /**
- * A screen whose code is fetched when it is first opened. Heavy screens (map, video, calendar,
- * HTML renderer, web view) stay out of the first download of the web build this way.
+ * A screen whose code is fetched when it is first opened, so that the first download holds only
+ * what the first screen needs. A failed download is not final: the screen asks for its code again
+ * when it is next shown and from its error view's button.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const fresh = () =>
+    lazy(() =>
+      load().then(
+        (Screen) => ({ default: Screen }),
+        (cause: unknown) => {
+          // React keeps a lazy component that failed failed for good: the next try needs a new one.
+          Lazy = fresh();
+          log.warn('screen code did not load', cause);
+          throw new CodeNotLoaded('screen code did not load');
+        },
+      ),
+    );
+  let Lazy = fresh();
+
   function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const navigation = useNavigation();
+    const retry = useCallback(() => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    }, []);
+    // A tab keeps its screen mounted: coming back to it is the next visit.
+    useEffect(() => (failed ? navigation.addListener('focus', retry) : undefined), [failed, navigation, retry]);
     return (
-      <Suspense fallback={<Loading />}>
-        <Lazy {...props} />
-      </Suspense>
+      <CodeBoundary key={attempt} onFailed={() => setFailed(true)} onRetry={retry}>
+        <Suspense fallback={<Loading />}>
+          <Lazy {...props} />
+        </Suspense>
+      </CodeBoundary>
     );
   }
   return LazyScreen;
 }
+
+interface BoundaryProps {
+  onFailed: () => void;
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Catches only a failed download; the loaded screen's own render errors go on to the area's boundary. */
+class CodeBoundary extends Component<BoundaryProps, { error: Error | null }> {
+  state = { error: null as Error | null };
+
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+
+  componentDidCatch(error: Error) {
+    if (error instanceof CodeNotLoaded) this.props.onFailed();
+  }
+
+  render() {
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    if (!(error instanceof CodeNotLoaded)) throw error;
+    return (
+      <View style={styles.container}>
+        <Text style={styles.title}>ขออภัย เกิดข้อผิดพลาด</Text>
+        <Text style={styles.message}>โหลดหน้านี้ไม่สำเร็จ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="ลองอีกครั้ง" onPress={this.props.onRetry} style={styles.button}>
+          <Text style={styles.buttonText}>ลองอีกครั้ง</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+  title: { fontFamily: fonts.semibold, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.text },
+  message: {
+    fontFamily: fonts.light,
+    fontSize: 15,
+    lineHeight: lineHeightFor(15),
+    color: colors.muted,
+    marginTop: 6,
+    textAlign: 'center',
+  },
+  button: { marginTop: 16, backgroundColor: colors.accent, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },
+  buttonText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.black },
+});

@@ -14,25 +14,29 @@ import type {
   WorkStackParams,
 } from '@/app/routes';
 import { useSession } from '@/core/session';
-import { ActivityFeed } from '@/activities/ActivityFeed';
-import { WorkDetail } from '@/activities/WorkDetail';
-import { AuthThaid } from '@/app/AuthThaid';
 import { CustomHeader } from '@/core/CustomHeader';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
-import { Login } from '@/app/Login';
 import { Text } from '@/core/Text';
 import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
 import { colors, fonts } from '@/core/theme';
-import { DigitalUpdateScreen } from '@/home/DigitalUpdateScreen';
-import { Faq } from '@/home/Faq';
 import { Index } from '@/home/Index';
-import { Elearning } from '@/learning/Elearning';
-import { ManualLearningDetail } from '@/learning/ManualLearningDetail';
-import { RKVDetailScreen } from '@/learning/RKVDetailScreen';
-import { TPQIDetailScreen } from '@/learning/TPQIDetailScreen';
 import { ProfileWrapper } from '@/profile/ProfileWrapper';
-import { DigitalServicesScreen } from '@/services/DigitalServicesScreen';
 
+// The first download holds the home page alone: every other tab's screens, and the home stack's
+// further screens, load when first shown.
+const ActivityFeed = lazyScreen(() => import('@/app/workScreens').then((m) => m.ActivityFeed));
+const WorkDetail = lazyScreen(() => import('@/app/workScreens').then((m) => m.WorkDetail));
+const Elearning = lazyScreen(() => import('@/app/learningScreens').then((m) => m.Elearning));
+const ManualLearningDetail = lazyScreen(() => import('@/app/learningScreens').then((m) => m.ManualLearningDetail));
+const RKVDetailScreen = lazyScreen(() => import('@/app/learningScreens').then((m) => m.RKVDetailScreen));
+const TPQIDetailScreen = lazyScreen(() => import('@/app/learningScreens').then((m) => m.TPQIDetailScreen));
+const DigitalUpdateScreen = lazyScreen(() => import('@/app/homeScreens').then((m) => m.DigitalUpdateScreen));
+const Faq = lazyScreen(() => import('@/app/homeScreens').then((m) => m.Faq));
+const DigitalServicesScreen = lazyScreen(() =>
+  import('@/services/DigitalServicesScreen').then((m) => m.DigitalServicesScreen),
+);
+const Login = lazyScreen(() => import('@/app/signInScreens').then((m) => m.Login));
+const AuthThaid = lazyScreen(() => import('@/app/signInScreens').then((m) => m.AuthThaid));
 // Heavy screens load on first use: the map, the video player, the HTML renderer, the calendar and
 // the web view are not needed to draw the first screen.
 const OpenMap = lazyScreen(() => import('@/activities/OpenMap').then((m) => m.OpenMap));
