@@ -112,16 +112,19 @@ describe('initial message', () => {
 
 describe('loading and history', () => {
   // The history bar is iOS's alone; the Android project checks that it is absent.
-  (Platform.OS === 'ios' ? it : it.skip)('shows the busy indicator while loading and turns the back control on once the page has history', () => {
-    open({ url: `${allowed}/start` });
-    const back = screen.getByLabelText('หน้าก่อนหน้า');
-    expect(back.props.accessibilityState).toMatchObject({ disabled: true });
-    act(() => mockView.props.onLoadEnd());
-    act(() => mockView.props.onNavigationStateChange({ canGoBack: true, canGoForward: false, url: `${allowed}/b` }));
-    expect(screen.getByLabelText('หน้าก่อนหน้า').props.accessibilityState).toMatchObject({ disabled: false });
-    fireEvent.press(screen.getByLabelText('หน้าก่อนหน้า'));
-    expect(mockView.goBack).toHaveBeenCalledTimes(1);
-  });
+  (Platform.OS === 'ios' ? it : it.skip)(
+    'shows the busy indicator while loading and turns the back control on once the page has history',
+    () => {
+      open({ url: `${allowed}/start` });
+      const back = screen.getByLabelText('หน้าก่อนหน้า');
+      expect(back.props.accessibilityState).toMatchObject({ disabled: true });
+      act(() => mockView.props.onLoadEnd());
+      act(() => mockView.props.onNavigationStateChange({ canGoBack: true, canGoForward: false, url: `${allowed}/b` }));
+      expect(screen.getByLabelText('หน้าก่อนหน้า').props.accessibilityState).toMatchObject({ disabled: false });
+      fireEvent.press(screen.getByLabelText('หน้าก่อนหน้า'));
+      expect(mockView.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 
   (Platform.OS === 'android' ? it : it.skip)('has no history bar on Android', () => {
     open({ url: `${allowed}/start` });

@@ -72,9 +72,7 @@ export function WebViewScreen({ route, navigation }: WebViewScreenProps) {
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           onLoadStart={() => setLoading(true)}
           onLoadEnd={onLoadEnd}
-          onNavigationStateChange={(state: WebViewNavigation) =>
-            setHistory({ back: state.canGoBack, forward: state.canGoForward })
-          }
+          onNavigationStateChange={(state: WebViewNavigation) => setHistory({ back: state.canGoBack, forward: state.canGoForward })}
           onMessage={(event) => logPageMessage(event.nativeEvent.data)}
           onError={(event) =>
             // The address is left out of the log: it can hold a key.
@@ -121,7 +119,16 @@ export function WebViewScreen({ route, navigation }: WebViewScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1 },
-  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
   bar: {
     height: 50,
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Loading } from '@/core/Loading';
 import { log } from '@/core/log';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts } from '@/core/theme';
 
 /** The screen's code could not be fetched (no connection, a new build on the server). */
 class CodeNotLoaded extends Error {}
@@ -87,15 +87,14 @@ class CodeBoundary extends Component<BoundaryProps, { error: Error | null }> {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  title: { fontFamily: fonts.semibold, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.text },
+  title: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text },
   message: {
     fontFamily: fonts.light,
     fontSize: 15,
-    lineHeight: lineHeightFor(15),
     color: colors.muted,
     marginTop: 6,
     textAlign: 'center',
   },
   button: { marginTop: 16, backgroundColor: colors.accent, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: lineHeightFor(16), color: colors.black },
+  buttonText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
 });

@@ -45,9 +45,7 @@ describe('tab bar', () => {
     renderTabs();
     expect(screen.getByText('เข้าสู่ระบบ')).toBeTruthy();
     expect(await screen.findByText('โปรไฟล์')).toBeTruthy();
-    const labels = tabLabels().filter((label) =>
-      ['หน้าหลัก', 'กิจกรรม', 'เรียนรู้', 'บริการดิจิทัล', 'โปรไฟล์'].includes(label),
-    );
+    const labels = tabLabels().filter((label) => ['หน้าหลัก', 'กิจกรรม', 'เรียนรู้', 'บริการดิจิทัล', 'โปรไฟล์'].includes(label));
     expect(labels).toEqual(['หน้าหลัก', 'กิจกรรม', 'เรียนรู้', 'บริการดิจิทัล', 'โปรไฟล์']);
     expect(screen.queryByText('เข้าสู่ระบบ')).toBeNull();
   });

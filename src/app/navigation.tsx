@@ -32,20 +32,14 @@ const RKVDetailScreen = lazyScreen(() => import('@/app/learningScreens').then((m
 const TPQIDetailScreen = lazyScreen(() => import('@/app/learningScreens').then((m) => m.TPQIDetailScreen));
 const DigitalUpdateScreen = lazyScreen(() => import('@/app/homeScreens').then((m) => m.DigitalUpdateScreen));
 const Faq = lazyScreen(() => import('@/app/homeScreens').then((m) => m.Faq));
-const DigitalServicesScreen = lazyScreen(() =>
-  import('@/services/DigitalServicesScreen').then((m) => m.DigitalServicesScreen),
-);
+const DigitalServicesScreen = lazyScreen(() => import('@/services/DigitalServicesScreen').then((m) => m.DigitalServicesScreen));
 const Login = lazyScreen(() => import('@/app/signInScreens').then((m) => m.Login));
 const AuthThaid = lazyScreen(() => import('@/app/signInScreens').then((m) => m.AuthThaid));
 // Heavy screens load on first use: the map, the video player, the HTML renderer, the calendar and
 // the web view are not needed to draw the first screen.
 const OpenMap = lazyScreen(() => import('@/activities/OpenMap').then((m) => m.OpenMap));
-const ElearningDetailScreen = lazyScreen(() =>
-  import('@/learning/ElearningDetailScreen').then((m) => m.ElearningDetailScreen),
-);
-const DigitalUpdateDetailScreen = lazyScreen(() =>
-  import('@/home/DigitalUpdateDetailScreen').then((m) => m.DigitalUpdateDetailScreen),
-);
+const ElearningDetailScreen = lazyScreen(() => import('@/learning/ElearningDetailScreen').then((m) => m.ElearningDetailScreen));
+const DigitalUpdateDetailScreen = lazyScreen(() => import('@/home/DigitalUpdateDetailScreen').then((m) => m.DigitalUpdateDetailScreen));
 const WebViewScreen = lazyScreen(() => import('@/app/WebViewScreen').then((m) => m.WebViewScreen));
 // Screens off the first path: the photo picker, the top tabs and the dropdowns load with them.
 const AddWork = lazyScreen(() => import('@/activities/AddWork').then((m) => m.AddWork));
@@ -55,7 +49,6 @@ const Profile = lazyScreen(() => import('@/app/profileScreens').then((m) => m.Pr
 const EditProfileScreen = lazyScreen(() => import('@/app/profileScreens').then((m) => m.EditProfileScreen));
 const ActivityRegisted = lazyScreen(() => import('@/app/profileScreens').then((m) => m.ActivityRegisted));
 const AdditionUserDistrict = lazyScreen(() => import('@/app/profileScreens').then((m) => m.AdditionUserDistrict));
-
 
 const RootStack = createNativeStackNavigator<RootStackParams>();
 const Tabs = createBottomTabNavigator<TabParams>();
@@ -210,35 +203,15 @@ export function MyTabs() {
       }}
     >
       <Tabs.Screen name="Home" component={GuardedHome} options={tab('หน้าหลัก', { family: 'mci', name: 'home' })} />
-      <Tabs.Screen
-        name="WorkMain"
-        component={GuardedWork}
-        options={tab('กิจกรรม', { family: 'mci', name: 'clipboard-edit' })}
-      />
+      <Tabs.Screen name="WorkMain" component={GuardedWork} options={tab('กิจกรรม', { family: 'mci', name: 'clipboard-edit' })} />
       {signedIn ? (
-        <Tabs.Screen
-          name="Learning"
-          component={GuardedLearning}
-          options={tab('เรียนรู้', { family: 'fa', name: 'graduation-cap' })}
-        />
+        <Tabs.Screen name="Learning" component={GuardedLearning} options={tab('เรียนรู้', { family: 'fa', name: 'graduation-cap' })} />
       ) : null}
-      <Tabs.Screen
-        name="Service"
-        component={GuardedService}
-        options={tab('บริการดิจิทัล', { family: 'mci', name: 'cloud' })}
-      />
+      <Tabs.Screen name="Service" component={GuardedService} options={tab('บริการดิจิทัล', { family: 'mci', name: 'cloud' })} />
       {signedIn ? (
-        <Tabs.Screen
-          name="Profile"
-          component={GuardedProfile}
-          options={tab('โปรไฟล์', { family: 'mci', name: 'account' })}
-        />
+        <Tabs.Screen name="Profile" component={GuardedProfile} options={tab('โปรไฟล์', { family: 'mci', name: 'account' })} />
       ) : (
-        <Tabs.Screen
-          name="Profile"
-          component={GuardedLogin}
-          options={tab('เข้าสู่ระบบ', { family: 'mci', name: 'account' })}
-        />
+        <Tabs.Screen name="Profile" component={GuardedLogin} options={tab('เข้าสู่ระบบ', { family: 'mci', name: 'account' })} />
       )}
     </Tabs.Navigator>
   );

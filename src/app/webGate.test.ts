@@ -47,10 +47,10 @@ const table: [string, string, GateDecision, boolean][] = [
   ['mailto:', 'mailto:help@example.org', 'system', false],
   ['sms:', 'sms:+66812345678', 'system', false],
   // The app's own scheme from inside a page would be a sign-in link nobody asked for.
-  ['the app\'s own sign-in link', 'veskapp://Auth/1/5', 'refuse', false],
-  ['the app\'s own scheme in upper case', 'VESKAPP://Auth/76/5', 'refuse', false],
+  ["the app's own sign-in link", 'veskapp://Auth/1/5', 'refuse', false],
+  ["the app's own scheme in upper case", 'VESKAPP://Auth/76/5', 'refuse', false],
   ['an Expo development link', 'exp://192.168.1.2:8081/--/Auth/1/5', 'refuse', false],
-  ['another app\'s scheme', 'line://msg/text/hello', 'refuse', false],
+  ["another app's scheme", 'line://msg/text/hello', 'refuse', false],
   ['a market link', 'market://details?id=com.example', 'refuse', false],
   ['blanks around an allowed address', '  https://allowed.example/x \n', 'load', true],
   ['control characters around an allowed address', '\u0000\u001f https://allowed.example/x\u0007\t', 'load', true],

@@ -71,11 +71,7 @@ export function allowedOrigins(origins: readonly string[], Parser: UrlConstructo
 }
 
 /** The decision for one navigation that the page (a link, a redirect, a script) asks for. */
-export function gateNavigation(
-  request: NavigationRequest,
-  allowed: ReadonlySet<string>,
-  Parser: UrlConstructor = URL,
-): GateDecision {
+export function gateNavigation(request: NavigationRequest, allowed: ReadonlySet<string>, Parser: UrlConstructor = URL): GateDecision {
   const address = trimAddress(request.url);
   const origin = webOrigin(address, Parser);
   if (origin !== null && allowed.has(origin)) return 'load';
@@ -110,7 +106,10 @@ export function initialMessageScript(message: unknown): string | null {
   const json = sendableMessage(message);
   if (json === null) return null;
   // JSON is a JavaScript literal except for these two line separators; "<" keeps it inert in any markup.
-  const literal = json.replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029').replace(/</g, '\\u003c');
+  const literal = json
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029')
+    .replace(/</g, '\\u003c');
   return (
     '(function(){try{' +
     `window.dispatchEvent(new MessageEvent("message",{data:${literal}}));` +
