@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 
 import { log } from '@/core/log';
 import { readUserId, signInKeys } from '@/core/signIn';
+import { readSessionNow } from '@/core/storedSession';
 
 /**
  * The signed-in user as stored at start: the id ("user") and the role ("role"). The sign-in state
@@ -42,10 +43,11 @@ interface Props {
 }
 
 export function SessionProvider({ children, waitForStore = false }: Props) {
-  const [session, setSession] = useState<Session>(unread);
+  const [session, setSession] = useState<Session>(() => readSessionNow() ?? unread);
+  const known = session.ready;
   useEffect(() => {
-    void readSession().then(setSession);
-  }, []);
+    if (!known) void readSession().then(setSession);
+  }, [known]);
   if (waitForStore && !session.ready) return null;
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }

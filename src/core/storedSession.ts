@@ -1,0 +1,6 @@
+import type { Session } from '@/core/session';
+
+/** Phones keep the store behind an asynchronous bridge: nothing can be read before the first frame. */
+export function readSessionNow(): Session | null {
+  return null;
+}
