@@ -17,7 +17,8 @@ import { portsFor } from '../server/ports';
  *   E2E_TIME_ZONE  the zone of the browser and of the stand-in's clock (Asia/Bangkok)
  *
  * Every journey fails when the page reports a breach of the website's Content-Security-Policy,
- * and ends with an accessibility check (axe-core) whose findings go to the run's log.
+ * and ends with an accessibility check (axe-core): its findings go to the run's log, and any
+ * critical or serious one outside `allowedContrast` fails the journey.
  */
 
 const runSettings: Record<string, string | undefined> = {
@@ -145,6 +146,32 @@ export interface AxeFinding {
   help: string;
   nodes: number;
   targets: string[];
+  /** For contrast findings: each node's text and background colour as axe measured them. */
+  colours?: { fg: string; bg: string; ratio: number }[];
+}
+
+/**
+ * Contrast findings the gate lets pass: text in colours the app's design fixes, which stay as they
+ * are. Each entry is one foreground/background pair, lower-case as axe reports it, with the ratio
+ * axe measured for it. Anything else under the minimum fails the journey.
+ */
+export const allowedContrast: { fg: string; bg: string; why: string }[] = [
+  // The amber of the fake-news section's status label for any other verdict (2.0:1 on white).
+  { fg: '#ffbe00', bg: '#ffffff', why: 'amber status label' },
+  // The green of the "ข่าวจริง" status label (3.2:1 on white).
+  { fg: '#14a44d', bg: '#ffffff', why: 'green status label' },
+];
+
+const isAllowed = (pair: { fg: string; bg: string }) => allowedContrast.some((entry) => entry.fg === pair.fg && entry.bg === pair.bg);
+
+/** The findings the gate fails a journey on: every critical or serious one outside the allowlist. */
+export function blockingFindings(findings: AxeFinding[]): AxeFinding[] {
+  return findings.flatMap((finding) => {
+    if (finding.id !== 'color-contrast' || !finding.colours) return [finding];
+    // Judged node by node: one allowed colour pair must not excuse another.
+    const rest = finding.colours.filter((pair) => !isAllowed(pair));
+    return rest.length === 0 ? [] : [{ ...finding, nodes: rest.length, colours: rest }];
+  });
 }
 
 /**
@@ -164,7 +191,17 @@ export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
         impact: violation.impact,
         help: violation.help,
         nodes: violation.nodes.length,
-        targets: violation.nodes.slice(0, 5).map((node: { target: string[] }) => node.target.join(' ')),
+        targets: violation.nodes
+          .slice(0, 8)
+          .map((node: { target: string[]; html: string }) => `${node.target.join(' ')}  ${node.html.slice(0, 160)}`),
+        ...(violation.id === 'color-contrast'
+          ? {
+              colours: violation.nodes.map((node: { any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[] }) => {
+                const data = node.any.find((check) => check.data?.fgColor)?.data ?? {};
+                return { fg: String(data.fgColor ?? '?'), bg: String(data.bgColor ?? '?'), ratio: Number(data.contrastRatio ?? 0) };
+              }),
+            }
+          : {}),
       }));
   });
 }
@@ -230,9 +267,11 @@ export function journey(name: string, run: (app: AppPage, t: TestContext) => Pro
     const app = await openApp(options);
     try {
       await run(app, t);
-      if (!app.page.isClosed())
-        await recordAccessibility(app.page, name).catch((error: Error) => record(`[axe] ${name}: could not run (${error.message})`));
       assert.deepEqual(app.policyBreaches, [], "the page broke the website's Content-Security-Policy");
+      if (!app.page.isClosed()) {
+        const blocking = blockingFindings(await recordAccessibility(app.page, name));
+        assert.deepEqual(blocking, [], 'the page has critical or serious accessibility findings');
+      }
     } catch (error) {
       await screenshot(app.page, `failed-${name}`).catch(() => undefined);
       throw error;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { feedCover, publishedText } from '@/activities/activityText';
 import { CountBoxes, countBoxesHeight } from '@/activities/CountBoxes';
-import { decorativePicture } from '@/activities/pictureAccess';
+import { decorativePicture } from '@/core/pictureAccess';
 import { Text } from '@/core/Text';
 import type { Activity } from '@/core/records';
 import { colors, fonts, lineHeightFor } from '@/core/theme';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { WorkDetailProps } from '@/app/routes';
 import { DetailFacts } from '@/activities/DetailFacts';
 import { activityShareFields, isEditableByOwner, ownerReviewNote } from '@/activities/detailRules';
-import { contentPicture } from '@/activities/pictureAccess';
+import { contentPicture } from '@/core/pictureAccess';
 import { PictureViewer } from '@/core/PictureViewer';
 import { BackButton } from '@/core/BackButton';
 import { LikeShareActions } from '@/core/LikeShareActions';

@@ -37,7 +37,7 @@ export function NewsPopup({ visible, loads, onClose, onOpen }: Props) {
   );
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label="ข่าวสาร">
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="ปิดหน้าต่างข่าว" onPress={onClose} />
         <View style={styles.panel} {...swipe.panHandlers} testID="news-popup">

@@ -8,7 +8,7 @@ import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { notificationDot, reasonLine } from '@/home/marks';
-import { pictureText } from '@/home/pictureText';
+import { pictureText } from '@/core/pictureAccess';
 
 const logo = require('../../assets/logo.png');
 const none: Activity[] = [];

@@ -1,4 +1,6 @@
 import { Image } from 'expo-image';
+
+import { decorativePicture as decorative } from '@/core/pictureAccess';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openExternal, webAddress } from '@/core/openExternal';
@@ -25,8 +27,8 @@ export function CourseCard(props: Props) {
     if (webAddress(page)) void openExternal(page);
   };
 
-  // A course may come without a title: the card's name is then its link text.
-  const name = title || 'ดูรายละเอียด';
+  // The name reads the card's visible texts in order; without a title only its link text is left.
+  const name = title ? `${title} ดูรายละเอียด` : 'ดูรายละเอียด';
 
   return (
     <Pressable
@@ -37,14 +39,7 @@ export function CourseCard(props: Props) {
     >
       <View style={[styles.frame, frame]}>
         {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            priority="high"
-            accessible
-            accessibilityLabel={`ภาพหลักสูตร ${title}`.trim()}
-          />
+          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" priority="high" {...decorative} />
         ) : null}
       </View>
       <Text style={[styles.title, { width: frame.width }]} numberOfLines={wide ? 1 : 2}>

@@ -78,12 +78,12 @@ describe('the knowledge screen', () => {
       (node: RenderedNode) => typeof (node.props.source as { uri?: unknown } | undefined)?.uri === 'string',
     ).map((node: RenderedNode) => (node.props.source as { uri: string }).uri);
     expect(pictures).toEqual(expect.arrayContaining([`${uploadsBaseUrl}logo/m1.png`, `${uploadsBaseUrl}logo/l1.png`]));
-    // The cover tells what it illustrates; the small logo beside the name is decoration.
+    // Both sit inside the card, whose name already says what they illustrate: both are decoration.
     const picture = (file: string) =>
       screen.UNSAFE_root.find(
         (node: RenderedNode) => (node.props.source as { uri?: unknown } | undefined)?.uri === `${uploadsBaseUrl}logo/${file}`,
       );
-    expect(picture('m1.png').props).toMatchObject({ accessible: true, accessibilityLabel: 'ภาพปก คู่มือ1' });
+    expect(picture('m1.png').props).toMatchObject({ accessible: false, accessibilityLabel: '', 'aria-hidden': true });
     expect(picture('l1.png').props).toMatchObject({ accessible: false, accessibilityLabel: '', 'aria-hidden': true });
   });
 
