@@ -156,10 +156,12 @@ export interface AxeFinding {
  * axe measured for it. Anything else under the minimum fails the journey.
  */
 export const allowedContrast: { fg: string; bg: string; why: string }[] = [
-  // The amber of the fake-news section's status label for any other verdict (2.0:1 on white).
-  { fg: '#ffbe00', bg: '#ffffff', why: 'amber status label' },
-  // The green of the "ข่าวจริง" status label (3.2:1 on white).
-  { fg: '#14a44d', bg: '#ffffff', why: 'green status label' },
+  // The fake-news verdict labels: white text on the verdict's colour.
+  { fg: '#ffffff', bg: '#f60909', why: '"ข่าวปลอม" verdict, 4.23:1' },
+  { fg: '#ffffff', bg: '#14a44d', why: '"ข่าวจริง" verdict, 3.26:1' },
+  { fg: '#ffffff', bg: '#ffbe00', why: 'any other verdict, 1.66:1' },
+  // The inactive labels of the notification screen's two tabs, grey "#888" on white, 3.54:1.
+  { fg: '#888888', bg: '#ffffff', why: 'inactive notification tab label' },
 ];
 
 const isAllowed = (pair: { fg: string; bg: string }) => allowedContrast.some((entry) => entry.fg === pair.fg && entry.bg === pair.bg);

@@ -80,7 +80,7 @@ describe('e-learning', () => {
       const subjects = (await api('/api/getCoreSubject')) as SubjectRecord[];
       const open = subjects.find((subject) => subject.videos && subject.videos.length > 0)!;
       await openLearning(page);
-      await learningPage(page).getByLabel(open.subjectname, { exact: true }).click();
+      await learningPage(page).getByLabel(`${open.subjectname} ดูรายละเอียด`, { exact: true }).click();
       await byText(page, 'วิดีโอแนะนำ').waitFor();
       await byText(page, `เวลาในการเรียน ${open.hour} นาที`).waitFor();
       const video = page.locator('video').first();
@@ -110,7 +110,7 @@ describe('e-learning', () => {
       const subjects = (await api('/api/getCoreSubject')) as SubjectRecord[];
       const waiting = subjects.find((subject) => subject.videos === null)!;
       await openLearning(page);
-      await learningPage(page).getByLabel(waiting.subjectname, { exact: true }).click();
+      await learningPage(page).getByLabel(`${waiting.subjectname} ดูรายละเอียด`, { exact: true }).click();
       await byLabel(page, 'เข้าสู่บทเรียน').click();
       await byText(page, 'รอเปิดหลักสูตร').waitFor();
       assert.equal(await byText(page, 'วิดีโอแนะนำ').count(), 0);

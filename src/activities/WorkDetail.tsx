@@ -37,7 +37,7 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
         </View>
         <View style={styles.band}>
           {cover ? (
-            <Pressable accessibilityRole="imagebutton" accessibilityLabel="ดูรูปภาพ" onPress={() => setViewing(true)}>
+            <Pressable accessibilityRole="button" accessibilityLabel="ดูรูปภาพ" onPress={() => setViewing(true)}>
               <Image
                 source={{ uri: cover }}
                 {...contentPicture(activity.name || 'รูปกิจกรรม')}

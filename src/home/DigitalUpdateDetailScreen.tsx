@@ -36,7 +36,7 @@ export function DigitalUpdateDetailScreen({ navigation, route }: HomeScreenProps
         </View>
         <Text style={styles.title}>{title}</Text>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="ดูรูปภาพเต็มจอ"
           onPress={() => setViewer((shown) => !shown)}
           style={styles.pictureBox}

@@ -63,8 +63,10 @@ const NewsCard = memo(function NewsCard({ item, onPress }: { item: NewsItem; onP
       <View style={[styles.frame, styles.smallFrame]}>
         <Picture uri={uploadUrl('PR/', item.picture)} priority="normal" />
       </View>
+      {/* The closing space keeps a word break before the link text in the page's text, so the
+          name "title ดูรายละเอียด" says the card's words in the order they are shown. */}
       <Text style={styles.cardTitle} numberOfLines={2}>
-        {title}
+        {title}{' '}
       </Text>
       <Text style={styles.more}>ดูรายละเอียด</Text>
     </Pressable>
@@ -112,7 +114,7 @@ const GccCard = memo(function GccCard({ post }: { post: GccPost }) {
         <Picture uri={gccPicture()} priority="high" />
       </View>
       <Text style={styles.cardTitle} numberOfLines={2}>
-        {title}
+        {title}{' '}
       </Text>
       <Text style={styles.more}>ดูรายละเอียด</Text>
     </Pressable>

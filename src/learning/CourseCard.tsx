@@ -43,7 +43,7 @@ export function CourseCard(props: Props) {
         ) : null}
       </View>
       <Text style={[styles.title, { width: frame.width }]} numberOfLines={wide ? 1 : 2}>
-        {title}
+        {title}{' '}
       </Text>
       <Text style={styles.more}>ดูรายละเอียด</Text>
     </Pressable>

@@ -28,7 +28,7 @@ export function SubjectCard({ subject, onPress }: Props) {
         {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" priority="high" {...decorative} /> : null}
       </View>
       <Text style={styles.name} numberOfLines={2}>
-        {name}
+        {name}{' '}
       </Text>
       <Text style={styles.more}>ดูรายละเอียด</Text>
     </Pressable>
