@@ -210,6 +210,11 @@ export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
 
 /** Writes the page's accessibility findings to the run's log and to e2e/artifacts/axe-<name>.json. */
 export async function recordAccessibility(page: Page, name: string): Promise<AxeFinding[]> {
+  // react-native-web gives a dialog its role only once its opening animation is over: judge the
+  // page after that. One that never gets it (a dialog under another) is still checked as it is.
+  await page
+    .waitForFunction(() => document.querySelectorAll('[aria-modal="true"]:not([role])').length === 0, undefined, { timeout: 2000 })
+    .catch(() => undefined);
   const findings = await accessibilityFindings(page);
   const where = new URL(page.url()).pathname;
   record(

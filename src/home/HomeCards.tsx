@@ -63,10 +63,8 @@ const NewsCard = memo(function NewsCard({ item, onPress }: { item: NewsItem; onP
       <View style={[styles.frame, styles.smallFrame]}>
         <Picture uri={uploadUrl('PR/', item.picture)} priority="normal" />
       </View>
-      {/* The closing space keeps a word break before the link text in the page's text, so the
-          name "title ดูรายละเอียด" says the card's words in the order they are shown. */}
       <Text style={styles.cardTitle} numberOfLines={2}>
-        {title}{' '}
+        {title}
       </Text>
       <Text style={styles.more}>ดูรายละเอียด</Text>
     </Pressable>
@@ -103,7 +101,6 @@ const GccCard = memo(function GccCard({ post }: { post: GccPost }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title} ดูรายละเอียด`}
       // The address comes from the outside site: only http and https go to the browser.
       onPress={() => {
         if (webAddress(post.link)) void openExternal(post.link);
@@ -114,7 +111,7 @@ const GccCard = memo(function GccCard({ post }: { post: GccPost }) {
         <Picture uri={gccPicture()} priority="high" />
       </View>
       <Text style={styles.cardTitle} numberOfLines={2}>
-        {title}{' '}
+        {title}
       </Text>
       <Text style={styles.more}>ดูรายละเอียด</Text>
     </Pressable>

@@ -41,8 +41,8 @@ const FakeNewsCard = memo(function FakeNewsCard({ item }: { item: FakeNewsItem }
   const title = item.post_title ?? '';
   return (
     <Pressable
+      // Named by what it shows: the title, then the verdict.
       accessibilityRole="link"
-      accessibilityLabel={title || 'ข่าว'}
       // The page address comes from the outside service: only http and https open.
       onPress={() => {
         if (webAddress(item.guid)) void openExternal(item.guid);

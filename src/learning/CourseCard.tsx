@@ -27,23 +27,15 @@ export function CourseCard(props: Props) {
     if (webAddress(page)) void openExternal(page);
   };
 
-  // The name reads the card's visible texts in order; without a title only its link text is left.
-  const name = title ? `${title} ดูรายละเอียด` : 'ดูรายละเอียด';
-
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={onPress}
-      style={[styles.card, wide ? styles.wideCard : styles.rowCard]}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, wide ? styles.wideCard : styles.rowCard]}>
       <View style={[styles.frame, frame]}>
         {picture ? (
           <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" priority="high" {...decorative} />
         ) : null}
       </View>
       <Text style={[styles.title, { width: frame.width }]} numberOfLines={wide ? 1 : 2}>
-        {title}{' '}
+        {title}
       </Text>
       <Text style={styles.more}>ดูรายละเอียด</Text>
     </Pressable>

@@ -96,7 +96,7 @@ describe('the e-learning page', () => {
     expect(Linking.openURL).toHaveBeenCalledWith('https://tpqi.test/c/1');
     expect(screen.getByText('E-Learning')).toBeTruthy();
 
-    fireEvent.press(await screen.findByLabelText('วิชาelective7 ดูรายละเอียด'));
+    fireEvent.press(await screen.findByRole('button', { name: /^วิชาelective7/ }));
     expect(await screen.findByText('route:ElearningDetail')).toBeTruthy();
     expect(lastParams('ElearningDetail')).toEqual({ item: expect.objectContaining({ id: 7, type: 'elective', videos: null }) });
   });

@@ -89,9 +89,9 @@ describe('the knowledge screen', () => {
 
   it('opens a manual in the browser, and does nothing for one without a link', async () => {
     await open();
-    fireEvent.press(await screen.findByLabelText('คู่มือ1'));
+    fireEvent.press(await screen.findByRole('button', { name: /^คู่มือ1/ }));
     expect(Linking.openURL).toHaveBeenCalledWith('https://learn.test/1');
-    fireEvent.press(screen.getByLabelText('คู่มือ3'));
+    fireEvent.press(screen.getByRole('button', { name: /^คู่มือ3/ }));
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
   });
 

@@ -20,8 +20,8 @@ export function ManualCard({ entry }: { entry: ManualEntry }) {
   const logoSize = width * 0.1;
   return (
     <Pressable
+      // Named by what it shows: the name, then the summary.
       accessibilityRole="button"
-      accessibilityLabel={entry.name || 'คู่มือ'}
       accessibilityState={{ disabled: entry.link === null }}
       onPress={() => openManualLink(entry)}
       style={[styles.card, { width: width * 0.9 }]}

@@ -20,7 +20,7 @@ export function SubjectCard({ subject, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name ? `${name} ดูรายละเอียด` : 'ดูรายละเอียด'}
+
       onPress={() => onPress(subject)}
       style={styles.card}
     >
@@ -28,7 +28,7 @@ export function SubjectCard({ subject, onPress }: Props) {
         {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" priority="high" {...decorative} /> : null}
       </View>
       <Text style={styles.name} numberOfLines={2}>
-        {name}{' '}
+        {name}
       </Text>
       <Text style={styles.more}>ดูรายละเอียด</Text>
     </Pressable>
