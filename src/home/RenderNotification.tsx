@@ -16,18 +16,6 @@ type NotificationTabs = {
 
 const Tabs = createMaterialTopTabNavigator<NotificationTabs>();
 
-/*
- * The tab bar draws each label twice, an inactive and an active copy that cross-fade; both stay in
- * the page, so the tab's visible text read its title twice, unlike its name. Only the copy that
- * matches the tab's state is drawn.
- */
-function tabOptions({ navigation }: { navigation: { isFocused: () => boolean } }) {
-  return {
-    tabBarLabel: ({ focused, color, children }: { focused: boolean; color: string; children: string }) =>
-      focused === navigation.isFocused() ? <Text style={[styles.label, { color }]}>{children}</Text> : null,
-  };
-}
-
 /** The bell's screen: the week's fake-news items, and the user's review notifications. */
 export function RenderNotification() {
   // Both lists are asked for when the screen is created, whichever tab is shown.
@@ -53,10 +41,10 @@ export function RenderNotification() {
           tabBarStyle: styles.bar,
         }}
       >
-        <Tabs.Screen name="ข่าวสารศูนย์ต่อต้านข่าวปลอม" options={tabOptions}>
+        <Tabs.Screen name="ข่าวสารศูนย์ต่อต้านข่าวปลอม" options={{ tabBarAccessibilityLabel: 'ข่าวสารศูนย์ต่อต้านข่าวปลอม' }}>
           {() => <PageAll query={fakeNews} />}
         </Tabs.Screen>
-        <Tabs.Screen name="แจ้งเตือน" options={tabOptions}>
+        <Tabs.Screen name="แจ้งเตือน" options={{ tabBarAccessibilityLabel: 'แจ้งเตือน' }}>
           {() => <PageVerified query={notifications} />}
         </Tabs.Screen>
       </Tabs.Navigator>
