@@ -16,14 +16,6 @@ type NotificationTabs = {
 
 const Tabs = createMaterialTopTabNavigator<NotificationTabs>();
 
-/*
- * The tab bar draws each label twice, an inactive and an active copy that cross-fade, and both
- * stay in the page: the tab's text then read its title twice, unlike its name. Only the copy in
- * the colour of the tab's state is drawn (the bar gives each copy its colour, the tab its state).
- */
-const tabLabel = ({ focused, color, children }: { focused: boolean; color: string; children: string }) =>
-  (color === colors.black) === focused ? <Text style={[styles.label, { color }]}>{children}</Text> : null;
-
 /** The bell's screen: the week's fake-news items, and the user's review notifications. */
 export function RenderNotification() {
   // Both lists are asked for when the screen is created, whichever tab is shown.
@@ -44,7 +36,7 @@ export function RenderNotification() {
           tabBarActiveTintColor: colors.black,
           tabBarInactiveTintColor: colors.tabGrey,
           tabBarIndicatorStyle: styles.indicator,
-          tabBarLabel: tabLabel,
+          tabBarLabelStyle: styles.label,
           tabBarAllowFontScaling: false,
           tabBarStyle: styles.bar,
         }}
