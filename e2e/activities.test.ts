@@ -152,7 +152,7 @@ describe('activity detail', () => {
       const before = await api('/api/checkLike/activity', { userID: String(seededUsers.newcomer), activityId: target.id });
       const openDetail = async () => {
         await openFeed(page);
-        await page.getByTestId('activity-feed').getByLabel(target.name, { exact: true }).click();
+        await page.getByTestId('activity-feed').getByRole('button', { name: target.name }).click();
         await byText(page, 'รายละเอียดโครงการ').waitFor();
       };
       await openDetail();

@@ -147,7 +147,7 @@ describe('activity feed', () => {
     await openFeed(page);
     const row = data[2];
     // The home page below has a card with the same name: take the feed's own row.
-    await page.getByTestId('activity-feed').getByLabel(row.name, { exact: true }).click();
+    await page.getByTestId('activity-feed').getByRole('button', { name: row.name }).click();
     await byText(page, 'รายละเอียดโครงการ').waitFor();
     await byText(page, row.name).first().waitFor();
     await screenshot(page, 'work-detail');

@@ -17,7 +17,8 @@ import { portsFor } from '../server/ports';
  *   E2E_TIME_ZONE  the zone of the browser and of the stand-in's clock (Asia/Bangkok)
  *
  * Every journey fails when the page reports a breach of the website's Content-Security-Policy,
- * and ends with an accessibility check (axe-core) whose findings go to the run's log.
+ * and ends with an accessibility check (axe-core): its findings go to the run's log, and any
+ * critical or serious one outside `allowedContrast` fails the journey.
  */
 
 const runSettings: Record<string, string | undefined> = {
@@ -145,6 +146,34 @@ export interface AxeFinding {
   help: string;
   nodes: number;
   targets: string[];
+  /** For contrast findings: each node's text and background colour as axe measured them. */
+  colours?: { fg: string; bg: string; ratio: number }[];
+}
+
+/**
+ * Contrast findings the gate lets pass: text in colours the app's design fixes, which stay as they
+ * are. Each entry is one foreground/background pair, lower-case as axe reports it, with the ratio
+ * axe measured for it. Anything else under the minimum fails the journey.
+ */
+export const allowedContrast: { fg: string; bg: string; why: string }[] = [
+  // The fake-news verdict labels: white text on the verdict's colour.
+  { fg: '#ffffff', bg: '#f60909', why: '"ข่าวปลอม" verdict, 4.23:1' },
+  { fg: '#ffffff', bg: '#14a44d', why: '"ข่าวจริง" verdict, 3.26:1' },
+  { fg: '#ffffff', bg: '#ffbe00', why: 'any other verdict, 1.66:1' },
+  // The inactive labels of the notification screen's two tabs, grey "#888" on white, 3.54:1.
+  { fg: '#888888', bg: '#ffffff', why: 'inactive notification tab label' },
+];
+
+const isAllowed = (pair: { fg: string; bg: string }) => allowedContrast.some((entry) => entry.fg === pair.fg && entry.bg === pair.bg);
+
+/** The findings the gate fails a journey on: every critical or serious one outside the allowlist. */
+export function blockingFindings(findings: AxeFinding[]): AxeFinding[] {
+  return findings.flatMap((finding) => {
+    if (finding.id !== 'color-contrast' || !finding.colours) return [finding];
+    // Judged node by node: one allowed colour pair must not excuse another.
+    const rest = finding.colours.filter((pair) => !isAllowed(pair));
+    return rest.length === 0 ? [] : [{ ...finding, nodes: rest.length, colours: rest }];
+  });
 }
 
 /**
@@ -164,13 +193,28 @@ export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
         impact: violation.impact,
         help: violation.help,
         nodes: violation.nodes.length,
-        targets: violation.nodes.slice(0, 5).map((node: { target: string[] }) => node.target.join(' ')),
+        targets: violation.nodes
+          .slice(0, 8)
+          .map((node: { target: string[]; html: string }) => `${node.target.join(' ')}  ${node.html.slice(0, 160)}`),
+        ...(violation.id === 'color-contrast'
+          ? {
+              colours: violation.nodes.map((node: { any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[] }) => {
+                const data = node.any.find((check) => check.data?.fgColor)?.data ?? {};
+                return { fg: String(data.fgColor ?? '?'), bg: String(data.bgColor ?? '?'), ratio: Number(data.contrastRatio ?? 0) };
+              }),
+            }
+          : {}),
       }));
   });
 }
 
 /** Writes the page's accessibility findings to the run's log and to e2e/artifacts/axe-<name>.json. */
 export async function recordAccessibility(page: Page, name: string): Promise<AxeFinding[]> {
+  // react-native-web gives a dialog its role only once its opening animation is over: judge the
+  // page after that. One that never gets it (a dialog under another) is still checked as it is.
+  await page
+    .waitForFunction(() => document.querySelectorAll('[aria-modal="true"]:not([role])').length === 0, undefined, { timeout: 2000 })
+    .catch(() => undefined);
   const findings = await accessibilityFindings(page);
   const where = new URL(page.url()).pathname;
   record(
@@ -230,9 +274,11 @@ export function journey(name: string, run: (app: AppPage, t: TestContext) => Pro
     const app = await openApp(options);
     try {
       await run(app, t);
-      if (!app.page.isClosed())
-        await recordAccessibility(app.page, name).catch((error: Error) => record(`[axe] ${name}: could not run (${error.message})`));
       assert.deepEqual(app.policyBreaches, [], "the page broke the website's Content-Security-Policy");
+      if (!app.page.isClosed()) {
+        const blocking = blockingFindings(await recordAccessibility(app.page, name));
+        assert.deepEqual(blocking, [], 'the page has critical or serious accessibility findings');
+      }
     } catch (error) {
       await screenshot(app.page, `failed-${name}`).catch(() => undefined);
       throw error;

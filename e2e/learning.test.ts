@@ -64,11 +64,16 @@ describe('e-learning', () => {
       while (tpqi.length === 0) await page.waitForTimeout(50);
       await learningPage(page).getByText(tpqi[0][0], { exact: true }).first().waitFor();
       await assertNothingOdd(page);
-      // Every picture of the page tells what it illustrates.
-      const alts = await learningPage(page)
+      // Every picture sits in a card named by its title: each is decoration, hidden from screen readers.
+      const pictures = await learningPage(page)
         .locator('img')
-        .evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
-      assert.ok(alts.length > 0 && alts.every((alt) => alt !== null && alt.trim() !== ''), `alts: ${JSON.stringify(alts)}`);
+        .evaluateAll((images) =>
+          images.map((image) => ({ alt: image.getAttribute('alt'), hidden: image.closest('[aria-hidden="true"]') !== null })),
+        );
+      assert.ok(
+        pictures.length > 0 && pictures.every((picture) => picture.alt === '' && picture.hidden),
+        `pictures: ${JSON.stringify(pictures)}`,
+      );
       await screenshot(page, 'learning-rows');
     },
     signedIn,
@@ -80,7 +85,7 @@ describe('e-learning', () => {
       const subjects = (await api('/api/getCoreSubject')) as SubjectRecord[];
       const open = subjects.find((subject) => subject.videos && subject.videos.length > 0)!;
       await openLearning(page);
-      await learningPage(page).getByLabel(open.subjectname, { exact: true }).click();
+      await learningPage(page).getByRole('button', { name: open.subjectname }).click();
       await byText(page, 'วิดีโอแนะนำ').waitFor();
       await byText(page, `เวลาในการเรียน ${open.hour} นาที`).waitFor();
       const video = page.locator('video').first();
@@ -110,7 +115,7 @@ describe('e-learning', () => {
       const subjects = (await api('/api/getCoreSubject')) as SubjectRecord[];
       const waiting = subjects.find((subject) => subject.videos === null)!;
       await openLearning(page);
-      await learningPage(page).getByLabel(waiting.subjectname, { exact: true }).click();
+      await learningPage(page).getByRole('button', { name: waiting.subjectname }).click();
       await byLabel(page, 'เข้าสู่บทเรียน').click();
       await byText(page, 'รอเปิดหลักสูตร').waitFor();
       assert.equal(await byText(page, 'วิดีโอแนะนำ').count(), 0);
@@ -200,13 +205,18 @@ describe('knowledge and manuals', () => {
     const notEbook = all.find((entry) => entry.type !== 'ebook')!;
     assert.equal(await byText(page, notEbook.name).count(), 0);
     await assertNothingOdd(page);
-    // A cover is named after its manual; the small logo beside the name is decoration.
+    // The card is named by its texts, so its cover and its small logo are both decoration.
     const manuals = page.getByTestId('manuals-page');
-    await manuals.locator(`img[alt="ภาพปก ${ebooks[0].name}"]`).first().waitFor({ state: 'attached' });
-    const logoAlts = await manuals
+    await manuals.getByRole('button', { name: ebooks[0].name }).first().waitFor();
+    const alts = await manuals.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
+    const hiddenAlts = await manuals
       .locator('[aria-hidden="true"] img')
       .evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
-    assert.ok(logoAlts.length >= ebooks.length && logoAlts.every((alt) => alt === ''), `logo alts: ${JSON.stringify(logoAlts)}`);
+    assert.ok(hiddenAlts.length >= 2 * ebooks.length && hiddenAlts.length === alts.length, `alts: ${JSON.stringify(alts)}`);
+    assert.ok(
+      hiddenAlts.every((alt) => alt === ''),
+      `hidden alts: ${JSON.stringify(hiddenAlts)}`,
+    );
     await screenshot(page, 'knowledge-manuals');
 
     const searches: string[] = [];

@@ -63,12 +63,12 @@ describe('activity feed: first page', () => {
     });
     expect(await screen.findByText('เผยแพร่ : 08/16/2567 | โดย : ครูอาสา')).toBeTruthy();
     expect(screen.getByText('กิจกรรม 1')).toBeTruthy();
-    const row = screen.getByLabelText('กิจกรรม 2');
+    const row = screen.getByRole('button', { name: /^กิจกรรม 2/ });
     expect(within(row).getByText('รายละเอียด 2')).toBeTruthy();
     expect(within(row).getByText('เผยแพร่ : 08/16/2567\nโดย : สมชาย ใจดี')).toBeTruthy();
     expect(within(row).getByText('การดู 12')).toBeTruthy();
     // Counts of the wrong type leave the label alone.
-    const third = screen.getByLabelText('กิจกรรม 3');
+    const third = screen.getByRole('button', { name: /^กิจกรรม 3/ });
     expect(within(third).getByText('การดู')).toBeTruthy();
     expect(within(third).getByText('ถูกใจ')).toBeTruthy();
     expect(within(third).getByText('แชร์ 33')).toBeTruthy();
@@ -94,18 +94,18 @@ describe('activity feed: first page', () => {
     expect(within(featured).getByTestId('cover:default')).toBeTruthy();
     // A row's cover only decorates the card its title names, so it is hidden from screen readers.
     const hidden = { includeHiddenElements: true };
-    expect(within(screen.getByLabelText('กิจกรรม 2')).getByTestId('cover:default', hidden)).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^กิจกรรม 2/ })).getByTestId('cover:default', hidden)).toBeTruthy();
     expect(
-      within(screen.getByLabelText('กิจกรรม 3')).getByTestId(/^cover:http.*\/uploads\/activityImage\/cover-3\.jpg$/, hidden),
+      within(screen.getByRole('button', { name: /^กิจกรรม 3/ })).getByTestId(/^cover:http.*\/uploads\/activityImage\/cover-3\.jpg$/, hidden),
     ).toBeTruthy();
   });
 
   it.each([
-    ['the featured picture', 'เปิดกิจกรรม กิจกรรม 1', 1],
-    ['a row', 'กิจกรรม 2', 2],
-  ])('opens the detail with its activity from %s', async (_name, label, id) => {
+    ['the featured picture', /^เปิดกิจกรรม กิจกรรม 1$/, 1],
+    ['a row', /^กิจกรรม 2/, 2],
+  ])('opens the detail with its activity from %s', async (_name, name, id) => {
     openFeed({ 'GET /api/userregister?page=1': page(1, 2) });
-    fireEvent.press(await screen.findByLabelText(label));
+    fireEvent.press(await screen.findByRole('button', { name }));
     expect(await screen.findByText('route:WorkDetail')).toBeTruthy();
     expect(lastParams('WorkDetail')).toMatchObject({ data: { id, name: `กิจกรรม ${id}` } });
   });
@@ -217,9 +217,9 @@ describe('activity feed: next pages', () => {
   it('makes the first activity of a later page a row like the others', async () => {
     const backend = openFeed({ 'GET /api/userregister?page=1': page(1), 'GET /api/userregister?page=2': page(2) });
     await screen.findByText('กิจกรรม 1');
-    expect(screen.queryByLabelText('กิจกรรม 2')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^กิจกรรม 2/ })).toBeNull();
     scroll();
-    const row = await screen.findByLabelText('กิจกรรม 2');
+    const row = await screen.findByRole('button', { name: /^กิจกรรม 2/ });
     expect(within(row).getByText('รายละเอียด 2')).toBeTruthy();
     expect(backend.requests('GET /api/userregister?page=2')).toHaveLength(1);
   });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { feedCover, publishedText } from '@/activities/activityText';
 import { CountBoxes, countBoxesHeight } from '@/activities/CountBoxes';
-import { decorativePicture } from '@/activities/pictureAccess';
+import { decorativePicture } from '@/core/pictureAccess';
 import { Text } from '@/core/Text';
 import type { Activity } from '@/core/records';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
@@ -38,12 +38,13 @@ export const ActivityRow = memo(function ActivityRow({ activity, coverWidth, hei
   const name = activity.name ?? '';
   return (
     <Pressable
+      // Named by the texts it shows, in their order: a label of the title alone would leave out
+      // the words a speech-input user sees on the card.
       accessibilityRole="button"
-      accessibilityLabel={name || 'เปิดกิจกรรม'}
       onPress={() => onOpen(activity)}
       style={({ pressed }) => [styles.card, { height }, pressed && styles.pressed]}
     >
-      {/* The card is named by the title it shows; its cover adds nothing to read out. */}
+      {/* The cover adds nothing to read out. */}
       <Image {...feedCover(activity)} {...decorativePicture} style={[styles.cover, { width: coverWidth }]} contentFit="cover" />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>

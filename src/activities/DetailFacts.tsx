@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { detailTexts } from '@/activities/detailRules';
-import { decorativePicture } from '@/activities/pictureAccess';
+import { decorativePicture } from '@/core/pictureAccess';
 import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';

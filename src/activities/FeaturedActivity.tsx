@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { feedCover, publishedText } from '@/activities/activityText';
 import { CountBoxes } from '@/activities/CountBoxes';
-import { contentPicture } from '@/activities/pictureAccess';
+import { contentPicture } from '@/core/pictureAccess';
 import { Text } from '@/core/Text';
 import type { Activity } from '@/core/records';
 import { colors, fonts } from '@/core/theme';

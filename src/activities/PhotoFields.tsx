@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { coverPreview } from '@/activities/addWorkForm';
 import type { DetailPhoto } from '@/activities/api';
-import { contentPicture } from '@/activities/pictureAccess';
+import { contentPicture } from '@/core/pictureAccess';
 import { Text } from '@/core/Text';
 import { Ionicons } from '@/core/icons';
 import { colors, fonts } from '@/core/theme';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { WorkDetailProps } from '@/app/routes';
 import { DetailFacts } from '@/activities/DetailFacts';
 import { activityShareFields, isEditableByOwner, ownerReviewNote } from '@/activities/detailRules';
-import { contentPicture } from '@/activities/pictureAccess';
+import { contentPicture } from '@/core/pictureAccess';
 import { PictureViewer } from '@/core/PictureViewer';
 import { BackButton } from '@/core/BackButton';
 import { LikeShareActions } from '@/core/LikeShareActions';
@@ -37,7 +37,7 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
         </View>
         <View style={styles.band}>
           {cover ? (
-            <Pressable accessibilityRole="imagebutton" accessibilityLabel="ดูรูปภาพ" onPress={() => setViewing(true)}>
+            <Pressable accessibilityRole="button" accessibilityLabel="ดูรูปภาพ" onPress={() => setViewing(true)}>
               <Image
                 source={{ uri: cover }}
                 {...contentPicture(activity.name || 'รูปกิจกรรม')}

@@ -6,6 +6,7 @@ import { openExternal } from '@/core/openExternal';
 import { authorizationUrl, recordPendingSignIn } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
+import { contentPicture } from '@/core/pictureAccess';
 
 const illustration = require('../../assets/signin/signin-illustration.png');
 
@@ -33,7 +34,7 @@ export function Login() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title}>สหายฟ้าคราม (ทฟค).</Text>
-        <Image source={illustration} style={styles.illustration} contentFit="contain" accessibilityLabel="ภาพการเข้าสู่ระบบ" />
+        <Image source={illustration} style={styles.illustration} contentFit="contain" {...contentPicture('ภาพการเข้าสู่ระบบ')} />
         <Text style={styles.heading}>กรุณาลงชื่อเข้าสู่ระบบ</Text>
         <Text style={styles.hint}>เข้าสู่ระบบด้วยการยืนยันตัวตนผ่านแอปพลิเคชัน ThaID</Text>
         <Pressable

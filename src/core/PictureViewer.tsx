@@ -1,5 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
+import { contentPicture } from '@/core/pictureAccess';
 import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 interface Props {
@@ -47,20 +48,12 @@ export function PictureViewer({ uri, onClose, alt = 'รูปภาพ', dimmed
   const size = natural && natural.uri === uri ? fitted(natural.width, natural.height, window) : window;
 
   return (
-    <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose} aria-label={alt}>
       <View style={[styles.screen, dimmed && styles.dimmed]} {...swipe.panHandlers}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="ปิดรูปภาพ" onPress={onClose} />
         {uri ? (
           <View style={size} testID="picture-viewer">
-            <Image
-              source={{ uri }}
-              style={styles.picture}
-              contentFit="contain"
-              onLoad={onLoad}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={alt}
-            />
+            <Image source={{ uri }} style={styles.picture} contentFit="contain" onLoad={onLoad} {...contentPicture(alt)} />
           </View>
         ) : null}
       </View>

@@ -7,11 +7,15 @@ export const colors = {
   black: '#000000',
   white: '#FFFFFF',
   text: '#1F1F1F',
-  muted: '#888888',
+  // Dark enough for small text on white and on the light grey (5.3:1 and 4.7:1).
+  muted: '#6B6B6B',
+  /** The grey of the notification tabs' inactive labels, which their design fixes. */
+  tabGrey: '#888888',
   lightGrey: '#F2F2F2',
   border: '#E0E0E0',
   link: '#1E6FD9',
-  red: '#E53935',
+  // White text on it and it as text on white both clear 4.5:1.
+  red: '#D32F2F',
   green: '#2E7D32',
   orange: '#F28C28',
 } as const;

@@ -13,7 +13,7 @@ import { showSignInPrompt } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { NewsBody } from '@/home/NewsBody';
-import { pictureText } from '@/home/pictureText';
+import { pictureText } from '@/core/pictureAccess';
 import { shareNews } from '@/home/shareNews';
 
 /** One news item in full: the picture, the HTML body, a like the backend decides, and sharing. */
@@ -36,7 +36,7 @@ export function DigitalUpdateDetailScreen({ navigation, route }: HomeScreenProps
         </View>
         <Text style={styles.title}>{title}</Text>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="ดูรูปภาพเต็มจอ"
           onPress={() => setViewer((shown) => !shown)}
           style={styles.pictureBox}

@@ -10,7 +10,7 @@ import { uploadUrl, type NewsItem } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { useNewsList } from '@/home/api';
-import { pictureText } from '@/home/pictureText';
+import { pictureText } from '@/core/pictureAccess';
 
 type Navigation = HomeScreenProps<'DigitalUpdate'>['navigation'];
 

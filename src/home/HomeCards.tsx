@@ -5,12 +5,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FontAwesome } from '@/core/icons';
 import { openExternal, webAddress } from '@/core/openExternal';
-import { ownerDisplayName, uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/records';
+import { uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import type { GccPost } from '@/home/api';
 import { gccPicture } from '@/home/api';
-import { pictureText } from '@/home/pictureText';
+import { decorativePicture } from '@/core/pictureAccess';
 
 /**
  * A sideways row of cards without a scroll bar, the whole list in the order held. A plain scroll
@@ -54,9 +54,14 @@ type OnPress<T> = (item: T) => void;
 const NewsCard = memo(function NewsCard({ item, onPress }: { item: NewsItem; onPress: OnPress<NewsItem> }) {
   const title = item.name ?? '';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title || 'ข่าวสาร'} onPress={() => onPress(item)} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title || 'ข่าวสาร'} ดูรายละเอียด`}
+      onPress={() => onPress(item)}
+      style={styles.card}
+    >
       <View style={[styles.frame, styles.smallFrame]}>
-        <Picture uri={uploadUrl('PR/', item.picture)} priority="normal" alt={`ภาพข่าว ${title}`.trim()} />
+        <Picture uri={uploadUrl('PR/', item.picture)} priority="normal" />
       </View>
       <Text style={styles.cardTitle} numberOfLines={2}>
         {title}
@@ -76,11 +81,11 @@ const WorkCard = memo(function WorkCard({ item, onPress }: { item: Activity; onP
       style={[styles.card, styles.workCard]}
     >
       <View style={[styles.frame, styles.workFrame]}>
-        <Picture uri={uploadUrl('activityImage/', item.headerimage)} priority="high" alt={`ภาพกิจกรรม ${title}`.trim()} />
+        <Picture uri={uploadUrl('activityImage/', item.headerimage)} priority="high" />
       </View>
       <View style={styles.workRow}>
         <View style={[styles.frame, styles.ownerFrame]}>
-          <Picture uri={userImageUrl(item.owner?.userimage)} priority="high" alt={ownerPictureText(item)} />
+          <Picture uri={userImageUrl(item.owner?.userimage)} priority="high" />
         </View>
         <Text style={styles.workTitle} numberOfLines={2}>
           {title}
@@ -96,7 +101,6 @@ const GccCard = memo(function GccCard({ post }: { post: GccPost }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       // The address comes from the outside site: only http and https go to the browser.
       onPress={() => {
         if (webAddress(post.link)) void openExternal(post.link);
@@ -104,7 +108,7 @@ const GccCard = memo(function GccCard({ post }: { post: GccPost }) {
       style={styles.card}
     >
       <View style={[styles.frame, styles.smallFrame]}>
-        <Picture uri={gccPicture()} priority="high" alt="" />
+        <Picture uri={gccPicture()} priority="high" />
       </View>
       <Text style={styles.cardTitle} numberOfLines={2}>
         {title}
@@ -114,21 +118,16 @@ const GccCard = memo(function GccCard({ post }: { post: GccPost }) {
   );
 });
 
-function ownerPictureText(item: Activity): string {
-  const name = ownerDisplayName(item.owner).trim();
-  return name ? `รูปของ ${name}` : 'รูปผู้เผยแพร่กิจกรรม';
-}
-
 export const renderItemDigitalUpdate = (item: NewsItem, onPress: OnPress<NewsItem>) => <NewsCard item={item} onPress={onPress} />;
 
 export const renderItemWork = (item: Activity, onPress: OnPress<Activity>) => <WorkCard item={item} onPress={onPress} />;
 
 export const renderItemCourseGCC = (post: GccPost) => <GccCard post={post} />;
 
-/** A card picture; `alt` names what it shows, and an empty `alt` keeps a decorative one out of reach. */
-function Picture({ uri, priority, alt }: { uri: string | null; priority: 'normal' | 'high'; alt: string }) {
+/** A card picture: the card's name already says what it shows, so the picture only decorates. */
+function Picture({ uri, priority }: { uri: string | null; priority: 'normal' | 'high' }) {
   if (!uri) return null;
-  return <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" priority={priority} {...pictureText(alt)} />;
+  return <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" priority={priority} {...decorativePicture} />;
 }
 
 const styles = StyleSheet.create({

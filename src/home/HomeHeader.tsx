@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
-import { pictureText } from '@/home/pictureText';
+import { pictureText } from '@/core/pictureAccess';
 
 const agencyLogo = require('../../assets/agency-logo.png');
 const appLogo = require('../../assets/logo.png');

@@ -84,7 +84,7 @@ describe('home page loads', () => {
     await screen.findByText('ปลูกป่าชุมชน');
     const names = ['n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'n7', 'n8', 'n9'];
     // Cards of the page (8 cut, 7 left) and slides of the header (7 cut, 6 left) both carry names.
-    await waitFor(() => expect(screen.getAllByLabelText('n7').length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^n7/ }).length).toBeGreaterThan(0));
     const shown = names.filter((name) => screen.queryAllByText(name).length > 0);
     expect(shown).toEqual(['n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'n7']);
     expect(screen.getAllByText('n2')).toHaveLength(1);
@@ -143,7 +143,7 @@ describe('home page controls', () => {
     fakeBackend(homeAnswers());
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderHome();
-    fireEvent.press(await screen.findByLabelText('“ประกาศ” – GCC & ภาคี'));
+    fireEvent.press(await screen.findByRole('button', { name: /^“ประกาศ” – GCC & ภาคี/ }));
     expect(open).toHaveBeenCalledWith('https://gcc.example/?p=1');
     fireEvent.press(screen.getByLabelText('ปลูกป่าชุมชน'));
     expect(await screen.findByText('route:Home')).toBeTruthy();
@@ -157,7 +157,7 @@ describe('home page controls', () => {
     });
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderHome();
-    fireEvent.press(await screen.findByLabelText('แปลก'));
+    fireEvent.press(await screen.findByRole('button', { name: /^แปลก/ }));
     expect(open).not.toHaveBeenCalled();
   });
 

@@ -35,6 +35,13 @@ const systemFonts = [...defaultSystemFonts, fonts.light, fonts.regular, fonts.me
 // The body ignores the system font size like every other text of the app.
 const noFontScaling = { allowFontScaling: false };
 
+/** A picture of the body that comes without a text alternative still gets one. */
+const domVisitors = {
+  onElement: (element: { tagName: string; attribs: Record<string, string> }) => {
+    if (element.tagName === 'img' && !element.attribs.alt?.trim()) element.attribs.alt = 'รูปภาพประกอบข่าว';
+  },
+};
+
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => void openExternal(href) } };
 
 /** The news body, rendered as HTML at the window's width; nothing at all for an empty body. */
@@ -48,6 +55,7 @@ export const NewsBody = memo(function NewsBody({ html }: { html: string | null }
       tagsStyles={tagsStyles}
       systemFonts={systemFonts}
       renderersProps={renderersProps}
+      domVisitors={domVisitors}
       baseStyle={baseStyle}
       defaultTextProps={noFontScaling}
     />

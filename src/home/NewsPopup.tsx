@@ -36,8 +36,10 @@ export function NewsPopup({ visible, loads, onClose, onOpen }: Props) {
     [onClose],
   );
 
+  // Mounted only while shown: react-native-web leaves a closed dialog in the page without its role.
+  if (!visible) return null;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label="ข่าวสาร">
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="ปิดหน้าต่างข่าว" onPress={onClose} />
         <View style={styles.panel} {...swipe.panHandlers} testID="news-popup">

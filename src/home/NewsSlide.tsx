@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable } from 'react-native';
 
 import { uploadUrl, type NewsItem } from '@/core/records';
-import { pictureText } from '@/home/pictureText';
+import { decorativePicture } from '@/core/pictureAccess';
 
 interface Props {
   item: NewsItem;
@@ -20,7 +20,7 @@ export function NewsSlide({ item, width, onOpen }: Props) {
         style={{ width, height: 250 }}
         contentFit="cover"
         priority="normal"
-        {...pictureText(`ภาพข่าว ${title}`.trim())}
+        {...decorativePicture}
       />
     </Pressable>
   );

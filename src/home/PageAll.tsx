@@ -10,7 +10,7 @@ import { colors, fonts } from '@/core/theme';
 import type { FakeNewsItem } from '@/home/api';
 import { IconBadge } from '@/home/IconBadge';
 import { verdictColor } from '@/home/marks';
-import { pictureText } from '@/home/pictureText';
+import { decorativePicture } from '@/core/pictureAccess';
 
 const none: FakeNewsItem[] = [];
 
@@ -41,8 +41,8 @@ const FakeNewsCard = memo(function FakeNewsCard({ item }: { item: FakeNewsItem }
   const title = item.post_title ?? '';
   return (
     <Pressable
+      // Named by what it shows: the title, then the verdict.
       accessibilityRole="link"
-      accessibilityLabel={title || 'ข่าว'}
       // The page address comes from the outside service: only http and https open.
       onPress={() => {
         if (webAddress(item.guid)) void openExternal(item.guid);
@@ -51,12 +51,7 @@ const FakeNewsCard = memo(function FakeNewsCard({ item }: { item: FakeNewsItem }
     >
       <View style={styles.picture}>
         {item.thumbnail ? (
-          <Image
-            source={{ uri: item.thumbnail }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            {...pictureText(`ภาพข่าว ${title}`.trim())}
-          />
+          <Image source={{ uri: item.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />
         ) : null}
       </View>
       <Text style={styles.title} numberOfLines={2}>

@@ -8,7 +8,7 @@ import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { notificationDot, reasonLine } from '@/home/marks';
-import { pictureText } from '@/home/pictureText';
+import { pictureText } from '@/core/pictureAccess';
 
 const logo = require('../../assets/logo.png');
 const none: Activity[] = [];
@@ -43,12 +43,9 @@ const NotificationCard = memo(function NotificationCard({ item }: { item: Activi
   const reason = reasonLine(item);
   const name = `ข่าวสาร: ${item.name ?? ''}`;
   return (
-    // A tap only acknowledges the touch: there is no detail of a review to open.
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${name} ${dot.label}`}
-      style={({ pressed }) => [styles.card, { width: width * 0.9 }, pressed && styles.pressed]}
-    >
+    // A tap only acknowledges the touch: there is no detail of a review to open. The card is named
+    // by what it shows, the status dot's text first, so no word seen on it is missing from its name.
+    <Pressable accessibilityRole="button" style={({ pressed }) => [styles.card, { width: width * 0.9 }, pressed && styles.pressed]}>
       <View
         testID="status-dot"
         accessible

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropT
 
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
-import { pictureText } from '@/home/pictureText';
+import { pictureText } from '@/core/pictureAccess';
 
 // Each icon sits beside its label, which names the control: the icons themselves say nothing more.
 const decorative = pictureText('');

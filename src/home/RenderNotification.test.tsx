@@ -28,7 +28,7 @@ const settle = () =>
   });
 
 function badgeColour(title: string): unknown {
-  const card = screen.getByLabelText(title);
+  const card = screen.getByRole('link', { name: new RegExp(`^${title}`) });
   // The nearest coloured box around the verdict text is the badge.
   let node = within(card).getByTestId('verdict').parent;
   while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
@@ -79,8 +79,8 @@ describe('fake-news tab', () => {
     });
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderScreen(RenderNotification as never, { route: 'Notification' });
-    fireEvent.press(await screen.findByLabelText('แปลก'));
-    fireEvent.press(screen.getByLabelText('ข่าวหนึ่ง'));
+    fireEvent.press(await screen.findByRole('link', { name: /^แปลก/ }));
+    fireEvent.press(screen.getByRole('link', { name: /^ข่าวหนึ่ง/ }));
     expect(open.mock.calls).toEqual([[`https://afnc.example/news/${encodeURIComponent('ข่าวหนึ่ง')}`]]);
   });
 });

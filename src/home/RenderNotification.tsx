@@ -34,7 +34,7 @@ export function RenderNotification() {
       <Tabs.Navigator
         screenOptions={{
           tabBarActiveTintColor: colors.black,
-          tabBarInactiveTintColor: colors.muted,
+          tabBarInactiveTintColor: colors.tabGrey,
           tabBarIndicatorStyle: styles.indicator,
           tabBarLabelStyle: styles.label,
           tabBarAllowFontScaling: false,

@@ -1,4 +1,6 @@
 import { Image } from 'expo-image';
+
+import { decorativePicture as decorative } from '@/core/pictureAccess';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openExternal, webAddress } from '@/core/openExternal';
@@ -25,26 +27,11 @@ export function CourseCard(props: Props) {
     if (webAddress(page)) void openExternal(page);
   };
 
-  // A course may come without a title: the card's name is then its link text.
-  const name = title || 'ดูรายละเอียด';
-
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={onPress}
-      style={[styles.card, wide ? styles.wideCard : styles.rowCard]}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, wide ? styles.wideCard : styles.rowCard]}>
       <View style={[styles.frame, frame]}>
         {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            priority="high"
-            accessible
-            accessibilityLabel={`ภาพหลักสูตร ${title}`.trim()}
-          />
+          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" priority="high" {...decorative} />
         ) : null}
       </View>
       <Text style={[styles.title, { width: frame.width }]} numberOfLines={wide ? 1 : 2}>

@@ -96,7 +96,7 @@ describe('the e-learning page', () => {
     expect(Linking.openURL).toHaveBeenCalledWith('https://tpqi.test/c/1');
     expect(screen.getByText('E-Learning')).toBeTruthy();
 
-    fireEvent.press(await screen.findByLabelText('วิชาelective7'));
+    fireEvent.press(await screen.findByRole('button', { name: /^วิชาelective7/ }));
     expect(await screen.findByText('route:ElearningDetail')).toBeTruthy();
     expect(lastParams('ElearningDetail')).toEqual({ item: expect.objectContaining({ id: 7, type: 'elective', videos: null }) });
   });
@@ -119,8 +119,8 @@ describe('the e-learning page', () => {
       (node: RenderedNode) => (node.props.source as { uri?: string } | undefined)?.uri === `${uploadsBaseUrl}subject/ภาพ 3.png`,
     );
     expect(images.length).toBeGreaterThan(0);
-    // The picture is named after the subject it illustrates, for screen readers and the web's alt.
-    expect(images[0].props).toMatchObject({ accessible: true, accessibilityLabel: 'ภาพวิชา วิชาcore3' });
+    // The card's name already says which subject it is: its picture is decoration, hidden on the web too.
+    expect(images[0].props).toMatchObject({ accessible: false, accessibilityLabel: '', 'aria-hidden': true });
   });
 
   it.each([

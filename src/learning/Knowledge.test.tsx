@@ -78,20 +78,20 @@ describe('the knowledge screen', () => {
       (node: RenderedNode) => typeof (node.props.source as { uri?: unknown } | undefined)?.uri === 'string',
     ).map((node: RenderedNode) => (node.props.source as { uri: string }).uri);
     expect(pictures).toEqual(expect.arrayContaining([`${uploadsBaseUrl}logo/m1.png`, `${uploadsBaseUrl}logo/l1.png`]));
-    // The cover tells what it illustrates; the small logo beside the name is decoration.
+    // Both sit inside the card, whose name already says what they illustrate: both are decoration.
     const picture = (file: string) =>
       screen.UNSAFE_root.find(
         (node: RenderedNode) => (node.props.source as { uri?: unknown } | undefined)?.uri === `${uploadsBaseUrl}logo/${file}`,
       );
-    expect(picture('m1.png').props).toMatchObject({ accessible: true, accessibilityLabel: 'ภาพปก คู่มือ1' });
+    expect(picture('m1.png').props).toMatchObject({ accessible: false, accessibilityLabel: '', 'aria-hidden': true });
     expect(picture('l1.png').props).toMatchObject({ accessible: false, accessibilityLabel: '', 'aria-hidden': true });
   });
 
   it('opens a manual in the browser, and does nothing for one without a link', async () => {
     await open();
-    fireEvent.press(await screen.findByLabelText('คู่มือ1'));
+    fireEvent.press(await screen.findByRole('button', { name: /^คู่มือ1/ }));
     expect(Linking.openURL).toHaveBeenCalledWith('https://learn.test/1');
-    fireEvent.press(screen.getByLabelText('คู่มือ3'));
+    fireEvent.press(screen.getByRole('button', { name: /^คู่มือ3/ }));
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
   });
 

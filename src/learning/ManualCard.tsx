@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { openExternal } from '@/core/openExternal';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
-import { decorative } from '@/learning/decorative';
+import { decorativePicture as decorative } from '@/core/pictureAccess';
 import { manualImageUrl, type ManualEntry } from '@/learning/records';
 
 /** Opens the entry's material; an entry without a link is not open yet and does nothing. */
@@ -20,22 +20,14 @@ export function ManualCard({ entry }: { entry: ManualEntry }) {
   const logoSize = width * 0.1;
   return (
     <Pressable
+      // Named by what it shows: the name, then the summary.
       accessibilityRole="button"
-      accessibilityLabel={entry.name || 'คู่มือ'}
       accessibilityState={{ disabled: entry.link === null }}
       onPress={() => openManualLink(entry)}
       style={[styles.card, { width: width * 0.9 }]}
     >
       <View style={[styles.pictureBox, { height: width * 0.45 }]}>
-        {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={styles.fill}
-            contentFit="cover"
-            accessible
-            accessibilityLabel={`ภาพปก ${entry.name ?? ''}`.trim()}
-          />
-        ) : null}
+        {picture ? <Image source={{ uri: picture }} style={styles.fill} contentFit="cover" {...decorative} /> : null}
       </View>
       <View style={styles.row}>
         <View style={[styles.logo, { width: logoSize, height: logoSize, borderRadius: logoSize / 2 }]}>

@@ -7,7 +7,7 @@ import { BackButton } from '@/core/BackButton';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { openManualLink } from '@/learning/ManualCard';
-import { decorative } from '@/learning/decorative';
+import { decorativePicture as decorative, pictureText } from '@/core/pictureAccess';
 import { manualImageUrl, readManualEntry } from '@/learning/records';
 
 /** One manual in full. Nothing in the app links here: it is reached by its route name alone. */
@@ -45,13 +45,7 @@ export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>)
       </View>
       <View style={[styles.picture, { width: width * 0.9, height: width * 0.6 }]}>
         {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={styles.fill}
-            contentFit="contain"
-            accessible
-            accessibilityLabel={`ภาพปก ${entry.name ?? ''}`.trim()}
-          />
+          <Image source={{ uri: picture }} style={styles.fill} contentFit="contain" {...pictureText(`ภาพปก ${entry.name ?? ''}`)} />
         ) : null}
       </View>
       <View style={styles.inset}>

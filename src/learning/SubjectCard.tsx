@@ -1,4 +1,6 @@
 import { Image } from 'expo-image';
+
+import { decorativePicture as decorative } from '@/core/pictureAccess';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/Text';
@@ -16,18 +18,14 @@ export function SubjectCard({ subject, onPress }: Props) {
   const picture = subjectImageUrl(subject);
   const name = subject.subjectname ?? '';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name || 'ดูรายละเอียด'} onPress={() => onPress(subject)} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+
+      onPress={() => onPress(subject)}
+      style={styles.card}
+    >
       <View style={styles.frame}>
-        {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={styles.picture}
-            contentFit="cover"
-            priority="high"
-            accessible
-            accessibilityLabel={`ภาพวิชา ${name}`.trim()}
-          />
-        ) : null}
+        {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" priority="high" {...decorative} /> : null}
       </View>
       <Text style={styles.name} numberOfLines={2}>
         {name}

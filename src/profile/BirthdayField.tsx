@@ -49,7 +49,7 @@ export function BirthdayField({ value, onChange }: Props) {
       <Pressable accessibilityRole="button" accessibilityLabel="เลือกวันเกิด" onPress={() => setOpen(true)} style={styles.button}>
         <FontAwesome name="id-card" size={18} color={colors.black} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)} aria-label="เลือกวันเกิด">
         <View style={styles.dim}>
           {/* A tap beside the calendar closes it, as on any sheet; screen readers use "ปิด". */}
           <Pressable

@@ -67,7 +67,7 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
   const otherTicked = ticked.has('อื่นๆ');
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label="ลบบัญชีผู้ใช้">
       <ScrollView style={styles.sheet} contentContainerStyle={styles.content}>
         <View style={styles.titleRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="ย้อนกลับ" onPress={onClose} hitSlop={12}>
@@ -131,6 +131,8 @@ function Tick({ label, checked, onPress }: { label: string; checked: boolean; on
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      // react-native-web writes no state from accessibilityState: the web reads aria-checked.
+      aria-checked={checked}
       onPress={onPress}
       style={styles.tick}
     >

@@ -8,6 +8,7 @@ import { colors, fonts } from '@/core/theme';
 import { badgeImages, decorative, profileImages } from '@/profile/profileImages';
 import { assessmentLevel, levelStatusText, orDash, orDashWhenEmpty } from '@/profile/profileText';
 import { UserPicture } from '@/profile/UserPicture';
+import { contentPicture } from '@/core/pictureAccess';
 
 interface Props {
   profile: UserProfile;
@@ -38,7 +39,7 @@ export function IdentityCard({ profile, onClose }: Props) {
   const badge = badgeImages[level];
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label="บัตรประจำตัวสหายฟ้าคราม">
       <View style={styles.backdrop}>
         <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]}>
           <ScrollView contentContainerStyle={styles.content}>
@@ -52,19 +53,12 @@ export function IdentityCard({ profile, onClose }: Props) {
                   source={badge}
                   style={styles.badge}
                   contentFit="contain"
-                  accessible
-                  accessibilityLabel={`เหรียญระดับการประเมิน ${levelStatusText[level]}`}
+                  {...contentPicture(`เหรียญระดับการประเมิน ${levelStatusText[level]}`)}
                 />
               ) : (
                 <View style={styles.badge} />
               )}
-              <Image
-                source={profileImages.makerLogo}
-                style={styles.badge}
-                contentFit="contain"
-                accessible
-                accessibilityLabel="โลโก้หน่วยงาน"
-              />
+              <Image source={profileImages.makerLogo} style={styles.badge} contentFit="contain" {...contentPicture('โลโก้หน่วยงาน')} />
             </View>
             <UserPicture path={profile.userimage} fallback={profileImages.defaultAvatar} size={96} style={styles.picture} />
             <CardRow label="ชื่อ - สกุล:" value={`${profile.prefix ?? ''}${profile.name ?? ''}  ${profile.lastname ?? ''}`} />

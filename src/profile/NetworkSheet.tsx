@@ -22,7 +22,7 @@ interface Props {
 export function NetworkSheet(props: Props) {
   const { visible, province, provinces, districts, chosen, saving, onProvince, onChosen, onSave, onClose } = props;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label="แก้ไขอำเภอที่รับผิดชอบ">
       <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>แก้ไขอำเภอที่รับผิดชอบ</Text>
         <Text style={styles.label}>

@@ -19,6 +19,7 @@ import { ProfileDetails } from '@/profile/ProfileDetails';
 import { decorative, profileImages } from '@/profile/profileImages';
 import { emptyProfile, isCoordinator } from '@/profile/profileText';
 import { UserPicture } from '@/profile/UserPicture';
+import { contentPicture } from '@/core/pictureAccess';
 
 type Props = ProfileScreenProps<'Profile'>;
 
@@ -86,8 +87,8 @@ export function Profile({ navigation }: Props) {
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.header}>
           <View style={styles.logos}>
-            <Image source={profileImages.makerLogo} style={styles.logo} contentFit="contain" accessible accessibilityLabel="โลโก้หน่วยงาน" />
-            <Image source={profileImages.plmLogo} style={styles.logo} contentFit="contain" accessible accessibilityLabel="โลโก้ PLM" />
+            <Image source={profileImages.makerLogo} style={styles.logo} contentFit="contain" {...contentPicture('โลโก้หน่วยงาน')} />
+            <Image source={profileImages.plmLogo} style={styles.logo} contentFit="contain" {...contentPicture('โลโก้ PLM')} />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="บัตรประจำตัว" onPress={() => setCardOpen(true)} style={styles.cardButton}>
             <FontAwesome name="id-card" size={20} color={colors.black} />

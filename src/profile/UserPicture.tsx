@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { userImageUrl } from '@/core/records';
+import { contentPicture } from '@/core/pictureAccess';
 
 interface Props {
   path: string | null | undefined;
@@ -22,8 +23,7 @@ export function UserPicture({ path, fallback, size, style, accessibilityLabel = 
         placeholder={fallback as number}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
-        accessible
-        accessibilityLabel={accessibilityLabel}
+        {...contentPicture(accessibilityLabel)}
         testID={address ? `picture:${address}` : 'picture:fallback'}
       />
     </View>

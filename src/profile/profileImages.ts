@@ -10,11 +10,8 @@ export const profileImages = {
   cardBand: require('../../assets/profile/card-band.png') as ImageSourcePropType,
 };
 
-/**
- * For a picture that only decorates (a logo inside a labelled button, a background): nothing for
- * assistive technology to read, and an empty `alt` on the web.
- */
-export const decorative = { accessible: false, accessibilityLabel: '', importantForAccessibility: 'no' } as const;
+/** A picture that only decorates (a logo inside a labelled button, a background). */
+export { decorativePicture as decorative } from '@/core/pictureAccess';
 
 export const badgeImages: Record<AssessmentLevel, ImageSourcePropType | null> = {
   basic: require('../../assets/profile/badge-1.png') as ImageSourcePropType,

@@ -7,6 +7,7 @@ import { settings } from '@/core/settings';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { agencyAddressLines, contactUrl, serviceEntries, type ServiceEntry } from '@/services/serviceEntries';
+import { contentPicture } from '@/core/pictureAccess';
 
 /** The directory of public digital services and the contact block; everything ships with the app. */
 export function DigitalServices() {
@@ -49,7 +50,7 @@ export function DigitalServices() {
 function EntryBlock({ entry, width }: { entry: ServiceEntry; width: number }) {
   return (
     <View style={styles.entry} testID="service-entry">
-      <Image source={entry.path} style={styles.logo} contentFit="contain" accessible accessibilityLabel={`โลโก้ ${entry.name}`} />
+      <Image source={entry.path} style={styles.logo} contentFit="contain" {...contentPicture(`โลโก้ ${entry.name}`)} />
       <View style={{ width: width * 0.8 }}>
         <Text style={styles.name}>{entry.name}</Text>
         <View style={styles.lower}>
