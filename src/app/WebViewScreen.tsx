@@ -81,7 +81,7 @@ export function WebViewScreen({ route, navigation }: WebViewScreenProps) {
         />
         {loading ? (
           <View style={styles.busy} pointerEvents="none">
-            <ActivityIndicator size="large" color={colors.accent} />
+            <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="กำลังโหลด" />
           </View>
         ) : null}
       </View>

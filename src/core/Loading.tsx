@@ -5,8 +5,9 @@ import { colors } from '@/core/theme';
 /** The full-area busy indicator shown in place of content while an answer is outstanding. */
 export function Loading() {
   return (
-    <View style={styles.container} accessibilityRole="progressbar" accessibilityLabel="กำลังโหลด">
-      <ActivityIndicator size="large" color={colors.accent} />
+    <View style={styles.container}>
+      {/* The indicator is a progress bar of its own: the name goes on it, not on a second one around it. */}
+      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="กำลังโหลด" />
     </View>
   );
 }
