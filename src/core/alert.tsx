@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+import type { AlertButton, AlertRequest } from '@/core/alertTypes';
 
 /*
  * The app's modal alert on phones: the platform's own dialog. iOS presents one modal per
@@ -8,19 +9,9 @@ import { Alert } from 'react-native';
  * back control does nothing. The browser has its own file (alert.web.tsx).
  */
 
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
-
-export interface AlertRequest {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
-
 /** Shows a modal alert; one raised while another is open appears above it. */
+export type { AlertButton, AlertRequest };
+
 export function showAlert({ title, message, buttons }: AlertRequest) {
   Alert.alert(
     title,

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
+import type { AlertButton, AlertRequest } from '@/core/alertTypes';
 
 /*
  * The browser's modal alert. react-native-web's Alert.alert does nothing at all, so alerts are drawn
@@ -10,18 +11,6 @@ import { colors, fonts } from '@/core/theme';
  * mounts its dialog when an alert is raised, after any sheet that is open, so it lies above it.
  * Phones use the platform's own dialog instead (alert.tsx).
  */
-
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
-
-export interface AlertRequest {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
 
 type Listener = () => void;
 
@@ -33,6 +22,8 @@ function publish() {
 }
 
 /** Shows a modal alert; alerts raised while one is open wait their turn. */
+export type { AlertButton, AlertRequest };
+
 export function showAlert(request: AlertRequest) {
   queue = [...queue, request];
   publish();
