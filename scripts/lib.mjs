@@ -26,6 +26,19 @@ export function originsFor(base, host = '127.0.0.1') {
   return Object.fromEntries(serviceNames.map((name, index) => [name, `http://${host}:${base + index}`]));
 }
 
+/**
+ * The settings `npm start` builds the app with: pointed at the stand-in's ports when
+ * STANDIN_PORT_BASE moves them, so the page and the stand-in always meet; EXPO_PUBLIC_* values set
+ * by hand still win. Throws on a port base that is not a port.
+ * @param {Record<string, string | undefined>} [env]
+ */
+export function startBuildEnv(env = process.env) {
+  const base = portBaseSetting('STANDIN_PORT_BASE', env.STANDIN_PORT_BASE);
+  const given = Object.fromEntries(Object.entries(env).filter(([key]) => key.startsWith('EXPO_PUBLIC_')));
+  const host = env.EXPO_PUBLIC_STANDIN_HOST?.trim() || '127.0.0.1';
+  return base === undefined ? given : { ...appEnvFor(base, host), ...given };
+}
+
 /** The EXPO_PUBLIC_* settings that point a build at the stand-in on `base`. */
 export function appEnvFor(base, host = '127.0.0.1') {
   const o = originsFor(base, host);

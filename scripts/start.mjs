@@ -2,18 +2,15 @@
 // follow STANDIN_PORT_BASE: the build is made for the ports the stand-in listens on, so the page never
 // talks to another stand-in or to nothing. EXPO_PUBLIC_* values set by hand still win. Prints the one
 // address to open.
-import { appEnvFor, buildWeb, portBaseSetting, startServer, stopProcess } from './lib.mjs';
+import { buildWeb, startBuildEnv, startServer, stopProcess } from './lib.mjs';
 
-let base;
+let appEnv;
 try {
-  base = portBaseSetting('STANDIN_PORT_BASE');
+  appEnv = startBuildEnv();
 } catch (error) {
   console.error(error.message);
   process.exit(2);
 }
-const given = Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith('EXPO_PUBLIC_')));
-const host = process.env.EXPO_PUBLIC_STANDIN_HOST?.trim() || '127.0.0.1';
-const appEnv = base === undefined ? given : { ...appEnvFor(base, host), ...given };
 buildWeb('dist', appEnv, { dotenv: true });
 
 let address = '';

@@ -21,6 +21,18 @@ test('one port table: the scripts read the same file, and a base moves all twelv
   assert.throws(() => configFromEnv({ STANDIN_PORT_BASE: 'abc' }));
 });
 
+test('npm start builds the app for the ports STANDIN_PORT_BASE gives the stand-in; values set by hand win', async () => {
+  const { startBuildEnv } = await import('../scripts/lib.mjs');
+  const moved = startBuildEnv({ STANDIN_PORT_BASE: '5500' });
+  assert.equal(moved.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:5500');
+  assert.equal(moved.EXPO_PUBLIC_THAID_AUTHORIZE_URL, 'http://127.0.0.1:5511/api/v2/oauth2/auth/');
+  const chosen = startBuildEnv({ STANDIN_PORT_BASE: '5500', EXPO_PUBLIC_API_BASE_URL: 'https://api.example.org' });
+  assert.equal(chosen.EXPO_PUBLIC_API_BASE_URL, 'https://api.example.org');
+  assert.equal(chosen.EXPO_PUBLIC_WEBSITE_BASE_URL, 'http://127.0.0.1:5501');
+  assert.deepEqual(startBuildEnv({}), {});
+  assert.throws(() => startBuildEnv({ STANDIN_PORT_BASE: '80' }));
+});
+
 test('the stand-in never loads the app’s code, and checks the shared development credentials', () => {
   const serverFiles = fs
     .readdirSync(__dirname, { recursive: true, encoding: 'utf8' })
