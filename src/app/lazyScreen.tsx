@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Component, lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ErrorView } from '@/core/ErrorView';
 import { Loading } from '@/core/Loading';
 import { log } from '@/core/log';
-import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
 
 /** The screen's code could not be fetched (no connection, a new build on the server). */
 class CodeNotLoaded extends Error {}
@@ -73,28 +71,6 @@ class CodeBoundary extends Component<BoundaryProps, { error: Error | null }> {
     const { error } = this.state;
     if (!error) return this.props.children;
     if (!(error instanceof CodeNotLoaded)) throw error;
-    return (
-      <View style={styles.container}>
-        <Text style={styles.title}>ขออภัย เกิดข้อผิดพลาด</Text>
-        <Text style={styles.message}>โหลดหน้านี้ไม่สำเร็จ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="ลองอีกครั้ง" onPress={this.props.onRetry} style={styles.button}>
-          <Text style={styles.buttonText}>ลองอีกครั้ง</Text>
-        </Pressable>
-      </View>
-    );
+    return <ErrorView message="โหลดหน้านี้ไม่สำเร็จ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง" action="ลองอีกครั้ง" onAction={this.props.onRetry} />;
   }
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  title: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text },
-  message: {
-    fontFamily: fonts.light,
-    fontSize: 15,
-    color: colors.muted,
-    marginTop: 6,
-    textAlign: 'center',
-  },
-  button: { marginTop: 16, backgroundColor: colors.accent, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
-});
