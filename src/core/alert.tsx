@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import type { AlertButton, AlertRequest } from '@/core/alertTypes';
+import type { AlertRequest } from '@/core/alertTypes';
 
 /*
  * The app's modal alert on phones: the platform's own dialog. iOS presents one modal per
@@ -10,8 +10,6 @@ import type { AlertButton, AlertRequest } from '@/core/alertTypes';
  */
 
 /** Shows a modal alert; one raised while another is open appears above it. */
-export type { AlertButton, AlertRequest };
-
 export function showAlert({ title, message, buttons }: AlertRequest) {
   Alert.alert(
     title,

@@ -12,33 +12,25 @@ import type { AlertButton, AlertRequest } from '@/core/alertTypes';
  * Phones use the platform's own dialog instead (alert.tsx).
  */
 
-type Listener = () => void;
-
 let queue: AlertRequest[] = [];
-const listeners = new Set<Listener>();
+const listeners = new Set<() => void>();
 
 function publish() {
   for (const listener of listeners) listener();
 }
 
 /** Shows a modal alert; alerts raised while one is open wait their turn. */
-export type { AlertButton, AlertRequest };
-
 export function showAlert(request: AlertRequest) {
   queue = [...queue, request];
   publish();
 }
 
-function subscribe(listener: Listener) {
+function subscribe(listener: () => void) {
   listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return () => listeners.delete(listener);
 }
 
-function currentQueue() {
-  return queue;
-}
+const currentQueue = () => queue;
 
 function closeCurrent() {
   queue = queue.slice(1);

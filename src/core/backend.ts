@@ -5,8 +5,7 @@ import { settings } from '@/core/settings';
 /**
  * The one way this app talks HTTP. A request fails with `RequestFailed` when no answer comes
  * (`status` undefined), when the status is outside 200–299, or (for `requestJson`) when a 2xx body
- * is not JSON. There
- * is no retry and no time limit of our own. Headers passed here are never copied into the error.
+ * is not JSON. There is no retry and no time limit of our own. Headers passed here are never copied into the error.
  */
 export class RequestFailed extends Error {
   readonly status?: number;
@@ -23,7 +22,7 @@ export class RequestFailed extends Error {
 
 type Method = 'GET' | 'POST';
 
-export interface RequestOptions {
+interface RequestOptions {
   method?: Method;
   headers?: Record<string, string>;
   /** Sent as JSON with the content type "application/json". */
@@ -52,14 +51,6 @@ export async function requestJson(url: string, options: RequestOptions = {}): Pr
   } catch {
     throw new RequestFailed(`${method} ${pathOf(url)} answered a body that is not JSON`, response.status);
   }
-}
-
-/**
- * For the calls whose answer body nobody reads (a save, an upload): any 2xx is success, whatever
- * the body is ("OK", an HTML page, nothing at all).
- */
-export async function requestIgnoringAnswer(url: string, options: RequestOptions = {}): Promise<void> {
-  await send(url, options);
 }
 
 async function send(url: string, options: RequestOptions): Promise<{ method: Method; response: Response }> {
@@ -102,10 +93,13 @@ function pathOf(url: string): string {
 
 /** The app's own backend: `apiBaseUrl` + path, JSON in and out, no headers of our own. */
 export const backend = {
-  url: (path: string) => `${settings.apiBaseUrl}${path}`,
   get: (path: string) => requestJson(`${settings.apiBaseUrl}${path}`),
-  post: (path: string, body?: unknown) =>
-    requestJson(`${settings.apiBaseUrl}${path}`, { method: 'POST', body: body === undefined ? undefined : body }),
-  /** A POST whose answer is not read: succeeds on any 2xx. */
-  send: (path: string, body: unknown) => requestIgnoringAnswer(`${settings.apiBaseUrl}${path}`, { method: 'POST', body }),
+  post: (path: string, body?: unknown) => requestJson(`${settings.apiBaseUrl}${path}`, { method: 'POST', body }),
+  /**
+   * For the calls whose answer body nobody reads (a save, an upload): any 2xx is success, whatever
+   * the body is ("OK", an HTML page, nothing at all).
+   */
+  send: async (path: string, body: unknown): Promise<void> => {
+    await send(`${settings.apiBaseUrl}${path}`, { method: 'POST', body });
+  },
 };

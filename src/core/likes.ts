@@ -10,38 +10,31 @@ import { useSession } from '@/core/session';
  * whether a press likes or unlikes; the heart shows what it last said, nothing ahead of an answer.
  */
 
-/** Whether this user likes this activity, as the backend says (`checkStatusLike`). */
-export async function getLikeStatus(userID: string, activityId: number): Promise<boolean> {
-  return isTrueFlag(fields(await backend.post('/api/checkLike/activity', { userID, activityId })).status);
-}
-
-/** Toggles the like; the answer is the like state after the request, as the backend decided it. */
-export async function sendLike(userID: string, activityId: number): Promise<boolean> {
-  return isTrueFlag(fields(await backend.post('/api/likepoint', { userID, activityId })).status);
-}
-
 /** The truth of a news like answer's `status`: true, a non-zero number or a non-empty text. */
-export function likedFrom(answer: unknown): boolean {
+function likedFrom(answer: unknown): boolean {
   const status = fields(answer).status;
   if (typeof status === 'string') return status !== '';
   if (typeof status === 'number') return status !== 0 && !Number.isNaN(status);
   return status === true;
 }
 
-export async function checkLikePr(userId: string, newsId: number): Promise<boolean> {
-  return likedFrom(await backend.post('/api/checklikePr', { name: 'PR', type: 'like', user_id: userId, news_id: newsId }));
-}
+type LikeRequest = (userId: string, recordId: number) => Promise<boolean>;
 
-/** The backend decides whether this press likes or unlikes; the answer says which. */
-export async function likePr(userId: string, newsId: number): Promise<boolean> {
-  return likedFrom(await backend.post('/api/likePr', { user_id: userId, news_id: newsId, name: 'PR', type: 'like' }));
-}
-
-export type LikeKind = 'activity' | 'news';
-
-const operations: Record<LikeKind, { check: typeof getLikeStatus; press: typeof sendLike }> = {
-  activity: { check: getLikeStatus, press: sendLike },
-  news: { check: checkLikePr, press: likePr },
+/**
+ * `check` asks whether this user likes the record; `press` toggles it, and its answer is the like
+ * state after the request, as the backend decided it.
+ */
+const operations: Record<'activity' | 'news', { check: LikeRequest; press: LikeRequest }> = {
+  activity: {
+    check: async (userID, activityId) => isTrueFlag(fields(await backend.post('/api/checkLike/activity', { userID, activityId })).status),
+    press: async (userID, activityId) => isTrueFlag(fields(await backend.post('/api/likepoint', { userID, activityId })).status),
+  },
+  news: {
+    check: async (userId, newsId) =>
+      likedFrom(await backend.post('/api/checklikePr', { name: 'PR', type: 'like', user_id: userId, news_id: newsId })),
+    press: async (userId, newsId) =>
+      likedFrom(await backend.post('/api/likePr', { user_id: userId, news_id: newsId, name: 'PR', type: 'like' })),
+  },
 };
 
 export interface Like {
@@ -55,7 +48,7 @@ export interface Like {
  * every press sends its own request and the answer that arrives last decides what shows. A press
  * made before the store has said who is signed in is answered once it has.
  */
-export function useLike(kind: LikeKind, id: number | null, onSignedOut: () => void): Like {
+export function useLike(kind: keyof typeof operations, id: number | null, onSignedOut: () => void): Like {
   const { ready, userId } = useSession();
   const client = useQueryClient();
   const status = useQuery({

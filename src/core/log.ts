@@ -23,10 +23,7 @@ function describe(detail: unknown): string {
 
 function write(level: Level, what: string, detail?: unknown) {
   const text = detail === undefined ? what : `${what} ${describe(detail)}`;
-  const line = `[veskapp] ${text}`;
-  if (level === 'error') console.error(line);
-  else if (level === 'warn') console.warn(line);
-  else console.info(line);
+  console[level](`[veskapp] ${text}`);
 }
 
 export const log = {

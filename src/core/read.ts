@@ -25,11 +25,6 @@ export function num(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-/** A boolean, or null when missing or of another type. */
-export function bool(value: unknown): boolean | null {
-  return typeof value === 'boolean' ? value : null;
-}
-
 /**
  * A value the backend sends sometimes as a number and sometimes as its decimal text (roles,
  * review states). Kept as sent; compare it with `sameNumber`.
@@ -55,12 +50,7 @@ export function isTrueFlag(value: unknown): boolean {
 /** The entries of a list that `readEntry` can read; anything but a list gives an empty list. */
 export function list<T>(value: unknown, readEntry: (entry: unknown) => T | null): T[] {
   if (!Array.isArray(value)) return [];
-  const out: T[] = [];
-  for (const entry of value) {
-    const read = readEntry(entry);
-    if (read !== null) out.push(read);
-  }
-  return out;
+  return value.map((entry) => readEntry(entry)).filter((read) => read !== null);
 }
 
 /** The member `key` of an object answer, read as a list (`{ data: [...] }`, `{ pr: [...] }`). */

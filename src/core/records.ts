@@ -17,11 +17,6 @@ export interface ActivityOwner {
   userimage: string | null;
 }
 
-export interface RegistrationPivot {
-  id: number | null;
-  status: unknown;
-}
-
 export interface Activity {
   id: number;
   name: string | null;
@@ -45,11 +40,7 @@ export interface Activity {
   startDateWorking: string | null;
   endDateWorking: string | null;
   /** Only in the notification list: the user's registration for the activity. */
-  pivot: RegistrationPivot | null;
-}
-
-export interface ActivityPage {
-  data: Activity[];
+  pivot: { id: number | null; status: unknown } | null;
 }
 
 export interface AmphoeInCharge {
@@ -99,7 +90,7 @@ function readId(value: unknown): number | null {
   return null;
 }
 
-export function readActivityOwner(value: unknown): ActivityOwner | null {
+function readActivityOwner(value: unknown): ActivityOwner | null {
   if (!isFields(value)) return null;
   return {
     id: readId(value.id),
@@ -140,10 +131,6 @@ export function readActivity(value: unknown): Activity | null {
     endDateWorking: text(value.endDateWorking),
     pivot,
   };
-}
-
-export function readActivityPage(value: unknown): ActivityPage {
-  return { data: listMember(value, 'data', readActivity) };
 }
 
 /** Never dropped: the counts and hand-over flags of the districts are matched by position. */
@@ -203,7 +190,7 @@ export type UploadFolder = 'activityImage/' | 'PR/' | 'pr/' | 'subject/' | 'vedi
  * (the backend stores names with blanks that it serves as they are). null when there is no file.
  */
 export function uploadUrl(folder: UploadFolder, fileName: string | null | undefined): string | null {
-  if (fileName === null || fileName === undefined || fileName === '') return null;
+  if (!fileName) return null;
   return `${uploadsBaseUrl}${folder}${fileName}`;
 }
 
@@ -222,6 +209,6 @@ export async function getNews(): Promise<NewsItem[]> {
   return listMember(await backend.get('/api/PR'), 'pr', readNewsItem);
 }
 
-export async function getActivityPage(page: number): Promise<ActivityPage> {
-  return readActivityPage(await backend.get(`/api/userregister?page=${pathSegment(page)}`));
+export async function getActivityPage(page: number): Promise<{ data: Activity[] }> {
+  return { data: listMember(await backend.get(`/api/userregister?page=${pathSegment(page)}`), 'data', readActivity) };
 }

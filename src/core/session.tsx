@@ -2,35 +2,31 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { log } from '@/core/log';
-import { readUserId, signInKeys } from '@/core/signIn';
+import { signInKeys } from '@/core/signIn';
 import { readSessionNow } from '@/core/storedSession';
 
 /**
- * The signed-in user as stored at start: the id ("user") and the role ("role"). The sign-in state
- * changes only through a restart of the app, so it is read once here and handed to every screen.
+ * The signed-in user as stored at start ("user"; the stored role is not read: rights come from the
+ * profile record). The sign-in state changes only through a restart of the app, so it is read once
+ * here and handed to every screen.
  */
 export interface Session {
   /** False until the store has answered; screens that need the user wait for it. */
   ready: boolean;
+  /** null when signed out: the key is absent or empty, or the store could not be read. */
   userId: string | null;
-  role: string | null;
 }
 
-const unread: Session = { ready: false, userId: null, role: null };
+const unread: Session = { ready: false, userId: null };
 const SessionContext = createContext<Session>(unread);
 
-async function readRole(): Promise<string | null> {
+async function readSession(): Promise<Session> {
   try {
-    return (await AsyncStorage.getItem(signInKeys.role)) || null;
+    return { ready: true, userId: (await AsyncStorage.getItem(signInKeys.user)) || null };
   } catch (error) {
-    log.warn('could not read the stored role', error);
-    return null;
+    log.warn('could not read the sign-in state', error);
+    return { ready: true, userId: null };
   }
-}
-
-export async function readSession(): Promise<Session> {
-  const [userId, role] = await Promise.all([readUserId(), readRole()]);
-  return { ready: true, userId, role: userId === null ? null : role };
 }
 
 interface Props {

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showAlert } from '@/core/alert';
 import { RequestFailed, requestJson } from '@/core/backend';
 import { log } from '@/core/log';
+import { fields } from '@/core/read';
 import { settings } from '@/core/settings';
 
 /**
@@ -11,24 +12,8 @@ import { settings } from '@/core/settings';
  */
 export const signInKeys = { user: 'user', role: 'role' } as const;
 
-/** The stored user id, or null when signed out (absent key or empty text) or unreadable. */
-export async function readUserId(): Promise<string | null> {
-  try {
-    const value = await AsyncStorage.getItem(signInKeys.user);
-    return value ? value : null;
-  } catch (error) {
-    log.warn('could not read the sign-in state', error);
-    return null;
-  }
-}
-
-/** Anything that can ask for the Profile tab: a screen's `navigation`. */
-export interface ProfileTabNavigator {
-  navigate: (route: 'Profile') => void;
-}
-
-/** The alert for screens that need a signed-in user; its only button opens the Profile tab. */
-export function showSignInPrompt(navigation: ProfileTabNavigator) {
+/** The alert for screens that need a signed-in user; its only button opens the Profile tab of `navigation`. */
+export function showSignInPrompt(navigation: { navigate: (route: 'Profile') => void }) {
   showAlert({
     title: 'กรุณาเข้าสู่ระบบ',
     message: '',
@@ -103,7 +88,7 @@ export async function redeemTicket(ticket: string, id: string, role: string): Pr
     log.warn(refused ? 'the website refused the sign-in ticket' : 'could not ask the website about the sign-in ticket');
     return refused ? 'refused' : 'unconfirmed';
   }
-  const confirmed = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+  const confirmed = fields(answer);
   return confirmed.id === id && confirmed.role === role ? 'confirmed' : 'unconfirmed';
 }
 

@@ -7,9 +7,7 @@ import type { Session } from '@/core/session';
  */
 export function readSessionNow(): Session | null {
   try {
-    const userId = window.localStorage.getItem(signInKeys.user) || null;
-    const role = userId === null ? null : window.localStorage.getItem(signInKeys.role) || null;
-    return { ready: true, userId, role };
+    return { ready: true, userId: window.localStorage.getItem(signInKeys.user) || null };
   } catch {
     // Storage refused (a private window's policy): the asynchronous read decides, and logs why.
     return null;

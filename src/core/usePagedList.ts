@@ -26,13 +26,8 @@ interface Options<T> {
   name: string;
 }
 
-interface View<T> {
-  items: T[];
-  settled: boolean;
-  refreshing: number;
-  failed: boolean;
-  loadingMore: boolean;
-}
+/** The drawn state; `refreshing` counts the first-page requests on their way. */
+type View<T> = Omit<PagedList<T>, 'refreshing' | 'refresh' | 'loadMore'> & { refreshing: number };
 
 /**
  * The page counter of a list that grows as the user scrolls, with the rules the query library
@@ -101,13 +96,5 @@ export function usePagedList<T>({ fetchPage, name }: Options<T>): PagedList<T> {
     );
   }, [fetchPage, name]);
 
-  return {
-    items: view.items,
-    settled: view.settled,
-    refreshing: view.refreshing > 0,
-    failed: view.failed,
-    loadingMore: view.loadingMore,
-    refresh,
-    loadMore,
-  };
+  return { ...view, refreshing: view.refreshing > 0, refresh, loadMore };
 }
