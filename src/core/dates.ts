@@ -5,7 +5,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 dayjs.extend(customParseFormat);
 
-export const thaiMonthNames = [
+const thaiMonthNames = [
   'มกราคม',
   'กุมภาพันธ์',
   'มีนาคม',
@@ -20,7 +20,7 @@ export const thaiMonthNames = [
   'ธันวาคม',
 ] as const;
 
-export function buddhistYear(gregorianYear: number): number {
+function buddhistYear(gregorianYear: number): number {
   return gregorianYear + 543;
 }
 

@@ -70,8 +70,6 @@ export const settings = {
   supportPhoneNumber: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER, '02-000-0000'),
 } as const;
 
-export type Settings = typeof settings;
-
 /** The setting names whose values must never reach a log, a screen or a stored file. */
 export const credentialSettingNames = [
   'thaidClientId',
@@ -80,6 +78,6 @@ export const credentialSettingNames = [
   'tpqiSecretKey',
   'antiFakeNewsToken',
   'personaHealthParam',
-] as const satisfies readonly (keyof Settings)[];
+] as const satisfies readonly (keyof typeof settings)[];
 
 export const uploadsBaseUrl = `${settings.apiBaseUrl}/uploads/`;

@@ -55,7 +55,7 @@ export async function recordPendingSignIn(now: number = Date.now()): Promise<voi
 }
 
 /** Ids and roles the backend issues are digits; anything else in the link is refused as it stands. */
-export function isSignInLinkValue(value: unknown): value is string {
+function isSignInLinkValue(value: unknown): value is string {
   return typeof value === 'string' && /^\d+$/.test(value);
 }
 
@@ -78,7 +78,7 @@ export interface SignInLink {
 const ticketShape = /^[A-Za-z0-9_-]{20,100}$/;
 
 /** Asks the website whether it issued this ticket for this user and role; it takes each ticket once. */
-export async function redeemTicket(ticket: string, id: string, role: string): Promise<'confirmed' | 'refused' | 'unconfirmed'> {
+async function redeemTicket(ticket: string, id: string, role: string): Promise<'confirmed' | 'refused' | 'unconfirmed'> {
   let answer: unknown;
   try {
     answer = await requestJson(`${settings.websiteBaseUrl}/authmobile/ticket`, { method: 'POST', body: { ticket, id, role } });
