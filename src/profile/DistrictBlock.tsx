@@ -19,14 +19,16 @@ interface Props {
   onOpenRoster: (row: SubdistrictSummary) => void;
 }
 
+const handOverLabel = { ready: 'ส่งมอบงาน', done: 'ส่งมอบงานเรียบร้อยแล้ว' };
+
 /** One district in charge: its volunteer count, and its sub-districts while the switch is on. */
 export function DistrictBlock({ amphoe, count, expanded, loading, rows, handOver, onToggle, onOpenRoster }: Props) {
-  const line = districtLine(amphoe ?? '-', count);
+  const name = amphoe ?? '-';
   return (
     <View style={styles.block}>
       <View style={styles.lineRow}>
         <Text style={styles.line} numberOfLines={1}>
-          {line}
+          {districtLine(name, count)}
         </Text>
         <Switch
           value={expanded}
@@ -34,7 +36,7 @@ export function DistrictBlock({ amphoe, count, expanded, loading, rows, handOver
           trackColor={{ true: colors.green, false: colors.border }}
           disabled={amphoe === null}
           accessibilityRole="switch"
-          accessibilityLabel={`แสดงตำบลของอำเภอ ${amphoe ?? '-'}`}
+          accessibilityLabel={`แสดงตำบลของอำเภอ ${name}`}
         />
       </View>
       {expanded ? (
@@ -46,30 +48,19 @@ export function DistrictBlock({ amphoe, count, expanded, loading, rows, handOver
           rows.map((row, index) => <SummaryRow key={`${row.subdistrict}-${index}`} row={row} onPress={() => onOpenRoster(row)} />)
         )
       ) : null}
-      {handOver === 'done' ? (
-        <Pressable
-          disabled
-          accessibilityRole="button"
-          accessibilityLabel="ส่งมอบงานเรียบร้อยแล้ว"
-          accessibilityState={{ disabled: true }}
-          style={[styles.handOver, styles.handedOver]}
-        >
-          <Text style={styles.handOverDoneText}>ส่งมอบงานเรียบร้อยแล้ว</Text>
-        </Pressable>
-      ) : null}
-      {handOver === 'ready' ? (
-        // The hand-over screen is not part of this app yet, so the button is there but cannot be
+      {handOver === 'hidden' ? null : (
+        // The hand-over screen is not part of this app yet, so "ส่งมอบงาน" is there but cannot be
         // pressed, and looks and reads as such.
         <Pressable
           disabled
           accessibilityRole="button"
-          accessibilityLabel="ส่งมอบงาน"
+          accessibilityLabel={handOverLabel[handOver]}
           accessibilityState={{ disabled: true }}
-          style={[styles.handOver, styles.toHandOver]}
+          style={[styles.handOver, handOver === 'done' ? styles.handedOver : styles.toHandOver]}
         >
-          <Text style={styles.handOverText}>ส่งมอบงาน</Text>
+          <Text style={handOver === 'done' ? styles.handOverDoneText : styles.handOverText}>{handOverLabel[handOver]}</Text>
         </Pressable>
-      ) : null}
+      )}
     </View>
   );
 }
