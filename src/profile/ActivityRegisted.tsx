@@ -81,18 +81,7 @@ export function ActivityRegisted({ navigation }: Props) {
             />
           )}
         />
-        <NetworkSheet
-          visible={network.isModalVisible}
-          province={province}
-          provinces={network.resultAddress}
-          districts={network.resultDistrict}
-          chosen={network.selectedItems}
-          saving={network.saving}
-          onProvince={network.getAddressDistrict}
-          onChosen={network.setSelectedItems}
-          onSave={network.EditAmphoe}
-          onClose={network.closeSheet}
-        />
+        <NetworkSheet network={network} province={province} />
       </View>
     );
   }

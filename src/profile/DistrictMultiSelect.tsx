@@ -7,11 +7,6 @@ import { Ionicons } from '@/core/icons';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { searchBox } from '@/profile/DropdownSearch';
 
-interface Option {
-  label: string;
-  value: string;
-}
-
 interface Props {
   options: readonly string[];
   chosen: readonly string[];
@@ -21,7 +16,7 @@ interface Props {
 /** The searchable list of districts in charge; the chosen ones show as removable tags under it. */
 export function DistrictMultiSelect({ options, chosen, onChange }: Props) {
   const list = useRef<IMultiSelectRef>(null);
-  const data = useMemo<Option[]>(() => options.map((option) => ({ label: option, value: option })), [options]);
+  const data = useMemo(() => options.map((option) => ({ label: option, value: option })), [options]);
 
   return (
     <MultiSelect

@@ -5,10 +5,10 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-
 import type { UserProfile } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
-import { badgeImages, decorative, profileImages } from '@/profile/profileImages';
+import { badgeImages, profileImages } from '@/profile/profileImages';
 import { assessmentLevel, levelStatusText, orDash, orDashWhenEmpty } from '@/profile/profileText';
 import { UserPicture } from '@/profile/UserPicture';
-import { contentPicture } from '@/core/pictureAccess';
+import { contentPicture, decorativePicture } from '@/core/pictureAccess';
 
 interface Props {
   profile: UserProfile;
@@ -44,7 +44,7 @@ export function IdentityCard({ profile, onClose }: Props) {
         <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.band}>
-              <Image source={profileImages.cardBand} style={StyleSheet.absoluteFill} contentFit="cover" {...decorative} />
+              <Image source={profileImages.cardBand} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />
               <Text style={styles.bandTitle}>บัตรประจำตัวสหายฟ้าคราม</Text>
             </View>
             <View style={styles.logoRow}>

@@ -16,10 +16,10 @@ import { colors, fonts } from '@/core/theme';
 import { useSaveImage, useUserProfile } from '@/profile/api';
 import { IdentityCard } from '@/profile/IdentityCard';
 import { ProfileDetails } from '@/profile/ProfileDetails';
-import { decorative, profileImages } from '@/profile/profileImages';
+import { profileImages } from '@/profile/profileImages';
 import { emptyProfile, isCoordinator } from '@/profile/profileText';
 import { UserPicture } from '@/profile/UserPicture';
-import { contentPicture } from '@/core/pictureAccess';
+import { contentPicture, decorativePicture } from '@/core/pictureAccess';
 
 type Props = ProfileScreenProps<'Profile'>;
 
@@ -123,7 +123,7 @@ export function Profile({ navigation }: Props) {
               onPress={() => navigation.navigate('vesknetwork')}
               style={[styles.actionButton, styles.networkButton]}
             >
-              <Image source={profileImages.programmeLogo} style={styles.buttonLogo} contentFit="contain" {...decorative} />
+              <Image source={profileImages.programmeLogo} style={styles.buttonLogo} contentFit="contain" {...decorativePicture} />
               <Text style={styles.networkText}> เครือข่าย ทฟค.</Text>
             </Pressable>
           ) : null}

@@ -6,11 +6,6 @@ import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { searchBox } from '@/profile/DropdownSearch';
 
-interface Option {
-  label: string;
-  value: string;
-}
-
 interface Props {
   /** The held value; shown when one of the options has it, else the placeholder shows. */
   value: string;
@@ -48,7 +43,7 @@ export function ReportingDropdown({ value, options, placeholder, onChange, acces
     latestOnChange.current(shown);
   }, [shown]);
 
-  const data = useMemo<Option[]>(() => options.map((option) => ({ label: option, value: option })), [options]);
+  const data = useMemo(() => options.map((option) => ({ label: option, value: option })), [options]);
 
   return (
     <View>

@@ -20,6 +20,8 @@ export interface DistrictInCharge extends AmphoeInCharge {
   loadingwork: boolean;
 }
 
+export type Network = ReturnType<typeof useNetwork>;
+
 export type NetworkProfile = Omit<UserProfile, 'amphoes'> & { amphoes: DistrictInCharge[] };
 
 const districtOptionsOf = (province: string, _fromSheet: boolean) => getDistrictsOfProvince(province);
@@ -67,7 +69,7 @@ export function useNetwork() {
   if (record && record.amphoes !== null && arrivedAt !== heldAt) {
     setHeldAt(arrivedAt);
     setUserData({ ...record, amphoes: record.amphoes.map((entry) => ({ ...entry, switch: false, loadingwork: false })) });
-    setSelectedItems(namesOf(record.amphoes));
+    setSelectedItems(record.amphoes.flatMap((entry) => (entry.Amphoe === null ? [] : [entry.Amphoe])));
   }
   const { mutate: loadDistrictOptions } = districtOptions;
   const heldProvince = record && record.amphoes !== null ? (record.Provinceresponsible ?? '') : null;
@@ -154,9 +156,4 @@ export function useNetwork() {
     getAddressDistrict,
     EditAmphoe,
   };
-}
-
-/** The districts the sheet starts with: those in charge that have a name. */
-function namesOf(amphoes: readonly AmphoeInCharge[]): string[] {
-  return amphoes.flatMap((entry) => (entry.Amphoe === null ? [] : [entry.Amphoe]));
 }
