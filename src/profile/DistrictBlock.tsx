@@ -6,6 +6,7 @@ import { Ionicons } from '@/core/icons';
 import { colors, fonts } from '@/core/theme';
 import type { SubdistrictSummary } from '@/profile/api';
 import { districtLine, summaryTitle, summaryVolunteers, type HandOver } from '@/profile/network';
+import { roundButton } from '@/profile/profileStyles';
 
 interface Props {
   /** null for an entry without a readable name: it shows "-" and has nothing to expand. */
@@ -99,14 +100,7 @@ const styles = StyleSheet.create({
   summaryLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   grow: { flex: 1 },
   summaryText: { fontFamily: fonts.light, fontSize: 14, color: colors.text },
-  arrow: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  arrow: { ...roundButton(28), backgroundColor: colors.white },
   handOver: {
     flexDirection: 'row',
     alignSelf: 'center',

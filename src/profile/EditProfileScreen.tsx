@@ -12,6 +12,7 @@ import { BirthdayField } from '@/profile/BirthdayField';
 import { renderModalDeleteUser } from '@/profile/DeleteAccountSheet';
 import { editBody, missingFieldMessage, prefixOptions, startingBirthday, startingValues, type ProfileValues } from '@/profile/editProfile';
 import { ReportingDropdown } from '@/profile/ReportingDropdown';
+import { fieldFrame } from '@/profile/profileStyles';
 
 type Props = ProfileScreenProps<'EditProfile'>;
 type TextField = 'name' | 'lastname' | 'tel' | 'lineid' | 'email';
@@ -167,16 +168,7 @@ const styles = StyleSheet.create({
   field: { marginTop: 12 },
   label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginBottom: 6 },
   star: { color: colors.red },
-  input: {
-    height: 46,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    fontFamily: fonts.light,
-    fontSize: 15,
-    color: colors.text,
-  },
+  input: { ...fieldFrame, fontFamily: fonts.light, fontSize: 15, color: colors.text },
   addressStack: { gap: 10 },
   wide: { borderRadius: 24, paddingVertical: 12, alignItems: 'center', marginTop: 20 },
   save: { backgroundColor: colors.accent },

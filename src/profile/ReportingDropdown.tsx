@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { searchBox } from '@/profile/DropdownSearch';
+import { fieldFrame } from '@/profile/profileStyles';
 
 interface Props {
   /** The held value; shown when one of the options has it, else the placeholder shows. */
@@ -32,15 +33,12 @@ export function shownOption(options: readonly string[], value: string): string {
 export function ReportingDropdown({ value, options, placeholder, onChange, accessibilityLabel, search, searchPlaceholder }: Props) {
   const shown = shownOption(options, value);
   const reported = useRef(shown);
-  const latestOnChange = useRef(onChange);
-  useEffect(() => {
-    latestOnChange.current = onChange;
-  });
+  const report = useEffectEvent(onChange);
 
   useEffect(() => {
     if (shown === reported.current) return;
     reported.current = shown;
-    latestOnChange.current(shown);
+    report(shown);
   }, [shown]);
 
   const data = useMemo(() => options.map((option) => ({ label: option, value: option })), [options]);
@@ -55,7 +53,7 @@ export function ReportingDropdown({ value, options, placeholder, onChange, acces
         placeholder={placeholder}
         onChange={(item) => {
           reported.current = item.value;
-          latestOnChange.current(item.value);
+          onChange(item.value);
         }}
         accessibilityLabel={accessibilityLabel}
         search={search}
@@ -76,14 +74,7 @@ export function ReportingDropdown({ value, options, placeholder, onChange, acces
 }
 
 const styles = StyleSheet.create({
-  box: {
-    height: 46,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    backgroundColor: colors.white,
-  },
+  box: { ...fieldFrame, backgroundColor: colors.white },
   placeholder: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.muted },
   selected: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
   search: { fontFamily: fonts.light, fontSize: 15, height: 42 },
