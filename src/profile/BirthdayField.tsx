@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import buddhistEra from 'dayjs/plugin/buddhistEra';
 import 'dayjs/locale/th';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -11,12 +9,8 @@ import { colors, fonts } from '@/core/theme';
 import { birthdayFieldText, calendarDate, calendarStartYear, toThailandTime } from '@/profile/editProfile';
 import { fieldFrame, roundButton } from '@/profile/profileStyles';
 
-dayjs.extend(buddhistEra);
-
 /** A Gregorian year as the calendar shows it: the Buddhist-era year. */
-function eraYear(year: number): string {
-  return dayjs(new Date(year, 6, 1)).format('BBBB');
-}
+const eraYear = (year: number) => String(year + 543);
 
 const calendarParts: CalendarComponents = {
   Year: (year) => <Text style={[styles.year, year.isSelected && styles.yearSelected]}>{eraYear(year.number)}</Text>,

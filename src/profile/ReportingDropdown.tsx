@@ -57,16 +57,13 @@ export function ReportingDropdown({ value, options, placeholder, onChange, acces
         }}
         accessibilityLabel={accessibilityLabel}
         search={search}
-        searchPlaceholder={searchPlaceholder}
         renderInputSearch={searchBox(accessibilityLabel, searchPlaceholder)}
         maxHeight={320}
         style={styles.box}
         placeholderStyle={styles.placeholder}
         selectedTextStyle={styles.selected}
         selectedTextProps={{ allowFontScaling: false, numberOfLines: 1 }}
-        inputSearchStyle={styles.search}
         containerStyle={styles.list}
-        fontFamily={fonts.light}
         renderItem={(item, selected) => <Text style={[styles.item, selected && styles.itemSelected]}>{item.label}</Text>}
       />
     </View>
@@ -77,7 +74,6 @@ const styles = StyleSheet.create({
   box: { ...fieldFrame, backgroundColor: colors.white },
   placeholder: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.muted },
   selected: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
-  search: { fontFamily: fonts.light, fontSize: 15, height: 42 },
   list: { borderRadius: 10 },
   item: { fontFamily: fonts.light, fontSize: 15, color: colors.text, padding: 12 },
   itemSelected: { fontFamily: fonts.medium },
