@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type CalendarComponents, type DateType } from 'react-native-ui-datepicker';
 
+import { buddhistYear } from '@/core/dates';
 import { Text } from '@/core/Text';
 import { FontAwesome } from '@/core/icons';
 import { colors, fonts } from '@/core/theme';
@@ -10,7 +11,7 @@ import { birthdayFieldText, calendarDate, calendarStartYear, toThailandTime } fr
 import { fieldFrame, roundButton } from '@/profile/profileStyles';
 
 /** A Gregorian year as the calendar shows it: the Buddhist-era year. */
-const eraYear = (year: number) => String(year + 543);
+const eraYear = (year: number) => String(buddhistYear(year));
 
 const calendarParts: CalendarComponents = {
   Year: (year) => <Text style={[styles.year, year.isSelected && styles.yearSelected]}>{eraYear(year.number)}</Text>,

@@ -5,7 +5,7 @@ import { Text } from '@/core/Text';
 import { Ionicons } from '@/core/icons';
 import { colors, fonts } from '@/core/theme';
 import type { SubdistrictSummary } from '@/profile/api';
-import { districtLine, summaryTitle, summaryVolunteers, type HandOver } from '@/profile/network';
+import type { HandOver } from '@/profile/network';
 import { roundButton } from '@/profile/profileStyles';
 
 interface Props {
@@ -29,7 +29,7 @@ export function DistrictBlock({ amphoe, count, expanded, loading, rows, handOver
     <View style={styles.block}>
       <View style={styles.lineRow}>
         <Text style={styles.line} numberOfLines={1}>
-          {districtLine(name, count)}
+          {`อำเภอ ${name} : จำนวน ${count} คน`}
         </Text>
         <Switch
           value={expanded}
@@ -67,20 +67,21 @@ export function DistrictBlock({ amphoe, count, expanded, loading, rows, handOver
 }
 
 function SummaryRow({ row, onPress }: { row: SubdistrictSummary; onPress: () => void }) {
-  const label = `ตำบล ${row.subdistrict}`;
+  const title = ` ตำบล : ${row.subdistrict} ${row.village} / ${row.count} หมู่บ้าน`;
+  const volunteers = `จำนวนเครือข่ายอาสา ${row.userCount} คน`;
   const state = row.status ? '(สำเร็จ)' : '(ไม่สำเร็จ)';
   return (
     <View style={styles.summary}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${summaryTitle(row).trim()} ${state}`} onPress={onPress}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${title.trim()} ${state}`} onPress={onPress}>
         <Text style={styles.summaryTitle}>
-          {summaryTitle(row)} <Text style={row.status ? styles.done : styles.notDone}>{state}</Text>
+          {title} <Text style={row.status ? styles.done : styles.notDone}>{state}</Text>
         </Text>
       </Pressable>
       <View style={styles.summaryLine}>
-        <Pressable accessibilityRole="button" accessibilityLabel={summaryVolunteers(row)} onPress={onPress} style={styles.grow}>
-          <Text style={styles.summaryText}>{summaryVolunteers(row)}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={volunteers} onPress={onPress} style={styles.grow}>
+          <Text style={styles.summaryText}>{volunteers}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={`ดูเครือข่าย${label}`} onPress={onPress} style={styles.arrow}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`ดูเครือข่ายตำบล ${row.subdistrict}`} onPress={onPress} style={styles.arrow}>
           <Ionicons name="arrow-forward" size={16} color={colors.orange} aria-hidden />
         </Pressable>
       </View>

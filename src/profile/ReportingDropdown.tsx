@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { Text } from '@/core/Text';
@@ -44,29 +44,27 @@ export function ReportingDropdown({ value, options, placeholder, onChange, acces
   const data = useMemo(() => options.map((option) => ({ label: option, value: option })), [options]);
 
   return (
-    <View>
-      <Dropdown
-        data={data}
-        labelField="label"
-        valueField="value"
-        value={shown === '' ? null : shown}
-        placeholder={placeholder}
-        onChange={(item) => {
-          reported.current = item.value;
-          onChange(item.value);
-        }}
-        accessibilityLabel={accessibilityLabel}
-        search={search}
-        renderInputSearch={searchBox(accessibilityLabel, searchPlaceholder)}
-        maxHeight={320}
-        style={styles.box}
-        placeholderStyle={styles.placeholder}
-        selectedTextStyle={styles.selected}
-        selectedTextProps={{ allowFontScaling: false, numberOfLines: 1 }}
-        containerStyle={styles.list}
-        renderItem={(item, selected) => <Text style={[styles.item, selected && styles.itemSelected]}>{item.label}</Text>}
-      />
-    </View>
+    <Dropdown
+      data={data}
+      labelField="label"
+      valueField="value"
+      value={shown === '' ? null : shown}
+      placeholder={placeholder}
+      onChange={(item) => {
+        reported.current = item.value;
+        onChange(item.value);
+      }}
+      accessibilityLabel={accessibilityLabel}
+      search={search}
+      renderInputSearch={searchBox(accessibilityLabel, searchPlaceholder)}
+      maxHeight={320}
+      style={styles.box}
+      placeholderStyle={styles.placeholder}
+      selectedTextStyle={styles.selected}
+      selectedTextProps={{ allowFontScaling: false, numberOfLines: 1 }}
+      containerStyle={styles.list}
+      renderItem={(item, selected) => <Text style={[styles.item, selected && styles.itemSelected]}>{item.label}</Text>}
+    />
   );
 }
 

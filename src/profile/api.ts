@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { backend, pathSegment } from '@/core/backend';
-import { fields, isFields, isTrueFlag, list, text } from '@/core/read';
+import { fields, isFields, isTrueFlag, list, numberLike, text } from '@/core/read';
 import { getProfile, type UserProfile } from '@/core/records';
 import { useSession } from '@/core/session';
 import type { ProfileValues } from '@/profile/editProfile';
@@ -15,11 +15,7 @@ import type { ProfileValues } from '@/profile/editProfile';
  */
 
 /** A count or name that the backend sends as a number or as text, as the user sees it. */
-function shownValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+const shownValue = (value: unknown) => String(numberLike(value) ?? '');
 
 /** The signed-in user's record; an answer that is not a record counts as a failure. */
 async function getProfileRecord(userId: string): Promise<UserProfile> {
@@ -137,9 +133,6 @@ export async function getUsersubdistrict(province: string, amphoe: string, subdi
 
 // The hooks. A key names what is asked, who asks and for whom.
 
-/** Who asks for the signed-in user's record: the profile page and the network screen ask each for their own. */
-type ProfileAsker = 'page' | 'network';
-
 /** A request about the signed-in user, sent once the session is read and only with a user. */
 function useSignedInQuery<T>(key: string[], fetch: (userId: string) => Promise<T>, what: string) {
   const { ready, userId } = useSession();
@@ -151,7 +144,8 @@ function useSignedInQuery<T>(key: string[], fetch: (userId: string) => Promise<T
   });
 }
 
-export const useUserProfile = (asker: ProfileAsker) =>
+/** The signed-in user's record: the profile page and the network screen ask each for their own. */
+export const useUserProfile = (asker: 'page' | 'network') =>
   useSignedInQuery(['profile', asker], getProfileRecord, asker === 'page' ? 'profile request failed' : 'network profile request failed');
 
 export const useVillageCounts = () => useSignedInQuery(['villageCounts', 'network'], getVillageCounts, 'volunteer counts request failed');

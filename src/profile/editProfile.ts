@@ -78,8 +78,7 @@ const requiredFields: [keyof ProfileValues, string][] = [
 
 /** The message of the first required field left empty; only emptiness counts, blanks pass. */
 export function missingFieldMessage(values: ProfileValues): string | null {
-  const missing = requiredFields.find(([field]) => values[field] === '');
-  return missing ? missing[1] : null;
+  return requiredFields.find(([field]) => values[field] === '')?.[1] ?? null;
 }
 
 /**
