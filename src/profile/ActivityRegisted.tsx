@@ -53,8 +53,8 @@ export function ActivityRegisted({ navigation }: Props) {
                 <Text style={styles.link}>พื้นที่อำเภอที่รับผิดชอบ</Text>
                 <MaterialIcons name="create" size={18} color={colors.orange} />
               </Pressable>
-              <Text style={styles.province}>{`จังหวัดที่รับผิดชอบ : ${province}`}</Text>
-              {userData.amphoes.length === 0 ? <Text style={styles.none}>-</Text> : null}
+              <Text style={styles.detail}>{`จังหวัดที่รับผิดชอบ : ${province}`}</Text>
+              {userData.amphoes.length === 0 ? <Text style={styles.detail}>-</Text> : null}
             </>
           }
           renderItem={({ item: entry, index: position }) => (
@@ -81,18 +81,7 @@ export function ActivityRegisted({ navigation }: Props) {
             />
           )}
         />
-        <NetworkSheet
-          visible={network.isModalVisible}
-          province={province}
-          provinces={network.resultAddress}
-          districts={network.resultDistrict}
-          chosen={network.selectedItems}
-          saving={network.saving}
-          onProvince={network.getAddressDistrict}
-          onChosen={network.setSelectedItems}
-          onSave={network.EditAmphoe}
-          onClose={network.closeSheet}
-        />
+        <NetworkSheet network={network} province={province} />
       </View>
     );
   }
@@ -114,6 +103,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
   },
-  province: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginTop: 8 },
-  none: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginTop: 8 },
+  detail: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginTop: 8 },
 });

@@ -1,21 +1,17 @@
-import dayjs from 'dayjs';
-import buddhistEra from 'dayjs/plugin/buddhistEra';
 import 'dayjs/locale/th';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type CalendarComponents, type DateType } from 'react-native-ui-datepicker';
 
+import { buddhistYear } from '@/core/dates';
 import { Text } from '@/core/Text';
 import { FontAwesome } from '@/core/icons';
 import { colors, fonts } from '@/core/theme';
 import { birthdayFieldText, calendarDate, calendarStartYear, toThailandTime } from '@/profile/editProfile';
-
-dayjs.extend(buddhistEra);
+import { fieldFrame, roundButton } from '@/profile/profileStyles';
 
 /** A Gregorian year as the calendar shows it: the Buddhist-era year. */
-function eraYear(year: number): string {
-  return dayjs(new Date(year, 6, 1)).format('BBBB');
-}
+const eraYear = (year: number) => String(buddhistYear(year));
 
 const calendarParts: CalendarComponents = {
   Year: (year) => <Text style={[styles.year, year.isSelected && styles.yearSelected]}>{eraYear(year.number)}</Text>,
@@ -86,25 +82,10 @@ export function BirthdayField({ value, onChange }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  field: {
-    flex: 1,
-    height: 46,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-  },
+  field: { ...fieldFrame, flex: 1, justifyContent: 'center' },
   value: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
   placeholder: { fontFamily: fonts.light, fontSize: 15, color: colors.muted },
-  button: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { ...roundButton(42), backgroundColor: colors.accent },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 18 },
   box: { backgroundColor: colors.white, borderRadius: 14, padding: 12 },
   year: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },

@@ -27,19 +27,14 @@ export function renderModalDeleteUser({ visible, userId, onClose }: Props) {
 }
 
 function DeleteAccountSheet({ visible, userId, onClose }: Props) {
-  const [ticked, setTicked] = useState<ReadonlySet<DeleteReason>>(new Set());
+  const [ticked, setTicked] = useState<readonly DeleteReason[]>([]);
   const [note, setNote] = useState('');
   const [accepted, setAccepted] = useState(false);
   const request = useDeleteAccountRequest();
   const sending = request.isPending;
 
   const toggle = (reason: DeleteReason) =>
-    setTicked((current) => {
-      const next = new Set(current);
-      if (next.has(reason)) next.delete(reason);
-      else next.add(reason);
-      return next;
-    });
+    setTicked((current) => (current.includes(reason) ? current.filter((other) => other !== reason) : [...current, reason]));
 
   const submitDelete = () => {
     if (!accepted || sending) return;
@@ -51,7 +46,7 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
             {
               text: 'ตกลง',
               onPress: () => {
-                setTicked(new Set());
+                setTicked([]);
                 setAccepted(false);
                 setNote('');
                 onClose();
@@ -64,7 +59,7 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
   };
 
   const enabled = accepted && !sending;
-  const otherTicked = ticked.has('อื่นๆ');
+  const otherTicked = ticked.includes('อื่นๆ');
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label="ลบบัญชีผู้ใช้">
@@ -94,7 +89,7 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
           <Text style={styles.phone}> {settings.supportPhoneNumber}</Text>
         </View>
         {deleteReasons.map((reason) => (
-          <Tick key={reason} label={reason} checked={ticked.has(reason)} onPress={() => toggle(reason)} />
+          <Tick key={reason} label={reason} checked={ticked.includes(reason)} onPress={() => toggle(reason)} />
         ))}
         <TextInput
           style={[styles.note, !otherTicked && styles.noteLocked]}

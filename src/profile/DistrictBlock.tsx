@@ -5,7 +5,8 @@ import { Text } from '@/core/Text';
 import { Ionicons } from '@/core/icons';
 import { colors, fonts } from '@/core/theme';
 import type { SubdistrictSummary } from '@/profile/api';
-import { districtLine, summaryTitle, summaryVolunteers, type HandOver } from '@/profile/network';
+import type { HandOver } from '@/profile/network';
+import { roundButton } from '@/profile/profileStyles';
 
 interface Props {
   /** null for an entry without a readable name: it shows "-" and has nothing to expand. */
@@ -19,14 +20,16 @@ interface Props {
   onOpenRoster: (row: SubdistrictSummary) => void;
 }
 
+const handOverLabel = { ready: 'ส่งมอบงาน', done: 'ส่งมอบงานเรียบร้อยแล้ว' };
+
 /** One district in charge: its volunteer count, and its sub-districts while the switch is on. */
 export function DistrictBlock({ amphoe, count, expanded, loading, rows, handOver, onToggle, onOpenRoster }: Props) {
-  const line = districtLine(amphoe ?? '-', count);
+  const name = amphoe ?? '-';
   return (
     <View style={styles.block}>
       <View style={styles.lineRow}>
         <Text style={styles.line} numberOfLines={1}>
-          {line}
+          {`อำเภอ ${name} : จำนวน ${count} คน`}
         </Text>
         <Switch
           value={expanded}
@@ -34,7 +37,7 @@ export function DistrictBlock({ amphoe, count, expanded, loading, rows, handOver
           trackColor={{ true: colors.green, false: colors.border }}
           disabled={amphoe === null}
           accessibilityRole="switch"
-          accessibilityLabel={`แสดงตำบลของอำเภอ ${amphoe ?? '-'}`}
+          accessibilityLabel={`แสดงตำบลของอำเภอ ${name}`}
         />
       </View>
       {expanded ? (
@@ -46,49 +49,39 @@ export function DistrictBlock({ amphoe, count, expanded, loading, rows, handOver
           rows.map((row, index) => <SummaryRow key={`${row.subdistrict}-${index}`} row={row} onPress={() => onOpenRoster(row)} />)
         )
       ) : null}
-      {handOver === 'done' ? (
-        <Pressable
-          disabled
-          accessibilityRole="button"
-          accessibilityLabel="ส่งมอบงานเรียบร้อยแล้ว"
-          accessibilityState={{ disabled: true }}
-          style={[styles.handOver, styles.handedOver]}
-        >
-          <Text style={styles.handOverDoneText}>ส่งมอบงานเรียบร้อยแล้ว</Text>
-        </Pressable>
-      ) : null}
-      {handOver === 'ready' ? (
-        // The hand-over screen is not part of this app yet, so the button is there but cannot be
+      {handOver === 'hidden' ? null : (
+        // The hand-over screen is not part of this app yet, so "ส่งมอบงาน" is there but cannot be
         // pressed, and looks and reads as such.
         <Pressable
           disabled
           accessibilityRole="button"
-          accessibilityLabel="ส่งมอบงาน"
+          accessibilityLabel={handOverLabel[handOver]}
           accessibilityState={{ disabled: true }}
-          style={[styles.handOver, styles.toHandOver]}
+          style={[styles.handOver, handOver === 'done' ? styles.handedOver : styles.toHandOver]}
         >
-          <Text style={styles.handOverText}>ส่งมอบงาน</Text>
+          <Text style={handOver === 'done' ? styles.handOverDoneText : styles.handOverText}>{handOverLabel[handOver]}</Text>
         </Pressable>
-      ) : null}
+      )}
     </View>
   );
 }
 
 function SummaryRow({ row, onPress }: { row: SubdistrictSummary; onPress: () => void }) {
-  const label = `ตำบล ${row.subdistrict}`;
+  const title = ` ตำบล : ${row.subdistrict} ${row.village} / ${row.count} หมู่บ้าน`;
+  const volunteers = `จำนวนเครือข่ายอาสา ${row.userCount} คน`;
   const state = row.status ? '(สำเร็จ)' : '(ไม่สำเร็จ)';
   return (
     <View style={styles.summary}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${summaryTitle(row).trim()} ${state}`} onPress={onPress}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${title.trim()} ${state}`} onPress={onPress}>
         <Text style={styles.summaryTitle}>
-          {summaryTitle(row)} <Text style={row.status ? styles.done : styles.notDone}>{state}</Text>
+          {title} <Text style={row.status ? styles.done : styles.notDone}>{state}</Text>
         </Text>
       </Pressable>
       <View style={styles.summaryLine}>
-        <Pressable accessibilityRole="button" accessibilityLabel={summaryVolunteers(row)} onPress={onPress} style={styles.grow}>
-          <Text style={styles.summaryText}>{summaryVolunteers(row)}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={volunteers} onPress={onPress} style={styles.grow}>
+          <Text style={styles.summaryText}>{volunteers}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={`ดูเครือข่าย${label}`} onPress={onPress} style={styles.arrow}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`ดูเครือข่ายตำบล ${row.subdistrict}`} onPress={onPress} style={styles.arrow}>
           <Ionicons name="arrow-forward" size={16} color={colors.orange} aria-hidden />
         </Pressable>
       </View>
@@ -108,14 +101,7 @@ const styles = StyleSheet.create({
   summaryLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   grow: { flex: 1 },
   summaryText: { fontFamily: fonts.light, fontSize: 14, color: colors.text },
-  arrow: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  arrow: { ...roundButton(28), backgroundColor: colors.white },
   handOver: {
     flexDirection: 'row',
     alignSelf: 'center',

@@ -7,11 +7,6 @@ import { Ionicons } from '@/core/icons';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { searchBox } from '@/profile/DropdownSearch';
 
-interface Option {
-  label: string;
-  value: string;
-}
-
 interface Props {
   options: readonly string[];
   chosen: readonly string[];
@@ -21,7 +16,7 @@ interface Props {
 /** The searchable list of districts in charge; the chosen ones show as removable tags under it. */
 export function DistrictMultiSelect({ options, chosen, onChange }: Props) {
   const list = useRef<IMultiSelectRef>(null);
-  const data = useMemo<Option[]>(() => options.map((option) => ({ label: option, value: option })), [options]);
+  const data = useMemo(() => options.map((option) => ({ label: option, value: option })), [options]);
 
   return (
     <MultiSelect
@@ -33,13 +28,10 @@ export function DistrictMultiSelect({ options, chosen, onChange }: Props) {
       onChange={(next) => onChange(next)}
       placeholder="อำเภอที่รับผิดชอบ"
       search
-      searchPlaceholder="ค้นหาอำเภอ..."
       renderInputSearch={searchBox('อำเภอที่รับผิดชอบ', 'ค้นหาอำเภอ...')}
       accessibilityLabel="อำเภอที่รับผิดชอบ"
-      fontFamily={fonts.light}
       style={styles.box}
       placeholderStyle={styles.placeholder}
-      inputSearchStyle={styles.search}
       maxHeight={360}
       renderItem={(item, selected) => (
         <View style={styles.item}>
@@ -68,7 +60,6 @@ export function DistrictMultiSelect({ options, chosen, onChange }: Props) {
 const styles = StyleSheet.create({
   box: { minHeight: 46, borderWidth: 1, borderColor: colors.border, borderRadius: 10, paddingHorizontal: 12 },
   placeholder: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.muted },
-  search: { fontFamily: fonts.light, fontSize: 15, height: 42 },
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
   itemText: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
   itemChosen: { fontFamily: fonts.medium },

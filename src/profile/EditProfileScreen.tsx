@@ -12,9 +12,19 @@ import { BirthdayField } from '@/profile/BirthdayField';
 import { renderModalDeleteUser } from '@/profile/DeleteAccountSheet';
 import { editBody, missingFieldMessage, prefixOptions, startingBirthday, startingValues, type ProfileValues } from '@/profile/editProfile';
 import { ReportingDropdown } from '@/profile/ReportingDropdown';
+import { fieldFrame } from '@/profile/profileStyles';
 
 type Props = ProfileScreenProps<'EditProfile'>;
 type TextField = 'name' | 'lastname' | 'tel' | 'lineid' | 'email';
+type TextFieldOptions = { required?: boolean; keyboard?: 'phone-pad' | 'email-address' };
+
+/** The address dropdowns, top to bottom; each reports to the handler that loads the level below it. */
+const addressLevels = [
+  { label: 'จังหวัด', value: 'province', options: 'provinces', report: 'getAddressDistrict' },
+  { label: 'อำเภอ/เขต', value: 'district', options: 'districts', report: 'getAddressSub_District' },
+  { label: 'ตำบล/แขวง', value: 'subdistrict', options: 'subdistricts', report: 'getAddressKwaeng' },
+  { label: 'รหัสไปรษณีย์', value: 'postcode', options: 'postcodes', report: 'getAddressZipcode' },
+] as const;
 
 export function EditProfileScreen({ navigation, route }: Props) {
   const { item } = route.params;
@@ -61,17 +71,19 @@ export function EditProfileScreen({ navigation, route }: Props) {
     });
   };
 
-  const input = (field: TextField, placeholder: string, keyboard?: 'phone-pad' | 'email-address') => (
-    <TextInput
-      style={styles.input}
-      value={form[field]}
-      onChangeText={set(field)}
-      placeholder={placeholder}
-      placeholderTextColor={colors.muted}
-      accessibilityLabel={placeholder}
-      keyboardType={keyboard}
-      autoCapitalize={keyboard === 'email-address' ? 'none' : undefined}
-    />
+  const textField = (field: TextField, label: string, placeholder: string, { required = false, keyboard }: TextFieldOptions = {}) => (
+    <Field label={label} required={required}>
+      <TextInput
+        style={styles.input}
+        value={form[field]}
+        onChangeText={set(field)}
+        placeholder={placeholder}
+        placeholderTextColor={colors.muted}
+        accessibilityLabel={placeholder}
+        keyboardType={keyboard}
+        autoCapitalize={keyboard === 'email-address' ? 'none' : undefined}
+      />
+    </Field>
   );
 
   return (
@@ -93,56 +105,31 @@ export function EditProfileScreen({ navigation, route }: Props) {
             onChange={set('prefix')}
           />
         </Field>
-        <Field label="ชื่อ" required>
-          {input('name', 'กรุณาระบุชื่อ')}
-        </Field>
-        <Field label="นามสกุล" required>
-          {input('lastname', 'กรุณาระบุนามสกุล')}
-        </Field>
-        <Field label="เบอร์ติดต่อ" required>
-          {input('tel', 'กรุณาระบุเบอร์ติดต่อ', 'phone-pad')}
-        </Field>
-        <Field label="Line ID">{input('lineid', 'กรุณาระบุ Line ID')}</Field>
+        {textField('name', 'ชื่อ', 'กรุณาระบุชื่อ', { required: true })}
+        {textField('lastname', 'นามสกุล', 'กรุณาระบุนามสกุล', { required: true })}
+        {textField('tel', 'เบอร์ติดต่อ', 'กรุณาระบุเบอร์ติดต่อ', { required: true, keyboard: 'phone-pad' })}
+        {textField('lineid', 'Line ID', 'กรุณาระบุ Line ID')}
         <Field label="วันเกิด">
           <BirthdayField value={birthday} onChange={setBirthday} />
         </Field>
         <Field label="ที่อยู่">
           <View style={styles.addressStack}>
-            <ReportingDropdown
-              value={address.values.province}
-              options={address.options.provinces}
-              placeholder="กรุณาระบุจังหวัด"
-              accessibilityLabel="จังหวัด"
-              onChange={address.getAddressDistrict}
-              search
-              searchPlaceholder="ค้นหาจังหวัด..."
-            />
-            <ReportingDropdown
-              value={address.values.district}
-              options={address.options.districts}
-              placeholder="กรุณาระบุอำเภอ/เขต"
-              accessibilityLabel="อำเภอ/เขต"
-              onChange={address.getAddressSub_District}
-            />
-            <ReportingDropdown
-              value={address.values.subdistrict}
-              options={address.options.subdistricts}
-              placeholder="กรุณาระบุตำบล/แขวง"
-              accessibilityLabel="ตำบล/แขวง"
-              onChange={address.getAddressKwaeng}
-            />
-            <ReportingDropdown
-              value={address.values.postcode}
-              options={address.options.postcodes}
-              placeholder="กรุณาระบุรหัสไปรษณีย์"
-              accessibilityLabel="รหัสไปรษณีย์"
-              onChange={address.getAddressZipcode}
-            />
+            {addressLevels.map((level, index) => (
+              <ReportingDropdown
+                key={level.value}
+                value={address.values[level.value]}
+                options={address.options[level.options]}
+                placeholder={`กรุณาระบุ${level.label}`}
+                accessibilityLabel={level.label}
+                onChange={address[level.report]}
+                // Only the province list is long enough to need a search box.
+                search={index === 0}
+                searchPlaceholder={index === 0 ? 'ค้นหาจังหวัด...' : undefined}
+              />
+            ))}
           </View>
         </Field>
-        <Field label="อีเมล" required>
-          {input('email', 'กรุณาระบุอีเมล', 'email-address')}
-        </Field>
+        {textField('email', 'อีเมล', 'กรุณาระบุอีเมล', { required: true, keyboard: 'email-address' })}
 
         <Pressable accessibilityRole="button" accessibilityLabel="บันทึกข้อมูล" onPress={handleEditProfile} style={[styles.wide, styles.save]}>
           <Text style={styles.saveText}>บันทึกข้อมูล</Text>
@@ -181,16 +168,7 @@ const styles = StyleSheet.create({
   field: { marginTop: 12 },
   label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginBottom: 6 },
   star: { color: colors.red },
-  input: {
-    height: 46,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    fontFamily: fonts.light,
-    fontSize: 15,
-    color: colors.text,
-  },
+  input: { ...fieldFrame, fontFamily: fonts.light, fontSize: 15, color: colors.text },
   addressStack: { gap: 10 },
   wide: { borderRadius: 24, paddingVertical: 12, alignItems: 'center', marginTop: 20 },
   save: { backgroundColor: colors.accent },

@@ -5,10 +5,10 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-
 import type { UserProfile } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
-import { badgeImages, decorative, profileImages } from '@/profile/profileImages';
-import { assessmentLevel, levelStatusText, orDash, orDashWhenEmpty } from '@/profile/profileText';
+import { badgeImages, profileImages } from '@/profile/profileImages';
+import { assessmentLevel, levelStatusText } from '@/profile/profileText';
 import { UserPicture } from '@/profile/UserPicture';
-import { contentPicture } from '@/core/pictureAccess';
+import { contentPicture, decorativePicture } from '@/core/pictureAccess';
 
 interface Props {
   profile: UserProfile;
@@ -44,7 +44,7 @@ export function IdentityCard({ profile, onClose }: Props) {
         <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.band}>
-              <Image source={profileImages.cardBand} style={StyleSheet.absoluteFill} contentFit="cover" {...decorative} />
+              <Image source={profileImages.cardBand} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />
               <Text style={styles.bandTitle}>บัตรประจำตัวสหายฟ้าคราม</Text>
             </View>
             <View style={styles.logoRow}>
@@ -62,16 +62,17 @@ export function IdentityCard({ profile, onClose }: Props) {
             </View>
             <UserPicture path={profile.userimage} fallback={profileImages.defaultAvatar} size={96} style={styles.picture} />
             <CardRow label="ชื่อ - สกุล:" value={`${profile.prefix ?? ''}${profile.name ?? ''}  ${profile.lastname ?? ''}`} />
-            <CardRow label="เบอร์ติดต่อ:" value={orDashWhenEmpty(profile.tel)} />
-            <CardRow label="อีเมล:" value={orDashWhenEmpty(profile.Email)} />
-            <CardRow label="Line ID:" value={orDashWhenEmpty(profile.lineid)} />
+            {/* Unlike the page, the card shows "-" for an empty contact too. */}
+            <CardRow label="เบอร์ติดต่อ:" value={profile.tel || '-'} />
+            <CardRow label="อีเมล:" value={profile.Email || '-'} />
+            <CardRow label="Line ID:" value={profile.lineid || '-'} />
             <Text style={styles.heading} numberOfLines={1}>
               ที่อยู่สหายฟ้าคราม:
             </Text>
             <CardRow label="จังหวัด" value={profile.province ?? ''} />
-            <CardRow label="อำเภอ/เขต" value={orDash(profile.district)} />
-            <CardRow label="ตำบล/แขวง" value={orDash(profile.subdistrict)} />
-            <CardRow label="รหัสไปรษณีย์" value={orDash(profile.postcode)} />
+            <CardRow label="อำเภอ/เขต" value={profile.district ?? '-'} />
+            <CardRow label="ตำบล/แขวง" value={profile.subdistrict ?? '-'} />
+            <CardRow label="รหัสไปรษณีย์" value={profile.postcode ?? '-'} />
             <CardRow label="สถานะ:" value={levelStatusText[level]} />
           </ScrollView>
         </Animated.View>

@@ -4,25 +4,13 @@ import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { DistrictMultiSelect } from '@/profile/DistrictMultiSelect';
 import { ReportingDropdown } from '@/profile/ReportingDropdown';
-
-interface Props {
-  visible: boolean;
-  province: string;
-  provinces: readonly string[];
-  districts: readonly string[];
-  chosen: readonly string[];
-  saving: boolean;
-  onProvince: (province: string) => void;
-  onChosen: (chosen: string[]) => void;
-  onSave: () => void;
-  onClose: () => void;
-}
+import type { Network } from '@/profile/useNetwork';
 
 /** "แก้ไขอำเภอที่รับผิดชอบ": the province and districts in charge. */
-export function NetworkSheet(props: Props) {
-  const { visible, province, provinces, districts, chosen, saving, onProvince, onChosen, onSave, onClose } = props;
+export function NetworkSheet({ network, province }: { network: Network; province: string }) {
+  const chosen = network.selectedItems;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label="แก้ไขอำเภอที่รับผิดชอบ">
+    <Modal visible={network.isModalVisible} animationType="slide" onRequestClose={network.closeSheet} aria-label="แก้ไขอำเภอที่รับผิดชอบ">
       <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>แก้ไขอำเภอที่รับผิดชอบ</Text>
         <Text style={styles.label}>
@@ -30,31 +18,31 @@ export function NetworkSheet(props: Props) {
         </Text>
         <ReportingDropdown
           value={province}
-          options={provinces}
+          options={network.resultAddress}
           placeholder="กรุณาเลือกจังหวัด"
           accessibilityLabel="จังหวัดที่รับผิดชอบ"
-          onChange={onProvince}
+          onChange={network.getAddressDistrict}
           search
           searchPlaceholder="ค้นหาจังหวัด..."
         />
         <Text style={styles.label}>
           อำเภอที่รับผิดชอบ<Text style={styles.star}> *</Text>
         </Text>
-        <DistrictMultiSelect options={districts} chosen={chosen} onChange={onChosen} />
+        <DistrictMultiSelect options={network.resultDistrict} chosen={chosen} onChange={network.setSelectedItems} />
         <View style={styles.buttons}>
           {chosen.length > 0 ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="บันทึก"
-              accessibilityState={{ disabled: saving }}
-              disabled={saving}
-              onPress={onSave}
+              accessibilityState={{ disabled: network.saving }}
+              disabled={network.saving}
+              onPress={network.EditAmphoe}
               style={[styles.button, styles.save]}
             >
               <Text style={styles.buttonText}>บันทึก</Text>
             </Pressable>
           ) : null}
-          <Pressable accessibilityRole="button" accessibilityLabel="ปิด" onPress={onClose} style={[styles.button, styles.close]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="ปิด" onPress={network.closeSheet} style={[styles.button, styles.close]}>
             <Text style={styles.buttonText}>ปิด</Text>
           </Pressable>
         </View>

@@ -16,10 +16,11 @@ import { colors, fonts } from '@/core/theme';
 import { useSaveImage, useUserProfile } from '@/profile/api';
 import { IdentityCard } from '@/profile/IdentityCard';
 import { ProfileDetails } from '@/profile/ProfileDetails';
-import { decorative, profileImages } from '@/profile/profileImages';
+import { profileImages } from '@/profile/profileImages';
 import { emptyProfile, isCoordinator } from '@/profile/profileText';
 import { UserPicture } from '@/profile/UserPicture';
-import { contentPicture } from '@/core/pictureAccess';
+import { contentPicture, decorativePicture } from '@/core/pictureAccess';
+import { roundButton } from '@/profile/profileStyles';
 
 type Props = ProfileScreenProps<'Profile'>;
 
@@ -123,7 +124,7 @@ export function Profile({ navigation }: Props) {
               onPress={() => navigation.navigate('vesknetwork')}
               style={[styles.actionButton, styles.networkButton]}
             >
-              <Image source={profileImages.programmeLogo} style={styles.buttonLogo} contentFit="contain" {...decorative} />
+              <Image source={profileImages.programmeLogo} style={styles.buttonLogo} contentFit="contain" {...decorativePicture} />
               <Text style={styles.networkText}> เครือข่าย ทฟค.</Text>
             </Pressable>
           ) : null}
@@ -156,28 +157,17 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logos: { flexDirection: 'row', gap: 10 },
   logo: { width: 44, height: 44 },
-  cardButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  cardButton: { ...roundButton(44), backgroundColor: colors.accent },
   pictureArea: { alignSelf: 'center', marginTop: 12 },
   ring: { padding: 4, borderRadius: 74, borderWidth: 4, borderColor: colors.accent },
   camera: {
+    ...roundButton(36),
     position: 'absolute',
     right: 4,
     bottom: 4,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 10, marginTop: 18, marginBottom: 8 },
   actionButton: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, gap: 6 },

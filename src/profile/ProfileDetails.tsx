@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { UserProfile } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
-import { birthdayLine, fullName, orDash, pageTel } from '@/profile/profileText';
+import { birthdayLine, fullName, pageTel } from '@/profile/profileText';
 
 /** The personal and contact rows of the profile page. */
 export function ProfileDetails({ profile }: { profile: UserProfile }) {
@@ -14,16 +14,16 @@ export function ProfileDetails({ profile }: { profile: UserProfile }) {
   return (
     <View>
       <Row label="ชื่อจริง" value={fullName(profile)} />
-      <Row label="หมายเลขบัตรประชาชน" value={orDash(profile.IDcard)} />
+      <Row label="หมายเลขบัตรประชาชน" value={profile.IDcard ?? '-'} />
       <Row label="วันเกิด" value={birthday} />
       <View style={styles.divider} />
-      <Row label="อีเมล" value={orDash(profile.Email)} />
+      <Row label="อีเมล" value={profile.Email ?? '-'} />
       <Row label="เบอร์โทรศัพท์" value={pageTel(profile.tel)} />
       <Row label="ที่อยู่" value={`${profile.address ?? ''} หมู่ที่ ${profile.village ?? ''}`} valueWidth={width * 0.6} />
       <Row label="จังหวัด" value={profile.province ?? ''} />
-      <Row label="อำเภอ/เขต" value={orDash(profile.district)} />
-      <Row label="ตำบล/แขวง" value={orDash(profile.subdistrict)} />
-      <Row label="รหัสไปรษณีย์" value={orDash(profile.postcode)} />
+      <Row label="อำเภอ/เขต" value={profile.district ?? '-'} />
+      <Row label="ตำบล/แขวง" value={profile.subdistrict ?? '-'} />
+      <Row label="รหัสไปรษณีย์" value={profile.postcode ?? '-'} />
       <View style={styles.divider} />
     </View>
   );

@@ -1,15 +1,11 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { searchBox } from '@/profile/DropdownSearch';
-
-interface Option {
-  label: string;
-  value: string;
-}
+import { fieldFrame } from '@/profile/profileStyles';
 
 interface Props {
   /** The held value; shown when one of the options has it, else the placeholder shows. */
@@ -37,61 +33,45 @@ export function shownOption(options: readonly string[], value: string): string {
 export function ReportingDropdown({ value, options, placeholder, onChange, accessibilityLabel, search, searchPlaceholder }: Props) {
   const shown = shownOption(options, value);
   const reported = useRef(shown);
-  const latestOnChange = useRef(onChange);
-  useEffect(() => {
-    latestOnChange.current = onChange;
-  });
+  const report = useEffectEvent(onChange);
 
   useEffect(() => {
     if (shown === reported.current) return;
     reported.current = shown;
-    latestOnChange.current(shown);
+    report(shown);
   }, [shown]);
 
-  const data = useMemo<Option[]>(() => options.map((option) => ({ label: option, value: option })), [options]);
+  const data = useMemo(() => options.map((option) => ({ label: option, value: option })), [options]);
 
   return (
-    <View>
-      <Dropdown
-        data={data}
-        labelField="label"
-        valueField="value"
-        value={shown === '' ? null : shown}
-        placeholder={placeholder}
-        onChange={(item) => {
-          reported.current = item.value;
-          latestOnChange.current(item.value);
-        }}
-        accessibilityLabel={accessibilityLabel}
-        search={search}
-        searchPlaceholder={searchPlaceholder}
-        renderInputSearch={searchBox(accessibilityLabel, searchPlaceholder)}
-        maxHeight={320}
-        style={styles.box}
-        placeholderStyle={styles.placeholder}
-        selectedTextStyle={styles.selected}
-        selectedTextProps={{ allowFontScaling: false, numberOfLines: 1 }}
-        inputSearchStyle={styles.search}
-        containerStyle={styles.list}
-        fontFamily={fonts.light}
-        renderItem={(item, selected) => <Text style={[styles.item, selected && styles.itemSelected]}>{item.label}</Text>}
-      />
-    </View>
+    <Dropdown
+      data={data}
+      labelField="label"
+      valueField="value"
+      value={shown === '' ? null : shown}
+      placeholder={placeholder}
+      onChange={(item) => {
+        reported.current = item.value;
+        onChange(item.value);
+      }}
+      accessibilityLabel={accessibilityLabel}
+      search={search}
+      renderInputSearch={searchBox(accessibilityLabel, searchPlaceholder)}
+      maxHeight={320}
+      style={styles.box}
+      placeholderStyle={styles.placeholder}
+      selectedTextStyle={styles.selected}
+      selectedTextProps={{ allowFontScaling: false, numberOfLines: 1 }}
+      containerStyle={styles.list}
+      renderItem={(item, selected) => <Text style={[styles.item, selected && styles.itemSelected]}>{item.label}</Text>}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    height: 46,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    backgroundColor: colors.white,
-  },
+  box: { ...fieldFrame, backgroundColor: colors.white },
   placeholder: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.muted },
   selected: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
-  search: { fontFamily: fonts.light, fontSize: 15, height: 42 },
   list: { borderRadius: 10 },
   item: { fontFamily: fonts.light, fontSize: 15, color: colors.text, padding: 12 },
   itemSelected: { fontFamily: fonts.medium },

@@ -10,14 +10,9 @@ export interface AddressValues {
   postcode: string;
 }
 
-export interface AddressOptions {
-  provinces: string[];
-  districts: string[];
-  subdistricts: string[];
-  postcodes: string[];
-}
+type Level = 'districts' | 'subdistricts' | 'postcodes';
 
-const noOptions = { districts: [], subdistricts: [], postcodes: [] };
+const noOptions: Record<Level, string[]> = { districts: [], subdistricts: [], postcodes: [] };
 
 /**
  * The four chained address lookups of the profile form. Each handler holds its value and loads the
@@ -27,16 +22,16 @@ const noOptions = { districts: [], subdistricts: [], postcodes: [] };
  */
 export function useAddressCascade(start: AddressValues) {
   const [values, setValues] = useState(start);
-  const [lists, setLists] = useState<Omit<AddressOptions, 'provinces'>>(noOptions);
+  const [lists, setLists] = useState(noOptions);
   const provinces = useQuery({ queryKey: ['provinces', 'editProfile'], queryFn: getProvinces, meta: { what: 'province list failed' } });
   const districts = useLookup(getDistrictsOfProvince, 'district lookup failed');
   const subdistricts = useLookup(getSubdistricts, 'sub-district lookup failed');
   const postcodes = useLookup(getZipcodes, 'postcode lookup failed');
 
   const hold = (change: Partial<AddressValues>) => setValues((current) => ({ ...current, ...change }));
-  const fill = (level: keyof typeof lists) => (found: string[]) => setLists((current) => ({ ...current, [level]: found }));
+  const fill = (level: Level) => (found: string[]) => setLists((current) => ({ ...current, [level]: found }));
   /** Empties option lists and drops the lookups still on their way for them. */
-  const clear = (...levels: (keyof typeof lists)[]) => {
+  const clear = (...levels: Level[]) => {
     for (const level of levels) ({ districts, subdistricts, postcodes })[level].reset();
     setLists((current) => ({ ...current, ...Object.fromEntries(levels.map((level) => [level, []])) }));
   };
@@ -69,6 +64,6 @@ export function useAddressCascade(start: AddressValues) {
 
   const getAddressZipcode = (postcode: string) => hold({ postcode });
 
-  const options: AddressOptions = { provinces: provinces.data ?? [], ...lists };
+  const options = { provinces: provinces.data ?? [], ...lists };
   return { values, options, getAddressDistrict, getAddressSub_District, getAddressKwaeng, getAddressZipcode };
 }

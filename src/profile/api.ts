@@ -1,9 +1,10 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { backend, pathSegment } from '@/core/backend';
-import { fields, isFields, isTrueFlag, list, text } from '@/core/read';
+import { fields, isFields, isTrueFlag, list, numberLike, text } from '@/core/read';
 import { getProfile, type UserProfile } from '@/core/records';
 import { useSession } from '@/core/session';
+import type { ProfileValues } from '@/profile/editProfile';
 
 /*
  * The profile feature's own endpoints, and the hooks its screens read them through. Every answer is
@@ -14,11 +15,7 @@ import { useSession } from '@/core/session';
  */
 
 /** A count or name that the backend sends as a number or as text, as the user sees it. */
-export function shownValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+const shownValue = (value: unknown) => String(numberLike(value) ?? '');
 
 /** The signed-in user's record; an answer that is not a record counts as a failure. */
 async function getProfileRecord(userId: string): Promise<UserProfile> {
@@ -31,19 +28,10 @@ export async function saveImage(id: string, userimage: string): Promise<void> {
   await backend.send('/api/saveImage', { id, userimage });
 }
 
-export interface EditProfileBody {
+/** The form's texts, with the record's id and the birthday as ISO text. */
+export interface EditProfileBody extends ProfileValues {
   id: number | null;
-  prefix: string;
-  name: string;
-  lastname: string;
-  tel: string;
-  lineid: string;
-  email: string;
   birthday: string | null;
-  province: string;
-  district: string;
-  subdistrict: string;
-  postcode: string;
 }
 
 export async function editProfile(body: EditProfileBody): Promise<void> {
@@ -80,13 +68,13 @@ export async function requestDeleteAccount(request: DeleteAccountRequest): Promi
 }
 
 /** Volunteer counts of the districts in charge, by position; an unreadable entry shows nothing. */
-export async function getVillageCounts(id: string): Promise<string[]> {
+async function getVillageCounts(id: string): Promise<string[]> {
   const answer = await backend.get(`/api/getVillage/${pathSegment(id)}`);
   return Array.isArray(answer) ? answer.map((entry) => shownValue(isFields(entry) ? entry.count : entry)) : [];
 }
 
 /** Hand-over flags of the districts in charge, by position. */
-export async function getHandOverFlags(id: string): Promise<boolean[]> {
+async function getHandOverFlags(id: string): Promise<boolean[]> {
   const answer = await backend.get(`/api/getProfile2/${pathSegment(id)}`);
   return Array.isArray(answer) ? answer.map((entry) => isTrueFlag(isFields(entry) ? entry.status : entry)) : [];
 }
@@ -145,38 +133,24 @@ export async function getUsersubdistrict(province: string, amphoe: string, subdi
 
 // The hooks. A key names what is asked, who asks and for whom.
 
-/** Who asks for the signed-in user's record: the profile page and the network screen ask each for their own. */
-type ProfileAsker = 'page' | 'network';
-
-export function useUserProfile(asker: ProfileAsker) {
+/** A request about the signed-in user, sent once the session is read and only with a user. */
+function useSignedInQuery<T>(key: string[], fetch: (userId: string) => Promise<T>, what: string) {
   const { ready, userId } = useSession();
   return useQuery({
-    queryKey: ['profile', asker, userId],
-    queryFn: () => getProfileRecord(userId as string),
+    queryKey: [...key, userId],
+    queryFn: () => fetch(userId as string),
     enabled: ready && userId !== null,
-    meta: { what: asker === 'page' ? 'profile request failed' : 'network profile request failed' },
+    meta: { what },
   });
 }
 
-export function useVillageCounts() {
-  const { ready, userId } = useSession();
-  return useQuery({
-    queryKey: ['villageCounts', 'network', userId],
-    queryFn: () => getVillageCounts(userId as string),
-    enabled: ready && userId !== null,
-    meta: { what: 'volunteer counts request failed' },
-  });
-}
+/** The signed-in user's record: the profile page and the network screen ask each for their own. */
+export const useUserProfile = (asker: 'page' | 'network') =>
+  useSignedInQuery(['profile', asker], getProfileRecord, asker === 'page' ? 'profile request failed' : 'network profile request failed');
 
-export function useHandOverFlags() {
-  const { ready, userId } = useSession();
-  return useQuery({
-    queryKey: ['handOverFlags', 'network', userId],
-    queryFn: () => getHandOverFlags(userId as string),
-    enabled: ready && userId !== null,
-    meta: { what: 'hand-over flags request failed' },
-  });
-}
+export const useVillageCounts = () => useSignedInQuery(['villageCounts', 'network'], getVillageCounts, 'volunteer counts request failed');
+
+export const useHandOverFlags = () => useSignedInQuery(['handOverFlags', 'network'], getHandOverFlags, 'hand-over flags request failed');
 
 export function useRoster(province: string, amphoe: string, subdistrict: string) {
   return useQuery({

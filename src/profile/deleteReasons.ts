@@ -4,7 +4,7 @@ export const deleteReasons = ['พบปัญหาการใช้งาน'
 export type DeleteReason = (typeof deleteReasons)[number];
 
 /** The request body: the ticked reasons in their order, and the note only with "อื่นๆ" ticked. */
-export function deleteRequest(id: number | string | null, ticked: ReadonlySet<DeleteReason>, note: string): DeleteAccountRequest {
-  const reasons = deleteReasons.filter((reason) => ticked.has(reason));
-  return ticked.has('อื่นๆ') ? { id, reasons, note } : { id, reasons };
+export function deleteRequest(id: number | string | null, ticked: readonly DeleteReason[], note: string): DeleteAccountRequest {
+  const reasons = deleteReasons.filter((reason) => ticked.includes(reason));
+  return ticked.includes('อื่นๆ') ? { id, reasons, note } : { id, reasons };
 }

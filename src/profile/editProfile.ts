@@ -2,23 +2,20 @@ import dayjs from 'dayjs';
 
 import { formatThaiLongDate } from '@/core/dates';
 import type { UserProfile } from '@/core/records';
+import type { AddressValues } from '@/profile/addressCascade';
 import type { EditProfileBody } from '@/profile/api';
 import { birthdayDay } from '@/profile/profileText';
 
 export const prefixOptions = ['นาย', 'นาง', 'นางสาว'] as const;
 
 /** The editable texts of the form, each started from the record or the empty text. */
-export interface ProfileValues {
+export interface ProfileValues extends AddressValues {
   prefix: string;
   name: string;
   lastname: string;
   tel: string;
   lineid: string;
   email: string;
-  province: string;
-  district: string;
-  subdistrict: string;
-  postcode: string;
 }
 
 export function startingValues(item: UserProfile): ProfileValues {
@@ -48,7 +45,7 @@ export function startingBirthday(birthday: string | null | undefined): Date | nu
  * birthday, so the day must not move whatever zone the phone is in.
  */
 export function toThailandTime(chosen: Date | string | number | dayjs.Dayjs): Date {
-  const day = dayjs.isDayjs(chosen) ? chosen : dayjs(chosen);
+  const day = dayjs(chosen);
   return new Date(Date.UTC(day.year(), day.month(), day.date()));
 }
 
@@ -81,8 +78,7 @@ const requiredFields: [keyof ProfileValues, string][] = [
 
 /** The message of the first required field left empty; only emptiness counts, blanks pass. */
 export function missingFieldMessage(values: ProfileValues): string | null {
-  const missing = requiredFields.find(([field]) => values[field] === '');
-  return missing ? missing[1] : null;
+  return requiredFields.find(([field]) => values[field] === '')?.[1] ?? null;
 }
 
 /**

@@ -17,18 +17,6 @@ export function handOverState(roleId: unknown, expanded: boolean, complete: bool
   return handedOver ? 'done' : 'ready';
 }
 
-export function districtLine(amphoe: string, count: string): string {
-  return `อำเภอ ${amphoe} : จำนวน ${count} คน`;
-}
-
-export function summaryTitle(row: SubdistrictSummary): string {
-  return ` ตำบล : ${row.subdistrict} ${row.village} / ${row.count} หมู่บ้าน`;
-}
-
-export function summaryVolunteers(row: SubdistrictSummary): string {
-  return `จำนวนเครือข่ายอาสา ${row.userCount} คน`;
-}
-
 /** Copies a per-district list with one position replaced; the lists are matched to districts by position. */
 export function atPosition<T>(values: readonly T[], position: number, value: T): T[] {
   const next = [...values];

@@ -10,9 +10,6 @@ export const profileImages = {
   cardBand: require('../../assets/profile/card-band.png') as ImageSourcePropType,
 };
 
-/** A picture that only decorates (a logo inside a labelled button, a background). */
-export { decorativePicture as decorative } from '@/core/pictureAccess';
-
 export const badgeImages: Record<AssessmentLevel, ImageSourcePropType | null> = {
   basic: require('../../assets/profile/badge-1.png') as ImageSourcePropType,
   intermediate: require('../../assets/profile/badge-2.png') as ImageSourcePropType,

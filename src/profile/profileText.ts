@@ -63,16 +63,6 @@ export function isCoordinator(roleId: unknown): boolean {
   return sameNumber(roleId, 3) || sameNumber(roleId, 5);
 }
 
-/** "-" for a missing value. */
-export function orDash(value: string | null | undefined): string {
-  return value === null || value === undefined ? '-' : value;
-}
-
-/** "-" for a missing or empty value. */
-export function orDashWhenEmpty(value: string | null | undefined): string {
-  return value === null || value === undefined || value === '' ? '-' : value;
-}
-
 /** The page's telephone: "-" for the empty text, nothing at all for a missing one. */
 export function pageTel(tel: string | null | undefined): string {
   if (tel === '') return '-';

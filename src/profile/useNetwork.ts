@@ -20,6 +20,8 @@ export interface DistrictInCharge extends AmphoeInCharge {
   loadingwork: boolean;
 }
 
+export type Network = ReturnType<typeof useNetwork>;
+
 export type NetworkProfile = Omit<UserProfile, 'amphoes'> & { amphoes: DistrictInCharge[] };
 
 const districtOptionsOf = (province: string, _fromSheet: boolean) => getDistrictsOfProvince(province);
@@ -34,8 +36,7 @@ export function useNetwork() {
   const counts = useVillageCounts();
   const flags = useHandOverFlags();
   const [userData, setUserData] = useState<NetworkProfile | null>(null);
-  const [subdistrict, setSubdistrict] = useState<SubdistrictSummary[][]>([]);
-  const [checkWork, setCheckWork] = useState<boolean[]>([]);
+  const [subdistrict, setSubdistrict] = useState<(SubdistrictSummary[] | undefined)[]>([]);
   const [resultAddress, setResultAddress] = useState<string[]>([]);
   const [resultDistrict, setResultDistrict] = useState<string[]>([]);
   const [selectedItems, setSelectedItems] = useState<string[]>([]);
@@ -56,7 +57,6 @@ export function useNetwork() {
   // change of the switch ends the busy indicator even when a later request for it fails.
   const summaries = useLookup(summariesOf, 'sub-district summaries request failed', (rows, [, , position]) => {
     setSubdistrict((current) => atPosition(current, position, rows));
-    setCheckWork((current) => atPosition(current, position, allComplete(rows)));
     setDistrictFlags(position, { loadingwork: false });
   });
   const save = useEditAmphoe();
@@ -69,7 +69,7 @@ export function useNetwork() {
   if (record && record.amphoes !== null && arrivedAt !== heldAt) {
     setHeldAt(arrivedAt);
     setUserData({ ...record, amphoes: record.amphoes.map((entry) => ({ ...entry, switch: false, loadingwork: false })) });
-    setSelectedItems(namesOf(record.amphoes));
+    setSelectedItems(record.amphoes.flatMap((entry) => (entry.Amphoe === null ? [] : [entry.Amphoe])));
   }
   const { mutate: loadDistrictOptions } = districtOptions;
   const heldProvince = record && record.amphoes !== null ? (record.Provinceresponsible ?? '') : null;
@@ -77,9 +77,16 @@ export function useNetwork() {
     if (heldProvince !== null) loadDistrictOptions([heldProvince, false], { onSuccess: setResultDistrict });
   }, [heldProvince, arrivedAt, loadDistrictOptions]);
 
+  const checkWork = subdistrict.map((rows) => rows !== undefined && allComplete(rows));
   const province = userData?.Provinceresponsible ?? '';
   const noDistricts = record !== undefined && record.amphoes === null;
   const loadFailed = userData === null && (profile.isError || noDistricts) && !profile.isFetching;
+
+  const reload = () => {
+    void profile.refetch();
+    void counts.refetch();
+    void flags.refetch();
+  };
 
   const onSwitch = (position: number, on: boolean) => {
     const entry = userData?.amphoes[position];
@@ -110,9 +117,7 @@ export function useNetwork() {
       { id: userData.id, province, selectedAmphoe: selectedItems },
       {
         onSuccess: () => {
-          void profile.refetch();
-          void counts.refetch();
-          void flags.refetch();
+          reload();
           showAlert({
             title: 'แก้ไขข้อมูลเรียบร้อย',
             buttons: [
@@ -120,7 +125,6 @@ export function useNetwork() {
                 text: 'ตกลง',
                 onPress: () => {
                   setSubdistrict([]);
-                  setCheckWork([]);
                   setModalVisible(false);
                 },
               },
@@ -134,11 +138,7 @@ export function useNetwork() {
   return {
     loading: userData === null && !loadFailed,
     loadFailed,
-    retry: () => {
-      void profile.refetch();
-      void counts.refetch();
-      void flags.refetch();
-    },
+    retry: reload,
     userData,
     countAmphoe: counts.data ?? [],
     checkAmphoe: flags.data ?? [],
@@ -156,9 +156,4 @@ export function useNetwork() {
     getAddressDistrict,
     EditAmphoe,
   };
-}
-
-/** The districts the sheet starts with: those in charge that have a name. */
-function namesOf(amphoes: readonly AmphoeInCharge[]): string[] {
-  return amphoes.flatMap((entry) => (entry.Amphoe === null ? [] : [entry.Amphoe]));
 }

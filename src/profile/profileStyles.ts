@@ -1,0 +1,9 @@
+import { colors } from '@/core/theme';
+
+/** The frame shared by the form's text boxes, dropdowns and birthday field, so they line up as one column. */
+export const fieldFrame = { height: 46, borderWidth: 1, borderColor: colors.border, borderRadius: 10, paddingHorizontal: 12 } as const;
+
+/** A round icon button of this diameter, its glyph centred. */
+export function roundButton(size: number) {
+  return { width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center' } as const;
+}
