@@ -3,12 +3,10 @@ import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ListState, type ListQuery } from '@/core/ListState';
-
 import { openExternal, webAddress } from '@/core/openExternal';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import type { FakeNewsItem } from '@/home/api';
-import { IconBadge } from '@/home/IconBadge';
 import { verdictColor } from '@/home/marks';
 import { decorativePicture } from '@/core/pictureAccess';
 
@@ -58,15 +56,11 @@ const FakeNewsCard = memo(function FakeNewsCard({ item }: { item: FakeNewsItem }
         {title}
       </Text>
       <View style={styles.verdictRow}>
-        <IconBadge
-          MainViewStyle={styles.verdictBox}
-          IconBadgeStyle={[styles.verdict, { backgroundColor: verdictColor(item.status_label) }]}
-          BadgeElement={
-            <Text style={styles.verdictText} numberOfLines={1} testID="verdict">
-              {item.status_label ?? ''}
-            </Text>
-          }
-        />
+        <View style={[styles.verdict, { backgroundColor: verdictColor(item.status_label) }]}>
+          <Text style={styles.verdictText} numberOfLines={1} testID="verdict">
+            {item.status_label ?? ''}
+          </Text>
+        </View>
       </View>
     </Pressable>
   );
@@ -99,7 +93,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   verdictRow: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end', padding: 12 },
-  verdictBox: { width: 100, height: 30 },
-  verdict: { width: 100, height: 30, borderRadius: 35, top: 0, right: 0, paddingHorizontal: 6 },
+  verdict: { width: 100, height: 30, borderRadius: 35, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   verdictText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
 });
