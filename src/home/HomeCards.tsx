@@ -1,9 +1,10 @@
 import { decodeHTML } from 'entities/decode';
 import { Image } from 'expo-image';
 import { Fragment, memo, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, type FlatListProps, type StyleProp, type TextStyle } from 'react-native';
 
 import { FontAwesome } from '@/core/icons';
+import { ListState, type ListQuery } from '@/core/ListState';
 import { openExternal, webAddress } from '@/core/openExternal';
 import { uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/records';
 import { Text } from '@/core/Text';
@@ -31,8 +32,32 @@ export function CardRow<T>(props: {
   );
 }
 
+const none: never[] = [];
+
+type QuietListProps<T> = Omit<FlatListProps<T>, 'data'> & {
+  query: ListQuery<T[]>;
+  emptyText?: string;
+  emptyTextStyle?: StyleProp<TextStyle>;
+};
+
+/** A list drawn at once, with no busy indicator and no failure message: a failure leaves it empty. */
+export function QuietList<T>({ query, emptyText, emptyTextStyle, ...list }: QuietListProps<T>) {
+  return (
+    <ListState
+      query={query}
+      whilePending="content"
+      onFailure="content"
+      fallback={none}
+      emptyText={emptyText}
+      emptyTextStyle={emptyTextStyle}
+      render={(items) => <FlatList data={items} {...list} />}
+    />
+  );
+}
+
 /** The key of a record in a list that shows repeats as sent: the id alone can be there twice. */
 export const idKey = (item: { id: number }, index: number) => `${item.id}-${index}`;
+export const indexKey = (_: unknown, index: number) => String(index);
 
 /** A section title; with `onPress` the whole row is the control and ends in an angle. */
 export function SectionTitle(props: { title: string; onPress?: () => void; large?: boolean }) {

@@ -4,7 +4,7 @@ import type { Activity, NewsItem } from '@/core/records';
 import { CourseCard } from '@/learning/CourseCard';
 import type { RkvCourse, TpqiCourse } from '@/learning/catalogues';
 import { useHomeActivities, useHomeGcc, useHomeNews, useHomeRkv, useHomeTpqi, type GccPost } from '@/home/api';
-import { CardRow, GccCard, idKey, NewsCard, SectionTitle, WorkCard } from '@/home/HomeCards';
+import { CardRow, GccCard, idKey, indexKey, NewsCard, SectionTitle, WorkCard } from '@/home/HomeCards';
 import type { HomeLoads } from '@/home/homeLoads';
 
 /*
@@ -12,7 +12,6 @@ import type { HomeLoads } from '@/home/homeLoads';
  * A failed or outstanding source leaves its row empty under its title.
  */
 
-const indexKey = (_: unknown, index: number) => String(index);
 const rkvCard = (course: RkvCourse) => <CourseCard kind="rkv" course={course} form="row" />;
 const tpqiCard = (course: TpqiCourse) => <CourseCard kind="tpqi" course={course} form="row" />;
 const gccCard = (post: GccPost) => <GccCard post={post} />;

@@ -1,30 +1,29 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type FlatListProps } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ListState, type ListQuery } from '@/core/ListState';
+import type { ListQuery } from '@/core/ListState';
 import { openExternal, webAddress } from '@/core/openExternal';
 import { decorativePicture } from '@/core/pictureAccess';
 import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import type { FakeNewsItem } from '@/home/api';
-import { idKey } from '@/home/HomeCards';
+import { idKey, indexKey, QuietList } from '@/home/HomeCards';
 import { notificationDot, reasonLine, verdictColor } from '@/home/marks';
 
 const logo = require('../../assets/logo.png');
-const none: never[] = [];
-const indexKey = (_: unknown, index: number) => String(index);
 
 /** The week's popular items of the Anti Fake News Center, each with its verdict. A failure leaves the tab empty. */
 export function PageAll({ query }: { query: ListQuery<FakeNewsItem[]> }) {
   return (
-    <TabList
+    <QuietList
       query={query}
       keyExtractor={indexKey}
       showsVerticalScrollIndicator={false}
       style={styles.allPage}
+      contentContainerStyle={styles.list}
       renderItem={({ item }) => <FakeNewsCard item={item} />}
     />
   );
@@ -33,28 +32,15 @@ export function PageAll({ query }: { query: ListQuery<FakeNewsItem[]> }) {
 /** How the backend has reviewed the user's activities and registrations; a failure reads as none. */
 export function PageVerified({ query }: { query: UseQueryResult<Activity[]> }) {
   return (
-    <TabList
+    <QuietList
       // Signed out nothing is asked, so the list is empty rather than on its way.
       query={{ data: query.data, isPending: query.isLoading, isError: query.isError, refetch: query.refetch }}
       emptyText="ไม่มีการแจ้งเตือน"
+      emptyTextStyle={styles.emptyText}
       keyExtractor={idKey}
       style={styles.verifiedPage}
+      contentContainerStyle={styles.list}
       renderItem={({ item }) => <NotificationCard item={item} />}
-    />
-  );
-}
-
-/** A tab's list: drawn at once, with no busy indicator, and left empty when its request fails. */
-function TabList<T>({ query, emptyText, ...list }: { query: ListQuery<T[]>; emptyText?: string } & Omit<FlatListProps<T>, 'data'>) {
-  return (
-    <ListState
-      query={query}
-      whilePending="content"
-      onFailure="content"
-      fallback={none}
-      emptyText={emptyText}
-      emptyTextStyle={styles.emptyText}
-      render={(items) => <FlatList data={items} contentContainerStyle={styles.list} {...list} />}
     />
   );
 }

@@ -13,13 +13,10 @@ export const popupPeriodMs = 86_400_000;
  * popup was closed, so it counts as never closed rather than hiding the popup for good.
  */
 export function isPopupDue(stored: string | null | undefined, nowMs: number): boolean {
-  const closedAt = readClosedAt(stored);
-  return closedAt === null || nowMs - closedAt > popupPeriodMs;
-}
-
-function readClosedAt(stored: string | null | undefined): number | null {
-  const closedAt = stored && /^\s*-?\d+\s*$/.test(stored) ? Number.parseInt(stored, 10) : Number.NaN;
-  return Number.isFinite(closedAt) ? closedAt : null;
+  if (stored === null || stored === undefined || stored.trim() === '') return true;
+  const closedAt = /^\s*-?\d+\s*$/.test(stored) ? Number.parseInt(stored, 10) : Number.NaN;
+  if (!Number.isFinite(closedAt)) return true;
+  return nowMs - closedAt > popupPeriodMs;
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in Thailand time (UTC+7), whatever the phone's zone; for the log only. */
@@ -42,9 +39,8 @@ export async function checkPopup(nowMs: number = Date.now()): Promise<boolean> {
     log.warn('could not read when the news popup was last closed', error);
   }
   const due = isPopupDue(stored, nowMs);
-  const closedAt = readClosedAt(stored);
-  const closed = closedAt === null ? 'never' : thaiLogTime(closedAt);
-  log.info(`news popup: now ${thaiLogTime(nowMs)}, last closed ${closed}, ${due ? 'showing' : 'hidden'}`);
+  const closedAt = stored && /^\d+$/.test(stored.trim()) ? thaiLogTime(Number(stored)) : 'never';
+  log.info(`news popup: now ${thaiLogTime(nowMs)}, last closed ${closedAt}, ${due ? 'showing' : 'hidden'}`);
   return due;
 }
 
