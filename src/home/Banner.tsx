@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
 import { Ionicons } from '@/core/icons';
@@ -11,8 +11,7 @@ import { showSignInPrompt } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { updateViewKnowledge, useGreetingProfile, useHeaderNews } from '@/home/api';
-import { NewsSlide } from '@/home/NewsSlide';
-import { PagedCarousel } from '@/home/PagedCarousel';
+import { NewsCarousel } from '@/home/NewsCarousel';
 import { personaHealthAddress } from '@/home/personaHealth';
 import { QuickMenu } from '@/home/QuickMenu';
 
@@ -23,8 +22,6 @@ export function greeting(profile: UserProfile | null): string {
   if (!profile) return ' ยินดีต้อนรับ';
   return ` ยินดีต้อนรับคุณ${profile.name ?? ''} ${profile.lastname ?? ''}`;
 }
-
-const none: NewsItem[] = [];
 
 /** The greeting, the latest news pictures and the quick menu at the top of the home page. */
 export const Banner = memo(function Banner() {
@@ -89,22 +86,9 @@ export const Banner = memo(function Banner() {
 
 /** The latest news pictures; their answer redraws this carousel alone. */
 const HeaderCarousel = memo(function HeaderCarousel({ onOpen }: { onOpen: (item: NewsItem) => void }) {
-  const { width } = useWindowDimensions();
-  const news = useHeaderNews().data ?? none;
-  return (
-    <PagedCarousel
-      testID="banner-carousel"
-      data={news}
-      width={width}
-      height={250}
-      autoplayMs={4000}
-      keyOf={newsKey}
-      renderItem={(item) => <NewsSlide item={item} width={width} onOpen={onOpen} />}
-    />
-  );
+  const news = useHeaderNews();
+  return <NewsCarousel testID="banner-carousel" news={news.data} autoplayMs={4000} onOpen={onOpen} />;
 });
-
-const newsKey = (item: NewsItem, index: number) => `${item.id}-${index}`;
 
 const styles = StyleSheet.create({
   greetingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },

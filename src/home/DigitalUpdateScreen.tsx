@@ -20,7 +20,10 @@ export function DigitalUpdateScreen({ navigation }: HomeScreenProps<'DigitalUpda
   return (
     // The title row with its back control stays while the list loads or has failed: a way back on the web too.
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <TitleRow />
+      <View style={styles.titleRow}>
+        <BackButton glyph="chevron-back" />
+        <Text style={styles.title}>ดิจิทัลอัปเดต</Text>
+      </View>
       <ListState
         query={news}
         render={(items) => (
@@ -60,15 +63,6 @@ const NewsCard = memo(function NewsCard({ item, navigation }: { item: NewsItem; 
     </Pressable>
   );
 });
-
-function TitleRow() {
-  return (
-    <View style={styles.titleRow}>
-      <BackButton glyph="chevron-back" />
-      <Text style={styles.title}>ดิจิทัลอัปเดต</Text>
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

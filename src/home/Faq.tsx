@@ -1,13 +1,11 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/core/BackButton';
-import { ListState } from '@/core/ListState';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
-import { useFaq, type FaqEntry } from '@/home/api';
-
-const none: FaqEntry[] = [];
+import { useFaq } from '@/home/api';
+import { indexKey, QuietList } from '@/home/HomeCards';
 
 /** Questions and answers that the backend keeps. */
 export function Faq() {
@@ -15,29 +13,21 @@ export function Faq() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       {/* The page has no busy indicator and no failure message: the title stays over an empty list. */}
-      <ListState
+      <QuietList
         query={faq}
-        whilePending="content"
-        onFailure="content"
-        fallback={none}
-        render={(entries) => (
-          <FlatList
-            data={entries}
-            keyExtractor={(_, index) => String(index)}
-            contentContainerStyle={styles.content}
-            ListHeaderComponent={
-              <>
-                <BackButton />
-                <Text style={styles.title}>คำถามที่น่าสนใจ</Text>
-              </>
-            }
-            renderItem={({ item }) => (
-              <View style={styles.block}>
-                <Text style={styles.question}>{` ${item.Question} `}</Text>
-                <Text style={styles.answer}>{` ${item.Answer} `}</Text>
-              </View>
-            )}
-          />
+        keyExtractor={indexKey}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <>
+            <BackButton />
+            <Text style={styles.title}>คำถามที่น่าสนใจ</Text>
+          </>
+        }
+        renderItem={({ item }) => (
+          <View style={styles.block}>
+            <Text style={styles.question}>{` ${item.Question} `}</Text>
+            <Text style={styles.answer}>{` ${item.Answer} `}</Text>
+          </View>
         )}
       />
     </SafeAreaView>

@@ -1,36 +1,64 @@
 import { decodeHTML } from 'entities/decode';
 import { Image } from 'expo-image';
 import { Fragment, memo, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, type FlatListProps, type StyleProp, type TextStyle } from 'react-native';
 
 import { FontAwesome } from '@/core/icons';
+import { ListState, type ListQuery } from '@/core/ListState';
 import { openExternal, webAddress } from '@/core/openExternal';
 import { uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
-import type { GccPost } from '@/home/api';
-import { gccPicture } from '@/home/api';
+import { gccPicture, type GccPost } from '@/home/api';
 import { decorativePicture } from '@/core/pictureAccess';
 
 /**
  * A sideways row of cards without a scroll bar, the whole list in the order held. A plain scroll
  * draws faster here than a virtualised list: the rows are short, and each cell of a virtualised
- * list measures itself with a layout handler.
+ * list measures itself with a layout handler. Without data (not yet answered, or failed) it is empty.
  */
 export function CardRow<T>(props: {
-  data: readonly T[];
+  data: readonly T[] | undefined;
   render: (item: T) => ReactElement;
   keyOf: (item: T, index: number) => string;
   testID?: string;
 }) {
   return (
     <ScrollView testID={props.testID} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rowContent}>
-      {props.data.map((item, index) => (
+      {props.data?.map((item, index) => (
         <Fragment key={props.keyOf(item, index)}>{props.render(item)}</Fragment>
       ))}
     </ScrollView>
   );
 }
+
+const none: never[] = [];
+
+type QuietListProps<T> = Omit<FlatListProps<T>, 'data'> & {
+  query: ListQuery<T[]>;
+  emptyText?: string;
+  emptyTextStyle?: StyleProp<TextStyle>;
+};
+
+/** A list drawn at once, with no busy indicator and no failure message: a failure leaves it empty. */
+export function QuietList<T>({ query, emptyText, emptyTextStyle, ...list }: QuietListProps<T>) {
+  return (
+    <ListState
+      query={query}
+      whilePending="content"
+      onFailure="content"
+      fallback={none}
+      emptyText={emptyText}
+      emptyTextStyle={emptyTextStyle}
+      render={(items) => <FlatList data={items} {...list} />}
+    />
+  );
+}
+
+/** The key of a record in a list that shows repeats as sent: the id alone can be there twice. */
+export const idKey = (item: { id: number }, index: number) => `${item.id}-${index}`;
+/** The key of a list whose entries carry no id; the list is drawn whole and in order. */
+export const indexKey = (_: unknown, index: number) => String(index);
 
 /** A section title; with `onPress` the whole row is the control and ends in an angle. */
 export function SectionTitle(props: { title: string; onPress?: () => void; large?: boolean }) {
@@ -48,30 +76,21 @@ export function SectionTitle(props: { title: string; onPress?: () => void; large
   );
 }
 
-type OnPress<T> = (item: T) => void;
-
 /** A news card; rows keep it from redrawing while another section's answer arrives. */
-const NewsCard = memo(function NewsCard({ item, onPress }: { item: NewsItem; onPress: OnPress<NewsItem> }) {
+export const NewsCard = memo(function NewsCard({ item, onPress }: { item: NewsItem; onPress: (item: NewsItem) => void }) {
   const title = item.name ?? '';
   return (
-    <Pressable
-      accessibilityRole="button"
+    <SmallCard
+      title={title}
       accessibilityLabel={`${title || 'ข่าวสาร'} ดูรายละเอียด`}
+      picture={uploadUrl('PR/', item.picture)}
+      priority="normal"
       onPress={() => onPress(item)}
-      style={styles.card}
-    >
-      <View style={[styles.frame, styles.smallFrame]}>
-        <Picture uri={uploadUrl('PR/', item.picture)} priority="normal" />
-      </View>
-      <Text style={styles.cardTitle} numberOfLines={2}>
-        {title}
-      </Text>
-      <Text style={styles.more}>ดูรายละเอียด</Text>
-    </Pressable>
+    />
   );
 });
 
-const WorkCard = memo(function WorkCard({ item, onPress }: { item: Activity; onPress: OnPress<Activity> }) {
+export const WorkCard = memo(function WorkCard({ item, onPress }: { item: Activity; onPress: (item: Activity) => void }) {
   const title = item.name ?? '';
   return (
     <Pressable
@@ -95,34 +114,41 @@ const WorkCard = memo(function WorkCard({ item, onPress }: { item: Activity; onP
   );
 });
 
-const GccCard = memo(function GccCard({ post }: { post: GccPost }) {
-  // The site sends its titles with HTML character references ("&#8220;", "&amp;").
-  const title = decodeHTML(post.title);
+export const GccCard = memo(function GccCard({ post }: { post: GccPost }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <SmallCard
+      // The site sends its titles with HTML character references ("&#8220;", "&amp;").
+      title={decodeHTML(post.title)}
+      picture={gccPicture()}
+      priority="high"
       // The address comes from the outside site: only http and https go to the browser.
       onPress={() => {
         if (webAddress(post.link)) void openExternal(post.link);
       }}
-      style={styles.card}
-    >
+    />
+  );
+});
+
+/** A picture over a two-line title and "ดูรายละเอียด"; without a label it is named by what it shows. */
+function SmallCard(props: {
+  title: string;
+  accessibilityLabel?: string;
+  picture: string | null;
+  priority: 'normal' | 'high';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={props.accessibilityLabel} onPress={props.onPress} style={styles.card}>
       <View style={[styles.frame, styles.smallFrame]}>
-        <Picture uri={gccPicture()} priority="high" />
+        <Picture uri={props.picture} priority={props.priority} />
       </View>
       <Text style={styles.cardTitle} numberOfLines={2}>
-        {title}
+        {props.title}
       </Text>
       <Text style={styles.more}>ดูรายละเอียด</Text>
     </Pressable>
   );
-});
-
-export const renderItemDigitalUpdate = (item: NewsItem, onPress: OnPress<NewsItem>) => <NewsCard item={item} onPress={onPress} />;
-
-export const renderItemWork = (item: Activity, onPress: OnPress<Activity>) => <WorkCard item={item} onPress={onPress} />;
-
-export const renderItemCourseGCC = (post: GccPost) => <GccCard post={post} />;
+}
 
 /** A card picture: the card's name already says what it shows, so the picture only decorates. */
 function Picture({ uri, priority }: { uri: string | null; priority: 'normal' | 'high' }) {

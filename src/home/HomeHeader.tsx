@@ -10,7 +10,7 @@ const agencyLogo = require('../../assets/agency-logo.png');
 const appLogo = require('../../assets/logo.png');
 
 /** The bar at the top of the home page: two logos and the title. Nothing here reacts to touch. */
-function HomeHeader() {
+export const HomeHeader = memo(function HomeHeader() {
   const { width } = useWindowDimensions();
   const size = width * 0.045;
   return (
@@ -24,9 +24,7 @@ function HomeHeader() {
       <Image source={appLogo} style={styles.logo} contentFit="contain" {...pictureText('ตราแอปพลิเคชัน')} />
     </View>
   );
-}
-
-export const header = memo(HomeHeader);
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -10,7 +10,7 @@ import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { Banner } from '@/home/Banner';
 import { SectionTitle } from '@/home/HomeCards';
-import { header as Header } from '@/home/HomeHeader';
+import { HomeHeader } from '@/home/HomeHeader';
 import { takeHomeLoads } from '@/home/homeLoads';
 import { ActivitiesRow, GccSection, NewsRow, RkvSection, TpqiSection } from '@/home/HomeSections';
 import { NewsPopup } from '@/home/NewsPopup';
@@ -52,7 +52,7 @@ export function Index({ navigation }: HomeScreenProps<'HomeScreen'>) {
   return (
     <View style={styles.screen}>
       <ScrollView showsVerticalScrollIndicator={false}>
-        <Header />
+        <HomeHeader />
         <Banner />
 
         <SectionTitle title="ดิจิทัลอัปเดต" large onPress={() => navigation.navigate('DigitalUpdate')} />

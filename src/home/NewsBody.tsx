@@ -8,19 +8,9 @@ import { fonts, lineHeightFor } from '@/core/theme';
 const body = { fontSize: 14, fontFamily: fonts.light, fontWeight: 'normal' as const, lineHeight: lineHeightFor(14) };
 
 /** Every text element at one size in the light face: the editors paste headings they do not mean as headings. */
+const textTags = ['body', 'p', 'span', 'li', 'strong', 'b', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
 const tagsStyles: MixedStyleRecord = {
-  body,
-  p: body,
-  span: body,
-  li: body,
-  strong: body,
-  b: body,
-  h1: body,
-  h2: body,
-  h3: body,
-  h4: body,
-  h5: body,
-  h6: body,
+  ...Object.fromEntries(textTags.map((tag) => [tag, body])),
   div: { fontSize: 14 },
   br: { marginTop: 0, marginBottom: 0 },
 };

@@ -1,13 +1,12 @@
 import { useMemo } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/core/icons';
 import type { NewsItem } from '@/core/records';
 import { colors } from '@/core/theme';
 import { useHomeNews } from '@/home/api';
 import type { HomeLoads } from '@/home/homeLoads';
-import { NewsSlide } from '@/home/NewsSlide';
-import { PagedCarousel } from '@/home/PagedCarousel';
+import { NewsCarousel } from '@/home/NewsCarousel';
 
 interface Props {
   visible: boolean;
@@ -17,12 +16,9 @@ interface Props {
   onOpen: (item: NewsItem) => void;
 }
 
-const none: NewsItem[] = [];
-
 /** The news popup over the home page; it closes by its button, a tap around it, or a vertical swipe. */
 export function NewsPopup({ visible, loads, onClose, onOpen }: Props) {
-  const { width } = useWindowDimensions();
-  const news = useHomeNews(loads).data ?? none;
+  const news = useHomeNews(loads);
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -46,13 +42,7 @@ export function NewsPopup({ visible, loads, onClose, onOpen }: Props) {
           <Pressable accessibilityRole="button" accessibilityLabel="ปิด" onPress={onClose} style={styles.close} hitSlop={8}>
             <Ionicons name="close" size={22} color={colors.white} />
           </Pressable>
-          <PagedCarousel
-            data={news}
-            width={width}
-            height={250}
-            keyOf={(item, index) => `${item.id}-${index}`}
-            renderItem={(item) => <NewsSlide item={item} width={width} onOpen={onOpen} />}
-          />
+          <NewsCarousel news={news.data} onOpen={onOpen} />
         </View>
       </View>
     </Modal>

@@ -31,10 +31,6 @@ const icons = {
 /** The three circular entries and the four wide buttons under the header's carousel. */
 export function QuickMenu(actions: QuickMenuActions) {
   const { width } = useWindowDimensions();
-  const labelSize = width * 0.03;
-  const wide = { width: width * 0.45 };
-  const label = { fontSize: labelSize, lineHeight: Math.round(labelSize * 1.5) };
-
   return (
     <View>
       <View style={styles.circles}>
@@ -43,19 +39,12 @@ export function QuickMenu(actions: QuickMenuActions) {
         <Circle label="กิจกรรมเครือข่าย" icon={icons.volunteer} width={width / 4} onPress={actions.onActivities} />
       </View>
       <View style={styles.row}>
-        <WideButton label="เช็คข้อมูล ทฟค." icon={icons.personCheck} dark={false} style={wide} text={label} onPress={actions.onDashboard} />
-        <WideButton label="ตรวจข่าวปลอม" icon={icons.fakeNews} dark style={wide} text={label} onPress={actions.onFakeNews} />
+        <WideButton label="เช็คข้อมูล ทฟค." icon={icons.personCheck} onPress={actions.onDashboard} />
+        <WideButton label="ตรวจข่าวปลอม" icon={icons.fakeNews} dark onPress={actions.onFakeNews} />
       </View>
       <View style={styles.row}>
-        <WideButton label="บริการดิจิทัล" icon={icons.digitalService} dark={false} style={wide} text={label} onPress={actions.onServices} />
-        <WideButton
-          label="สื่อเฉพาะคุณ Persona Health"
-          icon={icons.persona}
-          dark
-          style={wide}
-          text={label}
-          onPress={actions.onPersonaHealth}
-        />
+        <WideButton label="บริการดิจิทัล" icon={icons.digitalService} onPress={actions.onServices} />
+        <WideButton label="สื่อเฉพาะคุณ Persona Health" icon={icons.persona} dark onPress={actions.onPersonaHealth} />
       </View>
     </View>
   );
@@ -77,23 +66,21 @@ function Circle(props: { label: string; icon: ImageSourcePropType; width: number
   );
 }
 
-function WideButton(props: {
-  label: string;
-  icon: ImageSourcePropType;
-  dark: boolean;
-  style: { width: number };
-  text: { fontSize: number; lineHeight: number };
-  onPress: () => void;
-}) {
+/** A button 45 % of the window wide; its label grows with the window too. Yellow, or dark with a yellow label. */
+function WideButton(props: { label: string; icon: ImageSourcePropType; dark?: boolean; onPress: () => void }) {
+  const { width } = useWindowDimensions();
+  const wide = { width: width * 0.45 };
+  const labelSize = width * 0.03;
+  const label = { fontSize: labelSize, lineHeight: Math.round(labelSize * 1.5) };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={({ pressed }) => [styles.wide, props.style, props.dark ? styles.wideDark : styles.wideYellow, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.wide, wide, props.dark ? styles.wideDark : styles.wideYellow, pressed && styles.pressed]}
     >
       <Image source={props.icon} style={styles.wideIcon} contentFit="contain" {...decorative} />
-      <Text style={[styles.wideLabel, props.text, props.dark ? styles.yellowText : styles.blackText]} numberOfLines={2}>
+      <Text style={[styles.wideLabel, label, props.dark ? styles.yellowText : styles.blackText]} numberOfLines={2}>
         {props.label}
       </Text>
     </Pressable>

@@ -6,8 +6,7 @@ import { BackButton } from '@/core/BackButton';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { useFakeNews, useNotifications } from '@/home/api';
-import { PageAll } from '@/home/PageAll';
-import { PageVerified } from '@/home/PageVerified';
+import { PageAll, PageVerified } from '@/home/NotificationPages';
 
 type NotificationTabs = {
   ข่าวสารศูนย์ต่อต้านข่าวปลอม: undefined;

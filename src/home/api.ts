@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { backend, pathSegment, requestJson } from '@/core/backend';
 import { fields, isFields, list, listMember, text } from '@/core/read';
-import { getNews, getProfile, readActivity, type Activity, type NewsItem } from '@/core/records';
+import { getNews, getProfile, readActivity, type NewsItem } from '@/core/records';
 import { useSession } from '@/core/session';
 import { settings } from '@/core/settings';
 import { withinLastWeek } from '@/home/fakeNewsWindow';
@@ -24,9 +24,7 @@ function readGccPost(value: unknown): GccPost | null {
   return { title: rendered(value.title) ?? '', link: rendered(value.guid) };
 }
 
-export async function getGccPosts(): Promise<GccPost[]> {
-  return list(await requestJson(`${settings.gccSiteBaseUrl}/wp-json/wp/v2/posts`), readGccPost);
-}
+export const getGccPosts = async () => list(await requestJson(`${settings.gccSiteBaseUrl}/wp-json/wp/v2/posts`), readGccPost);
 
 /** The picture every GCC card shows: the site's posts carry none the cards could use. */
 export function gccPicture(): string {
@@ -46,9 +44,7 @@ function readFaqEntry(value: unknown): FaqEntry | null {
   return { Question: question ?? '', Answer: answer ?? '' };
 }
 
-export async function getFaq(): Promise<FaqEntry[]> {
-  return list(await backend.get('/api/FAQ'), readFaqEntry);
-}
+export const getFaq = async () => list(await backend.get('/api/FAQ'), readFaqEntry);
 
 export interface FakeNewsItem {
   post_title: string | null;
@@ -80,9 +76,8 @@ export async function getFakeNews(): Promise<FakeNewsItem[]> {
 }
 
 /** The reviews of the user's activities and registrations. */
-export async function getNotifications(userId: string): Promise<Activity[]> {
-  return list(await backend.post(`/api/user_register/${pathSegment(userId)}`), readActivity);
-}
+export const getNotifications = async (userId: string) =>
+  list(await backend.post(`/api/user_register/${pathSegment(userId)}`), readActivity);
 
 /** Counts a visit of the knowledge screen on the view counter; the answer is not read. */
 export async function updateViewKnowledge(): Promise<void> {
@@ -98,38 +93,28 @@ const homeNews = (items: NewsItem[]) => firstDistinctNews(items, homeNewsCount);
 const headerNews = (items: NewsItem[]) => firstDistinctNews(items, bannerNewsCount);
 
 // The home page's requests are already on their way (`takeHomeLoads`); its queries keep their answers.
-export const useHomeRkv = (loads: HomeLoads) =>
-  useQuery({ queryKey: ['rkv', 'home'], queryFn: () => loads.rkv, meta: { what: 'could not load the RKV courses' } });
+const useHomeLoad = <T>(name: string, load: Promise<T>, what: string) =>
+  useQuery({ queryKey: [name, 'home'], queryFn: () => load, meta: { what } });
 
-export const useHomeTpqi = (loads: HomeLoads) =>
-  useQuery({ queryKey: ['tpqi', 'home'], queryFn: () => loads.tpqi, meta: { what: 'could not load the TPQI courses' } });
+export const useHomeRkv = (loads: HomeLoads) => useHomeLoad('rkv', loads.rkv, 'could not load the RKV courses');
+export const useHomeTpqi = (loads: HomeLoads) => useHomeLoad('tpqi', loads.tpqi, 'could not load the TPQI courses');
+export const useHomeGcc = (loads: HomeLoads) => useHomeLoad('gcc', loads.gcc, 'could not load the GCC posts');
+export const useHomeActivities = (loads: HomeLoads) => useHomeLoad('activities', loads.activities, 'could not load the activities');
 
 export const useHomeNews = (loads: HomeLoads) =>
   useQuery({ queryKey: ['news', 'home'], queryFn: () => loads.news, select: homeNews, meta: { what: 'could not load the news' } });
 
-export const useHomeGcc = (loads: HomeLoads) =>
-  useQuery({ queryKey: ['gcc', 'home'], queryFn: () => loads.gcc, meta: { what: 'could not load the GCC posts' } });
-
-export const useHomeActivities = (loads: HomeLoads) =>
-  useQuery({
-    queryKey: ['activities', 'home'],
-    queryFn: () => loads.activities,
-    meta: { what: 'could not load the activities' },
-  });
-
 export const useHeaderNews = () =>
   useQuery({ queryKey: ['news', 'header'], queryFn: getNews, select: headerNews, meta: { what: 'could not load the news pictures' } });
 
-/** The signed-in user's profile for the greeting; none while signed out. */
-export function useGreetingProfile() {
+/** A request about the signed-in user: nothing is asked while signed out (or before the session is read). */
+function useUserQuery<T>(key: string[], load: (userId: string) => Promise<T>, what: string) {
   const { ready, userId } = useSession();
-  return useQuery({
-    queryKey: ['profile', 'header', userId],
-    queryFn: () => getProfile(userId as string),
-    enabled: ready && userId !== null,
-    meta: { what: 'could not load the profile for the greeting' },
-  });
+  return useQuery({ queryKey: [...key, userId], queryFn: () => load(userId as string), enabled: ready && userId !== null, meta: { what } });
 }
+
+/** The signed-in user's profile for the greeting; none while signed out. */
+export const useGreetingProfile = () => useUserQuery(['profile', 'header'], getProfile, 'could not load the profile for the greeting');
 
 export const useNewsList = () => useQuery({ queryKey: ['news', 'list'], queryFn: getNews, meta: { what: 'could not load the news list' } });
 
@@ -143,12 +128,4 @@ export const useFakeNews = () =>
     meta: { what: 'Error:' },
   });
 
-export function useNotifications() {
-  const { ready, userId } = useSession();
-  return useQuery({
-    queryKey: ['notifications', userId],
-    queryFn: () => getNotifications(userId as string),
-    enabled: ready && userId !== null,
-    meta: { what: 'could not load the notifications' },
-  });
-}
+export const useNotifications = () => useUserQuery(['notifications'], getNotifications, 'could not load the notifications');

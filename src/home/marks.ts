@@ -20,12 +20,8 @@ const approved: Dot = { fill: 'green', ring: '#88CC00', label: 'อนุมั�
 const refused: Dot = { fill: 'red', ring: '#FFB3B3', label: 'ไม่อนุมัติ' };
 
 /** Loose: the backend sends review states as numbers or as their decimal text. */
-function isZero(value: unknown): boolean {
-  return value === 0 || (typeof value === 'string' && value.trim() !== '' && Number(value) === 0);
-}
-
-function isOne(value: unknown): boolean {
-  return value === 1 || (typeof value === 'string' && value.trim() !== '' && Number(value) === 1);
+function isState(value: unknown, state: number): boolean {
+  return value === state || (typeof value === 'string' && value.trim() !== '' && Number(value) === state);
 }
 
 /**
@@ -35,10 +31,10 @@ function isOne(value: unknown): boolean {
 export function notificationDot(entry: Pick<Activity, 'status' | 'pivot'>): Dot {
   if (entry.pivot !== null && isFields(entry.pivot)) {
     const status = entry.pivot.status;
-    return status === false || isZero(status) ? refused : approved;
+    return status === false || isState(status, 0) ? refused : approved;
   }
-  if (isZero(entry.status)) return waiting;
-  if (isOne(entry.status)) return approved;
+  if (isState(entry.status, 0)) return waiting;
+  if (isState(entry.status, 1)) return approved;
   return refused;
 }
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { NewsItem } from '@/core/records';
-import { readPostDate, weekStart, withinLastWeek } from '@/home/fakeNewsWindow';
+import { weekStart, withinLastWeek } from '@/home/fakeNewsWindow';
 import { notificationDot, reasonLine, verdictColor } from '@/home/marks';
 import { firstDistinctNews } from '@/home/newsLists';
 import { genderCode, personaHealthAddress } from '@/home/personaHealth';
@@ -112,7 +112,10 @@ describe('seven-day window of the fake-news feed', () => {
   });
 
   it('reads a zone offset', () => {
-    expect(readPostDate('2024-03-01T07:00:00+07:00')?.toISOString()).toBe('2024-03-01T00:00:00.000Z');
+    // The window's start and a second before it, written as Bangkok clock times with their offset.
+    const bangkok = (ms: number) => new Date(ms + 7 * 3_600_000).toISOString().replace('Z', '+07:00');
+    const items = [{ post_date: bangkok(start.getTime()) }, { post_date: bangkok(start.getTime() - 1000) }];
+    expect(withinLastWeek(items, now)).toEqual([items[0]]);
   });
 });
 

@@ -1,0 +1,170 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { ListQuery } from '@/core/ListState';
+import { openExternal, webAddress } from '@/core/openExternal';
+import { decorativePicture } from '@/core/pictureAccess';
+import type { Activity } from '@/core/records';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import type { FakeNewsItem } from '@/home/api';
+import { idKey, indexKey, QuietList } from '@/home/HomeCards';
+import { notificationDot, reasonLine, verdictColor } from '@/home/marks';
+
+const logo = require('../../assets/logo.png');
+
+/** The week's popular items of the Anti Fake News Center, each with its verdict. A failure leaves the tab empty. */
+export function PageAll({ query }: { query: ListQuery<FakeNewsItem[]> }) {
+  return (
+    <QuietList
+      query={query}
+      keyExtractor={indexKey}
+      showsVerticalScrollIndicator={false}
+      style={styles.allPage}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => <FakeNewsCard item={item} />}
+    />
+  );
+}
+
+/** How the backend has reviewed the user's activities and registrations; a failure reads as none. */
+export function PageVerified({ query }: { query: UseQueryResult<Activity[]> }) {
+  return (
+    <QuietList
+      // Signed out nothing is asked, so the list is empty rather than on its way.
+      query={{ data: query.data, isPending: query.isLoading, isError: query.isError, refetch: query.refetch }}
+      emptyText="ไม่มีการแจ้งเตือน"
+      emptyTextStyle={styles.emptyText}
+      keyExtractor={idKey}
+      style={styles.verifiedPage}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => <NotificationCard item={item} />}
+    />
+  );
+}
+
+const FakeNewsCard = memo(function FakeNewsCard({ item }: { item: FakeNewsItem }) {
+  const { width } = useWindowDimensions();
+  const title = item.post_title ?? '';
+  return (
+    <Pressable
+      // Named by what it shows: the title, then the verdict.
+      accessibilityRole="link"
+      // The page address comes from the outside service: only http and https open.
+      onPress={() => {
+        if (webAddress(item.guid)) void openExternal(item.guid);
+      }}
+      style={[styles.fakeNewsCard, { width: width * 0.9 }]}
+    >
+      <View style={styles.picture}>
+        {item.thumbnail ? (
+          <Image source={{ uri: item.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />
+        ) : null}
+      </View>
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      <View style={styles.verdictRow}>
+        <View style={[styles.verdict, { backgroundColor: verdictColor(item.status_label) }]}>
+          <Text style={styles.verdictText} numberOfLines={1} testID="verdict">
+            {item.status_label ?? ''}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const NotificationCard = memo(function NotificationCard({ item }: { item: Activity }) {
+  const { width } = useWindowDimensions();
+  const dot = notificationDot(item);
+  const reason = reasonLine(item);
+  const name = `ข่าวสาร: ${item.name ?? ''}`;
+  return (
+    // A tap only acknowledges the touch: there is no detail of a review to open. The card is named
+    // by what it shows, the status dot's text first, so no word seen on it is missing from its name.
+    <Pressable accessibilityRole="button" style={({ pressed }) => [styles.card, { width: width * 0.9 }, pressed && styles.pressed]}>
+      <View
+        testID="status-dot"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={dot.label}
+        style={[styles.dot, { backgroundColor: dot.fill, borderColor: dot.ring }]}
+      />
+      <View style={styles.logoFrame}>
+        <Image source={logo} style={styles.logo} contentFit="cover" {...decorativePicture} />
+      </View>
+      <View style={styles.lines}>
+        <Text style={styles.line} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>{`รายละเอียด: ${item.description ?? ''}`}</Text>
+        {reason !== null ? (
+          <Text style={[styles.line, styles.reason]} numberOfLines={1}>
+            {reason}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  allPage: { backgroundColor: colors.white },
+  verifiedPage: { backgroundColor: colors.lightGrey },
+  emptyText: { fontSize: 22, lineHeight: lineHeightFor(22) },
+  list: { alignItems: 'center', paddingVertical: 12 },
+  fakeNewsCard: {
+    height: 340,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    marginVertical: 8,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  picture: {
+    height: 200,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: colors.lightGrey,
+  },
+  title: {
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    color: colors.text,
+    paddingHorizontal: 12,
+    marginTop: 10,
+  },
+  verdictRow: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end', padding: 12 },
+  verdict: { width: 100, height: 30, borderRadius: 35, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  verdictText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    padding: 12,
+    marginVertical: 6,
+  },
+  pressed: { opacity: 0.7 },
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
+  logoFrame: {
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    borderWidth: 2,
+    borderColor: colors.border,
+    overflow: 'hidden',
+    marginHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 50, height: 50, borderRadius: 25 },
+  lines: { flex: 1 },
+  line: { fontFamily: fonts.light, fontSize: 14, color: colors.text },
+  reason: { color: colors.red },
+});
