@@ -11,7 +11,7 @@ const ownerIcon = require('../../assets/activities/owner.png');
 const peopleIcon = require('../../assets/activities/people.png');
 const placeIcon = require('../../assets/activities/place.png');
 
-/** Owner and participants side by side, then the place. */
+/** Owner and participants side by side, then the place, each between separators. */
 export function DetailFacts({ activity }: { activity: Activity }) {
   const texts = detailTexts(activity);
   return (
@@ -35,8 +35,9 @@ export function DetailFacts({ activity }: { activity: Activity }) {
       <View style={styles.place}>
         <Image source={placeIcon} {...decorativePicture} style={styles.icon} />
         <Text style={styles.label}>สถานที่ปฏิบัติงาน</Text>
-        <Text style={[styles.value, styles.centred]}>{activity.location ?? ''}</Text>
+        <Text style={styles.value}>{activity.location ?? ''}</Text>
       </View>
+      <View style={styles.separator} />
     </>
   );
 }
@@ -50,5 +51,4 @@ const styles = StyleSheet.create({
   icon: { width: 44, height: 44, marginBottom: 4 },
   label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
   value: { fontFamily: fonts.light, fontSize: 14, color: colors.text, textAlign: 'center' },
-  centred: { textAlign: 'center' },
 });

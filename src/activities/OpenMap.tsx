@@ -23,7 +23,6 @@ export function OpenMap({ navigation }: Props) {
   const coordinate = useRef<Coordinate>(startCoordinate);
   const find = useFindAddress();
   const lookUp = useAddressOf();
-  const busy = find.isPending;
 
   const onCenterChange = useCallback((centre: Coordinate) => {
     coordinate.current = centre;
@@ -39,19 +38,12 @@ export function OpenMap({ navigation }: Props) {
     find.mutate(search, {
       onSuccess: (found) => {
         if (found) coordinate.current = found;
-        // The map comes back where it was when the search found nothing.
-        setOrigin({ ...coordinate.current });
-        if (!found) plainAlert('ไม่พบสถานที่ที่ค้นหา กรุณาลองระบุที่อยู่ใหม่');
+        else plainAlert('ไม่พบสถานที่ที่ค้นหา กรุณาลองระบุที่อยู่ใหม่');
       },
-      onError: () => {
-        setOrigin({ ...coordinate.current });
-        plainAlert('ค้นหาสถานที่ไม่สำเร็จ กรุณาลองใหม่อีกครั้ง');
-      },
+      onError: () => plainAlert('ค้นหาสถานที่ไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'),
+      // The map comes back where it was when the search found nothing or failed.
+      onSettled: () => setOrigin({ ...coordinate.current }),
     });
-  };
-
-  const goTo = (point: Coordinate, address: string) => {
-    navigation.popTo('AddWork', { latitude: point.latitude, longitude: point.longitude, location_name: address });
   };
 
   const submitLocation = () => {
@@ -67,7 +59,7 @@ export function OpenMap({ navigation }: Props) {
           title: 'ยืนยันการเลือกที่อยู่ของสถานที่จัดกิจกรรม',
           message: address,
           buttons: [
-            { text: 'ยืนยัน', onPress: () => goTo(point, address) },
+            { text: 'ยืนยัน', onPress: () => navigation.popTo('AddWork', { ...point, location_name: address }) },
             { text: 'ยกเลิก', style: 'cancel' },
           ],
         });
@@ -75,7 +67,7 @@ export function OpenMap({ navigation }: Props) {
     });
   };
 
-  if (busy) return <Loading />;
+  if (find.isPending) return <Loading />;
 
   return (
     <View style={styles.screen}>

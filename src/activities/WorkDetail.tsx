@@ -52,7 +52,6 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
           <Text style={styles.heading}>รายละเอียดโครงการ</Text>
           <Text style={styles.description}>{activity.description ?? ''}</Text>
           <DetailFacts activity={activity} />
-          <View style={styles.separator} />
           {isEditableByOwner(userId, activity) ? <Text style={styles.note}>{ownerReviewNote(activity)}</Text> : null}
           <LikeShareActions liked={liked} onLike={onPressLike} onShare={() => void shareLink(activityShareFields(activity))} />
         </View>
@@ -78,7 +77,6 @@ const styles = StyleSheet.create({
     textAlign: 'justify',
     marginTop: 4,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 12 },
   note: {
     fontFamily: fonts.regular,
     fontSize: 14,
