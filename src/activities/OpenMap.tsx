@@ -4,12 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WorkScreenProps } from '@/app/routes';
 import { useAddressOf, useFindAddress } from '@/activities/api';
-import { CentrePin } from '@/activities/CentrePin';
 import { startCoordinate, type Coordinate } from '@/activities/coordinates';
 import { PickerMap } from '@/activities/PickerMap';
 import { plainAlert, showAlert } from '@/core/alert';
 import { Loading } from '@/core/Loading';
-import { Ionicons } from '@/core/icons';
+import { Ionicons, MaterialCommunityIcons } from '@/core/icons';
 import { Text, TextInput } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 
@@ -115,8 +114,24 @@ export function OpenMap({ navigation }: Props) {
   );
 }
 
+const pinSize = 48;
+
+/** The pin over the map's centre; its tip marks the point. Touches pass through to the map. */
+function CentrePin() {
+  return (
+    <View pointerEvents="none" style={styles.pinArea}>
+      <View style={styles.pin} accessible accessibilityRole="image" accessibilityLabel="หมุดตำแหน่งที่เลือก">
+        <MaterialCommunityIcons name="map-marker" size={pinSize} color={colors.red} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.lightGrey },
+  pinArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  // Lifted by half its height so the tip, not the middle, sits on the centre.
+  pin: { marginBottom: pinSize },
   panelArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panel: {
     margin: 12,

@@ -14,14 +14,6 @@ interface AddWorkForm {
   details: DetailPhoto[];
 }
 
-export const emptyForm: Omit<AddWorkForm, 'place'> = {
-  name: '',
-  description: '',
-  peopleregister: 0,
-  cover: null,
-  details: [],
-};
-
 /** The place the picker handed back, or null while none has been chosen. */
 export function placeFromParams(params: unknown): ChosenPlace | null {
   const given = fields(params);

@@ -9,11 +9,7 @@ import { useSession } from '@/core/session';
 import { settings } from '@/core/settings';
 import { usePagedList } from '@/core/usePagedList';
 
-/*
- * The requests of the activity screens: the feed's pages and the coordinator's profile, publishing
- * from the add form, and the geocoder of the location picker. Each reads its answer defensively: a
- * wrong type is missing.
- */
+// Each request reads its answer defensively: a field of the wrong type counts as missing.
 
 const feedPage = async (page: number): Promise<Activity[]> => (await getActivityPage(page)).data;
 

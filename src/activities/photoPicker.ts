@@ -3,16 +3,13 @@ import { bareBase64, pickPhotoContents } from '@/core/photoLibrary';
 const maxDetailPhotos = 5;
 const jpegPrefix = 'data:image/jpeg;base64,';
 
-export interface DetailPhoto {
-  uri: string;
-  data: string;
-}
-
 /** A detail photo as the backend takes it: both fields carry the JPEG prefix, whatever the format. */
-function detailPhoto(base64: string): DetailPhoto {
+function detailPhoto(base64: string) {
   const address = jpegPrefix + bareBase64(base64);
   return { uri: address, data: address };
 }
+
+export type DetailPhoto = ReturnType<typeof detailPhoto>;
 
 export function coverPreview(cover: string): string {
   return jpegPrefix + cover;
