@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -23,6 +23,7 @@ import { BackButton } from '@/core/BackButton';
 import { MaterialCommunityIcons } from '@/core/icons';
 import { EmptyList, ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
 import type { Activity } from '@/core/records';
+import type { PagedList } from '@/core/usePagedList';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 
@@ -32,36 +33,23 @@ type Props = WorkScreenProps<'WorkMain'>;
 export function ActivityFeed({ navigation }: Props) {
   const pages = useActivityPages();
   const profile = useFeedProfile();
-  const { refresh } = pages;
 
   const openActivity = useCallback((data: Activity) => navigation.navigate('WorkDetail', { data }), [navigation]);
   const openAddWork = useCallback(() => navigation.navigate('AddWork'), [navigation]);
 
-  const titleRow = <TitleRow showAdd={canAddActivity(profile.data ?? null)} onAdd={openAddWork} onRefresh={refresh} />;
+  const titleRow = <TitleRow showAdd={canAddActivity(profile.data ?? null)} onAdd={openAddWork} onRefresh={pages.refresh} />;
   // Every first-page load, the refreshes included, shows the full-screen busy indicator until page 1 is in.
   const state = {
     data: pages.settled && !pages.failed ? pages.items : undefined,
     isPending: pages.refreshing,
     isError: pages.failed,
-    refetch: refresh,
+    refetch: pages.refresh,
   };
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       {pages.failed && !pages.refreshing ? titleRow : null}
-      <ListState
-        query={state}
-        render={(items) => (
-          <FeedList
-            items={items}
-            header={titleRow}
-            loadingMore={pages.loadingMore}
-            onOpen={openActivity}
-            onLoadMore={pages.loadMore}
-            onRefresh={refresh}
-          />
-        )}
-      />
+      <ListState query={state} render={(items) => <FeedList items={items} header={titleRow} pages={pages} onOpen={openActivity} />} />
     </SafeAreaView>
   );
 }
@@ -70,10 +58,8 @@ interface FeedListProps {
   /** Page 1 and the later pages: the first activity is featured, the others are rows. */
   items: Activity[];
   header: ReactElement;
-  loadingMore: boolean;
+  pages: PagedList<Activity>;
   onOpen: (activity: Activity) => void;
-  onLoadMore: () => void;
-  onRefresh: () => void;
 }
 
 const keyOf = (item: Activity, index: number) => `${item.id}:${index}`;
@@ -82,7 +68,8 @@ const keyOf = (item: Activity, index: number) => `${item.id}:${index}`;
  * The scroll of the feed. Rows are memoised and get the same callbacks on every render, so a page
  * appended draws its own rows and leaves the ones above it alone.
  */
-const FeedList = memo(function FeedList({ items, header, loadingMore, onOpen, onLoadMore, onRefresh }: FeedListProps) {
+function FeedList({ items, header, pages, onOpen }: FeedListProps) {
+  const { loadMore } = pages;
   const { width, height: windowHeight } = useWindowDimensions();
   const layout = useMemo(() => rowLayout(width), [width]);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -101,9 +88,9 @@ const FeedList = memo(function FeedList({ items, header, loadingMore, onOpen, on
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize } = event.nativeEvent;
-      if (shouldLoadMore(windowHeight, contentOffset.y, contentSize.height)) onLoadMore();
+      if (shouldLoadMore(windowHeight, contentOffset.y, contentSize.height)) loadMore();
     },
-    [windowHeight, onLoadMore],
+    [windowHeight, loadMore],
   );
 
   return (
@@ -119,18 +106,18 @@ const FeedList = memo(function FeedList({ items, header, loadingMore, onOpen, on
         </View>
       }
       ListEmptyComponent={featured ? null : <EmptyList text="ยังไม่มีกิจกรรมเครือข่าย" />}
-      ListFooterComponent={<NextPageFooter loading={loadingMore} color={colors.amber} />}
+      ListFooterComponent={<NextPageFooter loading={pages.loadingMore} color={colors.amber} />}
       testID="activity-feed"
       onScroll={onScroll}
       scrollEventThrottle={16}
       // The platform's indicator is let go at once: the full-screen busy indicator stands for the reload.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.accent]} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={pages.refresh} colors={[colors.accent]} />}
       removeClippedSubviews
       windowSize={9}
       contentContainerStyle={styles.list}
     />
   );
-});
+}
 
 function TitleRow({ showAdd, onAdd, onRefresh }: { showAdd: boolean; onAdd: () => void; onRefresh: () => void }) {
   return (

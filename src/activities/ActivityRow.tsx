@@ -35,7 +35,6 @@ interface Props {
 /** One activity of the feed below the featured card; the whole card opens it. */
 export const ActivityRow = memo(function ActivityRow({ activity, coverWidth, height, onOpen }: Props) {
   const published = publishedText(activity);
-  const name = activity.name ?? '';
   return (
     <Pressable
       // Named by the texts it shows, in their order: a label of the title alone would leave out
@@ -48,7 +47,7 @@ export const ActivityRow = memo(function ActivityRow({ activity, coverWidth, hei
       <Image {...feedCover(activity)} {...decorativePicture} style={[styles.cover, { width: coverWidth }]} contentFit="cover" />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {name}
+          {activity.name ?? ''}
         </Text>
         <Text style={styles.description} numberOfLines={1}>
           {activity.description ?? ''}

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WorkScreenProps } from '@/app/routes';
-import { emptyForm, formProblem, newActivityBody, placeFromParams, publishFailureMessage } from '@/activities/addWorkForm';
+import { formProblem, newActivityBody, placeFromParams, publishFailureMessage } from '@/activities/addWorkForm';
 import { usePublishActivity } from '@/activities/api';
-import { pickCover, pickDetails } from '@/activities/photoPicker';
+import { pickCover, pickDetails, type DetailPhoto } from '@/activities/photoPicker';
 import { PhotoFields } from '@/activities/PhotoFields';
 import { plainAlert, showAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
@@ -18,11 +18,11 @@ type Props = WorkScreenProps<'AddWork'>;
 
 /** A coordinator's form for a new activity; the place comes back from the picker as parameters. */
 export function AddWork({ navigation, route }: Props) {
-  const [name, setName] = useState(emptyForm.name);
-  const [description, setDescription] = useState(emptyForm.description);
-  const [peopleregister, setPeopleregister] = useState<string | number>(emptyForm.peopleregister);
-  const [cover, setCover] = useState(emptyForm.cover);
-  const [details, setDetails] = useState(emptyForm.details);
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const [peopleregister, setPeopleregister] = useState<string | number>(0);
+  const [cover, setCover] = useState<string | null>(null);
+  const [details, setDetails] = useState<DetailPhoto[]>([]);
   const { userId } = useSession();
   const publish = usePublishActivity();
   // The picker returns to this same form with new parameters; what was typed stays.
@@ -45,7 +45,7 @@ export function AddWork({ navigation, route }: Props) {
     if (sending) return;
     const form = { name, description, peopleregister, place, cover, details };
     const problem = formProblem(form);
-    if (problem !== null || form.place === null) {
+    if (problem !== null || place === null) {
       plainAlert(problem ?? 'กรุณาระบุสถานที่');
       return;
     }
@@ -53,7 +53,7 @@ export function AddWork({ navigation, route }: Props) {
       showSignInPrompt(navigation);
       return;
     }
-    publish.mutate(newActivityBody(userId, { ...form, place: form.place }), {
+    publish.mutate(newActivityBody(userId, { ...form, place }), {
       onSuccess: () =>
         showAlert({
           title: 'เพิ่มกิจกรรมอาสาสำเร็จ',

@@ -11,12 +11,10 @@ const boxPadding = 2;
 /** The height the boxes take, margin included, for rows laid out without measuring. */
 export const countBoxesHeight = rowMargin + 2 * boxPadding + lineHeightFor(11);
 
-/** The view, like and share counts side by side. */
 export function CountBoxes({ activity }: { activity: Activity }) {
-  const counts = countTexts(activity);
   return (
     <View style={styles.row}>
-      {[counts.view, counts.like, counts.share].map((label) => (
+      {countTexts(activity).map((label) => (
         <View key={label} style={styles.box}>
           <Text style={styles.text} numberOfLines={1}>
             {label}

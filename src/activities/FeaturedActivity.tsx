@@ -23,16 +23,16 @@ export const FeaturedActivity = memo(function FeaturedActivity({ activity, onOpe
       <Pressable accessibilityRole="button" accessibilityLabel={`เปิดกิจกรรม ${name}`.trim()} onPress={() => onOpen(activity)}>
         <Image {...feedCover(activity)} {...contentPicture(name || 'รูปกิจกรรม')} style={styles.cover} contentFit="cover" priority="high" />
       </Pressable>
-      <Text style={styles.published} numberOfLines={1}>
-        {`เผยแพร่ : ${published.date} | โดย : ${published.by}`}
-      </Text>
-      <Text style={styles.name} numberOfLines={2}>
-        {name}
-      </Text>
-      <View style={styles.counts}>
+      <View style={styles.texts}>
+        <Text style={styles.published} numberOfLines={1}>
+          {`เผยแพร่ : ${published.date} | โดย : ${published.by}`}
+        </Text>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
         <CountBoxes activity={activity} />
+        <View style={styles.separator} />
       </View>
-      <View style={styles.separator} />
     </View>
   );
 });
@@ -40,19 +40,8 @@ export const FeaturedActivity = memo(function FeaturedActivity({ activity, onOpe
 const styles = StyleSheet.create({
   card: { paddingBottom: 4 },
   cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.lightGrey },
-  published: {
-    fontFamily: fonts.light,
-    fontSize: 12,
-    color: colors.muted,
-    marginTop: 8,
-    paddingHorizontal: 16,
-  },
-  name: {
-    fontFamily: fonts.medium,
-    fontSize: 17,
-    color: colors.text,
-    paddingHorizontal: 16,
-  },
-  counts: { paddingHorizontal: 16 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: 12, marginHorizontal: 16 },
+  texts: { paddingHorizontal: 16 },
+  published: { fontFamily: fonts.light, fontSize: 12, color: colors.muted, marginTop: 8 },
+  name: { fontFamily: fonts.medium, fontSize: 17, color: colors.text },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: 12 },
 });

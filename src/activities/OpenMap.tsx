@@ -4,12 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WorkScreenProps } from '@/app/routes';
 import { useAddressOf, useFindAddress } from '@/activities/api';
-import { CentrePin } from '@/activities/CentrePin';
 import { startCoordinate, type Coordinate } from '@/activities/coordinates';
 import { PickerMap } from '@/activities/PickerMap';
 import { plainAlert, showAlert } from '@/core/alert';
 import { Loading } from '@/core/Loading';
-import { Ionicons } from '@/core/icons';
+import { Ionicons, MaterialCommunityIcons } from '@/core/icons';
 import { Text, TextInput } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 
@@ -23,7 +22,6 @@ export function OpenMap({ navigation }: Props) {
   const coordinate = useRef<Coordinate>(startCoordinate);
   const find = useFindAddress();
   const lookUp = useAddressOf();
-  const busy = find.isPending;
 
   const onCenterChange = useCallback((centre: Coordinate) => {
     coordinate.current = centre;
@@ -39,19 +37,12 @@ export function OpenMap({ navigation }: Props) {
     find.mutate(search, {
       onSuccess: (found) => {
         if (found) coordinate.current = found;
-        // The map comes back where it was when the search found nothing.
-        setOrigin({ ...coordinate.current });
-        if (!found) plainAlert('ไม่พบสถานที่ที่ค้นหา กรุณาลองระบุที่อยู่ใหม่');
+        else plainAlert('ไม่พบสถานที่ที่ค้นหา กรุณาลองระบุที่อยู่ใหม่');
       },
-      onError: () => {
-        setOrigin({ ...coordinate.current });
-        plainAlert('ค้นหาสถานที่ไม่สำเร็จ กรุณาลองใหม่อีกครั้ง');
-      },
+      onError: () => plainAlert('ค้นหาสถานที่ไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'),
+      // The map comes back where it was when the search found nothing or failed.
+      onSettled: () => setOrigin({ ...coordinate.current }),
     });
-  };
-
-  const goTo = (point: Coordinate, address: string) => {
-    navigation.popTo('AddWork', { latitude: point.latitude, longitude: point.longitude, location_name: address });
   };
 
   const submitLocation = () => {
@@ -67,7 +58,7 @@ export function OpenMap({ navigation }: Props) {
           title: 'ยืนยันการเลือกที่อยู่ของสถานที่จัดกิจกรรม',
           message: address,
           buttons: [
-            { text: 'ยืนยัน', onPress: () => goTo(point, address) },
+            { text: 'ยืนยัน', onPress: () => navigation.popTo('AddWork', { ...point, location_name: address }) },
             { text: 'ยกเลิก', style: 'cancel' },
           ],
         });
@@ -75,7 +66,7 @@ export function OpenMap({ navigation }: Props) {
     });
   };
 
-  if (busy) return <Loading />;
+  if (find.isPending) return <Loading />;
 
   return (
     <View style={styles.screen}>
@@ -123,8 +114,24 @@ export function OpenMap({ navigation }: Props) {
   );
 }
 
+const pinSize = 48;
+
+/** The pin over the map's centre; its tip marks the point. Touches pass through to the map. */
+function CentrePin() {
+  return (
+    <View pointerEvents="none" style={styles.pinArea}>
+      <View style={styles.pin} accessible accessibilityRole="image" accessibilityLabel="หมุดตำแหน่งที่เลือก">
+        <MaterialCommunityIcons name="map-marker" size={pinSize} color={colors.red} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.lightGrey },
+  pinArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  // Lifted by half its height so the tip, not the middle, sits on the centre.
+  pin: { marginBottom: pinSize },
   panelArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panel: {
     margin: 12,

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { coverPreview } from '@/activities/addWorkForm';
-import type { DetailPhoto } from '@/activities/api';
+import { coverPreview, type DetailPhoto } from '@/activities/photoPicker';
 import { contentPicture } from '@/core/pictureAccess';
 import { Text } from '@/core/Text';
 import { Ionicons } from '@/core/icons';

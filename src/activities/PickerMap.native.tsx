@@ -17,21 +17,17 @@ function useUserLocationShown(): boolean {
   const [granted, setGranted] = useState(Platform.OS !== 'android');
   useEffect(() => {
     if (Platform.OS !== 'android') return;
-    let current = true;
+    // An answer that arrives after the map is gone changes nothing: React drops the update.
     const ask = async () => {
       try {
         const answers = await PermissionsAndroid.requestMultiple([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
-        const allowed = Object.values(answers).includes(PermissionsAndroid.RESULTS.GRANTED);
-        if (current) setGranted(allowed);
+        setGranted(Object.values(answers).includes(PermissionsAndroid.RESULTS.GRANTED));
       } catch (error) {
         // Without an activity to ask from (or the module) the request throws: the map goes on without the dot.
         log.warn('could not ask for the location permission', error);
       }
     };
     void ask();
-    return () => {
-      current = false;
-    };
   }, []);
   return granted;
 }

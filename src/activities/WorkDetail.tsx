@@ -4,19 +4,22 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WorkDetailProps } from '@/app/routes';
-import { DetailFacts } from '@/activities/DetailFacts';
-import { activityShareFields, isEditableByOwner, ownerReviewNote } from '@/activities/detailRules';
-import { contentPicture } from '@/core/pictureAccess';
+import { activityShareFields, detailTexts, isEditableByOwner, ownerReviewNote } from '@/activities/detailRules';
+import { contentPicture, decorativePicture } from '@/core/pictureAccess';
 import { PictureViewer } from '@/core/PictureViewer';
 import { BackButton } from '@/core/BackButton';
 import { LikeShareActions } from '@/core/LikeShareActions';
 import { useLike } from '@/core/likes';
-import { uploadUrl } from '@/core/records';
+import { uploadUrl, type Activity } from '@/core/records';
 import { useSession } from '@/core/session';
 import { showSignInPrompt } from '@/core/signIn';
 import { shareLink } from '@/core/shareLink';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
+
+const ownerIcon = require('../../assets/activities/owner.png');
+const peopleIcon = require('../../assets/activities/people.png');
+const placeIcon = require('../../assets/activities/place.png');
 
 /** One activity in full, with its like and share actions. It loads nothing but the like state. */
 export function WorkDetail({ navigation, route }: WorkDetailProps) {
@@ -52,13 +55,43 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
           <Text style={styles.heading}>รายละเอียดโครงการ</Text>
           <Text style={styles.description}>{activity.description ?? ''}</Text>
           <DetailFacts activity={activity} />
-          <View style={styles.separator} />
           {isEditableByOwner(userId, activity) ? <Text style={styles.note}>{ownerReviewNote(activity)}</Text> : null}
           <LikeShareActions liked={liked} onLike={onPressLike} onShare={() => void shareLink(activityShareFields(activity))} />
         </View>
       </ScrollView>
       <PictureViewer uri={viewing ? cover : null} onClose={() => setViewing(false)} />
     </SafeAreaView>
+  );
+}
+
+/** Owner and participants side by side, then the place, each between separators. */
+function DetailFacts({ activity }: { activity: Activity }) {
+  const texts = detailTexts(activity);
+  return (
+    <>
+      <View style={styles.separator} />
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <Image source={ownerIcon} {...decorativePicture} style={styles.icon} />
+          <Text style={styles.label}>เจ้าของโครงการ</Text>
+          <Text style={styles.value}>{texts.owner}</Text>
+          <Text style={styles.value}>{texts.contact}</Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.column}>
+          <Image source={peopleIcon} {...decorativePicture} style={styles.icon} />
+          <Text style={styles.label}>จำนวนคนที่เข้าร่วม</Text>
+          <Text style={styles.value}>{texts.people}</Text>
+        </View>
+      </View>
+      <View style={styles.separator} />
+      <View style={styles.place}>
+        <Image source={placeIcon} {...decorativePicture} style={styles.icon} />
+        <Text style={styles.label}>สถานที่ปฏิบัติงาน</Text>
+        <Text style={styles.value}>{activity.location ?? ''}</Text>
+      </View>
+      <View style={styles.separator} />
+    </>
   );
 }
 
@@ -78,7 +111,6 @@ const styles = StyleSheet.create({
     textAlign: 'justify',
     marginTop: 4,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 12 },
   note: {
     fontFamily: fonts.regular,
     fontSize: 14,
@@ -90,4 +122,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
   },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 12 },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  place: { alignItems: 'center', paddingHorizontal: 12 },
+  icon: { width: 44, height: 44, marginBottom: 4 },
+  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  value: { fontFamily: fonts.light, fontSize: 14, color: colors.text, textAlign: 'center' },
 });

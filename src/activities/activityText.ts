@@ -20,13 +20,9 @@ export function publishedText(activity: Activity): { date: string; by: string } 
   return { date: formatSlashDate(activity.created_at), by: ownerDisplayName(activity.owner) };
 }
 
-/** The three count boxes; a missing count leaves its label alone. */
-export function countTexts(activity: Activity): { view: string; like: string; share: string } {
-  return {
-    view: `การดู ${figure(activity.view)}`,
-    like: `ถูกใจ ${figure(activity.like)}`,
-    share: `แชร์ ${figure(activity.share)}`,
-  };
+/** The texts of the view, like and share boxes, in that order; a missing count leaves its label alone. */
+export function countTexts(activity: Activity): string[] {
+  return [`การดู ${figure(activity.view)}`, `ถูกใจ ${figure(activity.like)}`, `แชร์ ${figure(activity.share)}`];
 }
 
 /** Coordinators (role 3 or 5, sent as a number or as its text) may publish activities. */

@@ -1,12 +1,9 @@
-import type { DetailPhoto, NewActivity } from '@/activities/api';
+import type { DetailPhoto } from '@/activities/photoPicker';
 import type { ChosenPlace } from '@/app/routes';
 import { RequestFailed } from '@/core/backend';
-import { bareBase64 } from '@/core/photoLibrary';
 import { fields, num, text } from '@/core/read';
 
-export const maxDetailPhotos = 5;
-
-export interface AddWorkForm {
+interface AddWorkForm {
   name: string;
   description: string;
   /** The number 0 until the box is typed into; then the text as typed. */
@@ -15,26 +12,6 @@ export interface AddWorkForm {
   /** Base64 without any prefix. */
   cover: string | null;
   details: DetailPhoto[];
-}
-
-export const emptyForm: Omit<AddWorkForm, 'place'> = {
-  name: '',
-  description: '',
-  peopleregister: 0,
-  cover: null,
-  details: [],
-};
-
-const jpegPrefix = 'data:image/jpeg;base64,';
-
-/** A detail photo as the backend takes it: both fields carry the JPEG prefix, whatever the format. */
-export function detailPhoto(base64: string): DetailPhoto {
-  const address = jpegPrefix + bareBase64(base64);
-  return { uri: address, data: address };
-}
-
-export function coverPreview(cover: string): string {
-  return jpegPrefix + cover;
 }
 
 /** The place the picker handed back, or null while none has been chosen. */
@@ -55,7 +32,7 @@ export function formProblem(form: AddWorkForm): string | null {
   return null;
 }
 
-export function newActivityBody(userID: string, form: AddWorkForm & { place: ChosenPlace }): NewActivity {
+export function newActivityBody(userID: string, form: AddWorkForm & { place: ChosenPlace }) {
   return {
     userID,
     name: form.name,
@@ -69,7 +46,10 @@ export function newActivityBody(userID: string, form: AddWorkForm & { place: Cho
   };
 }
 
-export const sendFailedMessage = 'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
+/** The body of the publish request. */
+export type NewActivity = ReturnType<typeof newActivityBody>;
+
+const sendFailedMessage = 'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 export const photosTooLargeMessage = 'รูปภาพมีขนาดรวมใหญ่เกินกว่าจะส่งได้ กรุณาเลือกรูปให้น้อยลงหรือใช้รูปที่เล็กลง';
 
 const thai = /[\u0E01-\u0E5B]/;

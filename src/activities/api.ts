@@ -1,5 +1,6 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
+import type { NewActivity } from '@/activities/addWorkForm';
 import { locationPath, type Coordinate } from '@/activities/coordinates';
 import { backend, requestJson } from '@/core/backend';
 import { fields, list, num, text } from '@/core/read';
@@ -8,11 +9,7 @@ import { useSession } from '@/core/session';
 import { settings } from '@/core/settings';
 import { usePagedList } from '@/core/usePagedList';
 
-/*
- * The requests of the activity screens: the feed's pages and the coordinator's profile, publishing
- * from the add form, and the geocoder of the location picker. Each reads its answer defensively: a
- * wrong type is missing.
- */
+// Each request reads its answer defensively: a field of the wrong type counts as missing.
 
 const feedPage = async (page: number): Promise<Activity[]> => (await getActivityPage(page)).data;
 
@@ -28,25 +25,6 @@ export function useFeedProfile() {
     enabled: ready && userId !== null,
     meta: { what: 'activity feed: profile failed' },
   });
-}
-
-export interface DetailPhoto {
-  uri: string;
-  data: string;
-}
-
-export interface NewActivity {
-  userID: string;
-  name: string;
-  description: string;
-  /** As typed, or the number 0 when the box was never touched. */
-  peopleregister: string | number;
-  location: string;
-  latitude: number;
-  longitude: number;
-  /** Base64 without a prefix, or null without a cover. */
-  headerimage: string | null;
-  multifile: DetailPhoto[];
 }
 
 /** Publishes an activity; only success or failure matters. */

@@ -6,7 +6,6 @@
 /** The shortest decimal text of a finite number: 13.736717 stays "13.736717", 1e-7 becomes "0.0000001". */
 export function coordinateText(value: number): string {
   if (!Number.isFinite(value)) return '';
-  if (Object.is(value, -0) || value === 0) return '0';
   const shortest = String(value);
   const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
   if (!exponent) return shortest;

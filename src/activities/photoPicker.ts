@@ -1,6 +1,19 @@
-import { detailPhoto, maxDetailPhotos } from '@/activities/addWorkForm';
 import { bareBase64, pickPhotoContents } from '@/core/photoLibrary';
-import type { DetailPhoto } from '@/activities/api';
+
+const maxDetailPhotos = 5;
+const jpegPrefix = 'data:image/jpeg;base64,';
+
+/** A detail photo as the backend takes it: both fields carry the JPEG prefix, whatever the format. */
+function detailPhoto(base64: string) {
+  const address = jpegPrefix + bareBase64(base64);
+  return { uri: address, data: address };
+}
+
+export type DetailPhoto = ReturnType<typeof detailPhoto>;
+
+export function coverPreview(cover: string): string {
+  return jpegPrefix + cover;
+}
 
 /** The cover (`pickImage`): one photo's Base64, or null when nothing was chosen. */
 export async function pickCover(): Promise<string | null> {
