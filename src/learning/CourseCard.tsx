@@ -43,6 +43,7 @@ export function PictureCard({ picture, title, form, raised = false, onPress }: P
   const { width } = useWindowDimensions();
   const wide = form === 'wide';
   const frame = wide ? { width: width * 0.9, height: 200 } : { width: 200, height: 130 };
+  const pictureStyle = raised ? styles.roundedPicture : StyleSheet.absoluteFill;
   return (
     <Pressable
       accessibilityRole="button"
@@ -50,7 +51,7 @@ export function PictureCard({ picture, title, form, raised = false, onPress }: P
       style={[styles.card, wide ? styles.wideCard : styles.rowCard, raised && styles.raisedCard]}
     >
       <View style={[styles.frame, raised ? styles.raisedFrame : styles.clippedFrame, frame]}>
-        {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" priority="high" {...decorative} /> : null}
+        {picture ? <Image source={{ uri: picture }} style={pictureStyle} contentFit="cover" priority="high" {...decorative} /> : null}
       </View>
       <Text style={[styles.title, { width: frame.width }]} numberOfLines={wide ? 1 : 2}>
         {title}
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 12, backgroundColor: colors.lightGrey },
   clippedFrame: { overflow: 'hidden' },
   raisedFrame: { boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.15)' },
-  picture: { width: '100%', height: '100%', borderRadius: 12 },
+  roundedPicture: { width: '100%', height: '100%', borderRadius: 12 },
   title: { fontFamily: fonts.regular, fontSize: 14, marginTop: 6, color: colors.text },
   more: {
     fontFamily: fonts.regular,
