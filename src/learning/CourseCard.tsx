@@ -8,31 +8,50 @@ import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { rkvTitle, type RkvCourse, type TpqiCourse } from '@/learning/catalogues';
 
-type Props = ({ kind: 'rkv'; course: RkvCourse } | { kind: 'tpqi'; course: TpqiCourse }) & {
-  /** "row": 200 × 130 in a horizontal strip, two title lines; "wide": 90 % wide, 200 high, one line. */
-  form: 'row' | 'wide';
-};
+type Form = 'row' | 'wide';
+
+type Props = ({ kind: 'rkv'; course: RkvCourse } | { kind: 'tpqi'; course: TpqiCourse }) & { form: Form };
 
 /** The card every screen draws for an outside course; a tap opens the course's page in the browser. */
 export function CourseCard(props: Props) {
-  const { width } = useWindowDimensions();
-  const picture = props.kind === 'rkv' ? props.course.cover_image_url : props.course.thumbnail;
-  const title = props.kind === 'rkv' ? rkvTitle(props.course) : (props.course.title ?? '');
   const page = props.kind === 'rkv' ? props.course.course_url : props.course.url;
-  const wide = props.form === 'wide';
-  const frame = wide ? { width: width * 0.9, height: 200 } : { width: 200, height: 130 };
-
-  const onPress = () => {
-    // A course without a usable page address does nothing.
-    if (webAddress(page)) void openExternal(page);
-  };
-
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, wide ? styles.wideCard : styles.rowCard]}>
-      <View style={[styles.frame, frame]}>
-        {picture ? (
-          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" priority="high" {...decorative} />
-        ) : null}
+    <PictureCard
+      picture={props.kind === 'rkv' ? props.course.cover_image_url : props.course.thumbnail}
+      title={props.kind === 'rkv' ? rkvTitle(props.course) : (props.course.title ?? '')}
+      form={props.form}
+      onPress={() => {
+        // A course without a usable page address does nothing.
+        if (webAddress(page)) void openExternal(page);
+      }}
+    />
+  );
+}
+
+interface PictureCardProps {
+  picture: string | null;
+  title: string;
+  /** "row": 200 × 130 in a horizontal strip, two title lines; "wide": 90 % wide, 200 high, one line. */
+  form: Form;
+  /** A subject's frame casts a light shadow, which a clipped frame would cut: its picture rounds its own corners. */
+  raised?: boolean;
+  onPress: () => void;
+}
+
+/** A picture, the title under it and the link text; the whole card is one control, named by its texts. */
+export function PictureCard({ picture, title, form, raised = false, onPress }: PictureCardProps) {
+  const { width } = useWindowDimensions();
+  const wide = form === 'wide';
+  const frame = wide ? { width: width * 0.9, height: 200 } : { width: 200, height: 130 };
+  const pictureStyle = raised ? styles.roundedPicture : StyleSheet.absoluteFill;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.card, wide ? styles.wideCard : styles.rowCard, raised && styles.raisedCard]}
+    >
+      <View style={[styles.frame, raised ? styles.raisedFrame : styles.clippedFrame, frame]}>
+        {picture ? <Image source={{ uri: picture }} style={pictureStyle} contentFit="cover" priority="high" {...decorative} /> : null}
       </View>
       <Text style={[styles.title, { width: frame.width }]} numberOfLines={wide ? 1 : 2}>
         {title}
@@ -46,7 +65,11 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center' },
   rowCard: { marginHorizontal: 8, width: 200 },
   wideCard: { alignSelf: 'center', marginVertical: 10 },
-  frame: { borderRadius: 12, overflow: 'hidden', backgroundColor: colors.lightGrey },
+  raisedCard: { marginVertical: 6 },
+  frame: { borderRadius: 12, backgroundColor: colors.lightGrey },
+  clippedFrame: { overflow: 'hidden' },
+  raisedFrame: { boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.15)' },
+  roundedPicture: { width: '100%', height: '100%', borderRadius: 12 },
   title: { fontFamily: fonts.regular, fontSize: 14, marginTop: 6, color: colors.text },
   more: {
     fontFamily: fonts.regular,

@@ -6,9 +6,9 @@ import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { useRkvCourses, useSubjectRows, useTpqiRow } from '@/learning/api';
 import type { RkvCourse, TpqiCourse } from '@/learning/catalogues';
-import { CourseCard } from '@/learning/CourseCard';
+import { CourseCard, PictureCard } from '@/learning/CourseCard';
 import type { Subject } from '@/learning/records';
-import { SubjectCard } from '@/learning/SubjectCard';
+import { subjectImageUrl } from '@/learning/subjects';
 
 const introduction =
   'หลักสูตรการเรียนรู้ ทฟค. ผู้สนใจเรียนจะต้องเรียนรู้รายวิชาทั้งหมด 7 วิชา (วิชาหลัก 5 วิชา, วิชาพัฒนาทักษะ 2 วิชา) ผ่านระบบ ThaiMOOC ท่านสามารถเรียนรู้ได้ตามอัธยาศัย';
@@ -19,12 +19,18 @@ export function Elearning({ navigation }: LearningScreenProps<'Elearning'>) {
   const subjects = useSubjectRows();
   const rkv = useRkvCourses('elearning');
   const tpqi = useTpqiRow('elearning');
-  const core = subjects.data?.core ?? noRows;
-  const elective = subjects.data?.elective ?? noRows;
 
-  const openSubject = (item: Subject) => navigation.navigate('ElearningDetail', { item });
-  const renderItemCorseCore: ListRenderItem<Subject> = ({ item }) => <SubjectCard subject={item} onPress={openSubject} />;
-  const renderItemCourseElective: ListRenderItem<Subject> = ({ item }) => <SubjectCard subject={item} onPress={openSubject} />;
+  // The core and skills rows draw the same subject card.
+  const renderItemCorseCore: ListRenderItem<Subject> = ({ item }) => (
+    <PictureCard
+      picture={subjectImageUrl(item)}
+      title={item.subjectname ?? ''}
+      form="row"
+      raised
+      onPress={() => navigation.navigate('ElearningDetail', { item })}
+    />
+  );
+  const renderItemCourseElective = renderItemCorseCore;
   const renderItemCourseRKV: ListRenderItem<RkvCourse> = ({ item }) => <CourseCard kind="rkv" course={item} form="row" />;
   const renderItemCourseTOPI: ListRenderItem<TpqiCourse> = ({ item }) => <CourseCard kind="tpqi" course={item} form="row" />;
 
@@ -37,12 +43,12 @@ export function Elearning({ navigation }: LearningScreenProps<'Elearning'>) {
 
       <Text style={styles.heading}>หมวดวิชาหลัก (Core)</Text>
       <Text style={styles.line}>ผู้เรียนต้องเรียนวิชาหลักครบ 5 วิชา ตามรายวิชาต่อไปนี้</Text>
-      <Row data={core} renderItem={renderItemCorseCore} keyOf={subjectKey} label="วิชาหลัก" />
+      <Row data={subjects.data?.core ?? noRows} renderItem={renderItemCorseCore} keyOf={subjectKey} label="วิชาหลัก" />
 
       <Text style={styles.heading}>หมวดวิชาพัฒนาทักษะ (Skills)</Text>
       <Text style={styles.line}>ผู้เรียนต้องเรียนวิชาพัฒนาทักษะครบ 2 วิชา</Text>
       <Text style={styles.line}>ตามรายวิชาต่อไปนี้</Text>
-      <Row data={elective} renderItem={renderItemCourseElective} keyOf={subjectKey} label="วิชาพัฒนาทักษะ" />
+      <Row data={subjects.data?.elective ?? noRows} renderItem={renderItemCourseElective} keyOf={subjectKey} label="วิชาพัฒนาทักษะ" />
 
       <HeadingLink title="หลักสูตรบทเรียนศูนย์เรือน" onPress={() => navigation.navigate('RKVDetail')} />
       <Row data={rkv.data ?? noRows} renderItem={renderItemCourseRKV} keyOf={courseKey} label="หลักสูตรศูนย์เรือน" />

@@ -1,6 +1,5 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { ListState } from '@/core/ListState';
 import { colors } from '@/core/theme';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { useRkvCourses } from '@/learning/api';
@@ -14,24 +13,16 @@ import { CourseCard } from '@/learning/CourseCard';
 export function RKVDetailScreen() {
   const courses = useRkvCourses('rkvList');
   return (
-    <ListState
-      query={courses}
-      whilePending="content"
-      onFailure="content"
-      fallback={noCourses}
-      render={(data) => (
-        <FlatList
-          style={styles.page}
-          contentContainerStyle={styles.content}
-          data={data}
-          keyExtractor={(_course, index) => String(index)}
-          renderItem={({ item }) => <CourseCard kind="rkv" course={item} form="wide" />}
-          ListHeaderComponent={<AngleHeading title="หลักสูตรบทเรียนศูนย์เรือน" />}
-          // The whole catalogue comes at once and each card is a tall picture: draw only a few
-          // screens of them around the visible one.
-          windowSize={9}
-        />
-      )}
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={courses.data ?? noCourses}
+      keyExtractor={(_course, index) => String(index)}
+      renderItem={({ item }) => <CourseCard kind="rkv" course={item} form="wide" />}
+      ListHeaderComponent={<AngleHeading title="หลักสูตรบทเรียนศูนย์เรือน" />}
+      // The whole catalogue comes at once and each card is a tall picture: draw only a few
+      // screens of them around the visible one.
+      windowSize={9}
     />
   );
 }

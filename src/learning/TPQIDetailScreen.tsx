@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
+import { NextPageFooter, WebRefreshButton } from '@/core/ListState';
 import { LoadFailed } from '@/core/LoadFailed';
 import { Loading } from '@/core/Loading';
 import { colors } from '@/core/theme';
@@ -30,8 +30,6 @@ export function TPQIDetailScreen() {
   // Nothing has ever been shown and the last try failed: the list is the failure view.
   const failedEmpty = courses.failed && courses.items.length === 0;
 
-  const handleLoadMore = courses.loadMore;
-
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const report = {
       windowHeight,
@@ -39,7 +37,7 @@ export function TPQIDetailScreen() {
       contentHeight: nativeEvent.contentSize.height,
       layoutHeight: nativeEvent.layoutMeasurement.height,
     };
-    if (shouldLoadMore(report, canPullPastEnd)) handleLoadMore();
+    if (shouldLoadMore(report, canPullPastEnd)) courses.loadMore();
   };
 
   let empty = null;
@@ -47,49 +45,40 @@ export function TPQIDetailScreen() {
 
   // Until page 1 first answers the whole screen is the busy indicator; a failure keeps the heading
   // line, with the failure view in place of the cards.
-  const state = {
-    data: courses.settled ? courses.items : undefined,
-    isPending: !courses.settled,
-    isError: courses.failed,
-    refetch: courses.refresh,
-  };
-
   return (
     <View style={styles.page}>
-      <ListState
-        query={state}
-        onFailure="content"
-        render={(items) => (
-          <FlatList
-            testID="tpqi-list"
-            style={styles.page}
-            contentContainerStyle={styles.content}
-            data={items}
-            keyExtractor={(_course, index) => String(index)}
-            renderItem={({ item }) => <CourseCard kind="tpqi" course={item} form="wide" />}
-            ListHeaderComponent={
-              <>
-                <AngleHeading title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" />
-                {failedEmpty ? null : <RefreshAction refreshing={courses.refreshing} onRefresh={courses.refresh} />}
-              </>
-            }
-            ListEmptyComponent={empty}
-            ListFooterComponent={<NextPageFooter loading={courses.loadingMore} />}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            // Each card is a tall picture: keep fewer screens of them drawn around the visible one.
-            windowSize={9}
-            refreshControl={
-              <RefreshControl
-                refreshing={courses.refreshing}
-                onRefresh={courses.refresh}
-                colors={[colors.accent]}
-                tintColor={colors.accent}
-              />
-            }
-          />
-        )}
-      />
+      {courses.settled ? (
+        <FlatList
+          testID="tpqi-list"
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          data={courses.items}
+          keyExtractor={(_course, index) => String(index)}
+          renderItem={({ item }) => <CourseCard kind="tpqi" course={item} form="wide" />}
+          ListHeaderComponent={
+            <>
+              <AngleHeading title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" />
+              {failedEmpty ? null : <RefreshAction refreshing={courses.refreshing} onRefresh={courses.refresh} />}
+            </>
+          }
+          ListEmptyComponent={empty}
+          ListFooterComponent={<NextPageFooter loading={courses.loadingMore} />}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          // Each card is a tall picture: keep fewer screens of them drawn around the visible one.
+          windowSize={9}
+          refreshControl={
+            <RefreshControl
+              refreshing={courses.refreshing}
+              onRefresh={courses.refresh}
+              colors={[colors.accent]}
+              tintColor={colors.accent}
+            />
+          }
+        />
+      ) : (
+        <Loading />
+      )}
     </View>
   );
 }

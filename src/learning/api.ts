@@ -7,9 +7,7 @@ import { getManuals, getSubjects, readManualEntry, type ManualEntry } from '@/le
 import { splitSubjects } from '@/learning/subjects';
 
 /** The manuals matching a search text, sent exactly as typed; the matching rule is the backend's. */
-export async function searchManual(searchValue: string): Promise<ManualEntry[]> {
-  return list(await backend.post('/api/SchManual', { searchValue }), readManualEntry);
-}
+export const searchManual = async (searchValue: string) => list(await backend.post('/api/SchManual', { searchValue }), readManualEntry);
 
 /** The first load shows only the e-books; a search shows whatever the backend matched. */
 export function ebooksOnly(entries: ManualEntry[]): ManualEntry[] {

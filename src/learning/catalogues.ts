@@ -3,21 +3,7 @@ import { isFields, listMember, text } from '@/core/read';
 import { settings } from '@/core/settings';
 
 /** A course of the RKV catalogue, the fields the cards read. */
-export interface RkvCourse {
-  course_name: string | null;
-  category_name_th: string | null;
-  cover_image_url: string | null;
-  course_url: string | null;
-}
-
-/** A course of the TPQI catalogue, the fields the cards read. */
-export interface TpqiCourse {
-  title: string | null;
-  thumbnail: string | null;
-  url: string | null;
-}
-
-function readRkvCourse(value: unknown): RkvCourse | null {
+function readRkvCourse(value: unknown) {
   if (!isFields(value)) return null;
   return {
     course_name: text(value.course_name),
@@ -27,18 +13,23 @@ function readRkvCourse(value: unknown): RkvCourse | null {
   };
 }
 
-function readTpqiCourse(value: unknown): TpqiCourse | null {
-  if (!isFields(value)) return null;
-  return { title: text(value.title), thumbnail: text(value.thumbnail), url: text(value.url) };
+export type RkvCourse = NonNullable<ReturnType<typeof readRkvCourse>>;
+
+/** A course of the TPQI catalogue, the fields the cards read. */
+const readTpqiCourse = (value: unknown) =>
+  isFields(value) ? { title: text(value.title), thumbnail: text(value.thumbnail), url: text(value.url) } : null;
+
+export type TpqiCourse = NonNullable<ReturnType<typeof readTpqiCourse>>;
+
+/** Both catalogues answer `{ data: [...] }`; an answer without a `data` list is an empty catalogue. */
+async function getCatalogue<T>(url: string, keyHeaders: Record<string, string>, readCourse: (value: unknown) => T | null) {
+  const answer = await requestJson(url, { headers: { 'Content-Type': 'application/json', ...keyHeaders } });
+  return listMember(answer, 'data', readCourse);
 }
 
-/** The whole public RKV catalogue; an answer without a `data` list is an empty catalogue. */
-export async function getCourseRKV(): Promise<RkvCourse[]> {
-  const answer = await requestJson(`${settings.rkvCatalogueBaseUrl}/api/lms/public/course`, {
-    headers: { 'Content-Type': 'application/json', apikey: settings.rkvApiKey },
-  });
-  return listMember(answer, 'data', readRkvCourse);
-}
+/** The whole public RKV catalogue. */
+export const getCourseRKV = () =>
+  getCatalogue(`${settings.rkvCatalogueBaseUrl}/api/lms/public/course`, { apikey: settings.rkvApiKey }, readRkvCourse);
 
 /**
  * The query of a TPQI request: none without a page (the service's first page at its own size),
@@ -50,16 +41,12 @@ export function tpqiQuery(page?: number): string {
   return `?page=${page}&per_page=10`;
 }
 
-export async function getCourseTPQI(page?: number): Promise<TpqiCourse[]> {
-  const answer = await requestJson(`${settings.tpqiCatalogueBaseUrl}/api/3rdparty/courses${tpqiQuery(page)}`, {
-    headers: {
-      'Content-Type': 'application/json',
-      'api-key': settings.tpqiApiKey,
-      'secret-key': settings.tpqiSecretKey,
-    },
-  });
-  return listMember(answer, 'data', readTpqiCourse);
-}
+export const getCourseTPQI = (page?: number) =>
+  getCatalogue(
+    `${settings.tpqiCatalogueBaseUrl}/api/3rdparty/courses${tpqiQuery(page)}`,
+    { 'api-key': settings.tpqiApiKey, 'secret-key': settings.tpqiSecretKey },
+    readTpqiCourse,
+  );
 
 /** The card's title: RKV courses carry their category in parentheses, even an empty one. */
 export function rkvTitle(course: RkvCourse): string {

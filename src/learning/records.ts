@@ -1,35 +1,8 @@
 import { backend } from '@/core/backend';
-import { isFields, list, num, text } from '@/core/read';
+import { isFields, list, num, text, type Fields } from '@/core/read';
 import { uploadUrl } from '@/core/records';
 
 /* The learning screens' own records, spelled as the backend spells its keys. */
-
-export interface SubjectVideo {
-  video: string | null;
-}
-
-export interface Subject {
-  id: number;
-  type: string | null;
-  subjectname: string | null;
-  subjectimage: string | null;
-  subjentdetail: string | null;
-  hour: number | null;
-  objective: string | null;
-  /** null while the subject is not open yet. */
-  videos: SubjectVideo[] | null;
-}
-
-export interface ManualEntry {
-  id: number;
-  type: string | null;
-  name: string | null;
-  shortdescription: string | null;
-  description: string | null;
-  image: string | null;
-  logo: string | null;
-  link: string | null;
-}
 
 /** Backend ids are numbers; a numeric text is accepted so one odd record does not vanish. */
 function readId(value: unknown): number | null {
@@ -39,49 +12,45 @@ function readId(value: unknown): number | null {
   return null;
 }
 
-function readSubjectVideo(value: unknown): SubjectVideo | null {
-  return isFields(value) ? { video: text(value.video) } : null;
-}
-
-export function readSubject(value: unknown): Subject | null {
+/** The record's id and the fields `readFields` takes from it; no record at all without a usable id. */
+function withId<T>(value: unknown, readFields: (fields: Fields) => T): ({ id: number } & T) | null {
   if (!isFields(value)) return null;
   const id = readId(value.id);
-  if (id === null) return null;
-  return {
-    id,
-    type: text(value.type),
-    subjectname: text(value.subjectname),
-    subjectimage: text(value.subjectimage),
-    subjentdetail: text(value.subjentdetail),
-    hour: num(value.hour),
-    objective: text(value.objective),
-    videos: Array.isArray(value.videos) ? list(value.videos, readSubjectVideo) : null,
-  };
+  return id === null ? null : { id, ...readFields(value) };
 }
 
-export function readManualEntry(value: unknown): ManualEntry | null {
-  if (!isFields(value)) return null;
-  const id = readId(value.id);
-  if (id === null) return null;
-  return {
-    id,
-    type: text(value.type),
-    name: text(value.name),
-    shortdescription: text(value.shortdescription),
-    description: text(value.description),
-    image: text(value.image),
-    logo: text(value.logo),
-    link: text(value.link),
-  };
-}
+const readSubjectVideo = (value: unknown) => (isFields(value) ? { video: text(value.video) } : null);
 
-export async function getSubjects(): Promise<Subject[]> {
-  return list(await backend.get('/api/getCoreSubject'), readSubject);
-}
+export const readSubject = (value: unknown) =>
+  withId(value, (fields) => ({
+    type: text(fields.type),
+    subjectname: text(fields.subjectname),
+    subjectimage: text(fields.subjectimage),
+    subjentdetail: text(fields.subjentdetail),
+    hour: num(fields.hour),
+    objective: text(fields.objective),
+    // null while the subject is not open yet.
+    videos: Array.isArray(fields.videos) ? list(fields.videos, readSubjectVideo) : null,
+  }));
 
-export async function getManuals(): Promise<ManualEntry[]> {
-  return list(await backend.get('/api/Manual'), readManualEntry);
-}
+export type Subject = NonNullable<ReturnType<typeof readSubject>>;
+
+export const readManualEntry = (value: unknown) =>
+  withId(value, (fields) => ({
+    type: text(fields.type),
+    name: text(fields.name),
+    shortdescription: text(fields.shortdescription),
+    description: text(fields.description),
+    image: text(fields.image),
+    logo: text(fields.logo),
+    link: text(fields.link),
+  }));
+
+export type ManualEntry = NonNullable<ReturnType<typeof readManualEntry>>;
+
+export const getSubjects = async () => list(await backend.get('/api/getCoreSubject'), readSubject);
+
+export const getManuals = async () => list(await backend.get('/api/Manual'), readManualEntry);
 
 /** Manual pictures and logos are both kept in the uploads' logo folder. */
 export function manualImageUrl(fileName: string | null): string | null {
