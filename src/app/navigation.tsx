@@ -1,7 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyScreen } from '@/app/lazyScreen';
@@ -137,21 +137,15 @@ function TabIcon({ glyph, color, focused }: { glyph: Glyph; color: string; focus
   return <View style={[styles.marker, focused && styles.markerActive]}>{icon}</View>;
 }
 
-/** A tab's label, in the Prompt face. */
-export function TabButton({ label, color }: { label: string; color: string }) {
-  return (
-    <Text style={[styles.label, { color }]} numberOfLines={1}>
-      {label}
-    </Text>
-  );
-}
-
-function tab(label: string, glyph: Glyph) {
+/** A tab's options: its label in the Prompt face, its glyph, and the label for screen readers. */
+function tab(label: string, glyph: Glyph): BottomTabNavigationOptions {
   return {
-    tabBarLabel: ({ color }: { color: string }): ReactNode => <TabButton label={label} color={color} />,
-    tabBarIcon: ({ color, focused }: { color: string; focused: boolean }): ReactNode => (
-      <TabIcon glyph={glyph} color={color} focused={focused} />
+    tabBarLabel: ({ color }) => (
+      <Text style={[styles.label, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
     ),
+    tabBarIcon: ({ color, focused }) => <TabIcon glyph={glyph} color={color} focused={focused} />,
     tabBarAccessibilityLabel: label,
   };
 }
