@@ -8,14 +8,12 @@ import { showSignInLinkRefused, storeSignIn, takeSignInLink } from '@/core/signI
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 
-type Props = RootScreenProps<'Auth'>;
-
 /**
  * Where the sign-in link lands. A link this app asked for (and, where the website issues tickets,
  * one the website confirms) stores the user and restarts the app, which then starts signed in; any
  * other link changes nothing, says so, and goes back to the tab bar.
  */
-export function AuthThaid({ navigation, route }: Props) {
+export function AuthThaid({ navigation, route }: RootScreenProps<'Auth'>) {
   const id: unknown = route.params?.id;
   const role: unknown = route.params?.role;
   const ticket: unknown = route.params?.ticket;

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -7,7 +7,7 @@ import type { WebViewScreenProps } from '@/app/routes';
 import { FontAwesome } from '@/core/icons';
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';
-import { cannotOpen, handToSystem, logPageMessage, useCheckedPage } from '@/app/webViewPage';
+import { cannotOpen, handToSystem, logPageMessage, PageLoading, useCheckedPage } from '@/app/webViewPage';
 import { gateNavigation, initialMessageScript } from '@/app/webGate';
 
 /** Same address, as the engine writes it ("https://a.example" comes back as "https://a.example/"). */
@@ -24,22 +24,11 @@ function sameAddress(a: string, b: string): boolean {
  * first page passes our own gate, which keeps the allowed origins inside and gives the rest to the
  * system.
  */
-export function WebViewScreen({ route, navigation }: WebViewScreenProps) {
-  const { url, title, initialMessage } = route.params ?? { url: '' };
-  const { page, allowed } = useCheckedPage(url);
+export function WebViewScreen(props: WebViewScreenProps) {
+  const { page, allowed, initialMessage, later } = useCheckedPage(props);
   const view = useRef<WebView>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const [loading, setLoading] = useState(true);
   const [history, setHistory] = useState({ back: false, forward: false });
-
-  useEffect(() => {
-    if (title) navigation.setOptions({ title });
-  }, [navigation, title]);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
 
   if (page === null) return <View style={styles.screen} />;
 
@@ -56,7 +45,7 @@ export function WebViewScreen({ route, navigation }: WebViewScreenProps) {
     setLoading(false);
     const script = initialMessageScript(initialMessage);
     if (script === null) return;
-    timers.current.push(setTimeout(() => view.current?.injectJavaScript(script), 50));
+    later(() => view.current?.injectJavaScript(script));
   };
 
   return (
@@ -79,34 +68,12 @@ export function WebViewScreen({ route, navigation }: WebViewScreenProps) {
             log.warn('the page failed to load', `${event.nativeEvent.code} ${event.nativeEvent.description}`)
           }
         />
-        {loading ? (
-          <View style={styles.busy} pointerEvents="none">
-            <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="กำลังโหลด" />
-          </View>
-        ) : null}
+        {loading ? <PageLoading /> : null}
       </View>
       {Platform.OS === 'ios' ? (
         <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="หน้าก่อนหน้า"
-            accessibilityState={{ disabled: !history.back }}
-            disabled={!history.back}
-            onPress={() => view.current?.goBack()}
-            hitSlop={10}
-          >
-            <FontAwesome name="angle-left" size={30} color={history.back ? colors.black : colors.muted} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="หน้าถัดไป"
-            accessibilityState={{ disabled: !history.forward }}
-            disabled={!history.forward}
-            onPress={() => view.current?.goForward()}
-            hitSlop={10}
-          >
-            <FontAwesome name="angle-right" size={30} color={history.forward ? colors.black : colors.muted} />
-          </Pressable>
+          <HistoryButton label="หน้าก่อนหน้า" icon="angle-left" enabled={history.back} onPress={() => view.current?.goBack()} />
+          <HistoryButton label="หน้าถัดไป" icon="angle-right" enabled={history.forward} onPress={() => view.current?.goForward()} />
           <Pressable accessibilityRole="button" accessibilityLabel="โหลดใหม่" onPress={() => view.current?.reload()} hitSlop={10}>
             <FontAwesome name="undo" size={22} color={colors.black} />
           </Pressable>
@@ -116,19 +83,26 @@ export function WebViewScreen({ route, navigation }: WebViewScreenProps) {
   );
 }
 
+type HistoryButtonProps = { label: string; icon: 'angle-left' | 'angle-right'; enabled: boolean; onPress: () => void };
+
+function HistoryButton({ label, icon, enabled, onPress }: HistoryButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      hitSlop={10}
+    >
+      <FontAwesome name={icon} size={30} color={enabled ? colors.black : colors.muted} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1 },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
   bar: {
     height: 50,
     flexDirection: 'row',

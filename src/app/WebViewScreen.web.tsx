@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { WebViewScreenProps } from '@/app/routes';
 import { openExternal } from '@/core/openExternal';
 import { colors } from '@/core/theme';
-import { logPageMessage, useCheckedPage } from '@/app/webViewPage';
+import { logPageMessage, PageLoading, useCheckedPage } from '@/app/webViewPage';
 import { gateNavigation, sendableMessage } from '@/app/webGate';
 
 /**
@@ -14,16 +14,11 @@ import { gateNavigation, sendableMessage } from '@/app/webGate';
  * steering this app's own window (no top navigation); links it opens as new windows go to new
  * tabs. Any other page is handed to the browser itself.
  */
-export function WebViewScreen({ route, navigation }: WebViewScreenProps) {
-  const { url, title, initialMessage } = route.params ?? { url: '' };
-  const { page, allowed } = useCheckedPage(url);
+export function WebViewScreen(props: WebViewScreenProps) {
+  const { page, allowed, title, initialMessage, later } = useCheckedPage(props);
   const frame = useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = useState(true);
   const framed = page !== null && gateNavigation({ url: page, isTopFrame: true }, allowed) === 'load';
-
-  useEffect(() => {
-    if (title) navigation.setOptions({ title });
-  }, [navigation, title]);
 
   useEffect(() => {
     if (page !== null && !framed) void openExternal(page);
@@ -40,28 +35,20 @@ export function WebViewScreen({ route, navigation }: WebViewScreenProps) {
     return () => window.removeEventListener('message', onMessage);
   }, [allowed, framed]);
 
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-
   if (!framed || page === null) return <View style={styles.screen} />;
 
   const onLoad = () => {
     setLoading(false);
     const json = sendableMessage(initialMessage);
     if (json === null) return;
-    timers.current.push(
-      setTimeout(() => {
-        // A message to a frame is delivered as a "message" event on its window, as on phones. The
-        // frame may have moved on to another allowed site, whose address a browser does not tell
-        // us: the message is addressed to each allowed origin and the browser delivers it only to
-        // the one whose page has just loaded, never to a page of any other origin.
-        const target = frame.current?.contentWindow;
-        for (const origin of allowed) target?.postMessage(JSON.parse(json), origin);
-      }, 50),
-    );
+    later(() => {
+      // A message to a frame is delivered as a "message" event on its window, as on phones. The
+      // frame may have moved on to another allowed site, whose address a browser does not tell
+      // us: the message is addressed to each allowed origin and the browser delivers it only to
+      // the one whose page has just loaded, never to a page of any other origin.
+      const target = frame.current?.contentWindow;
+      for (const origin of allowed) target?.postMessage(JSON.parse(json), origin);
+    });
   };
 
   return (
@@ -75,25 +62,11 @@ export function WebViewScreen({ route, navigation }: WebViewScreenProps) {
         referrerPolicy="no-referrer"
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
-      {loading ? (
-        <View style={styles.busy} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="กำลังโหลด" />
-        </View>
-      ) : null}
+      {loading ? <PageLoading /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
 });

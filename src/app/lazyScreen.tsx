@@ -49,14 +49,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return LazyScreen;
 }
 
-interface BoundaryProps {
-  onFailed: () => void;
-  onRetry: () => void;
-  children: ReactNode;
-}
-
 /** Catches only a failed download; the loaded screen's own render errors go on to the area's boundary. */
-class CodeBoundary extends Component<BoundaryProps, { error: Error | null }> {
+class CodeBoundary extends Component<{ onFailed: () => void; onRetry: () => void; children: ReactNode }, { error: Error | null }> {
   state = { error: null as Error | null };
 
   static getDerivedStateFromError(error: Error) {

@@ -1,6 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyScreen } from '@/app/lazyScreen';
@@ -52,78 +53,65 @@ const AdditionUserDistrict = lazyScreen(() => import('@/app/profileScreens').the
 
 const RootStack = createNativeStackNavigator<RootStackParams>();
 const Tabs = createBottomTabNavigator<TabParams>();
-const HomeStack = createNativeStackNavigator<HomeStackParams>();
-const WorkStack = createNativeStackNavigator<WorkStackParams>();
-const LearningStack = createNativeStackNavigator<LearningStackParams>();
-const ProfileStackNav = createNativeStackNavigator<ProfileStackParams>();
 const WebViewStack = createNativeStackNavigator<WebViewStackParams>();
 
 const noHeader = { headerShown: false } as const;
 
-function HomeScreen() {
-  return (
-    <HomeStack.Navigator screenOptions={noHeader}>
-      <HomeStack.Screen name="HomeScreen" component={Index} />
-      <HomeStack.Screen name="DigitalUpdate" component={DigitalUpdateScreen} />
-      <HomeStack.Screen name="DigitalUpdateDetail" component={DigitalUpdateDetailScreen} />
-      <HomeStack.Screen name="ElearningDetail" component={ElearningDetailScreen} />
-      <HomeStack.Screen name="Faq" component={Faq} />
-      <HomeStack.Screen name="Notification" component={RenderNotification} />
-      <HomeStack.Screen name="DetailManual" component={ManualLearningDetail} />
-      <HomeStack.Screen name="Knowledge" component={Knowledge} />
-      <HomeStack.Screen name="WorkDetail" component={WorkDetail} />
-    </HomeStack.Navigator>
-  );
-}
+type ScreenFor<Params extends ParamListBase, R extends keyof Params> = NonNullable<RouteConfigComponent<Params, R>['component']>;
 
-function WorkStackScreen() {
-  return (
-    <WorkStack.Navigator screenOptions={noHeader}>
-      <WorkStack.Screen name="WorkMain" component={ActivityFeed} />
-      <WorkStack.Screen name="WorkDetail" component={WorkDetail} />
-      <WorkStack.Screen name="AddWork" component={AddWork} />
-      <WorkStack.Screen name="Map" component={OpenMap} />
-    </WorkStack.Navigator>
-  );
-}
-
-function ElearningScreen() {
-  return (
-    <LearningStack.Navigator screenOptions={noHeader}>
-      <LearningStack.Screen name="Elearning" component={Elearning} />
-      <LearningStack.Screen name="ElearningDetail" component={ElearningDetailScreen} />
-      <LearningStack.Screen name="RKVDetail" component={RKVDetailScreen} />
-      <LearningStack.Screen name="TPQIDetail" component={TPQIDetailScreen} />
-    </LearningStack.Navigator>
-  );
-}
-
-function wrapped<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  function Wrapped(props: P) {
+/** A tab's stack: its screens in this order, the first one opening with the tab, none with a header of its own. */
+function stackOf<Params extends ParamListBase>(
+  screens: { [R in keyof Params]: ScreenFor<Params, R> },
+  screenLayout?: (props: { children: ReactElement }) => ReactElement,
+) {
+  const Stack = createNativeStackNavigator<Params>();
+  function StackScreens() {
     return (
-      <ProfileWrapper>
-        <Screen {...props} />
-      </ProfileWrapper>
+      <Stack.Navigator screenOptions={noHeader} screenLayout={screenLayout}>
+        {(Object.keys(screens) as (keyof Params & string)[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} />
+        ))}
+      </Stack.Navigator>
     );
   }
-  return Wrapped;
+  return StackScreens;
 }
 
-const WrappedProfile = wrapped(Profile);
-const WrappedEditProfile = wrapped(EditProfileScreen);
-const WrappedNetwork = wrapped(ActivityRegisted);
-const WrappedRoster = wrapped(AdditionUserDistrict);
+const HomeScreen = stackOf<HomeStackParams>({
+  HomeScreen: Index,
+  DigitalUpdate: DigitalUpdateScreen,
+  DigitalUpdateDetail: DigitalUpdateDetailScreen,
+  ElearningDetail: ElearningDetailScreen,
+  Faq,
+  Notification: RenderNotification,
+  DetailManual: ManualLearningDetail,
+  Knowledge,
+  WorkDetail,
+});
 
-function ProfileScreen() {
-  return (
-    <ProfileStackNav.Navigator screenOptions={noHeader}>
-      <ProfileStackNav.Screen name="Profile" component={WrappedProfile} />
-      <ProfileStackNav.Screen name="EditProfile" component={WrappedEditProfile} />
-      <ProfileStackNav.Screen name="vesknetwork" component={WrappedNetwork} />
-      <ProfileStackNav.Screen name="additionuser" component={WrappedRoster} />
-    </ProfileStackNav.Navigator>
-  );
-}
+const WorkStackScreen = stackOf<WorkStackParams>({
+  WorkMain: ActivityFeed,
+  WorkDetail,
+  AddWork,
+  Map: OpenMap,
+});
+
+const ElearningScreen = stackOf<LearningStackParams>({
+  Elearning,
+  ElearningDetail: ElearningDetailScreen,
+  RKVDetail: RKVDetailScreen,
+  TPQIDetail: TPQIDetailScreen,
+});
+
+const ProfileScreen = stackOf<ProfileStackParams>(
+  {
+    Profile,
+    EditProfile: EditProfileScreen,
+    vesknetwork: ActivityRegisted,
+    additionuser: AdditionUserDistrict,
+  },
+  ({ children }) => <ProfileWrapper>{children}</ProfileWrapper>,
+);
 
 function NonBottomTabBarStack() {
   return (
@@ -137,25 +125,6 @@ function NonBottomTabBarStack() {
   );
 }
 
-/** Each tab's stack keeps its own failures: a render error in one leaves the other tabs working. */
-function guarded(area: string, Screen: ComponentType): ComponentType {
-  function Guarded() {
-    return (
-      <ErrorBoundary area={area}>
-        <Screen />
-      </ErrorBoundary>
-    );
-  }
-  return Guarded;
-}
-
-const GuardedHome = guarded('Home', HomeScreen);
-const GuardedWork = guarded('WorkMain', WorkStackScreen);
-const GuardedLearning = guarded('Learning', ElearningScreen);
-const GuardedService = guarded('Service', DigitalServicesScreen);
-const GuardedProfile = guarded('Profile', ProfileScreen);
-const GuardedLogin = guarded('Profile', Login);
-
 type Glyph = { family: 'mci'; name: keyof typeof MaterialCommunityIcons.glyphMap } | { family: 'fa'; name: 'graduation-cap' };
 
 function TabIcon({ glyph, color, focused }: { glyph: Glyph; color: string; focused: boolean }) {
@@ -168,21 +137,15 @@ function TabIcon({ glyph, color, focused }: { glyph: Glyph; color: string; focus
   return <View style={[styles.marker, focused && styles.markerActive]}>{icon}</View>;
 }
 
-/** A tab's label, in the Prompt face. */
-export function TabButton({ label, color }: { label: string; color: string }) {
-  return (
-    <Text style={[styles.label, { color }]} numberOfLines={1}>
-      {label}
-    </Text>
-  );
-}
-
-function tab(label: string, glyph: Glyph) {
+/** A tab's options: its label in the Prompt face, its glyph, and the label for screen readers. */
+function tab(label: string, glyph: Glyph): BottomTabNavigationOptions {
   return {
-    tabBarLabel: ({ color }: { color: string }): ReactNode => <TabButton label={label} color={color} />,
-    tabBarIcon: ({ color, focused }: { color: string; focused: boolean }): ReactNode => (
-      <TabIcon glyph={glyph} color={color} focused={focused} />
+    tabBarLabel: ({ color }) => (
+      <Text style={[styles.label, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
     ),
+    tabBarIcon: ({ color, focused }) => <TabIcon glyph={glyph} color={color} focused={focused} />,
     tabBarAccessibilityLabel: label,
   };
 }
@@ -194,6 +157,8 @@ export function MyTabs() {
     <Tabs.Navigator
       initialRouteName="Home"
       backBehavior="initialRoute"
+      // Each tab keeps its own failures: a render error in one leaves the other tabs working.
+      screenLayout={({ route, children }) => <ErrorBoundary area={route.name}>{children}</ErrorBoundary>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.black,
@@ -202,16 +167,16 @@ export function MyTabs() {
         tabBarItemStyle: styles.item,
       }}
     >
-      <Tabs.Screen name="Home" component={GuardedHome} options={tab('หน้าหลัก', { family: 'mci', name: 'home' })} />
-      <Tabs.Screen name="WorkMain" component={GuardedWork} options={tab('กิจกรรม', { family: 'mci', name: 'clipboard-edit' })} />
+      <Tabs.Screen name="Home" component={HomeScreen} options={tab('หน้าหลัก', { family: 'mci', name: 'home' })} />
+      <Tabs.Screen name="WorkMain" component={WorkStackScreen} options={tab('กิจกรรม', { family: 'mci', name: 'clipboard-edit' })} />
       {signedIn ? (
-        <Tabs.Screen name="Learning" component={GuardedLearning} options={tab('เรียนรู้', { family: 'fa', name: 'graduation-cap' })} />
+        <Tabs.Screen name="Learning" component={ElearningScreen} options={tab('เรียนรู้', { family: 'fa', name: 'graduation-cap' })} />
       ) : null}
-      <Tabs.Screen name="Service" component={GuardedService} options={tab('บริการดิจิทัล', { family: 'mci', name: 'cloud' })} />
+      <Tabs.Screen name="Service" component={DigitalServicesScreen} options={tab('บริการดิจิทัล', { family: 'mci', name: 'cloud' })} />
       {signedIn ? (
-        <Tabs.Screen name="Profile" component={GuardedProfile} options={tab('โปรไฟล์', { family: 'mci', name: 'account' })} />
+        <Tabs.Screen name="Profile" component={ProfileScreen} options={tab('โปรไฟล์', { family: 'mci', name: 'account' })} />
       ) : (
-        <Tabs.Screen name="Profile" component={GuardedLogin} options={tab('เข้าสู่ระบบ', { family: 'mci', name: 'account' })} />
+        <Tabs.Screen name="Profile" component={Login} options={tab('เข้าสู่ระบบ', { family: 'mci', name: 'account' })} />
       )}
     </Tabs.Navigator>
   );

@@ -1,5 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Activity, NewsItem, UserProfile } from '@/core/records';
@@ -69,28 +69,21 @@ type InTabs<Tab extends keyof TabParams> = CompositeScreenProps<
   NativeStackScreenProps<RootStackParams>
 >;
 
+/** Props of a screen of one tab's stack. */
+type InTabStack<Params extends ParamListBase, R extends keyof Params & string, Tab extends keyof TabParams> = CompositeScreenProps<
+  NativeStackScreenProps<Params, R>,
+  InTabs<Tab>
+>;
+
 /** Props of a screen of the Home stack: `HomeScreenProps<'Faq'>`. */
-export type HomeScreenProps<R extends keyof HomeStackParams> = CompositeScreenProps<
-  NativeStackScreenProps<HomeStackParams, R>,
-  InTabs<'Home'>
->;
-export type WorkScreenProps<R extends keyof WorkStackParams> = CompositeScreenProps<
-  NativeStackScreenProps<WorkStackParams, R>,
-  InTabs<'WorkMain'>
->;
-export type LearningScreenProps<R extends keyof LearningStackParams> = CompositeScreenProps<
-  NativeStackScreenProps<LearningStackParams, R>,
-  InTabs<'Learning'>
->;
-export type ProfileScreenProps<R extends keyof ProfileStackParams> = CompositeScreenProps<
-  NativeStackScreenProps<ProfileStackParams, R>,
-  InTabs<'Profile'>
->;
+export type HomeScreenProps<R extends keyof HomeStackParams> = InTabStack<HomeStackParams, R, 'Home'>;
+export type WorkScreenProps<R extends keyof WorkStackParams> = InTabStack<WorkStackParams, R, 'WorkMain'>;
+export type LearningScreenProps<R extends keyof LearningStackParams> = InTabStack<LearningStackParams, R, 'Learning'>;
+export type ProfileScreenProps<R extends keyof ProfileStackParams> = InTabStack<ProfileStackParams, R, 'Profile'>;
 export type WebViewScreenProps = CompositeScreenProps<
   NativeStackScreenProps<WebViewStackParams, 'WebViewScreen'>,
   NativeStackScreenProps<RootStackParams>
 >;
-export type TabScreenProps<Tab extends keyof TabParams> = InTabs<Tab>;
 export type RootScreenProps<R extends keyof RootStackParams> = NativeStackScreenProps<RootStackParams, R>;
 
 /** A screen shared by two stacks ("WorkDetail", "ElearningDetail") takes either stack's props. */

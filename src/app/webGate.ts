@@ -62,12 +62,7 @@ export interface NavigationRequest {
 
 /** The allowed origins as the gate compares them; a malformed setting allows nothing. */
 export function allowedOrigins(origins: readonly string[], Parser: UrlConstructor = URL): Set<string> {
-  const out = new Set<string>();
-  for (const entry of origins) {
-    const origin = webOrigin(entry, Parser);
-    if (origin !== null) out.add(origin);
-  }
-  return out;
+  return new Set(origins.map((entry) => webOrigin(entry, Parser)).filter((origin) => origin !== null));
 }
 
 /** The decision for one navigation that the page (a link, a redirect, a script) asks for. */

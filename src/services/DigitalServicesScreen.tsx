@@ -1,17 +1,94 @@
-import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/core/theme';
-import { DigitalServices } from '@/services/DigitalServices';
+import { FontAwesome } from '@/core/icons';
+import { openExternal } from '@/core/openExternal';
+import { settings } from '@/core/settings';
+import { Text } from '@/core/Text';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { agencyAddressLines, contactUrl, serviceEntries, type ServiceEntry } from '@/services/serviceEntries';
+import { contentPicture } from '@/core/pictureAccess';
 
-/** The Service tab: the directory in a white full-area frame. */
+/** The Service tab: the directory of public digital services and the contact block; everything ships with the app. */
 export function DigitalServicesScreen() {
+  const { width } = useWindowDimensions();
+  const openContact = () => void openExternal(contactUrl);
+
   return (
-    <View style={styles.frame}>
-      <DigitalServices />
+    <ScrollView style={styles.screen} showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
+      {Platform.OS === 'ios' ? <StatusBar barStyle="dark-content" translucent /> : null}
+      <Text style={styles.title} accessibilityRole="header">
+        ช่องทางให้บริการ Digital Services
+      </Text>
+      <View style={styles.directory}>
+        {serviceEntries.map((entry) => (
+          <EntryBlock key={entry.url} entry={entry} width={width} />
+        ))}
+      </View>
+      <View style={[styles.band, { width: width * 0.93 }]} />
+      <Text style={styles.heading} accessibilityRole="header">
+        ติดต่อสอบถาม
+      </Text>
+      <View style={styles.glyphs}>
+        <Pressable accessibilityRole="link" accessibilityLabel="ติดต่อทางโทรศัพท์" onPress={openContact} hitSlop={8}>
+          <FontAwesome name="phone-square" size={30} color={colors.dark} />
+        </Pressable>
+        <Pressable accessibilityRole="link" accessibilityLabel="ติดต่อทางอีเมล" onPress={openContact} hitSlop={8}>
+          <FontAwesome name="envelope-square" size={30} color={colors.dark} />
+        </Pressable>
+      </View>
+      {[settings.responsibleAgencyName, ...agencyAddressLines].map((line) => (
+        <Text key={line} style={styles.contactLine}>
+          {line}
+        </Text>
+      ))}
+    </ScrollView>
+  );
+}
+
+function EntryBlock({ entry, width }: { entry: ServiceEntry; width: number }) {
+  return (
+    <View style={styles.entry} testID="service-entry">
+      <Image source={entry.path} style={styles.logo} contentFit="contain" {...contentPicture(`โลโก้ ${entry.name}`)} />
+      <View style={{ width: width * 0.8 }}>
+        <Text style={styles.name}>{entry.name}</Text>
+        <View style={styles.lower}>
+          <Text style={[styles.link, { fontSize: width * 0.032, lineHeight: lineHeightFor(width * 0.032) }]}>{entry.link}</Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`เข้าสู่เว็บไซต์ ${entry.name}`}
+            onPress={() => void openExternal(entry.url)}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>เข้าสู่เว็บไซต์</Text>
+          </Pressable>
+        </View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { paddingTop: 60, paddingBottom: 40, alignItems: 'center' },
+  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, textAlign: 'center' },
+  directory: { marginTop: 30, alignSelf: 'stretch' },
+  entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 18 },
+  logo: { width: 40, height: 40 },
+  name: { fontFamily: fonts.semibold, fontSize: 15, color: colors.text },
+  lower: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 2 },
+  link: { width: '50%', fontFamily: fonts.light, color: colors.text },
+  button: {
+    width: 100,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontFamily: fonts.medium, fontSize: 13, color: colors.black },
+  band: { height: 8, borderRadius: 4, backgroundColor: colors.lightGrey, marginTop: 10, marginBottom: 20 },
+  heading: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text, textAlign: 'center' },
+  glyphs: { width: 70, flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
+  contactLine: { fontFamily: fonts.light, fontSize: 14, color: colors.text, textAlign: 'center' },
 });
