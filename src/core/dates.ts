@@ -20,7 +20,7 @@ const thaiMonthNames = [
   'ธันวาคม',
 ] as const;
 
-function buddhistYear(gregorianYear: number): number {
+export function buddhistYear(gregorianYear: number): number {
   return gregorianYear + 543;
 }
 

@@ -6,26 +6,27 @@ import { signInKeys } from '@/core/signIn';
 import { readSessionNow } from '@/core/storedSession';
 
 /**
- * The signed-in user as stored at start ("user"; the stored role is not read: rights come from the
- * profile record). The sign-in state changes only through a restart of the app, so it is read once
- * here and handed to every screen.
+ * The signed-in user as stored at start: the id ("user") and the role ("role"). The sign-in state
+ * changes only through a restart of the app, so it is read once here and handed to every screen.
  */
 export interface Session {
   /** False until the store has answered; screens that need the user wait for it. */
   ready: boolean;
   /** null when signed out: the key is absent or empty, or the store could not be read. */
   userId: string | null;
+  role: string | null;
 }
 
-const unread: Session = { ready: false, userId: null };
+const unread: Session = { ready: false, userId: null, role: null };
 const SessionContext = createContext<Session>(unread);
 
 async function readSession(): Promise<Session> {
   try {
-    return { ready: true, userId: (await AsyncStorage.getItem(signInKeys.user)) || null };
+    const [userId, role] = await Promise.all([AsyncStorage.getItem(signInKeys.user), AsyncStorage.getItem(signInKeys.role)]);
+    return { ready: true, userId: userId || null, role: (userId && role) || null };
   } catch (error) {
     log.warn('could not read the sign-in state', error);
-    return { ready: true, userId: null };
+    return { ready: true, userId: null, role: null };
   }
 }
 

@@ -7,7 +7,8 @@ import type { Session } from '@/core/session';
  */
 export function readSessionNow(): Session | null {
   try {
-    return { ready: true, userId: window.localStorage.getItem(signInKeys.user) || null };
+    const userId = window.localStorage.getItem(signInKeys.user) || null;
+    return { ready: true, userId, role: (userId && window.localStorage.getItem(signInKeys.role)) || null };
   } catch {
     // Storage refused (a private window's policy): the asynchronous read decides, and logs why.
     return null;

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { Banner } from '@/home/Banner';
-import { newsItem } from '@/home/homeFixtures';
+import { newsItem } from '@/test/homeFixtures';
 import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
 import { lastParams, renderScreen } from '@/test/renderScreen';
 

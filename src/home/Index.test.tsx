@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { settings } from '@/core/settings';
-import { homeAnswers } from '@/home/homeFixtures';
+import { homeAnswers } from '@/test/homeFixtures';
 import { Index } from '@/home/Index';
 import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
 import { lastParams, renderScreen } from '@/test/renderScreen';

@@ -6,7 +6,7 @@ import { settings } from '@/core/settings';
 import { DigitalUpdateDetailScreen } from '@/home/DigitalUpdateDetailScreen';
 import { DigitalUpdateScreen } from '@/home/DigitalUpdateScreen';
 import { Faq } from '@/home/Faq';
-import { newsItem } from '@/home/homeFixtures';
+import { newsItem } from '@/test/homeFixtures';
 import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
 import { lastParams, renderScreen } from '@/test/renderScreen';
 

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { settings, uploadsBaseUrl } from '@/core/settings';
 import { Elearning } from '@/learning/Elearning';
-import { leakedWords, type RenderedNode } from '@/learning/testing/shownText';
+import { leakedWords, type RenderedNode } from '@/test/shownText';
 import { fakeBackend, networkError, rawText, reply } from '@/test/fakeBackend';
 import { lastParams, renderScreen } from '@/test/renderScreen';
 

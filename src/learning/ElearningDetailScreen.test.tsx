@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { settings, uploadsBaseUrl } from '@/core/settings';
 import { ElearningDetailScreen } from '@/learning/ElearningDetailScreen';
-import { leakedWords } from '@/learning/testing/shownText';
+import { leakedWords } from '@/test/shownText';
 import { renderScreen } from '@/test/renderScreen';
 
 interface FakePlayer {

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { uploadsBaseUrl } from '@/core/settings';
 import { Knowledge } from '@/learning/Knowledge';
-import { leakedWords, type RenderedNode } from '@/learning/testing/shownText';
+import { leakedWords, type RenderedNode } from '@/test/shownText';
 import { fakeBackend, reply, type RecordedRequest } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
 

@@ -3,7 +3,7 @@ import { Alert, Linking } from 'react-native';
 
 import { uploadsBaseUrl } from '@/core/settings';
 import { ManualLearningDetail, manualLearningDetail } from '@/learning/ManualLearningDetail';
-import { leakedWords, type RenderedNode } from '@/learning/testing/shownText';
+import { leakedWords, type RenderedNode } from '@/test/shownText';
 import { renderScreen } from '@/test/renderScreen';
 
 const entry = {

@@ -75,7 +75,7 @@ describe('save body', () => {
 });
 
 describe('birthday held as the calendar day at midnight UTC', () => {
-  const probe = path.join(__dirname, 'testing', 'zoneProbe.ts');
+  const probe = path.join(__dirname, '..', 'test', 'zoneProbe.ts');
 
   it.each(['Asia/Bangkok', 'America/Los_Angeles', 'Pacific/Kiritimati'])('in %s', (zone) => {
     const out = execFileSync(process.execPath, ['--import', 'tsx', probe], {
