@@ -45,6 +45,9 @@ export function OpenMap({ navigation }: Props) {
     });
   };
 
+  const goTo = (point: Coordinate, address: string) =>
+    navigation.popTo('AddWork', { latitude: point.latitude, longitude: point.longitude, location_name: address });
+
   const submitLocation = () => {
     if (lookUp.isPending) return;
     const point = { ...coordinate.current };
@@ -58,7 +61,7 @@ export function OpenMap({ navigation }: Props) {
           title: 'ยืนยันการเลือกที่อยู่ของสถานที่จัดกิจกรรม',
           message: address,
           buttons: [
-            { text: 'ยืนยัน', onPress: () => navigation.popTo('AddWork', { ...point, location_name: address }) },
+            { text: 'ยืนยัน', onPress: () => goTo(point, address) },
             { text: 'ยกเลิก', style: 'cancel' },
           ],
         });

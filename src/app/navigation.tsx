@@ -89,7 +89,7 @@ const HomeScreen = stackOf<HomeStackParams>({
   WorkDetail,
 });
 
-const WorkStackScreen = stackOf<WorkStackParams>({
+const WorkStack = stackOf<WorkStackParams>({
   WorkMain: ActivityFeed,
   WorkDetail,
   AddWork,
@@ -137,14 +137,19 @@ function TabIcon({ glyph, color, focused }: { glyph: Glyph; color: string; focus
   return <View style={[styles.marker, focused && styles.markerActive]}>{icon}</View>;
 }
 
-/** A tab's options: its label in the Prompt face, its glyph, and the label for screen readers. */
+/** A tab's label, in the Prompt face. */
+function TabButton({ label, color }: { label: string; color: string }) {
+  return (
+    <Text style={[styles.label, { color }]} numberOfLines={1}>
+      {label}
+    </Text>
+  );
+}
+
+/** A tab's options: its label, its glyph, and the label for screen readers. */
 function tab(label: string, glyph: Glyph): BottomTabNavigationOptions {
   return {
-    tabBarLabel: ({ color }) => (
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
-        {label}
-      </Text>
-    ),
+    tabBarLabel: ({ color }) => <TabButton label={label} color={color} />,
     tabBarIcon: ({ color, focused }) => <TabIcon glyph={glyph} color={color} focused={focused} />,
     tabBarAccessibilityLabel: label,
   };
@@ -168,7 +173,7 @@ export function MyTabs() {
       }}
     >
       <Tabs.Screen name="Home" component={HomeScreen} options={tab('หน้าหลัก', { family: 'mci', name: 'home' })} />
-      <Tabs.Screen name="WorkMain" component={WorkStackScreen} options={tab('กิจกรรม', { family: 'mci', name: 'clipboard-edit' })} />
+      <Tabs.Screen name="WorkMain" component={WorkStack} options={tab('กิจกรรม', { family: 'mci', name: 'clipboard-edit' })} />
       {signedIn ? (
         <Tabs.Screen name="Learning" component={ElearningScreen} options={tab('เรียนรู้', { family: 'fa', name: 'graduation-cap' })} />
       ) : null}

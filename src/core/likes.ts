@@ -21,7 +21,7 @@ function likedFrom(answer: unknown): boolean {
 type LikeRequest = (userId: string, recordId: number) => Promise<boolean>;
 
 /**
- * `check` asks whether this user likes the record; `press` toggles it, and its answer is the like
+ * `check` asks whether this user likes the record (`checkStatusLike` for an activity); `press` toggles it, and its answer is the like
  * state after the request, as the backend decided it.
  */
 const operations: Record<'activity' | 'news', { check: LikeRequest; press: LikeRequest }> = {

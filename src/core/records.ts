@@ -43,6 +43,11 @@ export interface Activity {
   pivot: { id: number | null; status: unknown } | null;
 }
 
+/** One page of the activity list, in the backend's order; no other member of the answer is read. */
+export interface ActivityPage {
+  data: Activity[];
+}
+
 export interface AmphoeInCharge {
   /** null for an entry the backend sent without a readable name; it keeps its place in the list. */
   Amphoe: string | null;
@@ -209,6 +214,6 @@ export async function getNews(): Promise<NewsItem[]> {
   return listMember(await backend.get('/api/PR'), 'pr', readNewsItem);
 }
 
-export async function getActivityPage(page: number): Promise<{ data: Activity[] }> {
+export async function getActivityPage(page: number): Promise<ActivityPage> {
   return { data: listMember(await backend.get(`/api/userregister?page=${pathSegment(page)}`), 'data', readActivity) };
 }

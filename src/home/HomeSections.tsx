@@ -14,18 +14,18 @@ import type { HomeLoads } from '@/home/homeLoads';
 
 const rkvCard = (course: RkvCourse) => <CourseCard kind="rkv" course={course} form="row" />;
 const tpqiCard = (course: TpqiCourse) => <CourseCard kind="tpqi" course={course} form="row" />;
-const gccCard = (post: GccPost) => <GccCard post={post} />;
+const renderItemDigitalUpdate = (item: NewsItem, onPress: (item: NewsItem) => void) => <NewsCard item={item} onPress={onPress} />;
+const renderItemWork = (item: Activity, onPress: (item: Activity) => void) => <WorkCard item={item} onPress={onPress} />;
+const renderItemCourseGCC = (post: GccPost) => <GccCard post={post} />;
 
 export const NewsRow = memo(function NewsRow({ loads, onOpen }: { loads: HomeLoads; onOpen: (item: NewsItem) => void }) {
   const news = useHomeNews(loads);
-  return <CardRow testID="home-news" data={news.data} keyOf={idKey} render={(item) => <NewsCard item={item} onPress={onOpen} />} />;
+  return <CardRow testID="home-news" data={news.data} keyOf={idKey} render={(item) => renderItemDigitalUpdate(item, onOpen)} />;
 });
 
 export const ActivitiesRow = memo(function ActivitiesRow({ loads, onOpen }: { loads: HomeLoads; onOpen: (item: Activity) => void }) {
   const activities = useHomeActivities(loads);
-  return (
-    <CardRow testID="home-activities" data={activities.data} keyOf={idKey} render={(item) => <WorkCard item={item} onPress={onOpen} />} />
-  );
+  return <CardRow testID="home-activities" data={activities.data} keyOf={idKey} render={(item) => renderItemWork(item, onOpen)} />;
 });
 
 export const RkvSection = memo(function RkvSection({ loads, onTitle }: { loads: HomeLoads; onTitle: () => void }) {
@@ -53,7 +53,7 @@ export const GccSection = memo(function GccSection({ loads }: { loads: HomeLoads
   return (
     <>
       <SectionTitle title="ข่าวประชาสัมพันธ์ GCC111" />
-      <CardRow testID="home-gcc" data={gcc.data} keyOf={indexKey} render={gccCard} />
+      <CardRow testID="home-gcc" data={gcc.data} keyOf={indexKey} render={renderItemCourseGCC} />
     </>
   );
 });

@@ -11,6 +11,7 @@ import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import type { FakeNewsItem } from '@/home/api';
 import { idKey, indexKey, QuietList } from '@/home/HomeCards';
+import { IconBadge } from '@/home/IconBadge';
 import { notificationDot, reasonLine, verdictColor } from '@/home/marks';
 
 const logo = require('../../assets/logo.png');
@@ -67,11 +68,15 @@ const FakeNewsCard = memo(function FakeNewsCard({ item }: { item: FakeNewsItem }
         {title}
       </Text>
       <View style={styles.verdictRow}>
-        <View style={[styles.verdict, { backgroundColor: verdictColor(item.status_label) }]}>
-          <Text style={styles.verdictText} numberOfLines={1} testID="verdict">
-            {item.status_label ?? ''}
-          </Text>
-        </View>
+        <IconBadge
+          MainViewStyle={styles.verdictBox}
+          IconBadgeStyle={[styles.verdict, { backgroundColor: verdictColor(item.status_label) }]}
+          BadgeElement={
+            <Text style={styles.verdictText} numberOfLines={1} testID="verdict">
+              {item.status_label ?? ''}
+            </Text>
+          }
+        />
       </View>
     </Pressable>
   );
@@ -140,7 +145,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   verdictRow: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end', padding: 12 },
-  verdict: { width: 100, height: 30, borderRadius: 35, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  verdictBox: { width: 100, height: 30 },
+  verdict: { width: 100, height: 30, borderRadius: 35, top: 0, right: 0, paddingHorizontal: 6 },
   verdictText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
   card: {
     flexDirection: 'row',

@@ -29,6 +29,7 @@ export function TPQIDetailScreen() {
   const courses = usePagedList({ fetchPage: getCourseTPQI, name: 'TPQI list' });
   // Nothing has ever been shown and the last try failed: the list is the failure view.
   const failedEmpty = courses.failed && courses.items.length === 0;
+  const { loadMore: handleLoadMore } = courses;
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const report = {
@@ -37,7 +38,7 @@ export function TPQIDetailScreen() {
       contentHeight: nativeEvent.contentSize.height,
       layoutHeight: nativeEvent.layoutMeasurement.height,
     };
-    if (shouldLoadMore(report, canPullPastEnd)) courses.loadMore();
+    if (shouldLoadMore(report, canPullPastEnd)) handleLoadMore();
   };
 
   let empty = null;

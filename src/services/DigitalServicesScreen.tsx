@@ -9,13 +9,22 @@ import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { agencyAddressLines, contactUrl, serviceEntries, type ServiceEntry } from '@/services/serviceEntries';
 import { contentPicture } from '@/core/pictureAccess';
 
-/** The Service tab: the directory of public digital services and the contact block; everything ships with the app. */
+/** The Service tab: the directory in a white full-area frame. */
 export function DigitalServicesScreen() {
+  return (
+    <View style={styles.screen}>
+      <DigitalServices />
+    </View>
+  );
+}
+
+/** The directory of public digital services and the contact block; everything ships with the app. */
+export function DigitalServices() {
   const { width } = useWindowDimensions();
   const openContact = () => void openExternal(contactUrl);
 
   return (
-    <ScrollView style={styles.screen} showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
+    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
       {Platform.OS === 'ios' ? <StatusBar barStyle="dark-content" translucent /> : null}
       <Text style={styles.title} accessibilityRole="header">
         ช่องทางให้บริการ Digital Services
