@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform, RefreshControl } from 'react-native';
 
 import { ActivityFeed } from '@/activities/ActivityFeed';
@@ -154,9 +154,12 @@ describe('activity feed: add button', () => {
     ['no role object', false, { role_id: 3 }],
   ])('%s: button shown is %s', async (_name, shown, profile) => {
     await AsyncStorage.setItem('user', '57');
-    openFeed({ 'GET /api/userregister?page=1': page(1), 'GET /api/getProfile/57': { id: 57, ...profile } });
+    const backend = openFeed({ 'GET /api/userregister?page=1': page(1), 'GET /api/getProfile/57': { id: 57, ...profile } });
     await screen.findByText('กิจกรรม 1');
+    // The profile answers after the first page; wait for it, however busy the machine is.
+    await waitFor(() => expect(backend.requests('GET /api/getProfile/57')).toHaveLength(1));
     await act(async () => {});
+    if (shown) await screen.findByLabelText('เพิ่มกิจกรรม');
     expect(screen.queryByLabelText('เพิ่มกิจกรรม') !== null).toBe(shown);
   });
 
