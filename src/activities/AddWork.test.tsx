@@ -163,7 +163,8 @@ describe('add activity: the request', () => {
     await waitFor(() => expect(screen.getAllByTestId('detail-photo')).toHaveLength(5));
   });
 
-  it('sends one request per submission, then steps back to the feed after the success alert', async () => {
+  /** A filled form sent once, its publish request held until the test lets it answer. */
+  async function submitWhileHeld() {
     const backend = fakeBackend();
     const held = backend.hold('POST /api/addAddactivityMobile');
     await openForm();
@@ -172,6 +173,11 @@ describe('add activity: the request', () => {
     await choosePlace();
     submit();
     await screen.findByText('กำลังส่ง...');
+    return { backend, held };
+  }
+
+  it('sends one request per submission, then steps back to the feed after the success alert', async () => {
+    const { backend, held } = await submitWhileHeld();
     submit();
     submit();
     expect(backend.requests('POST /api/addAddactivityMobile')).toHaveLength(1);
@@ -183,14 +189,7 @@ describe('add activity: the request', () => {
   });
 
   it('says nothing when the answer comes after the user left the form', async () => {
-    const backend = fakeBackend();
-    const held = backend.hold('POST /api/addAddactivityMobile');
-    await openForm();
-    type('ชื่องาน', 'ชื่อ');
-    type('รายละเอียด', 'รายละเอียด');
-    await choosePlace();
-    submit();
-    await screen.findByText('กำลังส่ง...');
+    const { held } = await submitWhileHeld();
     fireEvent.press(screen.getByLabelText('ย้อนกลับ'));
     await screen.findByText('route:WorkMain');
     await act(() => held.release({}));
