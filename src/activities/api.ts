@@ -9,7 +9,7 @@ import { useSession } from '@/core/session';
 import { settings } from '@/core/settings';
 import { usePagedList } from '@/core/usePagedList';
 
-// Each request reads its answer defensively: a field of the wrong type counts as missing.
+// Each request that reads its answer reads it defensively: a field of the wrong type counts as missing.
 
 const feedPage = async (page: number): Promise<Activity[]> => (await getActivityPage(page)).data;
 
