@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colors } from '@/core/theme';
@@ -30,7 +30,7 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
  * without the layout handler a virtualised list puts on every page.
  */
 export function PagedCarousel<T>({ data, renderItem, keyOf, width, height, autoplayMs, testID }: Props<T>) {
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const [shown, setShown] = useState<Shown>({ index: 0, scroll: false });
   // While a finger is on the slides autoplay waits; it starts a full interval again once it is lifted.
   const [held, setHeld] = useState(false);
