@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space } from '@/core/theme';
 
 interface Props {
   message: string;
@@ -13,19 +13,31 @@ interface Props {
 export function ErrorView({ message, action, onAction }: Props) {
   return (
     <View style={styles.container}>
-      <Text style={styles.title}>ขออภัย เกิดข้อผิดพลาด</Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text variant="heading" style={styles.title}>
+        ขออภัย เกิดข้อผิดพลาด
+      </Text>
+      <Text variant="body" style={styles.message}>
+        {message}
+      </Text>
       <Pressable accessibilityRole="button" accessibilityLabel={action} onPress={onAction} style={styles.button}>
-        <Text style={styles.buttonText}>{action}</Text>
+        <Text variant="button" style={styles.buttonText}>
+          {action}
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  title: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text },
-  message: { fontFamily: fonts.light, fontSize: 15, color: colors.muted, marginTop: 6, textAlign: 'center' },
-  button: { marginTop: 16, backgroundColor: colors.accent, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, backgroundColor: colors.white },
+  title: { color: colors.text },
+  message: { color: colors.muted, marginTop: space.xsPlus, textAlign: 'center' },
+  button: {
+    marginTop: space.lg,
+    backgroundColor: colors.accent,
+    borderRadius: radii.xxl,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.sm,
+  },
+  buttonText: { color: colors.black },
 });

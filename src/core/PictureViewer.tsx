@@ -3,6 +3,8 @@ import { useMemo, useState } from 'react';
 import { contentPicture } from '@/core/pictureAccess';
 import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { scrims } from '@/core/theme';
+
 interface Props {
   /** The picture to show; the viewer is open while there is one. */
   uri: string | null;
@@ -63,6 +65,6 @@ export function PictureViewer({ uri, onClose, alt = 'รูปภาพ', dimmed
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  dimmed: { backgroundColor: 'rgba(0,0,0,0.85)' },
+  dimmed: { backgroundColor: scrims.viewer },
   picture: { width: '100%', height: '100%' },
 });
