@@ -19,7 +19,7 @@ import { CustomHeader } from '@/core/CustomHeader';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { Text } from '@/core/Text';
 import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space } from '@/core/theme';
 import { Index } from '@/home/Index';
 import { ProfileWrapper } from '@/profile/ProfileWrapper';
 
@@ -140,7 +140,7 @@ function TabIcon({ glyph, color, focused }: { glyph: Glyph; color: string; focus
 /** A tab's label, in the Prompt face. */
 function TabButton({ label, color }: { label: string; color: string }) {
   return (
-    <Text style={[styles.label, { color }]} numberOfLines={1}>
+    <Text variant="tab" style={[styles.label, { color }]} numberOfLines={1}>
       {label}
     </Text>
   );
@@ -204,9 +204,9 @@ export function RootNavigator() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 90, backgroundColor: colors.white, paddingTop: 8 },
-  item: { paddingVertical: 4 },
-  marker: { paddingHorizontal: 14, paddingVertical: 2, borderRadius: 16 },
+  bar: { height: 90, backgroundColor: colors.white, paddingTop: space.sm },
+  item: { paddingVertical: space.xs },
+  marker: { paddingHorizontal: space.mdPlus, paddingVertical: space.xxs, borderRadius: radii.xl },
   markerActive: { backgroundColor: colors.accent },
-  label: { fontFamily: fonts.regular, fontSize: 11, marginTop: 4 },
+  label: { marginTop: space.xs },
 });
