@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/core/BackButton';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import { useFaq } from '@/home/api';
 import { indexKey, QuietList } from '@/home/HomeCards';
 
@@ -20,13 +20,15 @@ export function Faq() {
         ListHeaderComponent={
           <>
             <BackButton />
-            <Text style={styles.title}>คำถามที่น่าสนใจ</Text>
+            <Text variant="headlineMedium" style={styles.title}>
+              คำถามที่น่าสนใจ
+            </Text>
           </>
         }
         renderItem={({ item }) => (
           <View style={styles.block}>
-            <Text style={styles.question}>{` ${item.Question} `}</Text>
-            <Text style={styles.answer}>{` ${item.Answer} `}</Text>
+            <Text variant="heading" style={styles.question}>{` ${item.Question} `}</Text>
+            <Text variant="bodyLarge" style={styles.answer}>{` ${item.Answer} `}</Text>
           </View>
         )}
       />
@@ -36,9 +38,9 @@ export function Faq() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, paddingBottom: 40 },
-  title: { fontFamily: fonts.medium, fontSize: 22, color: colors.text, marginVertical: 8 },
-  block: { marginTop: 12 },
-  question: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text },
-  answer: { fontFamily: fonts.light, fontSize: 16, color: colors.text, marginLeft: 12, marginTop: 4 },
+  content: { padding: space.lg, paddingBottom: space.xhuge },
+  title: { color: colors.text, marginVertical: space.sm },
+  block: { marginTop: space.md },
+  question: { color: colors.text },
+  answer: { color: colors.text, marginLeft: space.md, marginTop: space.xs },
 });

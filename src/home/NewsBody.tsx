@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { openExternal } from '@/core/openExternal';
-import { fonts, lineHeightFor } from '@/core/theme';
+import { fonts, lineHeightFor, typeScale } from '@/core/theme';
 
-const body = { fontSize: 14, fontFamily: fonts.light, fontWeight: 'normal' as const, lineHeight: lineHeightFor(14) };
+const body = { ...typeScale.bodySmall, fontWeight: 'normal' as const, lineHeight: lineHeightFor(14) };
 
 /** Every text element at one size in the light face: the editors paste headings they do not mean as headings. */
 const textTags = ['body', 'p', 'span', 'li', 'strong', 'b', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'];

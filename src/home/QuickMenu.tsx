@@ -2,7 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, radii, space } from '@/core/theme';
 import { pictureText } from '@/core/pictureAccess';
 
 // Each icon sits beside its label, which names the control: the icons themselves say nothing more.
@@ -59,7 +59,7 @@ function Circle(props: { label: string; icon: ImageSource | number; width: numbe
       style={[styles.circle, { width: props.width }]}
     >
       <Image source={props.icon} style={styles.circleIcon} contentFit="contain" {...decorative} />
-      <Text style={styles.circleLabel} numberOfLines={1}>
+      <Text variant="actionSmall" style={styles.circleLabel} numberOfLines={1}>
         {props.label}
       </Text>
     </Pressable>
@@ -88,17 +88,17 @@ function WideButton(props: { label: string; icon: ImageSource | number; dark?: b
 }
 
 const styles = StyleSheet.create({
-  circles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+  circles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space.md },
   circle: { alignItems: 'center' },
   circleIcon: { width: 85, height: 85, borderRadius: 42.5 },
-  circleLabel: { fontFamily: fonts.medium, fontSize: 13, marginTop: 4, color: colors.text },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
-  wide: { height: 65, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  circleLabel: { marginTop: space.xs, color: colors.text },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space.md },
+  wide: { height: 65, borderRadius: radii.md, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.smPlus },
   wideYellow: { backgroundColor: colors.accentRgb },
   wideDark: { backgroundColor: colors.dark },
   pressed: { opacity: 0.8 },
   wideIcon: { width: 30, height: 30 },
-  wideLabel: { fontFamily: fonts.medium, marginLeft: 8, flexShrink: 1 },
+  wideLabel: { fontFamily: fonts.medium, marginLeft: space.sm, flexShrink: 1 },
   yellowText: { color: colors.accentRgb },
   blackText: { color: colors.black },
 });
