@@ -25,7 +25,7 @@ import { EmptyList, ListState, NextPageFooter, WebRefreshButton } from '@/core/L
 import type { Activity } from '@/core/records';
 import type { PagedList } from '@/core/usePagedList';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 
 type Props = WorkScreenProps<'WorkMain'>;
 
@@ -123,7 +123,9 @@ function TitleRow({ showAdd, onAdd, onRefresh }: { showAdd: boolean; onAdd: () =
   return (
     <View style={styles.titleRow}>
       <BackButton />
-      <Text style={styles.title}>กิจกรรมเครือข่าย</Text>
+      <Text variant="title" style={styles.title}>
+        กิจกรรมเครือข่าย
+      </Text>
       <WebRefreshButton onRefresh={onRefresh} />
       <View style={styles.addSlot}>
         {showAdd ? (
@@ -138,14 +140,13 @@ function TitleRow({ showAdd, onAdd, onRefresh }: { showAdd: boolean; onAdd: () =
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  list: { paddingBottom: 24 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  list: { paddingBottom: space.xxl },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingVertical: space.sm },
   title: {
     flex: 1,
-    fontFamily: fonts.semibold,
-    fontSize: 20,
+
     color: colors.text,
-    marginLeft: 4,
+    marginLeft: space.xs,
   },
   addSlot: { width: 40, height: 40 },
   add: {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { countTexts } from '@/activities/activityText';
 import { Text } from '@/core/Text';
 import type { Activity } from '@/core/records';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, lineHeightFor, space } from '@/core/theme';
 
 const rowMargin = 6;
 const boxPadding = 2;
@@ -16,7 +16,7 @@ export function CountBoxes({ activity }: { activity: Activity }) {
     <View style={styles.row}>
       {countTexts(activity).map((label) => (
         <View key={label} style={styles.box}>
-          <Text style={styles.text} numberOfLines={1}>
+          <Text variant="fine" style={styles.text} numberOfLines={1}>
             {label}
           </Text>
         </View>
@@ -26,13 +26,13 @@ export function CountBoxes({ activity }: { activity: Activity }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 6, marginTop: rowMargin },
+  row: { flexDirection: 'row', gap: space.xsPlus, marginTop: rowMargin },
   box: {
     backgroundColor: colors.lightGrey,
     borderRadius: 6,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
     paddingVertical: boxPadding,
     flexShrink: 1,
   },
-  text: { fontFamily: fonts.light, fontSize: 11, color: colors.text },
+  text: { color: colors.text },
 });

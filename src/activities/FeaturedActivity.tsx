@@ -7,7 +7,7 @@ import { CountBoxes } from '@/activities/CountBoxes';
 import { contentPicture } from '@/core/pictureAccess';
 import { Text } from '@/core/Text';
 import type { Activity } from '@/core/records';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 
 interface Props {
   activity: Activity;
@@ -24,10 +24,10 @@ export const FeaturedActivity = memo(function FeaturedActivity({ activity, onOpe
         <Image {...feedCover(activity)} {...contentPicture(name || 'รูปกิจกรรม')} style={styles.cover} contentFit="cover" priority="high" />
       </Pressable>
       <View style={styles.texts}>
-        <Text style={styles.published} numberOfLines={1}>
+        <Text variant="stamp" style={styles.published} numberOfLines={1}>
           {`เผยแพร่ : ${published.date} | โดย : ${published.by}`}
         </Text>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text variant="lead" style={styles.name} numberOfLines={2}>
           {name}
         </Text>
         <CountBoxes activity={activity} />
@@ -38,10 +38,10 @@ export const FeaturedActivity = memo(function FeaturedActivity({ activity, onOpe
 });
 
 const styles = StyleSheet.create({
-  card: { paddingBottom: 4 },
+  card: { paddingBottom: space.xs },
   cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.lightGrey },
-  texts: { paddingHorizontal: 16 },
-  published: { fontFamily: fonts.light, fontSize: 12, color: colors.muted, marginTop: 8 },
-  name: { fontFamily: fonts.medium, fontSize: 17, color: colors.text },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: 12 },
+  texts: { paddingHorizontal: space.lg },
+  published: { color: colors.muted, marginTop: space.sm },
+  name: { color: colors.text },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: space.md },
 });

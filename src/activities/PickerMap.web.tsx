@@ -7,6 +7,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { mapSpan, type Coordinate } from '@/activities/coordinates';
 import type { PickerMapProps } from '@/activities/PickerMap';
 import { settings } from '@/core/settings';
+import { colors } from '@/core/theme';
 
 /** The zoom at which the map's width shows the picker's span of longitude. */
 function zoomForSpan(widthPx: number): number {
@@ -52,7 +53,7 @@ export function PickerMap({ origin, onCenterChange }: PickerMapProps) {
           <CircleMarker
             center={[own.latitude, own.longitude]}
             radius={7}
-            pathOptions={{ color: '#FFFFFF', weight: 2, fillColor: '#1E6FD9', fillOpacity: 1 }}
+            pathOptions={{ color: colors.white, weight: 2, fillColor: colors.link, fillOpacity: 1 }}
           />
         ) : null}
       </MapContainer>
