@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { useRkvCourses } from '@/learning/api';
 import type { RkvCourse } from '@/learning/catalogues';
@@ -31,5 +31,5 @@ const noCourses: RkvCourse[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 50, paddingBottom: 24 },
+  content: { paddingTop: 50, paddingBottom: space.xxl },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextInput } from '@/core/Text';
 import { Ionicons } from '@/core/icons';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space, typeScale } from '@/core/theme';
 
 interface Props {
   value: string;
@@ -46,8 +46,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     height: 44,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    paddingHorizontal: space.md,
+    borderRadius: radii.sm,
     backgroundColor: colors.lightGrey,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
@@ -56,10 +56,9 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: 44,
-    marginHorizontal: 8,
-    paddingHorizontal: 2,
-    fontFamily: fonts.light,
-    fontSize: 15,
+    marginHorizontal: space.sm,
+    paddingHorizontal: space.xxs,
+    ...typeScale.body,
     color: colors.text,
     // A solid outline of no width: the browser's own ring is drawn whatever the width of an 'auto' one.
     outlineStyle: 'solid',

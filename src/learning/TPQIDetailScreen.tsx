@@ -13,7 +13,7 @@ import {
 import { NextPageFooter, WebRefreshButton } from '@/core/ListState';
 import { LoadFailed } from '@/core/LoadFailed';
 import { Loading } from '@/core/Loading';
-import { colors } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import { usePagedList } from '@/core/usePagedList';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { getCourseTPQI } from '@/learning/catalogues';
@@ -97,6 +97,6 @@ function RefreshAction({ refreshing, onRefresh }: { refreshing: boolean; onRefre
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingTop: 50, paddingBottom: 24 },
-  refreshing: { marginVertical: 8, height: 32 },
+  content: { flexGrow: 1, paddingTop: 50, paddingBottom: space.xxl },
+  refreshing: { marginVertical: space.sm, height: 32 },
 });
