@@ -6,7 +6,7 @@ import DateTimePicker, { useDefaultStyles, type CalendarComponents, type DateTyp
 import { buddhistYear } from '@/core/dates';
 import { Text } from '@/core/Text';
 import { FontAwesome } from '@/core/icons';
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, radii, scrims, space, typeScale } from '@/core/theme';
 import { birthdayFieldText, calendarDate, calendarStartYear, toThailandTime } from '@/profile/editProfile';
 import { fieldFrame, roundButton } from '@/profile/profileStyles';
 
@@ -14,12 +14,16 @@ import { fieldFrame, roundButton } from '@/profile/profileStyles';
 const eraYear = (year: number) => String(buddhistYear(year));
 
 const calendarParts: CalendarComponents = {
-  Year: (year) => <Text style={[styles.year, year.isSelected && styles.yearSelected]}>{eraYear(year.number)}</Text>,
+  Year: (year) => (
+    <Text variant="control" style={[styles.year, year.isSelected && styles.yearSelected]}>
+      {eraYear(year.number)}
+    </Text>
+  ),
   YearSelector: ({ year, yearRange, isOpen, onPress }) => {
     const label = isOpen ? yearRange.replace(/\d{4}/g, (found) => eraYear(Number(found))) : eraYear(Number(year));
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={`ปี ${label}`} onPress={onPress} style={styles.selector}>
-        <Text style={styles.selectorText}>{`ปี ${label}`}</Text>
+        <Text variant="label" style={styles.selectorText}>{`ปี ${label}`}</Text>
       </Pressable>
     );
   },
@@ -71,7 +75,9 @@ export function BirthdayField({ value, onChange }: Props) {
               }}
             />
             <Pressable accessibilityRole="button" accessibilityLabel="ปิด" onPress={() => setOpen(false)} style={styles.close}>
-              <Text style={styles.closeText}>ปิด</Text>
+              <Text variant="label" style={styles.closeText}>
+                ปิด
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -81,24 +87,24 @@ export function BirthdayField({ value, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus },
   field: { ...fieldFrame, flex: 1, justifyContent: 'center' },
-  value: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
-  placeholder: { fontFamily: fonts.light, fontSize: 15, color: colors.muted },
+  value: { ...typeScale.body, color: colors.text },
+  placeholder: { ...typeScale.body, color: colors.muted },
   button: { ...roundButton(42), backgroundColor: colors.accent },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 18 },
-  box: { backgroundColor: colors.white, borderRadius: 14, padding: 12 },
-  year: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  dim: { flex: 1, backgroundColor: scrims.sheet, justifyContent: 'center', padding: space.lgPlus },
+  box: { backgroundColor: colors.white, borderRadius: radii.lg, padding: space.md },
+  year: { color: colors.text },
   yearSelected: { fontFamily: fonts.semibold },
   close: {
     alignSelf: 'flex-end',
-    marginTop: 4,
-    paddingHorizontal: 18,
-    paddingVertical: 6,
-    borderRadius: 16,
+    marginTop: space.xs,
+    paddingHorizontal: space.lgPlus,
+    paddingVertical: space.xsPlus,
+    borderRadius: radii.xl,
     backgroundColor: colors.border,
   },
-  closeText: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
-  selector: { paddingHorizontal: 6, paddingVertical: 2 },
-  selectorText: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  closeText: { color: colors.black },
+  selector: { paddingHorizontal: space.xsPlus, paddingVertical: space.xxs },
+  selectorText: { color: colors.text },
 });

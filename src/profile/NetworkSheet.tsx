@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import { DistrictMultiSelect } from '@/profile/DistrictMultiSelect';
 import { ReportingDropdown } from '@/profile/ReportingDropdown';
 import type { Network } from '@/profile/useNetwork';
@@ -12,8 +12,10 @@ export function NetworkSheet({ network, province }: { network: Network; province
   return (
     <Modal visible={network.isModalVisible} animationType="slide" onRequestClose={network.closeSheet} aria-label="แก้ไขอำเภอที่รับผิดชอบ">
       <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>แก้ไขอำเภอที่รับผิดชอบ</Text>
-        <Text style={styles.label}>
+        <Text variant="title" style={styles.title}>
+          แก้ไขอำเภอที่รับผิดชอบ
+        </Text>
+        <Text variant="label" style={styles.label}>
           จังหวัดที่รับผิดชอบ<Text style={styles.star}> *</Text>
         </Text>
         <ReportingDropdown
@@ -25,7 +27,7 @@ export function NetworkSheet({ network, province }: { network: Network; province
           search
           searchPlaceholder="ค้นหาจังหวัด..."
         />
-        <Text style={styles.label}>
+        <Text variant="label" style={styles.label}>
           อำเภอที่รับผิดชอบ<Text style={styles.star}> *</Text>
         </Text>
         <DistrictMultiSelect options={network.resultDistrict} chosen={chosen} onChange={network.setSelectedItems} />
@@ -39,11 +41,15 @@ export function NetworkSheet({ network, province }: { network: Network; province
               onPress={network.EditAmphoe}
               style={[styles.button, styles.save]}
             >
-              <Text style={styles.buttonText}>บันทึก</Text>
+              <Text variant="button" style={styles.buttonText}>
+                บันทึก
+              </Text>
             </Pressable>
           ) : null}
           <Pressable accessibilityRole="button" accessibilityLabel="ปิด" onPress={network.closeSheet} style={[styles.button, styles.close]}>
-            <Text style={styles.buttonText}>ปิด</Text>
+            <Text variant="button" style={styles.buttonText}>
+              ปิด
+            </Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -53,13 +59,13 @@ export function NetworkSheet({ network, province }: { network: Network; province
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20, paddingTop: 56 },
-  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, marginBottom: 12 },
-  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginTop: 14, marginBottom: 6 },
+  content: { padding: space.xl, paddingTop: 56 },
+  title: { color: colors.text, marginBottom: space.md },
+  label: { color: colors.text, marginTop: space.mdPlus, marginBottom: space.xsPlus },
   star: { color: colors.red },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
-  button: { flex: 1, borderRadius: 22, paddingVertical: 10, alignItems: 'center' },
+  buttons: { flexDirection: 'row', gap: space.md, marginTop: space.xxl },
+  button: { flex: 1, borderRadius: 22, paddingVertical: space.smPlus, alignItems: 'center' },
   save: { backgroundColor: colors.accent },
   close: { backgroundColor: colors.border },
-  buttonText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
+  buttonText: { color: colors.black },
 });
