@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
@@ -87,7 +87,8 @@ export function EditProfileScreen({ navigation, route }: Props) {
   );
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    // The profile stack's frame lifts the form above the keyboard.
+    <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.titleRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="ย้อนกลับ" onPress={() => navigation.goBack()} hitSlop={12}>
@@ -144,7 +145,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
         </Pressable>
       </ScrollView>
       {renderModalDeleteUser({ visible: deleteOpen, userId: item.id, onClose: () => setDeleteOpen(false) })}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
@@ -161,8 +162,8 @@ function Field({ label, required, children }: { label: string; required?: boolea
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  page: { paddingHorizontal: 20, paddingTop: 48, paddingBottom: 48 },
+  screen: { flex: 1 },
+  page: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 48 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 12 },
   title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text },
   field: { marginTop: 12 },
