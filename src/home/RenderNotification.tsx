@@ -31,6 +31,9 @@ export function RenderNotification() {
         </Text>
       </View>
       <Tabs.Navigator
+        // The device's back action leaves the screen from either tab, as the back control does:
+        // the tabs' default would first switch back to the first tab.
+        backBehavior="none"
         screenOptions={{
           tabBarActiveTintColor: colors.black,
           tabBarInactiveTintColor: colors.tabGrey,
