@@ -45,9 +45,9 @@ export function ScreenFrame({ children, edges = ['top'], color = colors.white, t
     <View style={[styles.fill, { backgroundColor: color }, style]}>
       {/* The most recently shown frame sets the bar; closing a sheet hands it back to the screen below. */}
       <StatusBar style={statusBar} />
-      {top > 0 ? <View style={{ height: top, backgroundColor: topColor ?? color }} /> : null}
+      {top > 0 ? <View testID="status-bar-strip" style={{ height: top, backgroundColor: topColor ?? color }} /> : null}
       {content}
-      {bottom > 0 ? <View style={{ height: bottom }} /> : null}
+      {bottom > 0 ? <View testID="home-indicator-strip" style={{ height: bottom }} /> : null}
     </View>
   );
 }
