@@ -244,11 +244,11 @@ describe('birthday', () => {
 });
 
 describe('the keyboard', () => {
-  it("gives way to it in the profile stack's frame, on both systems", async () => {
+  it("gives way to it in the profile stack's frame", async () => {
     addressBackend();
-    const Framed = (props: object) => (
+    const Framed = (props: Parameters<typeof EditProfileScreen>[0]) => (
       <ProfileWrapper>
-        <EditProfileScreen {...(props as never)} />
+        <EditProfileScreen {...props} />
       </ProfileWrapper>
     );
     renderScreen(Framed as never, { route: 'EditProfile', params: { item: record }, otherRoutes: ['Profile'] });
