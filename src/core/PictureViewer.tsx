@@ -1,4 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
 import { contentPicture } from '@/core/pictureAccess';
 import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -50,6 +51,8 @@ export function PictureViewer({ uri, onClose, alt = 'รูปภาพ', dimmed
   return (
     <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose} aria-label={alt}>
       <View style={[styles.screen, dimmed && styles.dimmed]} {...swipe.panHandlers}>
+        {/* Over the dark backdrop the status bar's icons turn light; closing hands the bar back. */}
+        {uri && dimmed ? <StatusBar style="light" /> : null}
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="ปิดรูปภาพ" onPress={onClose} />
         {uri ? (
           <View style={size} testID="picture-viewer">
