@@ -47,7 +47,7 @@ const prefixes = ['veskapp://', settings.websiteBaseUrl];
  */
 export async function initialLink(): Promise<string | null> {
   const url = await Linking.getInitialURL();
-  if (url === null) return null;
+  if (!url) return null;
   const prefix = prefixes.find((candidate) => url.startsWith(candidate));
   const path = prefix === undefined ? url : url.slice(prefix.length);
   const params = parseAuthPath(path);

@@ -1,6 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
@@ -44,7 +43,7 @@ export function ScreenFrame({ children, edges = ['top'], color = colors.white, t
   return (
     <View style={[styles.fill, { backgroundColor: color }, style]}>
       {/* The most recently shown frame sets the bar; closing a sheet hands it back to the screen below. */}
-      <StatusBar style={statusBar} />
+      <StatusBar barStyle={statusBar === 'dark' ? 'dark-content' : 'light-content'} />
       {top > 0 ? <View testID="status-bar-strip" style={{ height: top, backgroundColor: topColor ?? color }} /> : null}
       {content}
       {bottom > 0 ? <View testID="home-indicator-strip" style={{ height: bottom }} /> : null}
