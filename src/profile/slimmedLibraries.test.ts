@@ -3,7 +3,7 @@ import path from 'node:path';
 
 // The bundler's resolver (metro.config.js) takes these from metro/: plain Node modules.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { slimmed, lodashByName, lodashParts } = require('../../metro/slimmed');
+const { slimmed, lodashByName, lodashParts, classNamesAsGiven } = require('../../metro/slimmed');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const parts: Record<string, unknown> = require('../../metro/lodash');
 
@@ -44,6 +44,17 @@ describe('the libraries’ lodash', () => {
     expect(slimmed(path.join(__dirname, 'EditProfileScreen.tsx'), 'lodash')).toBeNull();
     expect(slimmed(inside('react-native-ui-datepicker'), 'lodash/isEqual')).toBeNull();
   });
+});
+
+it('passes the date picker’s class names through, the only thing it takes from tailwind-merge', () => {
+  const files = sourceFiles(path.join(modules, 'react-native-ui-datepicker/lib/module'));
+  const imports = files.flatMap((file) =>
+    [...fs.readFileSync(file, 'utf8').matchAll(/import\s*([^;]*?)\s*from\s*['"]tailwind-merge['"]/g)].map((m) => m[1]),
+  );
+  expect(new Set(imports)).toEqual(new Set(['{ twMerge }']));
+  expect(slimmed(inside('react-native-ui-datepicker'), 'tailwind-merge')).toEqual({ type: 'sourceFile', filePath: classNamesAsGiven });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  expect(require(classNamesAsGiven).twMerge('p-2 text-sm')).toBe('p-2 text-sm');
 });
 
 it.each([
