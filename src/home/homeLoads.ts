@@ -15,7 +15,9 @@ interface Loads {
 /**
  * The home page's five requests, each on its way: as answered (the popup check waits on these),
  * and `shown`, the same answers handed to the carousels together with the header's news (see
- * `releaseTogether`), so that the page draws them in one pass.
+ * `releaseTogether`), so that the page draws them in one pass. The popup's slides are the news as
+ * shown, so its check waits for those rather than open on an empty carousel for a moment: `news`
+ * is the shown one.
  */
 export interface HomeLoads extends Loads {
   shown: Loads;
@@ -47,7 +49,7 @@ function sendStartUpLoads(): StartUpLoads {
     gcc: hold(loads.gcc),
     activities: hold(loads.activities),
   };
-  const startUp = { page: { ...loads, shown }, headerNews: hold(headerNews) };
+  const startUp = { page: { ...loads, news: shown.news, shown }, headerNews: hold(headerNews) };
   for (const load of [...Object.values(shown), startUp.headerNews] as Promise<unknown>[]) load.catch(() => undefined);
   return startUp;
 }
