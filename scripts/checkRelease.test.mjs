@@ -144,7 +144,7 @@ describe('build variants', () => {
     const profiles = Object.keys(eas.build).filter((profile) => variantOf(profile));
     assert.deepEqual(profiles.sort(), ['development', 'preview', 'production']);
     const configs = await Promise.all(profiles.map((profile) => evaluate({ APP_VARIANT: variantOf(profile) })));
-    for (const { config, configError } of configs) assert.equal(configError, null);
+    for (const { configError } of configs) assert.equal(configError, null);
     const ids = configs.map(({ config }) => [config.ios.bundleIdentifier, config.android.package, config.name]);
     for (const column of [0, 1, 2]) assert.equal(new Set(ids.map((row) => row[column])).size, profiles.length, JSON.stringify(ids));
     const production = configs[profiles.indexOf('production')].config;
