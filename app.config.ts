@@ -40,7 +40,7 @@ type Variant = keyof typeof variants;
 
 function variantOf(value: string | undefined): Variant {
   if (value === undefined) return 'production';
-  if (value in variants) return value as Variant;
+  if (Object.keys(variants).includes(value)) return value as Variant;
   throw new Error(`APP_VARIANT is not one of ${Object.keys(variants).join(', ')}: ${value}`);
 }
 
