@@ -11,7 +11,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WorkScreenProps } from '@/app/routes';
 import { canAddActivity } from '@/activities/activityText';
@@ -24,8 +23,9 @@ import { MaterialCommunityIcons } from '@/core/icons';
 import { EmptyList, ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
 import type { Activity } from '@/core/records';
 import type { PagedList } from '@/core/usePagedList';
-import { Text } from '@/core/Text';
-import { colors, space } from '@/core/theme';
+import { colors, space, typeScale } from '@/core/theme';
+import { ScreenFrame } from '@/core/ScreenFrame';
+import { FitText } from '@/core/FitText';
 
 type Props = WorkScreenProps<'WorkMain'>;
 
@@ -47,10 +47,10 @@ export function ActivityFeed({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <ScreenFrame>
       {pages.failed && !pages.refreshing ? titleRow : null}
       <ListState query={state} render={(items) => <FeedList items={items} header={titleRow} pages={pages} onOpen={openActivity} />} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -123,9 +123,9 @@ function TitleRow({ showAdd, onAdd, onRefresh }: { showAdd: boolean; onAdd: () =
   return (
     <View style={styles.titleRow}>
       <BackButton />
-      <Text variant="title" style={styles.title}>
+      <FitText roomStyle={styles.titleRoom} style={styles.title}>
         กิจกรรมเครือข่าย
-      </Text>
+      </FitText>
       <WebRefreshButton onRefresh={onRefresh} />
       <View style={styles.addSlot}>
         {showAdd ? (
@@ -139,15 +139,10 @@ function TitleRow({ showAdd, onAdd, onRefresh }: { showAdd: boolean; onAdd: () =
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   list: { paddingBottom: space.xxl },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingVertical: space.sm },
-  title: {
-    flex: 1,
-
-    color: colors.text,
-    marginLeft: space.xs,
-  },
+  titleRoom: { flex: 1, marginLeft: space.xs },
+  title: { ...typeScale.title, color: colors.text },
   addSlot: { width: 40, height: 40 },
   add: {
     width: 40,

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, type TextInputProps } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WorkScreenProps } from '@/app/routes';
 import { formProblem, newActivityBody, placeFromParams, publishFailureMessage } from '@/activities/addWorkForm';
@@ -14,6 +13,7 @@ import { useSession } from '@/core/session';
 import { showSignInPrompt } from '@/core/signIn';
 import { Text, TextInput } from '@/core/Text';
 import { colors, lineHeightFor, radii, space, typeScale } from '@/core/theme';
+import { ScreenFrame } from '@/core/ScreenFrame';
 
 type Props = WorkScreenProps<'AddWork'>;
 
@@ -67,7 +67,7 @@ export function AddWork({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <ScreenFrame keyboard>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BackButton />
         <Text variant="title" style={styles.title}>
@@ -119,7 +119,7 @@ export function AddWork({ navigation, route }: Props) {
           </Text>
         </Pressable>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -143,7 +143,6 @@ function InputField({ label, tall, ...input }: InputFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: space.lg, paddingBottom: space.xhuge },
   title: { color: colors.text, marginTop: space.xs },
   label: { color: colors.text, marginTop: space.lg },

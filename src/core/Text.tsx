@@ -20,7 +20,7 @@ import { fonts, lineHeightFor, typeScale, type TextVariant } from '@/core/theme'
  */
 
 function thaiStyle(variant: TextVariant | undefined, style: StyleProp<TextStyle>): StyleProp<TextStyle> {
-  const role = variant === undefined ? null : typeScale[variant];
+  const role: TextStyle | null = variant === undefined ? null : typeScale[variant];
   const flat = StyleSheet.flatten([role, style]);
   const lineHeight = flat?.fontSize !== undefined && flat.lineHeight === undefined ? lineHeightFor(flat.fontSize) : undefined;
   return [base, role, style, lineHeight === undefined ? null : { lineHeight }];

@@ -58,7 +58,7 @@ export const fonts = {
   semibold: 'Prompt-SemiBold',
 } as const;
 
-const face = (fontFamily: string, fontSize: number): TextStyle => ({ fontFamily, fontSize });
+const face = (fontFamily: string, fontSize: number) => ({ fontFamily, fontSize }) satisfies TextStyle;
 
 /**
  * Text styles by role: a face and a size. `Text` takes one as `variant` and gives it the Thai line

@@ -6,6 +6,7 @@ import type { HomeScreenProps } from '@/app/routes';
 import type { Activity, NewsItem } from '@/core/records';
 import { useSession } from '@/core/session';
 import { settings } from '@/core/settings';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
 import { Banner } from '@/home/Banner';
@@ -50,7 +51,8 @@ export function Index({ navigation }: HomeScreenProps<'HomeScreen'>) {
   }, [navigation, signedIn]);
 
   return (
-    <View style={styles.screen}>
+    // The strip under the status bar takes the header's grey, so the two read as one bar.
+    <ScreenFrame topColor={colors.lightGrey}>
       <ScrollView showsVerticalScrollIndicator={false}>
         <HomeHeader />
         <Banner />
@@ -85,12 +87,11 @@ export function Index({ navigation }: HomeScreenProps<'HomeScreen'>) {
           onOpen={openNews}
         />
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   divider: { height: 1, backgroundColor: colors.border, marginHorizontal: space.lg, marginBottom: space.sm },
   footer: { alignItems: 'center', marginTop: space.xxl },
   footerCaption: { color: colors.text },

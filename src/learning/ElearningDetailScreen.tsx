@@ -6,6 +6,7 @@ import { MaterialIcons } from '@/core/icons';
 import { openExternal } from '@/core/openExternal';
 import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { IntroVideo } from '@/learning/IntroVideo';
 import { readSubject } from '@/learning/records';
@@ -18,12 +19,12 @@ export function ElearningDetailScreen({ route }: ElearningDetailProps) {
 
   if (!subject) {
     return (
-      <View style={[styles.page, styles.content, { paddingHorizontal: width * 0.05 }]}>
+      <ScreenFrame style={[styles.content, { paddingHorizontal: width * 0.05 }]}>
         <AngleHeading />
         <Text variant="body" style={styles.body}>
           ไม่พบข้อมูลรายวิชา
         </Text>
-      </View>
+      </ScreenFrame>
     );
   }
 
@@ -39,61 +40,63 @@ export function ElearningDetailScreen({ route }: ElearningDetailProps) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <View style={{ width: width * 0.9, alignSelf: 'center' }}>
-        <AngleHeading />
-        <Text variant="title" style={styles.title} accessibilityRole="header">
-          {subject.subjectname ?? ''}
-        </Text>
+    <ScreenFrame>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <View style={{ width: width * 0.9, alignSelf: 'center' }}>
+          <AngleHeading />
+          <Text variant="title" style={styles.title} accessibilityRole="header">
+            {subject.subjectname ?? ''}
+          </Text>
 
-        {video ? (
-          <View style={styles.videoBlock}>
-            <Text variant="button" style={styles.heading}>
-              วิดีโอแนะนำ
+          {video ? (
+            <View style={styles.videoBlock}>
+              <Text variant="button" style={styles.heading}>
+                วิดีโอแนะนำ
+              </Text>
+              <IntroVideo uri={video} />
+            </View>
+          ) : null}
+
+          <Text variant="body" style={styles.body}>
+            {subject.subjentdetail ?? ''}
+          </Text>
+          <View style={styles.separator} />
+
+          <View style={styles.labelLine}>
+            <MaterialIcons name="timelapse" size={22} color={colors.text} aria-hidden />
+            <Text variant="label" style={styles.label}>
+              {studyTimeText(subject.hour)}
             </Text>
-            <IntroVideo uri={video} />
           </View>
-        ) : null}
-
-        <Text variant="body" style={styles.body}>
-          {subject.subjentdetail ?? ''}
-        </Text>
-        <View style={styles.separator} />
-
-        <View style={styles.labelLine}>
-          <MaterialIcons name="timelapse" size={22} color={colors.text} aria-hidden />
-          <Text variant="label" style={styles.label}>
-            {studyTimeText(subject.hour)}
+          <View style={styles.labelLine}>
+            <MaterialIcons name="description" size={22} color={colors.text} aria-hidden />
+            <Text variant="label" style={styles.label}>
+              วันถุประสงค์
+            </Text>
+          </View>
+          <Text variant="body" style={styles.body}>
+            {subject.objective ?? ''}
           </Text>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="เข้าสู่บทเรียน"
+            onPress={enterLesson}
+            style={({ pressed }) => [styles.button, { width: width * 0.7 }, pressed && styles.pressed]}
+          >
+            <Text variant="button" style={styles.buttonText}>
+              เข้าสู่บทเรียน
+            </Text>
+          </Pressable>
         </View>
-        <View style={styles.labelLine}>
-          <MaterialIcons name="description" size={22} color={colors.text} aria-hidden />
-          <Text variant="label" style={styles.label}>
-            วันถุประสงค์
-          </Text>
-        </View>
-        <Text variant="body" style={styles.body}>
-          {subject.objective ?? ''}
-        </Text>
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="เข้าสู่บทเรียน"
-          onPress={enterLesson}
-          style={({ pressed }) => [styles.button, { width: width * 0.7 }, pressed && styles.pressed]}
-        >
-          <Text variant="button" style={styles.buttonText}>
-            เข้าสู่บทเรียน
-          </Text>
-        </Pressable>
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 60, paddingBottom: space.huge },
+  content: { paddingTop: space.lg, paddingBottom: space.huge },
   title: {
     color: colors.text,
     textAlign: 'center',

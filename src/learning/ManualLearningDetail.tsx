@@ -8,6 +8,7 @@ import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
 import { openManualLink } from '@/learning/ManualCard';
 import { decorativePicture as decorative, pictureText } from '@/core/pictureAccess';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { manualImageUrl, readManualEntry } from '@/learning/records';
 
 /** One manual in full. Nothing in the app links here: it is reached by its route name alone. */
@@ -18,12 +19,12 @@ export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>)
 
   if (!entry) {
     return (
-      <View style={[styles.page, styles.content]}>
+      <ScreenFrame style={styles.content}>
         <BackButton glyph="arrow-back" />
         <Text variant="body" style={styles.body}>
           ไม่พบข้อมูล
         </Text>
-      </View>
+      </ScreenFrame>
     );
   }
 
@@ -37,57 +38,59 @@ export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>)
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <View style={styles.inset}>
-        <BackButton glyph="arrow-back" />
-        <Text variant="title" style={styles.title} accessibilityRole="header">
-          {entry.name ?? ''}
-        </Text>
-        <Text variant="body" style={styles.body}>
-          {entry.shortdescription ?? ''}
-        </Text>
-      </View>
-      <View style={[styles.picture, { width: width * 0.9, height: width * 0.6 }]}>
-        {picture ? (
-          <Image source={{ uri: picture }} style={styles.fill} contentFit="contain" {...pictureText(`ภาพปก ${entry.name ?? ''}`)} />
-        ) : null}
-      </View>
-      <View style={styles.inset}>
-        <View style={styles.kindLine}>
-          <View style={styles.logo}>
-            {logo ? <Image source={{ uri: logo }} style={styles.fill} contentFit="contain" {...decorative} /> : null}
-          </View>
-          <Text variant="label" style={styles.kindLabel}>
-            ประเภทเนื้อหา
+    <ScreenFrame>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <View style={styles.inset}>
+          <BackButton glyph="arrow-back" />
+          <Text variant="title" style={styles.title} accessibilityRole="header">
+            {entry.name ?? ''}
+          </Text>
+          <Text variant="body" style={styles.body}>
+            {entry.shortdescription ?? ''}
           </Text>
         </View>
-        <Text variant="body" style={styles.body}>
-          {entry.description ?? ''}
-        </Text>
+        <View style={[styles.picture, { width: width * 0.9, height: width * 0.6 }]}>
+          {picture ? (
+            <Image source={{ uri: picture }} style={styles.fill} contentFit="contain" {...pictureText(`ภาพปก ${entry.name ?? ''}`)} />
+          ) : null}
+        </View>
+        <View style={styles.inset}>
+          <View style={styles.kindLine}>
+            <View style={styles.logo}>
+              {logo ? <Image source={{ uri: logo }} style={styles.fill} contentFit="contain" {...decorative} /> : null}
+            </View>
+            <Text variant="label" style={styles.kindLabel}>
+              ประเภทเนื้อหา
+            </Text>
+          </View>
+          <Text variant="body" style={styles.body}>
+            {entry.description ?? ''}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="เข้าถึงบริการ"
+            accessibilityState={{ disabled: !hasLink }}
+            onPress={() => openManualLink(entry)}
+            style={styles.smallButton}
+          >
+            <Text variant="control" style={styles.smallButtonText}>
+              เข้าถึงบริการ
+            </Text>
+          </Pressable>
+        </View>
+        <View style={styles.band} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="เข้าถึงบริการ"
-          accessibilityState={{ disabled: !hasLink }}
-          onPress={() => openManualLink(entry)}
-          style={styles.smallButton}
+          accessibilityLabel="อ่านเพิ่มเติม"
+          onPress={readMore}
+          style={({ pressed }) => [styles.wideButton, { width: width * 0.9 }, pressed && styles.pressed]}
         >
-          <Text variant="control" style={styles.smallButtonText}>
-            เข้าถึงบริการ
+          <Text variant="button" style={styles.wideButtonText}>
+            อ่านเพิ่มเติม
           </Text>
         </Pressable>
-      </View>
-      <View style={styles.band} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="อ่านเพิ่มเติม"
-        onPress={readMore}
-        style={({ pressed }) => [styles.wideButton, { width: width * 0.9 }, pressed && styles.pressed]}
-      >
-        <Text variant="button" style={styles.wideButtonText}>
-          อ่านเพิ่มเติม
-        </Text>
-      </Pressable>
-    </ScrollView>
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
@@ -96,7 +99,7 @@ export const manualLearningDetail = ManualLearningDetail;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 50, paddingBottom: space.huge },
+  content: { paddingTop: space.sm, paddingBottom: space.huge },
   inset: { paddingHorizontal: space.lg },
   title: { color: colors.text, marginTop: space.sm },
   body: { color: colors.text, marginTop: space.sm },

@@ -108,7 +108,7 @@ export function ActivityRegisted({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  topBar: { paddingTop: 44, paddingHorizontal: space.md },
+  topBar: { paddingTop: space.sm, paddingHorizontal: space.md },
   page: { paddingHorizontal: space.xl, paddingBottom: space.xhuge },
   picture: { alignSelf: 'center', borderWidth: 3, borderColor: colors.accent },
   name: { color: colors.text, textAlign: 'center', marginTop: space.smPlus },

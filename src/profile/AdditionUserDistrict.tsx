@@ -76,7 +76,7 @@ function MemberCard({ member }: { member: RosterMember }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingTop: 44, paddingHorizontal: space.md, gap: space.xsPlus },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingTop: space.sm, paddingHorizontal: space.md, gap: space.xsPlus },
   title: { color: colors.text },
   count: { color: colors.text, paddingHorizontal: space.xl, marginTop: space.smPlus },
   grid: { padding: space.md, paddingBottom: space.xhuge },

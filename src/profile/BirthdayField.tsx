@@ -13,7 +13,39 @@ import { fieldFrame, roundButton } from '@/profile/profileStyles';
 /** A Gregorian year as the calendar shows it: the Buddhist-era year. */
 const eraYear = (year: number) => String(buddhistYear(year));
 
+// Every text of the calendar is drawn by the app's Text, so none of it follows the system's font size.
 const calendarParts: CalendarComponents = {
+  Day: (day) => (
+    <Text
+      variant="control"
+      style={[
+        styles.day,
+        !day.isCurrentMonth && styles.dayOutside,
+        day.isToday && styles.dayToday,
+        day.isSelected && styles.daySelected,
+        day.isDisabled && styles.dayDisabled,
+      ]}
+    >
+      {day.text}
+    </Text>
+  ),
+  Weekday: (weekday) => (
+    <Text variant="actionSmall" style={styles.weekday}>
+      {weekday.name.min}
+    </Text>
+  ),
+  Month: (month) => (
+    <Text variant="control" style={[styles.month, month.isSelected && styles.yearSelected]}>
+      {month.name.full}
+    </Text>
+  ),
+  MonthSelector: ({ text, onPress }) => (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.selector}>
+      <Text variant="label" style={styles.selectorText}>
+        {text}
+      </Text>
+    </Pressable>
+  ),
   Year: (year) => (
     <Text variant="control" style={[styles.year, year.isSelected && styles.yearSelected]}>
       {eraYear(year.number)}
@@ -94,6 +126,13 @@ const styles = StyleSheet.create({
   button: { ...roundButton(42), backgroundColor: colors.accent },
   dim: { flex: 1, backgroundColor: scrims.sheet, justifyContent: 'center', padding: space.lgPlus },
   box: { backgroundColor: colors.white, borderRadius: radii.lg, padding: space.md },
+  day: { color: colors.text },
+  dayOutside: { color: colors.muted },
+  dayToday: { fontFamily: fonts.semibold },
+  daySelected: { color: colors.black },
+  dayDisabled: { color: colors.border },
+  weekday: { color: colors.muted },
+  month: { color: colors.text },
   year: { color: colors.text },
   yearSelected: { fontFamily: fonts.semibold },
   close: {

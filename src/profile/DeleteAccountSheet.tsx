@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
 import { MaterialCommunityIcons } from '@/core/icons';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { settings } from '@/core/settings';
 import { Text, TextInput } from '@/core/Text';
 import { colors, radii, space, typeScale } from '@/core/theme';
@@ -64,71 +65,74 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label="ลบบัญชีผู้ใช้">
-      <ScrollView style={styles.sheet} contentContainerStyle={styles.content}>
-        <View style={styles.titleRow}>
-          <BackButton glyph="angle-left" size={30} inline onPress={onClose} />
-          <Text variant="title" style={styles.title}>
-            ลบบัญชีผู้ใช้
-          </Text>
-        </View>
-        <Text variant="label" style={styles.warning}>
-          <MaterialCommunityIcons name="information" size={16} color={colors.red} aria-hidden /> โปรดอ่าน
-        </Text>
-        <Text variant="itemTitle" style={styles.bold}>
-          ข้อมูลการใช้งานของคุณทั้งหมดจะถูกลบ
-        </Text>
-        {paragraphs.map((paragraph) => (
-          <View key={paragraph} style={styles.paragraph}>
-            <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} aria-hidden />
-            <Text variant="bodySmall" style={styles.body}>
-              {paragraph}
+      {/* A sheet has a window of its own: it keeps clear of both bars and lifts the note above the keyboard itself. */}
+      <ScreenFrame edges={['top', 'bottom']} keyboard>
+        <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.titleRow}>
+            <BackButton glyph="angle-left" size={30} inline onPress={onClose} />
+            <Text variant="title" style={styles.title}>
+              ลบบัญชีผู้ใช้
             </Text>
           </View>
-        ))}
-        <Text variant="itemTitle" style={styles.bold}>
-          หากคุณมีข้อสงสัย <MaterialCommunityIcons name="help-circle" size={16} color={colors.text} aria-hidden />
-        </Text>
-        <Text variant="bodySmall" style={styles.body}>
-          สามารถติดต่อสอบถามได้ที่เบอร์โทรศัพท์ศูนย์บริการผู้ใช้งานของสหายฟ้าคราม :
-        </Text>
-        <View style={styles.paragraph}>
-          <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} aria-hidden />
-          <Text variant="label" style={styles.phone}>
-            {' '}
-            {settings.supportPhoneNumber}
+          <Text variant="label" style={styles.warning}>
+            <MaterialCommunityIcons name="information" size={16} color={colors.red} aria-hidden /> โปรดอ่าน
           </Text>
-        </View>
-        {deleteReasons.map((reason) => (
-          <Tick key={reason} label={reason} checked={ticked.includes(reason)} onPress={() => toggle(reason)} />
-        ))}
-        <TextInput
-          style={[styles.note, !otherTicked && styles.noteLocked]}
-          placeholder="คำอธิบายเพิ่มเติม"
-          placeholderTextColor={colors.muted}
-          multiline
-          editable={otherTicked}
-          value={note}
-          onChangeText={(typed) => {
-            // Some platforms let a keystroke through to a field that has just been locked.
-            if (otherTicked) setNote(typed);
-          }}
-          accessibilityLabel="คำอธิบายเพิ่มเติม"
-        />
-        <Tick label="ฉันรับทราบและยอมรับเงื่อนไขเกี่ยวกับการลบบัญชีผู้ใช้" checked={accepted} onPress={() => setAccepted((current) => !current)} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ดำเนินการต่อ"
-          accessibilityState={{ disabled: !enabled, busy: sending }}
-          disabled={!enabled}
-          onPress={submitDelete}
-          style={[styles.continue, enabled ? styles.continueOn : styles.continueOff]}
-        >
-          <Text variant="button" style={{ color: enabled ? colors.black : colors.white }}>
-            {' '}
-            ดำเนินการต่อ{' '}
+          <Text variant="itemTitle" style={styles.bold}>
+            ข้อมูลการใช้งานของคุณทั้งหมดจะถูกลบ
           </Text>
-        </Pressable>
-      </ScrollView>
+          {paragraphs.map((paragraph) => (
+            <View key={paragraph} style={styles.paragraph}>
+              <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} aria-hidden />
+              <Text variant="bodySmall" style={styles.body}>
+                {paragraph}
+              </Text>
+            </View>
+          ))}
+          <Text variant="itemTitle" style={styles.bold}>
+            หากคุณมีข้อสงสัย <MaterialCommunityIcons name="help-circle" size={16} color={colors.text} aria-hidden />
+          </Text>
+          <Text variant="bodySmall" style={styles.body}>
+            สามารถติดต่อสอบถามได้ที่เบอร์โทรศัพท์ศูนย์บริการผู้ใช้งานของสหายฟ้าคราม :
+          </Text>
+          <View style={styles.paragraph}>
+            <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} aria-hidden />
+            <Text variant="label" style={styles.phone}>
+              {' '}
+              {settings.supportPhoneNumber}
+            </Text>
+          </View>
+          {deleteReasons.map((reason) => (
+            <Tick key={reason} label={reason} checked={ticked.includes(reason)} onPress={() => toggle(reason)} />
+          ))}
+          <TextInput
+            style={[styles.note, !otherTicked && styles.noteLocked]}
+            placeholder="คำอธิบายเพิ่มเติม"
+            placeholderTextColor={colors.muted}
+            multiline
+            editable={otherTicked}
+            value={note}
+            onChangeText={(typed) => {
+              // Some platforms let a keystroke through to a field that has just been locked.
+              if (otherTicked) setNote(typed);
+            }}
+            accessibilityLabel="คำอธิบายเพิ่มเติม"
+          />
+          <Tick label="ฉันรับทราบและยอมรับเงื่อนไขเกี่ยวกับการลบบัญชีผู้ใช้" checked={accepted} onPress={() => setAccepted((current) => !current)} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="ดำเนินการต่อ"
+            accessibilityState={{ disabled: !enabled, busy: sending }}
+            disabled={!enabled}
+            onPress={submitDelete}
+            style={[styles.continue, enabled ? styles.continueOn : styles.continueOff]}
+          >
+            <Text variant="button" style={{ color: enabled ? colors.black : colors.white }}>
+              {' '}
+              ดำเนินการต่อ{' '}
+            </Text>
+          </Pressable>
+        </ScrollView>
+      </ScreenFrame>
     </Modal>
   );
 }
@@ -159,7 +163,7 @@ function Tick({ label, checked, onPress }: { label: string; checked: boolean; on
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.white },
-  content: { padding: space.xl, paddingTop: space.xxhuge, paddingBottom: space.xxhuge },
+  content: { padding: space.xl, paddingTop: space.md, paddingBottom: space.xxl },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg, marginBottom: space.lg },
   title: { color: colors.text },
   warning: { color: colors.red },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
@@ -107,7 +107,8 @@ export function EditProfileScreen({ navigation, route }: Props) {
   );
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    // The profile stack's frame lifts the form above the keyboard.
+    <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.titleRow}>
           <BackButton glyph="angle-left" size={30} inline />
@@ -178,13 +179,13 @@ export function EditProfileScreen({ navigation, route }: Props) {
         </Pressable>
       </ScrollView>
       {renderModalDeleteUser({ visible: deleteOpen, userId: item.id, onClose: () => setDeleteOpen(false) })}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  page: { paddingHorizontal: space.xl, paddingTop: space.xxhuge, paddingBottom: space.xxhuge },
+  screen: { flex: 1 },
+  page: { paddingHorizontal: space.xl, paddingTop: space.sm, paddingBottom: space.xxhuge },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg, marginBottom: space.md },
   title: { color: colors.text },
   field: { marginTop: space.md },

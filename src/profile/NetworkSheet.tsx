@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
 import { DistrictMultiSelect } from '@/profile/DistrictMultiSelect';
@@ -11,55 +12,63 @@ export function NetworkSheet({ network, province }: { network: Network; province
   const chosen = network.selectedItems;
   return (
     <Modal visible={network.isModalVisible} animationType="slide" onRequestClose={network.closeSheet} aria-label="แก้ไขอำเภอที่รับผิดชอบ">
-      <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text variant="title" style={styles.title}>
-          แก้ไขอำเภอที่รับผิดชอบ
-        </Text>
-        <Text variant="label" style={styles.label}>
-          จังหวัดที่รับผิดชอบ<Text style={styles.star}> *</Text>
-        </Text>
-        <ReportingDropdown
-          value={province}
-          options={network.resultAddress}
-          placeholder="กรุณาเลือกจังหวัด"
-          accessibilityLabel="จังหวัดที่รับผิดชอบ"
-          onChange={network.getAddressDistrict}
-          search
-          searchPlaceholder="ค้นหาจังหวัด..."
-        />
-        <Text variant="label" style={styles.label}>
-          อำเภอที่รับผิดชอบ<Text style={styles.star}> *</Text>
-        </Text>
-        <DistrictMultiSelect options={network.resultDistrict} chosen={chosen} onChange={network.setSelectedItems} />
-        <View style={styles.buttons}>
-          {chosen.length > 0 ? (
+      {/* A sheet has a window of its own: it keeps clear of both bars and of the keyboard itself. */}
+      <ScreenFrame edges={['top', 'bottom']} keyboard>
+        <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text variant="title" style={styles.title}>
+            แก้ไขอำเภอที่รับผิดชอบ
+          </Text>
+          <Text variant="label" style={styles.label}>
+            จังหวัดที่รับผิดชอบ<Text style={styles.star}> *</Text>
+          </Text>
+          <ReportingDropdown
+            value={province}
+            options={network.resultAddress}
+            placeholder="กรุณาเลือกจังหวัด"
+            accessibilityLabel="จังหวัดที่รับผิดชอบ"
+            onChange={network.getAddressDistrict}
+            search
+            searchPlaceholder="ค้นหาจังหวัด..."
+          />
+          <Text variant="label" style={styles.label}>
+            อำเภอที่รับผิดชอบ<Text style={styles.star}> *</Text>
+          </Text>
+          <DistrictMultiSelect options={network.resultDistrict} chosen={chosen} onChange={network.setSelectedItems} />
+          <View style={styles.buttons}>
+            {chosen.length > 0 ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="บันทึก"
+                accessibilityState={{ disabled: network.saving }}
+                disabled={network.saving}
+                onPress={network.EditAmphoe}
+                style={[styles.button, styles.save]}
+              >
+                <Text variant="button" style={styles.buttonText}>
+                  บันทึก
+                </Text>
+              </Pressable>
+            ) : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="บันทึก"
-              accessibilityState={{ disabled: network.saving }}
-              disabled={network.saving}
-              onPress={network.EditAmphoe}
-              style={[styles.button, styles.save]}
+              accessibilityLabel="ปิด"
+              onPress={network.closeSheet}
+              style={[styles.button, styles.close]}
             >
               <Text variant="button" style={styles.buttonText}>
-                บันทึก
+                ปิด
               </Text>
             </Pressable>
-          ) : null}
-          <Pressable accessibilityRole="button" accessibilityLabel="ปิด" onPress={network.closeSheet} style={[styles.button, styles.close]}>
-            <Text variant="button" style={styles.buttonText}>
-              ปิด
-            </Text>
-          </Pressable>
-        </View>
-      </ScrollView>
+          </View>
+        </ScrollView>
+      </ScreenFrame>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.white },
-  content: { padding: space.xl, paddingTop: 56 },
+  content: { padding: space.xl, paddingTop: space.md },
   title: { color: colors.text, marginBottom: space.md },
   label: { color: colors.text, marginTop: space.mdPlus, marginBottom: space.xsPlus },
   star: { color: colors.red },

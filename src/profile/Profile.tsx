@@ -164,7 +164,7 @@ export function Profile({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  page: { paddingHorizontal: space.xl, paddingTop: space.xxhuge, paddingBottom: space.xhuge },
+  page: { paddingHorizontal: space.xl, paddingTop: space.sm, paddingBottom: space.xhuge },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logos: { flexDirection: 'row', gap: space.smPlus },
   logo: { width: 44, height: 44 },
