@@ -4,6 +4,7 @@ import type { ParamListBase, RouteConfigComponent } from '@react-navigation/nati
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FocusScope } from '@/app/FocusScope';
 import { lazyScreen } from '@/app/lazyScreen';
 import type {
   HomeStackParams,
@@ -67,7 +68,10 @@ function stackOf<Params extends ParamListBase>(
   const Stack = createNativeStackNavigator<Params>();
   function StackScreens() {
     return (
-      <Stack.Navigator screenOptions={noHeader} screenLayout={screenLayout}>
+      <Stack.Navigator
+        screenOptions={noHeader}
+        screenLayout={({ children }) => <FocusScope>{screenLayout ? screenLayout({ children }) : children}</FocusScope>}
+      >
         {(Object.keys(screens) as (keyof Params & string)[]).map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name]} />
         ))}
@@ -163,7 +167,11 @@ export function MyTabs() {
       initialRouteName="Home"
       backBehavior="initialRoute"
       // Each tab keeps its own failures: a render error in one leaves the other tabs working.
-      screenLayout={({ route, children }) => <ErrorBoundary area={route.name}>{children}</ErrorBoundary>}
+      screenLayout={({ route, children }) => (
+        <FocusScope>
+          <ErrorBoundary area={route.name}>{children}</ErrorBoundary>
+        </FocusScope>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.black,
@@ -190,7 +198,7 @@ export function MyTabs() {
 /** The root stack: the tab bar, the sign-in link's target and the in-app web view. */
 export function RootNavigator() {
   return (
-    <RootStack.Navigator screenOptions={noHeader}>
+    <RootStack.Navigator screenOptions={noHeader} screenLayout={({ children }) => <FocusScope>{children}</FocusScope>}>
       <RootStack.Screen name="root" component={MyTabs} />
       <RootStack.Screen name="Auth" component={AuthThaid} />
       <RootStack.Screen
