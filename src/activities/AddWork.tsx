@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WorkScreenProps } from '@/app/routes';
@@ -7,6 +7,7 @@ import { formProblem, newActivityBody, placeFromParams, publishFailureMessage } 
 import { usePublishActivity } from '@/activities/api';
 import { pickCover, pickDetails, type DetailPhoto } from '@/activities/photoPicker';
 import { PhotoFields } from '@/activities/PhotoFields';
+import { Pressable } from '@/core/Pressable';
 import { plainAlert, showAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
 import { useSession } from '@/core/session';

@@ -1,8 +1,9 @@
 import { decodeHTML } from 'entities/decode';
 import { Image } from 'expo-image';
 import { Fragment, memo, type ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, type FlatListProps, type StyleProp, type TextStyle } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type FlatListProps, type StyleProp, type TextStyle } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { FontAwesome } from '@/core/icons';
 import { ListState, type ListQuery } from '@/core/ListState';
 import { openExternal, webAddress } from '@/core/openExternal';

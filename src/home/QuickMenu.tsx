@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { pictureText } from '@/core/pictureAccess';

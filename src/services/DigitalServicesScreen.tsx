@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { FontAwesome } from '@/core/icons';
 import { openExternal } from '@/core/openExternal';
 import { settings } from '@/core/settings';
