@@ -2,6 +2,7 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 import { Platform } from 'react-native';
 
 import type { RootStackParams } from '@/app/routes';
+import { pageMemory } from '@/core/pageMemory';
 import { settings } from '@/core/settings';
 
 /**
@@ -102,14 +103,24 @@ function withoutParams(state: PartialState): PartialState {
     index: state.index,
     routes: state.routes.map((route) => ({
       name: route.name,
-      ...(route.name === 'Auth' && route.params ? { params: { id: (route.params as { id?: string }).id, role: (route.params as { role?: string }).role } } : {}),
+      ...(route.name === 'Auth' && route.params
+        ? { params: { id: (route.params as { id?: string }).id, role: (route.params as { role?: string }).role } }
+        : {}),
       ...(route.state ? { state: withoutParams(route.state) } : {}),
     })),
   };
 }
 
 /** Screens that cannot be drawn without the record they were opened with. */
-const needsParams = new Set(['DigitalUpdateDetail', 'ElearningDetail', 'DetailManual', 'WorkDetail', 'EditProfile', 'additionuser', 'NonBottomTabBarStack']);
+const needsParams = new Set([
+  'DigitalUpdateDetail',
+  'ElearningDetail',
+  'DetailManual',
+  'WorkDetail',
+  'EditProfile',
+  'additionuser',
+  'NonBottomTabBarStack',
+]);
 
 /**
  * A screen reached by its address alone has no record: it is left out, and its stack opens on the
@@ -167,26 +178,13 @@ export function webLinking(memory: StateMemory, returning: () => boolean): Linki
   };
 }
 
-function sessionMemory(): StateMemory {
-  const key = 'navigationStates';
-  return {
-    read() {
-      try {
-        const stored: unknown = JSON.parse(window.sessionStorage.getItem(key) ?? '{}');
-        return stored && typeof stored === 'object' ? (stored as Record<string, PartialState>) : {};
-      } catch {
-        return {};
-      }
-    },
-    write(states) {
-      try {
-        window.sessionStorage.setItem(key, JSON.stringify(states));
-      } catch {
-        // Storage refused or full: a reload then starts from the address alone.
-      }
-    },
-  };
-}
+const sessionMemory = (): StateMemory => ({
+  read() {
+    const stored = pageMemory.read('navigation');
+    return stored && typeof stored === 'object' ? (stored as Record<string, PartialState>) : {};
+  },
+  write: (states) => pageMemory.write('navigation', states),
+});
 
 /** Whether this page load is a reload or a step back or forward, rather than an address opened anew. */
 function returningToPage(): boolean {
@@ -216,5 +214,4 @@ const phoneLinking: LinkingOptions<RootStackParams> = {
  * Phones open one path, the sign-in return. In a browser every screen has its own address, so a
  * reload stays where it was and the browser's back and forward follow the app.
  */
-export const linking: LinkingOptions<RootStackParams> =
-  Platform.OS === 'web' ? webLinking(sessionMemory(), returningToPage) : phoneLinking;
+export const linking: LinkingOptions<RootStackParams> = Platform.OS === 'web' ? webLinking(sessionMemory(), returningToPage) : phoneLinking;

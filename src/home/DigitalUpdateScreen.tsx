@@ -48,7 +48,8 @@ const NewsCard = memo(function NewsCard({ item, navigation }: { item: NewsItem; 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || 'ข่าวสาร'}
+      // The name reads as the card does, title first, so a voice command of what is seen finds it.
+      accessibilityLabel={`${title || 'ข่าวสาร'} ดูรายละเอียด`}
       onPress={() => navigation.navigate('DigitalUpdateDetail', { item })}
       style={[styles.card, { width: width * 0.9 }]}
     >

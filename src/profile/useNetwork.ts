@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
 import type { AmphoeInCharge, UserProfile } from '@/core/records';
+import { useSendGuard } from '@/core/useSendGuard';
 import {
   getDistrictsOfProvince,
   getNameSubdistrict,
@@ -60,6 +61,7 @@ export function useNetwork() {
     setDistrictFlags(position, { loadingwork: false });
   });
   const save = useEditAmphoe();
+  const saveGuard = useSendGuard();
 
   // Each arrival of the record (the first, and the one after a save) collapses every district and
   // starts the sheet again from the districts in charge and their province's district options.
@@ -112,10 +114,11 @@ export function useNetwork() {
   };
 
   const EditAmphoe = () => {
-    if (!userData || save.isPending) return;
+    if (!userData || save.isPending || !saveGuard.begin()) return;
     save.mutate(
       { id: userData.id, province, selectedAmphoe: selectedItems },
       {
+        onSettled: saveGuard.end,
         onSuccess: () => {
           reload();
           showAlert({
