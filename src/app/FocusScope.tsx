@@ -8,7 +8,7 @@ import { Platform, StyleSheet, View } from 'react-native';
  * accessibility tree. On the web that is the `inert` attribute, which react-native-web does not
  * pass on, so it is set on the element itself; phones' screen readers read the two props.
  */
-export function FocusScope({ children }: { children: ReactNode }) {
+export function FocusScope({ children, main = false }: { children: ReactNode; main?: boolean }) {
   const focused = useIsFocused();
   const scope = useRef<View>(null);
   useLayoutEffect(() => {
@@ -21,6 +21,8 @@ export function FocusScope({ children }: { children: ReactNode }) {
   return (
     <View
       ref={scope}
+      // In a browser the screen is the page's main content, a landmark to jump to.
+      role={main && Platform.OS === 'web' ? 'main' : undefined}
       style={styles.fill}
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!focused}

@@ -1,8 +1,13 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { FocusScope } from '@/app/FocusScope';
 import { lazyScreen } from '@/app/lazyScreen';
@@ -159,6 +164,16 @@ function tab(label: string, glyph: Glyph): BottomTabNavigationOptions {
   };
 }
 
+/** In a browser the tab bar is the page's navigation landmark. */
+const webTabBar =
+  Platform.OS === 'web'
+    ? (props: BottomTabBarProps) => (
+        <View role="navigation" aria-label="เมนูหลัก">
+          <BottomTabBar {...props} />
+        </View>
+      )
+    : undefined;
+
 /** The tab bar. Signed in or not is decided once per start, from the stored "user". */
 export function MyTabs() {
   const signedIn = useSession().userId !== null;
@@ -166,9 +181,10 @@ export function MyTabs() {
     <Tabs.Navigator
       initialRouteName="Home"
       backBehavior="initialRoute"
+      tabBar={webTabBar}
       // Each tab keeps its own failures: a render error in one leaves the other tabs working.
       screenLayout={({ route, children }) => (
-        <FocusScope>
+        <FocusScope main>
           <ErrorBoundary area={route.name}>{children}</ErrorBoundary>
         </FocusScope>
       )}
@@ -198,7 +214,11 @@ export function MyTabs() {
 /** The root stack: the tab bar, the sign-in link's target and the in-app web view. */
 export function RootNavigator() {
   return (
-    <RootStack.Navigator screenOptions={noHeader} screenLayout={({ children }) => <FocusScope>{children}</FocusScope>}>
+    <RootStack.Navigator
+      screenOptions={noHeader}
+      // The tab bar's screens are the main content each; the other root screens are theirs.
+      screenLayout={({ route, children }) => <FocusScope main={route.name !== 'root'}>{children}</FocusScope>}
+    >
       <RootStack.Screen name="root" component={MyTabs} />
       <RootStack.Screen name="Auth" component={AuthThaid} />
       <RootStack.Screen

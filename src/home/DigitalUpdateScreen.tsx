@@ -58,8 +58,9 @@ const NewsCard = memo(function NewsCard({ item, navigation }: { item: NewsItem; 
           <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" {...pictureText(`ภาพข่าว ${title}`.trim())} />
         ) : null}
       </View>
+      {/* The blank keeps the title and "ดูรายละเอียด" two words in the card's text, as in its name. */}
       <Text style={styles.name} numberOfLines={1}>
-        {title}
+        {`${title} `}
       </Text>
       <Text style={styles.more}>ดูรายละเอียด</Text>
     </Pressable>
