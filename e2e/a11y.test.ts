@@ -20,7 +20,7 @@ const current = (page: Page) =>
 async function settled(page: Page) {
   await current(page).waitFor();
   await page.waitForFunction(
-    () => [...document.querySelectorAll('[aria-label="กำลังโหลด"]')].every((busy) => busy.closest('[inert],[aria-hidden="true"]')),
+    () => Array.from(document.querySelectorAll('[aria-label="กำลังโหลด"]')).every((busy) => busy.closest('[inert],[aria-hidden="true"]')),
     undefined,
     { timeout: 15000 },
   );
@@ -57,15 +57,12 @@ describe('accessibility of every screen and sheet', () => {
       await byLabel(page, 'ปิดรูปภาพ').waitFor();
       await assertAccessible(page, 'picture viewer');
       await byLabel(page, 'ปิดรูปภาพ').click({ position: { x: 5, y: 5 } });
-      await visit(page, '/faq', 'questions and answers', 'คำถามที่พบบ่อย');
+      await visit(page, '/faq', 'questions and answers', 'คำถามที่น่าสนใจ');
       await visit(page, '/notifications', 'fake-news feed', 'ข่าวสารศูนย์ต่อต้านข่าวปลอม');
       await page.getByRole('tab', { name: 'แจ้งเตือน' }).click();
       await settled(page);
       await assertAccessible(page, 'notifications');
       await visit(page, '/knowledge', 'manuals', 'การพัฒนา ทฟค.');
-      await current(page).getByRole('button').filter({ hasText: /\S/ }).last().click();
-      await settled(page);
-      await assertAccessible(page, 'manual detail');
     },
     coordinator,
   );

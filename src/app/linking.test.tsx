@@ -142,6 +142,13 @@ describe('addresses of the web build', () => {
   it.each([
     [tabs('Home', { name: 'HomeScreen' }), '/'],
     [tabs('Home', { name: 'HomeScreen' }, { name: 'Faq' }), '/faq'],
+    [
+      tabs('Home', { name: 'HomeScreen' }, {
+        name: 'Notification',
+        state: { index: 1, routes: [{ name: 'ข่าวสารศูนย์ต่อต้านข่าวปลอม' }, { name: 'แจ้งเตือน' }] },
+      } as never),
+      '/notifications/mine',
+    ],
     [tabs('WorkMain', { name: 'WorkMain' }), '/activities'],
     [tabs('WorkMain', { name: 'WorkMain' }, { name: 'AddWork' }), '/activities/new'],
     [tabs('WorkMain', { name: 'WorkMain' }, { name: 'AddWork' }, { name: 'Map' }), '/activities/new/place'],

@@ -52,9 +52,10 @@ export const webScreens = {
           DigitalUpdateDetail: 'news/item',
           ElearningDetail: 'subject',
           Faq: 'faq',
-          Notification: 'notifications',
+          // The top tabs inside these two are named in Thai; their addresses are not.
+          Notification: { path: 'notifications', screens: { ข่าวสารศูนย์ต่อต้านข่าวปลอม: 'fake-news', แจ้งเตือน: 'mine' } },
           DetailManual: 'manual',
-          Knowledge: 'knowledge',
+          Knowledge: { path: 'knowledge', screens: { Manual: '' } },
           WorkDetail: 'activity',
         },
       },
