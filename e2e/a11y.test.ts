@@ -61,6 +61,8 @@ describe('accessibility of every screen and sheet', () => {
       await visit(page, '/notifications', 'fake-news feed', 'ข่าวสารศูนย์ต่อต้านข่าวปลอม');
       await page.getByRole('tab', { name: 'แจ้งเตือน' }).click();
       await settled(page);
+      // The tab labels cross-fade: judge their colours once the fade is over.
+      await page.waitForTimeout(700);
       await assertAccessible(page, 'notifications');
       await visit(page, '/knowledge', 'manuals', 'การพัฒนา ทฟค.');
     },

@@ -51,6 +51,40 @@ describe('addresses of the web build', () => {
   );
 
   journey(
+    'the edit-profile form asks before a reload or a close throws its typing away',
+    async ({ page }) => {
+      await page.getByRole('tab', { name: 'โปรไฟล์' }).click();
+      await byLabel(page, 'แก้ไขข้อมูลส่วนตัว').click();
+      await byLabel(page, 'ยกเลิกบัญชีผู้ใช้งาน').waitFor();
+      const asked: string[] = [];
+      page.on('dialog', (dialog) => {
+        asked.push(dialog.type());
+        void dialog.dismiss();
+      });
+      await page.close({ runBeforeUnload: true });
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      assert.deepEqual(asked, [], 'nothing typed yet: no question');
+    },
+    coordinator,
+  );
+
+  journey(
+    'the edit-profile form with typing in it asks before the page goes',
+    async ({ page }) => {
+      await page.getByRole('tab', { name: 'โปรไฟล์' }).click();
+      await byLabel(page, 'แก้ไขข้อมูลส่วนตัว').click();
+      await byLabel(page, 'ยกเลิกบัญชีผู้ใช้งาน').waitFor();
+      await page.locator('input[aria-label="กรุณาระบุชื่อ"]:not([inert] *)').first().fill('สมหญิง');
+      const question = page.waitForEvent('dialog');
+      await page.close({ runBeforeUnload: true });
+      const dialog = await question;
+      assert.equal(dialog.type(), 'beforeunload');
+      await dialog.accept();
+    },
+    coordinator,
+  );
+
+  journey(
     'a sign-out in one tab signs the other open tab out',
     async ({ page, context }) => {
       const other = await context.newPage();

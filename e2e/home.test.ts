@@ -82,7 +82,7 @@ describe('pictures and the picture viewer', () => {
   journey('the news picture viewer stays open on the picture and closes on the backdrop', async ({ page }) => {
     const { pr } = (await api('/api/PR')) as { pr: News[] };
     await byLabel(page, 'ข้อมูลข่าวสาร').click();
-    await byLabel(page, pr[0].name).filter({ visible: true }).last().click();
+    await byLabel(page, `${pr[0].name} ดูรายละเอียด`).filter({ visible: true }).last().click();
     await byLabel(page, 'ดูรูปภาพเต็มจอ').click();
     const viewer = page.getByTestId('picture-viewer');
     await viewer.locator('img').waitFor();
@@ -142,9 +142,9 @@ describe('news', () => {
       const after = before ? 'heart-outline' : 'heart-filled';
       await page.getByTestId(after).waitFor();
 
+      // A reload stays on the detail, which asks the like state afresh.
       await page.reload();
-      await homeFilled(page);
-      await openItem();
+      await byText(page, item.name).last().waitFor();
       await page.getByTestId(after).waitFor();
       const db = database();
       const row = db

@@ -6,6 +6,7 @@ import { Pressable } from '@/core/Pressable';
 import { showAlert } from '@/core/alert';
 import { FontAwesome } from '@/core/icons';
 import { Text, TextInput } from '@/core/Text';
+import { useLeaveWarning } from '@/core/useLeaveWarning';
 import { colors, fonts } from '@/core/theme';
 import { useAddressCascade } from '@/profile/addressCascade';
 import { useEditProfile } from '@/profile/api';
@@ -40,6 +41,8 @@ export function EditProfileScreen({ navigation, route }: Props) {
     postcode: start.postcode,
   });
   const save = useEditProfile();
+  // In a browser a reload would lose the typing: it asks first.
+  useLeaveWarning((['prefix', 'name', 'lastname', 'tel', 'lineid', 'email'] as const).some((field) => form[field] !== start[field]));
   const set = (field: 'prefix' | TextField) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
 
   const handleEditProfile = () => {
