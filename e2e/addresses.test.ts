@@ -79,7 +79,7 @@ describe('addresses of the web build', () => {
       await page.close({ runBeforeUnload: true });
       const dialog = await question;
       assert.equal(dialog.type(), 'beforeunload');
-      await dialog.accept();
+      await Promise.all([page.waitForEvent('close'), dialog.accept()]);
     },
     coordinator,
   );

@@ -131,7 +131,7 @@ describe('news', () => {
       const item = pr[pr.length - 1];
       const openItem = async () => {
         await byLabel(page, 'ข้อมูลข่าวสาร').click();
-        await byLabel(page, item.name).filter({ visible: true }).last().click();
+        await byLabel(page, `${item.name} ดูรายละเอียด`).filter({ visible: true }).last().click();
         await byText(page, item.name).last().waitFor();
         // The check answer settles the heart before it is read.
         await page.waitForTimeout(800);
