@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 /**
@@ -10,7 +10,7 @@ import { Platform, StyleSheet, View } from 'react-native';
  */
 export function FocusScope({ children, main = false }: { children: ReactNode; main?: boolean }) {
   const focused = useIsFocused();
-  const scope = useRef<View>(null);
+  const scope = useRef<ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = scope.current as unknown as HTMLElement | null;
