@@ -1,16 +1,12 @@
-import {
-  BottomTabBar,
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-  type BottomTabNavigationOptions,
-} from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FocusScope } from '@/app/FocusScope';
 import { lazyScreen } from '@/app/lazyScreen';
+import { webTabBar } from '@/app/webTabBar';
 import type {
   HomeStackParams,
   LearningStackParams,
@@ -164,16 +160,6 @@ function tab(label: string, glyph: Glyph): BottomTabNavigationOptions {
   };
 }
 
-/** In a browser the tab bar is the page's navigation landmark. */
-const webTabBar =
-  Platform.OS === 'web'
-    ? (props: BottomTabBarProps) => (
-        <View role="navigation" aria-label="เมนูหลัก">
-          <BottomTabBar {...props} />
-        </View>
-      )
-    : undefined;
-
 /** The tab bar. Signed in or not is decided once per start, from the stored "user". */
 export function MyTabs() {
   const signedIn = useSession().userId !== null;
@@ -181,7 +167,7 @@ export function MyTabs() {
     <Tabs.Navigator
       initialRouteName="Home"
       backBehavior="initialRoute"
-      tabBar={webTabBar}
+      {...webTabBar}
       // Each tab keeps its own failures: a render error in one leaves the other tabs working.
       screenLayout={({ route, children }) => (
         <FocusScope main>
