@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontAwesome, Ionicons } from '@/core/icons';
+import { Pressable } from '@/core/Pressable';
 import { colors, space } from '@/core/theme';
 
 /**

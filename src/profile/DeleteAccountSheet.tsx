@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { showAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
 import { MaterialCommunityIcons } from '@/core/icons';
@@ -8,6 +9,7 @@ import { ScreenFrame } from '@/core/ScreenFrame';
 import { settings } from '@/core/settings';
 import { Text, TextInput } from '@/core/Text';
 import { colors, radii, space, typeScale } from '@/core/theme';
+import { useSendGuard } from '@/core/useSendGuard';
 import { useDeleteAccountRequest } from '@/profile/api';
 import { deleteReasons, deleteRequest, type DeleteReason } from '@/profile/deleteReasons';
 
@@ -34,13 +36,15 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
   const [accepted, setAccepted] = useState(false);
   const request = useDeleteAccountRequest();
   const sending = request.isPending;
+  const guard = useSendGuard();
 
   const toggle = (reason: DeleteReason) =>
     setTicked((current) => (current.includes(reason) ? current.filter((other) => other !== reason) : [...current, reason]));
 
   const submitDelete = () => {
-    if (!accepted || sending) return;
+    if (!accepted || sending || !guard.begin()) return;
     request.mutate(deleteRequest(userId, ticked, note), {
+      onSettled: guard.end,
       onSuccess: () =>
         showAlert({
           title: 'ส่งคำร้องเรียบร้อย',
@@ -122,6 +126,8 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
             accessibilityRole="button"
             accessibilityLabel="ดำเนินการต่อ"
             accessibilityState={{ disabled: !enabled, busy: sending }}
+            // react-native-web reads no accessibilityState: the browser gets the state itself.
+            aria-busy={sending}
             disabled={!enabled}
             onPress={submitDelete}
             style={[styles.continue, enabled ? styles.continueOn : styles.continueOff]}
@@ -130,6 +136,7 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
               {' '}
               ดำเนินการต่อ{' '}
             </Text>
+            {sending ? <ActivityIndicator color={colors.white} accessibilityElementsHidden importantForAccessibility="no" /> : null}
           </Pressable>
         </ScrollView>
       </ScreenFrame>
@@ -183,7 +190,14 @@ const styles = StyleSheet.create({
     ...typeScale.bodySmall,
   },
   noteLocked: { backgroundColor: colors.lightGrey },
-  continue: { marginTop: space.lg, borderRadius: radii.xxxl, paddingVertical: space.md, alignItems: 'center' },
+  continue: {
+    marginTop: space.lg,
+    borderRadius: radii.xxxl,
+    paddingVertical: space.md,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: space.sm,
+  },
   continueOn: { backgroundColor: colors.accent },
   continueOff: { backgroundColor: colors.dark },
 });

@@ -1,5 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
@@ -39,14 +40,19 @@ export function NetworkSheet({ network, province }: { network: Network; province
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="บันทึก"
-                accessibilityState={{ disabled: network.saving }}
+                accessibilityState={{ disabled: network.saving, busy: network.saving }}
+                // react-native-web reads no accessibilityState: the browser gets the state itself.
+                aria-busy={network.saving}
                 disabled={network.saving}
                 onPress={network.EditAmphoe}
-                style={[styles.button, styles.save]}
+                style={[styles.button, styles.save, network.saving && styles.saving]}
               >
                 <Text variant="button" style={styles.buttonText}>
                   บันทึก
                 </Text>
+                {network.saving ? (
+                  <ActivityIndicator color={colors.black} accessibilityElementsHidden importantForAccessibility="no" />
+                ) : null}
               </Pressable>
             ) : null}
             <Pressable
@@ -73,8 +79,9 @@ const styles = StyleSheet.create({
   label: { color: colors.text, marginTop: space.mdPlus, marginBottom: space.xsPlus },
   star: { color: colors.red },
   buttons: { flexDirection: 'row', gap: space.md, marginTop: space.xxl },
-  button: { flex: 1, borderRadius: 22, paddingVertical: space.smPlus, alignItems: 'center' },
+  button: { flex: 1, borderRadius: 22, paddingVertical: space.smPlus, flexDirection: 'row', justifyContent: 'center', gap: space.sm },
   save: { backgroundColor: colors.accent },
+  saving: { opacity: 0.6 },
   close: { backgroundColor: colors.border },
   buttonText: { color: colors.black },
 });
