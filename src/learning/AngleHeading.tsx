@@ -29,7 +29,6 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     marginLeft: space.sm,
-
     color: colors.text,
   },
 });

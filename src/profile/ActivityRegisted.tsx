@@ -117,7 +117,6 @@ const styles = StyleSheet.create({
   link: {
     fontStyle: 'italic',
     textDecorationLine: 'underline',
-
     color: colors.text,
   },
   detail: { color: colors.text, marginTop: space.sm },
