@@ -5,7 +5,8 @@ import { BackButton } from '@/core/BackButton';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { useFaq } from '@/home/api';
-import { indexKey, QuietList } from '@/home/HomeCards';
+import { indexKey } from '@/core/listKeys';
+import { QuietList } from '@/core/QuietList';
 
 /** Questions and answers that the backend keeps. */
 export function Faq() {

@@ -1,64 +1,15 @@
 import { decodeHTML } from 'entities/decode';
 import { Image } from 'expo-image';
-import { Fragment, memo, type ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, type FlatListProps, type StyleProp, type TextStyle } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontAwesome } from '@/core/icons';
-import { ListState, type ListQuery } from '@/core/ListState';
 import { openExternal, webAddress } from '@/core/openExternal';
 import { uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { gccPicture, type GccPost } from '@/home/api';
 import { decorativePicture } from '@/core/pictureAccess';
-
-/**
- * A sideways row of cards without a scroll bar, the whole list in the order held. A plain scroll
- * draws faster here than a virtualised list: the rows are short, and each cell of a virtualised
- * list measures itself with a layout handler. Without data (not yet answered, or failed) it is empty.
- */
-export function CardRow<T>(props: {
-  data: readonly T[] | undefined;
-  render: (item: T) => ReactElement;
-  keyOf: (item: T, index: number) => string;
-  testID?: string;
-}) {
-  return (
-    <ScrollView testID={props.testID} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rowContent}>
-      {props.data?.map((item, index) => (
-        <Fragment key={props.keyOf(item, index)}>{props.render(item)}</Fragment>
-      ))}
-    </ScrollView>
-  );
-}
-
-const none: never[] = [];
-
-type QuietListProps<T> = Omit<FlatListProps<T>, 'data'> & {
-  query: ListQuery<T[]>;
-  emptyText?: string;
-  emptyTextStyle?: StyleProp<TextStyle>;
-};
-
-/** A list drawn at once, with no busy indicator and no failure message: a failure leaves it empty. */
-export function QuietList<T>({ query, emptyText, emptyTextStyle, ...list }: QuietListProps<T>) {
-  return (
-    <ListState
-      query={query}
-      whilePending="content"
-      onFailure="content"
-      fallback={none}
-      emptyText={emptyText}
-      emptyTextStyle={emptyTextStyle}
-      render={(items) => <FlatList data={items} {...list} />}
-    />
-  );
-}
-
-/** The key of a record in a list that shows repeats as sent: the id alone can be there twice. */
-export const idKey = (item: { id: number }, index: number) => `${item.id}-${index}`;
-/** The key of a list whose entries carry no id; the list is drawn whole and in order. */
-export const indexKey = (_: unknown, index: number) => String(index);
 
 /** A section title; with `onPress` the whole row is the control and ends in an angle. */
 export function SectionTitle(props: { title: string; onPress?: () => void; large?: boolean }) {
@@ -157,7 +108,6 @@ function Picture({ uri, priority }: { uri: string | null; priority: 'normal' | '
 }
 
 const styles = StyleSheet.create({
-  rowContent: { paddingHorizontal: 8, paddingBottom: 8 },
   sectionRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,12 @@
 import { memo } from 'react';
 
 import type { Activity, NewsItem } from '@/core/records';
-import { CourseCard } from '@/learning/CourseCard';
-import type { RkvCourse, TpqiCourse } from '@/learning/catalogues';
+import { CourseCard } from '@/core/CourseCard';
+import type { RkvCourse, TpqiCourse } from '@/core/catalogues';
 import { useHomeActivities, useHomeGcc, useHomeNews, useHomeRkv, useHomeTpqi, type GccPost } from '@/home/api';
-import { CardRow, GccCard, idKey, indexKey, NewsCard, SectionTitle, WorkCard } from '@/home/HomeCards';
+import { CardRow } from '@/core/CardRow';
+import { idKey, indexKey } from '@/core/listKeys';
+import { GccCard, NewsCard, SectionTitle, WorkCard } from '@/home/HomeCards';
 import type { HomeLoads } from '@/home/homeLoads';
 
 /*

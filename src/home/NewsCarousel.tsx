@@ -3,7 +3,7 @@ import { Pressable, useWindowDimensions } from 'react-native';
 
 import { uploadUrl, type NewsItem } from '@/core/records';
 import { decorativePicture } from '@/core/pictureAccess';
-import { idKey } from '@/home/HomeCards';
+import { idKey } from '@/core/listKeys';
 import { PagedCarousel } from '@/home/PagedCarousel';
 
 const none: NewsItem[] = [];

@@ -10,7 +10,8 @@ import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import type { FakeNewsItem } from '@/home/api';
-import { idKey, indexKey, QuietList } from '@/home/HomeCards';
+import { idKey, indexKey } from '@/core/listKeys';
+import { QuietList } from '@/core/QuietList';
 import { IconBadge } from '@/home/IconBadge';
 import { notificationDot, reasonLine, verdictColor } from '@/home/marks';
 

@@ -1,5 +1,5 @@
 import { getActivityPage, getNews, type Activity, type NewsItem } from '@/core/records';
-import { getCourseRKV, getCourseTPQI, type RkvCourse, type TpqiCourse } from '@/learning/catalogues';
+import { getCourseRKV, getCourseTPQI, type RkvCourse, type TpqiCourse } from '@/core/catalogues';
 import { getGccPosts, type GccPost } from '@/home/api';
 
 /** The home page's five requests, each on its way. */

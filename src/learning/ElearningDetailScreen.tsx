@@ -8,7 +8,7 @@ import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { IntroVideo } from '@/learning/IntroVideo';
-import { readSubject } from '@/learning/records';
+import { readSubject } from '@/core/learningRecords';
 import { introVideoUrl, lessonAction, studyTimeText } from '@/learning/subjects';
 
 export function ElearningDetailScreen({ route }: ElearningDetailProps) {

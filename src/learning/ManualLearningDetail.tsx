@@ -8,7 +8,7 @@ import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { openManualLink } from '@/learning/ManualCard';
 import { decorativePicture as decorative, pictureText } from '@/core/pictureAccess';
-import { manualImageUrl, readManualEntry } from '@/learning/records';
+import { manualImageUrl, readManualEntry } from '@/core/learningRecords';
 
 /** One manual in full. Nothing in the app links here: it is reached by its route name alone. */
 export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>) {

@@ -16,8 +16,9 @@ import { Loading } from '@/core/Loading';
 import { colors } from '@/core/theme';
 import { usePagedList } from '@/core/usePagedList';
 import { AngleHeading } from '@/learning/AngleHeading';
-import { getCourseTPQI } from '@/learning/catalogues';
-import { CourseCard } from '@/learning/CourseCard';
+import { getCourseTPQI } from '@/core/catalogues';
+import { CourseCard } from '@/core/CourseCard';
+import { indexKey } from '@/core/listKeys';
 import { shouldLoadMore } from '@/learning/tpqiPaging';
 
 // Only iOS lets a list be pulled past its end; elsewhere the end itself is where the next page starts.
@@ -54,7 +55,7 @@ export function TPQIDetailScreen() {
           style={styles.page}
           contentContainerStyle={styles.content}
           data={courses.items}
-          keyExtractor={(_course, index) => String(index)}
+          keyExtractor={indexKey}
           renderItem={({ item }) => <CourseCard kind="tpqi" course={item} form="wide" />}
           ListHeaderComponent={
             <>

@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { backend } from '@/core/backend';
 import { list } from '@/core/read';
-import { getCourseRKV, getCourseTPQI } from '@/learning/catalogues';
-import { getManuals, getSubjects, readManualEntry, type ManualEntry } from '@/learning/records';
+import { getCourseRKV, getCourseTPQI } from '@/core/catalogues';
+import { getManuals, getSubjects, readManualEntry, type ManualEntry } from '@/core/learningRecords';
 import { splitSubjects } from '@/learning/subjects';
 
 /** The manuals matching a search text, sent exactly as typed; the matching rule is the backend's. */

@@ -20,7 +20,7 @@ import { Elearning } from '@/learning/Elearning';
 import { ElearningDetailScreen } from '@/learning/ElearningDetailScreen';
 import { Knowledge } from '@/learning/Knowledge';
 import { ManualLearningDetail } from '@/learning/ManualLearningDetail';
-import { readManualEntry, readSubject } from '@/learning/records';
+import { readManualEntry, readSubject } from '@/core/learningRecords';
 import { RKVDetailScreen } from '@/learning/RKVDetailScreen';
 import { TPQIDetailScreen } from '@/learning/TPQIDetailScreen';
 import { ActivityRegisted } from '@/profile/ActivityRegisted';

@@ -1,5 +1,5 @@
 import { settings } from '@/core/settings';
-import { getCourseRKV, getCourseTPQI, rkvTitle, tpqiQuery } from '@/learning/catalogues';
+import { getCourseRKV, getCourseTPQI, rkvTitle, tpqiQuery } from '@/core/catalogues';
 import { fakeBackend, rawText, reply } from '@/test/fakeBackend';
 
 describe('TPQI query forms', () => {
