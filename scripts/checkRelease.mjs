@@ -106,7 +106,8 @@ export function readEnvFile(text) {
   for (const line of text.split(/\r?\n/)) {
     const m = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
     if (!m || line.trim().startsWith('#')) continue;
-    env[m[1]] = m[2].replace(/^(['"])(.*)\1$/, '$2');
+    const [, key = '', value = ''] = m;
+    env[key] = value.replace(/^(['"])(.*)\1$/, '$2');
   }
   return env;
 }

@@ -34,6 +34,7 @@ describe('release check', () => {
     assert.deepEqual(await releaseProblems(filled), []);
   });
 
+  /** @type {[string, Record<string, string>, RegExp][]} */
   const refused = [
     ['an origin on http', { ...filled, EXPO_PUBLIC_API_BASE_URL: 'http://api.veskapp.example.org' }, /^apiBaseUrl is not an https address/],
     [

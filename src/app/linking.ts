@@ -9,9 +9,12 @@ import { settings } from '@/core/settings';
  * the sign-in screen decides whether they are acceptable.
  */
 export function parseAuthPath(path: string): { id: string; role: string } | null {
-  const withoutQuery = path.split(/[?#]/)[0].replace(/^\/+/, '').replace(/\/+$/, '');
-  const match = /^Auth\/([^/]+)\/([^/]+)$/.exec(withoutQuery);
-  return match ? { id: match[1], role: match[2] } : null;
+  const withoutQuery = path
+    .replace(/[?#][\s\S]*$/, '')
+    .replace(/^\/+/, '')
+    .replace(/\/+$/, '');
+  const [, id, role] = /^Auth\/([^/]+)\/([^/]+)$/.exec(withoutQuery) ?? [];
+  return id !== undefined && role !== undefined ? { id, role } : null;
 }
 
 function decode(text: string): string | null {

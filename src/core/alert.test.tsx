@@ -41,12 +41,12 @@ describe('alerts on the phone', () => {
       ['เกิดข้อผิดพลาด', 'โปรดลองอีกครั้ง', { cancelable: false }],
       ['ส่งคำร้องเรียบร้อย', undefined, { cancelable: false }],
     ]);
-    const buttons = calls[1][2] ?? [];
+    const buttons = calls[1]![2] ?? [];
     expect(buttons.map((button) => [button.text, button.style])).toEqual([
       ['ยกเลิก', 'cancel'],
       ['ตกลง', undefined],
     ]);
-    buttons[1].onPress?.();
+    buttons[1]!.onPress?.();
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 

@@ -11,8 +11,8 @@ function pages() {
     });
   const answer = async (index: number, items: string[] | Error) => {
     await act(async () => {
-      if (items instanceof Error) asked[index].reject(items);
-      else asked[index].resolve(items);
+      if (items instanceof Error) asked[index]!.reject(items);
+      else asked[index]!.resolve(items);
     });
   };
   return { fetchPage, asked, answer };

@@ -52,10 +52,10 @@ export function Profile({ navigation }: Props) {
 
   const pickImage = async () => {
     if (userId === null) return;
-    const contents = await pickPhotoContents({ multiple: false });
-    if (!contents) return;
+    const picked = (await pickPhotoContents({ multiple: false }))?.[0];
+    if (picked === undefined) return;
     upload.mutate(
-      { id: userId, userimage: bareBase64(contents[0]) },
+      { id: userId, userimage: bareBase64(picked) },
       {
         onSuccess: () => showAlert({ title: 'เปลี่ยนรูปโปรไฟล์สำเร็จ', buttons: [{ text: 'ตกลง', onPress: () => void refetch() }] }),
       },
