@@ -1,4 +1,3 @@
-import type { UseQueryResult } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -32,11 +31,11 @@ export function PageAll({ query }: { query: ListQuery<FakeNewsItem[]> }) {
 }
 
 /** How the backend has reviewed the user's activities and registrations; a failure reads as none. */
-export function PageVerified({ query }: { query: UseQueryResult<Activity[]> }) {
+export function PageVerified({ query }: { query: ListQuery<Activity[]> }) {
   return (
     <QuietList
-      // Signed out nothing is asked, so the list is empty rather than on its way.
-      query={{ data: query.data, isPending: query.isLoading, isError: query.isError, refetch: query.refetch }}
+      // Signed out nothing is asked: the query is pending but not loading, so the empty text shows.
+      query={query}
       emptyText="ไม่มีการแจ้งเตือน"
       emptyTextStyle={styles.emptyText}
       keyExtractor={idKey}

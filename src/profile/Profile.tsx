@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
+import { FailedView } from '@/core/FailedView';
 import { FontAwesome, Ionicons } from '@/core/icons';
 import { log } from '@/core/log';
 import { bareBase64, pickPhotoContents } from '@/core/photoLibrary';
@@ -130,14 +131,7 @@ export function Profile({ navigation }: Props) {
           ) : null}
         </View>
 
-        {query.isError && !query.isFetching ? (
-          <View style={styles.failedLine}>
-            <Text style={styles.failedText}>โหลดข้อมูลไม่สำเร็จ</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="ลองอีกครั้ง" onPress={() => void refetch()} hitSlop={8}>
-              <Text style={styles.retryText}>ลองอีกครั้ง</Text>
-            </Pressable>
-          </View>
-        ) : null}
+        {query.isError && !query.isFetching ? <FailedView form="line" onAction={() => void refetch()} /> : null}
 
         <ProfileDetails profile={profile} />
 
@@ -177,14 +171,6 @@ const styles = StyleSheet.create({
   networkButton: { backgroundColor: colors.dark },
   buttonLogo: { width: 22, height: 22 },
   networkText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
-  failedLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10, marginVertical: 6 },
-  failedText: { fontFamily: fonts.regular, fontSize: 14, color: colors.red },
-  retryText: {
-    fontFamily: fonts.medium,
-    fontSize: 14,
-    color: colors.text,
-    textDecorationLine: 'underline',
-  },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',
