@@ -3,11 +3,10 @@ import { memo } from 'react';
 import type { Activity, NewsItem } from '@/core/records';
 import { CourseCard } from '@/core/CourseCard';
 import type { RkvCourse, TpqiCourse } from '@/core/catalogues';
-import { useHomeActivities, useHomeGcc, useHomeNews, useHomeRkv, useHomeTpqi, type GccPost } from '@/home/api';
+import { useHomeActivities, useHomeGcc, useHomeNews, useHomeRkv, useHomeTpqi, type GccPost, type HomeLoads } from '@/home/api';
 import { CardRow } from '@/core/CardRow';
 import { idKey, indexKey } from '@/core/listKeys';
 import { GccCard, NewsCard, SectionTitle, WorkCard } from '@/home/HomeCards';
-import type { HomeLoads } from '@/home/homeLoads';
 
 /*
  * Each carousel of the home page owns its query, so an answer redraws its own row and nothing else.

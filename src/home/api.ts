@@ -2,11 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 
 import { backend, pathSegment, requestJson } from '@/core/backend';
 import { fields, isFields, list, listMember, text } from '@/core/read';
-import { getNews, getProfile, readActivity, type NewsItem } from '@/core/records';
+import type { RkvCourse, TpqiCourse } from '@/core/catalogues';
+import { getNews, getProfile, readActivity, type Activity, type NewsItem } from '@/core/records';
 import { useSession } from '@/core/session';
 import { settings } from '@/core/settings';
 import { withinLastWeek } from '@/home/fakeNewsWindow';
-import type { HomeLoads } from '@/home/homeLoads';
 import { bannerNewsCount, firstDistinctNews, homeNewsCount } from '@/home/newsLists';
 
 /** A post of the GCC website's WordPress feed: the two rendered texts the cards read. */
@@ -88,6 +88,15 @@ export async function updateViewKnowledge(): Promise<void> {
  * The screens' hooks. Each key names what is asked and who asks, so the home page and its header
  * each send their own "/api/PR", and nothing one screen asked for answers another.
  */
+
+/** The home page's five requests, each on its way (`takeHomeLoads`): the hooks below take them. */
+export interface HomeLoads {
+  rkv: Promise<RkvCourse[]>;
+  tpqi: Promise<TpqiCourse[]>;
+  news: Promise<NewsItem[]>;
+  gcc: Promise<GccPost[]>;
+  activities: Promise<Activity[]>;
+}
 
 const homeNews = (items: NewsItem[]) => firstDistinctNews(items, homeNewsCount);
 const headerNews = (items: NewsItem[]) => firstDistinctNews(items, bannerNewsCount);

@@ -1,15 +1,6 @@
-import { getActivityPage, getNews, type Activity, type NewsItem } from '@/core/records';
-import { getCourseRKV, getCourseTPQI, type RkvCourse, type TpqiCourse } from '@/core/catalogues';
-import { getGccPosts, type GccPost } from '@/home/api';
-
-/** The home page's five requests, each on its way. */
-export interface HomeLoads {
-  rkv: Promise<RkvCourse[]>;
-  tpqi: Promise<TpqiCourse[]>;
-  news: Promise<NewsItem[]>;
-  gcc: Promise<GccPost[]>;
-  activities: Promise<Activity[]>;
-}
+import { getActivityPage, getNews } from '@/core/records';
+import { getCourseRKV, getCourseTPQI } from '@/core/catalogues';
+import { getGccPosts, type HomeLoads } from '@/home/api';
 
 /** Sends requests 1 to 4 without waiting between them, then request 5. */
 function sendHomeLoads(): HomeLoads {

@@ -2,13 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { getDistrictsOfProvince, getProvinces, getSubdistricts, getZipcodes, useLookup } from '@/profile/api';
-
-export interface AddressValues {
-  province: string;
-  district: string;
-  subdistrict: string;
-  postcode: string;
-}
+import type { AddressValues } from '@/profile/editProfile';
 
 type Level = 'districts' | 'subdistricts' | 'postcodes';
 

@@ -4,7 +4,7 @@ import { backend, pathSegment } from '@/core/backend';
 import { fields, isFields, isTrueFlag, list, numberLike, text } from '@/core/read';
 import { getProfile, type UserProfile } from '@/core/records';
 import { useSession } from '@/core/session';
-import type { ProfileValues } from '@/profile/editProfile';
+import type { EditProfileBody } from '@/profile/editProfile';
 
 /*
  * The profile feature's own endpoints, and the hooks its screens read them through. Every answer is
@@ -26,12 +26,6 @@ async function getProfileRecord(userId: string): Promise<UserProfile> {
 
 export async function saveImage(id: string, userimage: string): Promise<void> {
   await backend.send('/api/saveImage', { id, userimage });
-}
-
-/** The form's texts, with the record's id and the birthday as ISO text. */
-export interface EditProfileBody extends ProfileValues {
-  id: number | null;
-  birthday: string | null;
 }
 
 export async function editProfile(body: EditProfileBody): Promise<void> {
