@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,11 +6,9 @@ import type { ProfileScreenProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
 import { FailedView } from '@/core/FailedView';
 import { FontAwesome, Ionicons } from '@/core/icons';
-import { log } from '@/core/log';
 import { bareBase64, pickPhotoContents } from '@/core/photoLibrary';
-import { restartApp } from '@/core/restartApp';
 import { useSession } from '@/core/session';
-import { signInKeys } from '@/core/signIn';
+import { signOut } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { useSaveImage, useUserProfile } from '@/profile/api';
@@ -69,15 +66,7 @@ export function Profile({ navigation }: Props) {
       buttons: [
         {
           text: 'ยืนยัน',
-          onPress: async () => {
-            try {
-              await AsyncStorage.removeItem(signInKeys.user);
-            } catch (error) {
-              log.error('could not sign out', error);
-              return;
-            }
-            await restartApp();
-          },
+          onPress: () => void signOut(),
         },
         { text: 'ยกเลิก', style: 'cancel' },
       ],

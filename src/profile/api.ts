@@ -2,8 +2,8 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { backend, pathSegment } from '@/core/backend';
 import { fields, isFields, isTrueFlag, list, numberLike, text } from '@/core/read';
-import { getProfile, type UserProfile } from '@/core/records';
-import { useSession } from '@/core/session';
+import { getProfile, profileKey, type UserProfile } from '@/core/records';
+import { useSignedInQuery } from '@/core/signedInQuery';
 import type { EditProfileBody } from '@/profile/editProfile';
 
 /*
@@ -127,28 +127,26 @@ export async function getUsersubdistrict(province: string, amphoe: string, subdi
 
 // The hooks. A key names what is asked, who asks and for whom.
 
-/** A request about the signed-in user, sent once the session is read and only with a user. */
-function useSignedInQuery<T>(key: string[], fetch: (userId: string) => Promise<T>, what: string) {
-  const { ready, userId } = useSession();
-  return useQuery({
-    queryKey: [...key, userId],
-    queryFn: () => fetch(userId as string),
-    enabled: ready && userId !== null,
-    meta: { what },
-  });
-}
+export const villageCountsKey = (asker: 'network') => ['villageCounts', asker] as const;
+export const handOverFlagsKey = (asker: 'network') => ['handOverFlags', asker] as const;
+export const rosterKey = (province: string, amphoe: string, subdistrict: string) => ['roster', province, amphoe, subdistrict] as const;
+export const provincesKey = (asker: 'editProfile' | 'network') => ['provinces', asker] as const;
 
 /** The signed-in user's record: the profile page and the network screen ask each for their own. */
 export const useUserProfile = (asker: 'page' | 'network') =>
-  useSignedInQuery(['profile', asker], getProfileRecord, asker === 'page' ? 'profile request failed' : 'network profile request failed');
+  useSignedInQuery(profileKey(asker), getProfileRecord, asker === 'page' ? 'profile request failed' : 'network profile request failed');
 
-export const useVillageCounts = () => useSignedInQuery(['villageCounts', 'network'], getVillageCounts, 'volunteer counts request failed');
+export const useVillageCounts = () => useSignedInQuery(villageCountsKey('network'), getVillageCounts, 'volunteer counts request failed');
 
-export const useHandOverFlags = () => useSignedInQuery(['handOverFlags', 'network'], getHandOverFlags, 'hand-over flags request failed');
+export const useHandOverFlags = () => useSignedInQuery(handOverFlagsKey('network'), getHandOverFlags, 'hand-over flags request failed');
+
+/** The province list of the profile form and of the network sheet; `enabled` holds it until needed. */
+export const useProvinces = (asker: 'editProfile' | 'network', enabled = true) =>
+  useQuery({ queryKey: provincesKey(asker), queryFn: getProvinces, enabled, meta: { what: `${asker}: province list failed` } });
 
 export function useRoster(province: string, amphoe: string, subdistrict: string) {
   return useQuery({
-    queryKey: ['roster', province, amphoe, subdistrict],
+    queryKey: rosterKey(province, amphoe, subdistrict),
     queryFn: () => getUsersubdistrict(province, amphoe, subdistrict),
     meta: { what: 'roster request failed' },
   });
