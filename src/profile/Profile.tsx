@@ -29,7 +29,7 @@ type Props = ProfileScreenProps<'Profile'>;
  */
 export function Profile({ navigation }: Props) {
   const { userId } = useSession();
-  const query = useUserProfile('page');
+  const query = useUserProfile();
   const upload = useSaveImage();
   const [cardOpen, setCardOpen] = useState(false);
   const record = query.data;

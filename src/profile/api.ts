@@ -2,7 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { backend, pathSegment } from '@/core/backend';
 import { fields, isFields, isTrueFlag, list, numberLike, text } from '@/core/read';
-import { getProfile, profileKey, type UserProfile } from '@/core/records';
+import { getProfile, profileKey, type AmphoeInCharge, type UserProfile } from '@/core/records';
 import { useSignedInQuery } from '@/core/signedInQuery';
 import type { EditProfileBody } from '@/profile/editProfile';
 
@@ -133,8 +133,19 @@ export const rosterKey = (province: string, amphoe: string, subdistrict: string)
 export const provincesKey = (asker: 'editProfile' | 'network') => ['provinces', asker] as const;
 
 /** The signed-in user's record: the profile page and the network screen ask each for their own. */
-export const useUserProfile = (asker: 'page' | 'network') =>
-  useSignedInQuery(profileKey(asker), getProfileRecord, asker === 'page' ? 'profile request failed' : 'network profile request failed');
+export const useUserProfile = () => useSignedInQuery(profileKey('page'), getProfileRecord, 'profile request failed');
+
+export type NetworkRecord = Omit<UserProfile, 'amphoes'> & { amphoes: AmphoeInCharge[] };
+
+/** The record as the network screen reads it: one without its districts in charge counts as a failure. */
+async function getNetworkRecord(userId: string): Promise<NetworkRecord> {
+  const { amphoes, ...record } = await getProfileRecord(userId);
+  if (amphoes === null) throw new Error('network profile has no districts in charge');
+  return { ...record, amphoes };
+}
+
+/** The signed-in coordinator's record for the network screen, asked for by that screen alone. */
+export const useNetworkProfile = () => useSignedInQuery(profileKey('network'), getNetworkRecord, 'network profile request failed');
 
 export const useVillageCounts = () => useSignedInQuery(villageCountsKey('network'), getVillageCounts, 'volunteer counts request failed');
 
@@ -142,7 +153,13 @@ export const useHandOverFlags = () => useSignedInQuery(handOverFlagsKey('network
 
 /** The province list of the profile form and of the network sheet; `enabled` holds it until needed. */
 export const useProvinces = (asker: 'editProfile' | 'network', enabled = true) =>
-  useQuery({ queryKey: provincesKey(asker), queryFn: getProvinces, enabled, meta: { what: `${asker}: province list failed` } });
+  useQuery({
+    queryKey: provincesKey(asker),
+    queryFn: getProvinces,
+    enabled,
+    // The network sheet's list is a convenience: a failed load leaves it as it was, without a log line.
+    meta: { what: `${asker}: province list failed`, quiet: asker === 'network' },
+  });
 
 export function useRoster(province: string, amphoe: string, subdistrict: string) {
   return useQuery({
