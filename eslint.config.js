@@ -12,7 +12,8 @@ const features = ['activities', 'home', 'learning', 'services', 'profile'];
 const layerMessage = 'A feature imports only core/, app/routes and its own folder: move what two features share to core/.';
 
 function layerPatterns(folder, { test = false } = {}) {
-  const relative = { regex: '^\\.{1,2}/(?!\\.\\./config/)', message: 'Inside src/, import with the @/ alias.' };
+  // Relative paths may only leave src/ for the shared config/ and scripts/.
+  const relative = { regex: '^\\.{1,2}/(?!(\\.\\./)+(config|scripts)/)', message: 'Inside src/, import with the @/ alias.' };
   if (folder === 'core') {
     // A test of core/ may mount the navigation tree of app/ around what it tests; never a feature.
     const above = test ? features : [...features, 'app'];

@@ -1,4 +1,3 @@
-import { decodeHTML } from 'entities/decode';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,8 +7,16 @@ import { openExternal, webAddress } from '@/core/openExternal';
 import { uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
-import { gccPicture, type GccPost } from '@/home/api';
 import { decorativePicture } from '@/core/pictureAccess';
+import { gccPicture, type GccPost } from '@/home/api';
+import { decodeTitle } from '@/home/decodeTitle';
+
+/** The cards' widths and the space around each: a row's step from one card to the next. */
+const cardWidth = 200;
+const workCardWidth = 290;
+const cardMargin = 8;
+/** The width one card of each form takes in its row. */
+export const cardStep = { small: cardWidth + 2 * cardMargin, work: workCardWidth + 2 * cardMargin };
 
 /** A section title; with `onPress` the whole row is the control and ends in an angle. */
 export function SectionTitle(props: { title: string; onPress?: () => void; large?: boolean }) {
@@ -69,7 +76,7 @@ export const GccCard = memo(function GccCard({ post }: { post: GccPost }) {
   return (
     <SmallCard
       // The site sends its titles with HTML character references ("&#8220;", "&amp;").
-      title={decodeHTML(post.title)}
+      title={decodeTitle(post.title)}
       picture={gccPicture()}
       priority="high"
       // The address comes from the outside site: only http and https go to the browser.
@@ -118,13 +125,13 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text, flexShrink: 1 },
   sectionTitleLarge: { fontSize: 22 },
-  card: { width: 200, marginHorizontal: 8, alignItems: 'center' },
-  workCard: { width: 290 },
+  card: { width: cardWidth, marginHorizontal: cardMargin, alignItems: 'center' },
+  workCard: { width: workCardWidth },
   frame: { borderRadius: 12, overflow: 'hidden', backgroundColor: colors.lightGrey },
-  smallFrame: { width: 200, height: 130 },
-  workFrame: { width: 290, height: 250 },
+  smallFrame: { width: cardWidth, height: 130 },
+  workFrame: { width: workCardWidth, height: 250 },
   ownerFrame: { width: 50, height: 50, borderRadius: 25 },
-  workRow: { flexDirection: 'row', alignItems: 'center', width: 290, marginTop: 8 },
+  workRow: { flexDirection: 'row', alignItems: 'center', width: workCardWidth, marginTop: 8 },
   workTitle: {
     fontFamily: fonts.semibold,
     fontSize: 15,
@@ -136,7 +143,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 14,
     color: colors.text,
-    width: 200,
+    width: cardWidth,
     marginTop: 6,
   },
   more: { fontFamily: fonts.regular, fontSize: 13, color: colors.link, marginTop: 2 },
