@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import { colors } from '@/core/theme';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { useRkvCourses } from '@/learning/api';
 import type { RkvCourse } from '@/core/catalogues';
@@ -14,17 +15,19 @@ import { indexKey } from '@/core/listKeys';
 export function RKVDetailScreen() {
   const courses = useRkvCourses('rkvList');
   return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={courses.data ?? noCourses}
-      keyExtractor={indexKey}
-      renderItem={({ item }) => <CourseCard kind="rkv" course={item} form="wide" />}
-      ListHeaderComponent={<AngleHeading title="หลักสูตรบทเรียนศูนย์เรือน" />}
-      // The whole catalogue comes at once and each card is a tall picture: draw only a few
-      // screens of them around the visible one.
-      windowSize={9}
-    />
+    <ScreenFrame>
+      <FlatList
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        data={courses.data ?? noCourses}
+        keyExtractor={indexKey}
+        renderItem={({ item }) => <CourseCard kind="rkv" course={item} form="wide" />}
+        ListHeaderComponent={<AngleHeading title="หลักสูตรบทเรียนศูนย์เรือน" />}
+        // The whole catalogue comes at once and each card is a tall picture: draw only a few
+        // screens of them around the visible one.
+        windowSize={9}
+      />
+    </ScreenFrame>
   );
 }
 
@@ -32,5 +35,5 @@ const noCourses: RkvCourse[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 50, paddingBottom: 24 },
+  content: { paddingTop: 8, paddingBottom: 24 },
 });

@@ -5,7 +5,6 @@ import {
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -14,6 +13,7 @@ import { ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
 import { Loading } from '@/core/Loading';
 import { colors } from '@/core/theme';
 import { usePagedList } from '@/core/usePagedList';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { getCourseTPQI } from '@/core/catalogues';
 import { CourseCard } from '@/core/CourseCard';
@@ -44,7 +44,7 @@ export function TPQIDetailScreen() {
   // Until page 1 first answers the whole screen is the busy indicator; a failure keeps the heading
   // line, with the failure view in place of the cards.
   return (
-    <View style={styles.page}>
+    <ScreenFrame>
       {!courses.isPending ? (
         <FlatList
           testID="tpqi-list"
@@ -77,7 +77,7 @@ export function TPQIDetailScreen() {
       ) : (
         <Loading />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -94,6 +94,6 @@ function RefreshAction({ refreshing, onRefresh }: { refreshing: boolean; onRefre
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingTop: 50, paddingBottom: 24 },
+  content: { flexGrow: 1, paddingTop: 8, paddingBottom: 24 },
   refreshing: { marginVertical: 8, height: 32 },
 });
