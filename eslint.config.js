@@ -24,11 +24,18 @@ function layerPatterns(folder, { test = false } = {}) {
   return [relative, { group: [...others, '@/app/*', '!@/app/routes'], message: layerMessage }];
 }
 
-const textFromReactNative = {
-  name: 'react-native',
-  importNames: ['Text', 'TextInput'],
-  message: 'Use Text and TextInput from @/core/Text: they ignore the system font size and use Prompt.',
-};
+const fromReactNative = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use Text and TextInput from @/core/Text: they ignore the system font size and use Prompt.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+    message: 'Use Pressable from @/core/Pressable: it shows the press.',
+  },
+];
 const noTestHelpers = { group: ['@/test/*'], message: 'Production code does not import test helpers.' };
 const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
@@ -36,9 +43,9 @@ const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 const layers = [...features, 'core', 'app'].flatMap((folder) => [
   {
     files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
-    ignores: ['src/core/Text.tsx', ...tests],
+    ignores: ['src/core/Text.tsx', 'src/core/Pressable.tsx', ...tests],
     rules: {
-      'no-restricted-imports': ['error', { paths: [textFromReactNative], patterns: [noTestHelpers, ...layerPatterns(folder)] }],
+      'no-restricted-imports': ['error', { paths: fromReactNative, patterns: [noTestHelpers, ...layerPatterns(folder)] }],
     },
   },
   {
@@ -64,7 +71,8 @@ module.exports = defineConfig([
   },
   ...layers,
   {
-    files: ['src/core/Text.tsx'],
+    // The two wrappers are where the library's own Text, TextInput and Pressable are used.
+    files: ['src/core/Text.tsx', 'src/core/Pressable.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noTestHelpers, ...layerPatterns('core')] }] },
   },
 ]);

@@ -3,8 +3,9 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 
 import { log } from '@/core/log';
 import { signInKeys } from '@/core/signIn';
+import { restartApp } from '@/core/restartApp';
 import type { Session } from '@/core/sessionRecord';
-import { readSessionNow } from '@/core/storedSession';
+import { readSessionNow, watchOtherCopies } from '@/core/storedSession';
 
 /**
  * The signed-in user as stored at start: the id ("user") and the role ("role"). The sign-in state
@@ -39,6 +40,8 @@ export function SessionProvider({ children, waitForStore = false }: Props) {
   useEffect(() => {
     if (!known) void readSession().then(setSession);
   }, [known]);
+  const { userId } = session;
+  useEffect(() => (userId === null ? undefined : watchOtherCopies(userId, () => void restartApp())), [userId]);
   if (waitForStore && !session.ready) return null;
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { FontAwesome } from '@/core/icons';
 import { openExternal, webAddress } from '@/core/openExternal';
 import { uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/records';

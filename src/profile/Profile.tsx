@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
+import { Pressable } from '@/core/Pressable';
 import { showAlert } from '@/core/alert';
 import { FailedView } from '@/core/FailedView';
 import { FontAwesome, Ionicons } from '@/core/icons';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
+import { useSendGuard } from '@/core/useSendGuard';
 import {
   getDistrictsOfProvince,
   getNameSubdistrict,
@@ -90,6 +91,7 @@ export function useNetwork() {
     hold((current) => ({ loading: atIndex(current.loading, position, false) }));
   });
   const save = useEditAmphoe();
+  const saveGuard = useSendGuard();
 
   const { mutate: loadDistrictOptions } = districtOptions;
   const heldProvince = record ? (record.Provinceresponsible ?? '') : null;
@@ -128,10 +130,11 @@ export function useNetwork() {
   };
 
   const EditAmphoe = () => {
-    if (!record || save.isPending) return;
+    if (!record || save.isPending || !saveGuard.begin()) return;
     save.mutate(
       { id: record.id, province, selectedAmphoe: selectedItems },
       {
+        onSettled: saveGuard.end,
         onSuccess: () => {
           reload();
           showAlert({
