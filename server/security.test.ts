@@ -40,6 +40,29 @@ describe('the website that serves the app', () => {
     assert.equal((await s.call('api', '/uploads/profile/user-1.jpg')).headers.get('x-content-type-options'), 'nosniff');
   });
 
+  test('pictures, videos, fetches and frames are allowed from the app’s own services only', async () => {
+    const policy = (await s.call('website', '/')).headers.get('content-security-policy') ?? '';
+    const directive = (name: string) =>
+      (
+        policy
+          .split(';')
+          .map((part) => part.trim().split(/\s+/))
+          .find(([first]) => first === name) ?? []
+      ).slice(1);
+    const o = s.origins;
+    assert.deepEqual(
+      directive('connect-src').sort(),
+      ["'self'", o.website, o.api, o.viewCounter, o.gcc, o.geocoder, o.antiFakeNewsApi, o.rkv, o.tpqi].sort(),
+    );
+    assert.deepEqual(
+      directive('img-src').sort(),
+      ["'self'", o.website, o.api, o.gcc, o.antiFakeNewsSite, o.rkv, o.tpqi, 'data:', 'blob:'].sort(),
+    );
+    assert.deepEqual(directive('media-src').sort(), ["'self'", o.api].sort());
+    assert.deepEqual(directive('frame-src').sort(), [o.plm, o.personaHealth].sort());
+    assert.ok(!/(^|\s)\*(\s|;|$)/.test(policy), policy);
+  });
+
   test('a news body is drawn without its scripts, handlers, javascript: links or refreshes', async () => {
     const body =
       '<p>ข่าวจริง <b>ตัวหนา</b></p><script>localStorage.setItem("user","1")</script>' +
@@ -190,7 +213,7 @@ describe('stored files', () => {
     multifile: Array.from({ length: photos }, () => ({ uri: 'u', data: tinyJpeg })),
   });
 
-  test('when a later file fails to write, the files written before it and its own are removed', async () => {
+  test('a full disk answers 507; the files written before the failing one and its own are removed', async () => {
     const before = activityFiles();
     const fingerprint = databaseFingerprint(s);
     const real = fs.promises.rename;
@@ -202,7 +225,8 @@ describe('stored files', () => {
     });
     try {
       const answer = await s.call('api', '/api/addAddactivityMobile', { body: activity(4) });
-      assert.equal(answer.status, 500);
+      assert.equal(answer.status, 507);
+      assert.match(answer.body.error, /พื้นที่จัดเก็บข้อมูลของระบบเต็ม/);
     } finally {
       rename.mock.restore();
     }

@@ -391,7 +391,8 @@ export function registerBackend(service: Service, ctx: BackendContext) {
     const relative = (req.params['*'] ?? '').replace(/^pr\//, 'PR/');
     const found = fileUnder(ctx.uploadsDir, relative);
     if (!found) throw new HttpError(404, 'ไม่พบไฟล์');
-    return file(found);
+    // A profile picture is a person's face: the browser may keep it, a shared cache may not.
+    return file(found, relative.startsWith('profile/') ? 'private, max-age=3600' : undefined);
   });
 }
 

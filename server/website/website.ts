@@ -29,7 +29,17 @@ export interface WebsiteOptions {
  * framed but by the app's own origins; no answer is sniffed into another type; no address (the
  * sign-in link carries a ticket) leaves in a Referer.
  */
-export function websiteHeaders(options: { frameAncestors: string[]; frames: string[] }): Record<string, string> {
+export function websiteHeaders(options: {
+  frameAncestors: string[];
+  frames: string[];
+  /** Addresses the app fetches from. */
+  connect: string[];
+  /** Addresses whose pictures the app and the pages show (the map's tiles among them). */
+  pictures: string[];
+  /** Addresses whose videos the app plays. */
+  media: string[];
+}): Record<string, string> {
+  const sources = (addresses: string[]) => ["'self'", ...new Set(addresses.map(originOfAddress).filter(Boolean))].join(' ');
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
@@ -37,16 +47,26 @@ export function websiteHeaders(options: { frameAncestors: string[]; frames: stri
     "base-uri 'none'",
     "form-action 'self'",
     `frame-ancestors 'self' ${[...new Set(options.frameAncestors)].join(' ')}`.trim(),
-    `frame-src ${options.frames.join(' ') || "'none'"}`,
-    // Pictures, videos and answers come from the services' own origins, which a deployment sets.
-    'img-src * data: blob:',
-    'media-src * blob:',
-    'connect-src *',
+    `frame-src ${[...new Set(options.frames.map(originOfAddress).filter(Boolean))].join(' ') || "'none'"}`,
+    // The picker's pictures arrive as data: addresses and the web map draws from blob: ones.
+    `img-src ${sources(options.pictures)} data: blob:`,
+    `media-src ${sources(options.media)}`,
+    `connect-src ${sources(options.connect)}`,
     // react-native-web writes its styles at run time.
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
   ].join('; ');
   return { 'Content-Security-Policy': policy, 'Referrer-Policy': 'no-referrer' };
+}
+
+/** The origin of an address ("http://host:port/tiles/{z}/…" gives "http://host:port"); '' when it has none. */
+function originOfAddress(address: string): string {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? '' : origin;
+  } catch {
+    return '';
+  }
 }
 
 /*
