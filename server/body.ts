@@ -111,10 +111,10 @@ export function readBody(req: IncomingMessage, rules: BodyRules, gate: Gate, hol
       if (settled) return;
       if (!guarded && size > 0 && !runGuard()) return;
       finish();
-      const bytes = buffer.subarray(0, size);
+      // The bytes are let go before the text is parsed: one copy of a large body less at the peak.
+      const raw = textOf(buffer, size);
       buffer = Buffer.alloc(0);
-      if (!isUtf8(bytes)) return reject(new HttpError(400, 'ข้อมูลที่ส่งไม่ใช่ข้อความ UTF-8 ที่ถูกต้อง'));
-      const raw = bytes.toString('utf8');
+      if (raw === null) return reject(new HttpError(400, 'ข้อมูลที่ส่งไม่ใช่ข้อความ UTF-8 ที่ถูกต้อง'));
       if (raw.trim() === '') return resolve(undefined);
       // Plain HTML forms (the sign-in pages, the token exchange) post name=value pairs.
       if (kind === 'form') return resolve(Object.fromEntries(new URLSearchParams(raw)));
@@ -125,6 +125,11 @@ export function readBody(req: IncomingMessage, rules: BodyRules, gate: Gate, hol
       }
     });
   });
+}
+
+function textOf(buffer: Buffer, size: number): string | null {
+  const bytes = buffer.subarray(0, size);
+  return isUtf8(bytes) ? bytes.toString('utf8') : null;
 }
 
 /**

@@ -8,6 +8,7 @@ import { after, before, describe, mock, test } from 'node:test';
 import sharp from 'sharp';
 
 import { seededUsers } from './backend/seed';
+import { topLevelValue } from './body';
 import { databaseFingerprint, startTestStandIn, tinyJpeg, type TestStandIn } from './testing';
 
 let s: TestStandIn;
@@ -132,9 +133,10 @@ describe('bodies: limits per endpoint, and the role check before a large body is
     assert.equal((await s.call('api', '/api/saveImage', { body: { id: String(seededUsers.volunteer), userimage: tinyJpeg } })).status, 200);
   });
 
-  test('someone who is not a coordinator is refused before the rest of a large body is sent', async () => {
+  /** Sends a declared 100 MB body that starts with `head`; answers the status and how much went out before it. */
+  function largeBody(head: string) {
     const declared = 100 * 1024 * 1024;
-    const answer = await new Promise<{ status: number; sent: number }>((resolve, reject) => {
+    return new Promise<{ status: number; sent: number }>((resolve, reject) => {
       const request = http.request(`${s.origins.api}/api/addAddactivityMobile`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'content-length': declared },
@@ -146,7 +148,6 @@ describe('bodies: limits per endpoint, and the role check before a large body is
         request.destroy();
       });
       request.on('error', (error) => (sent > 0 ? undefined : reject(error)));
-      const head = `{"userID":"${seededUsers.volunteer}","name":"x","headerimage":"`;
       request.write(head);
       sent += head.length;
       const chunk = 'A'.repeat(64 * 1024);
@@ -156,8 +157,40 @@ describe('bodies: limits per endpoint, and the role check before a large body is
       };
       setTimeout(pump, 20);
     });
-    assert.equal(answer.status, 403);
-    assert.ok(answer.sent < 32 * 1024 * 1024, `${answer.sent} bytes were read before the refusal`);
+  }
+
+  test('someone who is not a coordinator is refused before the rest of a large body is sent, whatever is nested', async () => {
+    const volunteer = String(seededUsers.volunteer);
+    const heads: [string, string][] = [
+      ['plain', `{"userID":"${volunteer}","name":"x","headerimage":"`],
+      ['a coordinator nested first', `{"x":{"userID":"${coordinator}"},"userID":"${volunteer}","name":"x","headerimage":"`],
+      ['a coordinator in a list first', `{"x":[{"a":1},{"userID":"${coordinator}"}],"userID":"${volunteer}","headerimage":"`],
+      ['a coordinator inside a text first', `{"name":"\\",\\"userID\\":\\"${coordinator}\\"","userID":"${volunteer}","headerimage":"`],
+    ];
+    for (const [name, head] of heads) {
+      JSON.parse(`${head}"}`);
+      const answer = await largeBody(head);
+      assert.equal(answer.status, 403, name);
+      assert.ok(answer.sent < 32 * 1024 * 1024, `${name}: ${answer.sent} bytes were read before the refusal`);
+    }
+  });
+
+  test('the early check reads only the body’s own keys', () => {
+    const cases: [string, unknown][] = [
+      ['{"userID":"58","a":1', '58'],
+      [' { "a" : { "userID" : "1" } , "b" : [ "userID", {"userID":"2"} ] , "userID" : "60" , "x":"', '60'],
+      ['{"a":"\\"}\\"userID\\":\\"1","userID":"3"}', '3'],
+      ['{"id":59}', 59],
+      ['{"x":{"userID":"58"}', undefined],
+      ['{"x":"AAAA', undefined],
+      ['[{"userID":"58"}]', undefined],
+      ['{"userID" "58"}', undefined],
+    ];
+    for (const [text, expected] of cases) {
+      const field = text.includes('"id"') ? 'id' : 'userID';
+      const found = topLevelValue(text, field);
+      assert.deepEqual(found.found ? found.value : undefined, expected, text);
+    }
   });
 
   test('a large body that does not name its user first is refused', async () => {

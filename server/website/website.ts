@@ -152,11 +152,14 @@ export class SignInTickets {
     return ticket;
   }
 
-  /** True only for a live ticket issued for exactly this id and role; any attempt uses it up. */
-  redeem(ticket: string, id: number, role: number): boolean {
+  /**
+   * True only for a live ticket issued for exactly this id and role, compared as the texts the
+   * link carried ("059" is not "59": the app would refuse that sign-in anyway); any attempt uses it up.
+   */
+  redeem(ticket: string, id: string, role: string): boolean {
     const found = this.open.get(ticket);
     this.open.delete(ticket);
-    return found !== undefined && found.expires >= this.now() && found.id === id && found.role === role;
+    return found !== undefined && found.expires >= this.now() && String(found.id) === id && String(found.role) === role;
   }
 
   private prune() {
@@ -230,10 +233,12 @@ export function registerWebsite(service: Service, options: WebsiteOptions) {
     const body = objectBody(req.body);
     const ticket = body.ticket;
     if (typeof ticket !== 'string' || !ticketShape.test(ticket)) throw new HttpError(400, 'ลิงก์เข้าสู่ระบบไม่ถูกต้อง');
-    const id = idFromText(typeof body.id === 'string' ? body.id : '', 'id');
-    const role = idFromText(typeof body.role === 'string' ? body.role : '', 'role');
+    const id = typeof body.id === 'string' ? body.id : '';
+    const role = typeof body.role === 'string' ? body.role : '';
+    idFromText(id, 'id');
+    idFromText(role, 'role');
     if (!tickets.redeem(ticket, id, role)) throw new HttpError(400, 'ลิงก์เข้าสู่ระบบหมดอายุหรือถูกใช้ไปแล้ว');
-    return json({ id: String(id), role: String(role) });
+    return json({ id, role });
   });
 
   service.get('/dashboard', () => {
