@@ -67,7 +67,7 @@ export function readBody(req: IncomingMessage, rules: BodyRules, gate: Gate, hol
     // body is an empty request.
     if (kind === 'other' || (kind === 'form' && !rules.form)) return refuse(wrongType());
     if (kind !== 'none' && large && rules.limit > SMALL_BODY_LIMIT) {
-      const release = gate.largeBody();
+      const release = gate.largeBody(Number.isFinite(declared) ? declared : rules.limit);
       if (!release) {
         return refuse(new RefusedEarly(503, 'ระบบกำลังรับข้อมูลขนาดใหญ่จากผู้อื่นอยู่ กรุณาลองใหม่อีกครั้ง', limits.retryAfterSeconds));
       }

@@ -16,6 +16,12 @@ export interface Limits {
   maxConnections: number;
   /** Large bodies read and handled at once; one more is answered 503 before it is read. */
   largeBodies: number;
+  /**
+   * The bytes those bodies may come to together (the declared length, or the route's limit for a
+   * body sent in chunks): memory grows with bytes, not with the number of bodies. One body always
+   * fits when none is in.
+   */
+  largeBodyBytes: number;
   /** What a 503 asks the caller to wait, in seconds. */
   retryAfterSeconds: number;
 }
@@ -27,6 +33,8 @@ export const defaultLimits: Limits = {
   keepAliveTimeoutMs: 5_000,
   maxConnections: 256,
   largeBodies: 2,
+  // One full activity (128 MB) and a profile picture (16 MB) at once, but not two full activities.
+  largeBodyBytes: 160 * 1024 * 1024,
   retryAfterSeconds: 5,
 };
 
@@ -37,6 +45,7 @@ export const SMALL_BODY_LIMIT = 64 * 1024;
 export class Gate {
   private connections = 0;
   private largeInUse = 0;
+  private largeBytes = 0;
 
   constructor(readonly limits: Limits = defaultLimits) {}
 
@@ -51,15 +60,18 @@ export class Gate {
     this.connections -= 1;
   }
 
-  /** A slot for one large body, released by the function it returns; null when none is free. */
-  largeBody(): (() => void) | null {
+  /** A slot for one large body of `bytes`, released by the function it returns; null when none is free. */
+  largeBody(bytes: number): (() => void) | null {
     if (this.largeInUse >= this.limits.largeBodies) return null;
+    if (this.largeInUse > 0 && this.largeBytes + bytes > this.limits.largeBodyBytes) return null;
     this.largeInUse += 1;
+    this.largeBytes += bytes;
     let released = false;
     return () => {
       if (released) return;
       released = true;
       this.largeInUse -= 1;
+      this.largeBytes -= bytes;
     };
   }
 

@@ -19,8 +19,12 @@ import { freePortBase } from './testing';
  * photo twice, about 118 MB of JSON.
  */
 
-/** The most the process may grow over its idle size while a dozen such bodies arrive at once. */
-const GROWTH_BOUND_MB = 1000;
+/**
+ * The most the process may grow over its idle size while a dozen such bodies arrive at once: a
+ * byte of body in flight costs about four at its peak (the bytes, their text, the parsed values,
+ * the decoded pictures), and at most `largeBodyBytes` are in flight.
+ */
+const GROWTH_BOUND_MB = Math.round((4.5 * defaultLimits.largeBodyBytes) / 1048576);
 
 let child: ChildProcess;
 let dataDir: string;
@@ -62,10 +66,10 @@ after(() => {
 });
 
 /** Posts a body made of pieces (one photo's text shared by all of them) and reads the answer. */
-function post(pieces: string[]) {
+function post(pieces: string[], pathName = '/api/addAddactivityMobile') {
   const length = pieces.reduce((sum, piece) => sum + Buffer.byteLength(piece), 0);
   return new Promise<{ status: number; retryAfter?: string; body: string }>((resolve, reject) => {
-    const request = http.request(`${api}/api/addAddactivityMobile`, {
+    const request = http.request(api + pathName, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'content-length': length },
       agent: false,
@@ -96,7 +100,7 @@ function post(pieces: string[]) {
 }
 
 describe('memory under a dozen large bodies at once', () => {
-  test(`at most ${defaultLimits.largeBodies} are read at a time, the others get 503 with Retry-After; the process stays within its bound`, async () => {
+  test('one is read, the others get 503 with Retry-After, a picture beside it is taken; the process stays within its bound', async () => {
     // A noisy 12-megapixel picture compresses badly: about 8 MB, like a phone photo.
     const width = 4000;
     const height = 3000;
@@ -121,15 +125,22 @@ describe('memory under a dozen large bodies at once', () => {
     assert.ok(size > 110 * 1024 * 1024, `the body is only ${size} bytes`);
 
     const idle = memoryMb('VmRSS');
-    const answers = await Promise.all(Array.from({ length: 12 }, () => post(pieces)));
+    // A profile picture beside them still fits the bytes in flight, a second activity does not.
+    const [picture, ...answers] = await Promise.all([
+      post([`{"id":"${seededUsers.volunteer}","userimage":"`, photo, '"}'], '/api/saveImage'),
+      ...Array.from({ length: 12 }, () => post(pieces)),
+    ]);
     const peak = memoryMb('VmHWM');
     const statuses = answers.map((answer) => answer.status).sort();
-    console.log(`12 bodies of ${Math.round(size / 1048576)} MB: ${statuses.join(' ')}; idle ${idle} MB, peak ${peak} MB`);
+    console.log(
+      `12 bodies of ${Math.round(size / 1048576)} MB and a picture: ${statuses.join(' ')}, ${picture?.status}; idle ${idle} MB, peak ${peak} MB`,
+    );
 
+    assert.equal(picture?.status, 200);
     const stored = answers.filter((answer) => answer.status === 201);
     const turnedAway = answers.filter((answer) => answer.status === 503);
-    assert.ok(stored.length >= 1 && stored.length <= defaultLimits.largeBodies, statuses.join(' '));
-    assert.equal(stored.length + turnedAway.length, 12, statuses.join(' '));
+    assert.equal(stored.length, 1, statuses.join(' '));
+    assert.equal(turnedAway.length, 11, statuses.join(' '));
     for (const answer of turnedAway) {
       assert.equal(answer.retryAfter, String(defaultLimits.retryAfterSeconds));
       assert.match(JSON.parse(answer.body).error, /ลองใหม่/);

@@ -267,23 +267,29 @@ describe('stored files', () => {
     assert.equal(databaseFingerprint(s), fingerprint);
   });
 
-  test('a failed profile picture save leaves no file', async () => {
+  test('a failed profile picture save leaves no file; a full database answers 507', async () => {
     const folder = path.join(s.storage.uploadsDir, 'profile');
     const before = fs.readdirSync(folder).sort();
     const { db } = s.storage;
     const real = db.prepare.bind(db);
-    const run = mock.method(db, 'prepare', (sql: string) => {
-      if (sql.startsWith('UPDATE users SET userimage')) throw new Error('database is locked');
-      return real(sql);
-    });
-    let status: number;
-    try {
-      status = (await s.call('api', '/api/saveImage', { body: { id: String(seededUsers.newcomer), userimage: tinyJpeg } })).status;
-    } finally {
-      run.mock.restore();
+    const failures: [string, Error, number][] = [
+      ['locked', new Error('database is locked'), 500],
+      ['full', Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' }), 507],
+    ];
+    for (const [name, failure, expected] of failures) {
+      const run = mock.method(db, 'prepare', (sql: string) => {
+        if (sql.startsWith('UPDATE users SET userimage')) throw failure;
+        return real(sql);
+      });
+      let status: number;
+      try {
+        status = (await s.call('api', '/api/saveImage', { body: { id: String(seededUsers.newcomer), userimage: tinyJpeg } })).status;
+      } finally {
+        run.mock.restore();
+      }
+      assert.equal(status, expected, name);
+      assert.deepEqual(fs.readdirSync(folder).sort(), before, name);
     }
-    assert.equal(status, 500);
-    assert.deepEqual(fs.readdirSync(folder).sort(), before);
   });
 
   test('the database flushes every commit alongside its write-ahead log', () => {

@@ -150,7 +150,8 @@ export function registerBackend(service: Service, ctx: BackendContext) {
     const search = textField(objectBody(req.body), 'searchValue', { allowEmpty: true, max: 200 }).trim().toLowerCase();
     const rows = (db.prepare('SELECT * FROM manuals ORDER BY id').all() as Record<string, string>[]).filter(
       (row) =>
-        search === '' || [row.name, row.shortdescription, row.description, row.type].some((value) => value.toLowerCase().includes(search)),
+        search === '' ||
+        [row.name, row.shortdescription, row.description, row.type].some((value) => (value ?? '').toLowerCase().includes(search)),
     );
     return json(manualRecords(rows, ctx.websiteOrigin));
   });

@@ -84,7 +84,7 @@ describe('sign-in through ThaID and the website', () => {
   async function ticketFor(userId: number): Promise<{ ticket: string; role: string }> {
     const answer = await fetch(await approve(userId), { redirect: 'manual' });
     const link = new URL(answer.headers.get('location') ?? '');
-    return { ticket: link.searchParams.get('ticket') ?? '', role: link.pathname.split('/')[3] };
+    return { ticket: link.searchParams.get('ticket') ?? '', role: link.pathname.split('/')[3] ?? '' };
   }
 
   const redeem = (body: unknown, contentType = 'application/json') =>
