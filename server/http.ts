@@ -186,8 +186,10 @@ export class Service {
       await this.hold();
       if (!res.headersSent && !res.destroyed) {
         if (failure instanceof RefusedEarly) {
-          res.setHeader('Connection', 'close');
           if (failure.retryAfter !== undefined) res.setHeader('Retry-After', String(failure.retryAfter));
+          // A sender too slow for its timeout gets no extra time.
+          if (req.complete || failure.status === 408) res.setHeader('Connection', 'close');
+          else lingerThenClose(req, res);
         }
         if (failure instanceof MethodNotAllowed) res.setHeader('Allow', failure.allow);
         const message = failure ? failure.message : full ? 'พื้นที่จัดเก็บข้อมูลของระบบเต็ม กรุณาลองใหม่ภายหลัง' : 'เกิดข้อผิดพลาดภายในระบบ';
@@ -259,6 +261,26 @@ export class Service {
     res.setHeader('Access-Control-Allow-Headers', ['content-type', ...(this.options.corsHeaders ?? [])].join(', '));
     res.setHeader('Access-Control-Max-Age', '600');
   }
+}
+
+/** How long a refused body's sender has to read the answer before its connection is cut. */
+const LINGER_MS = 2000;
+
+/*
+ * Closing a connection while the sender's body still arrives resets it, and the sender may lose
+ * the answer that refused it. The rest of the body is read and thrown away instead (the reader
+ * resumed it), for a moment at most, as web servers linger; then the connection goes.
+ */
+function lingerThenClose(req: IncomingMessage, res: ServerResponse) {
+  res.once('finish', () => {
+    if (req.complete) return void req.socket.end();
+    const timer = setTimeout(() => req.socket.destroy(), LINGER_MS);
+    timer.unref();
+    req.once('end', () => {
+      clearTimeout(timer);
+      req.socket.end();
+    });
+  });
 }
 
 function splitPath(pathName: string): string[] {
