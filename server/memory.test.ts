@@ -57,6 +57,7 @@ before(async () => {
       if (out.includes('Stand-in ready')) resolve();
     });
     child.once('exit', (code) => reject(new Error(`the stand-in exited with ${code}`)));
+    setTimeout(() => reject(new Error('the stand-in did not start within 60 s')), 60_000).unref();
   });
   child.stdout?.resume();
 });
@@ -82,6 +83,8 @@ function post(pieces: string[], pathName = '/api/addAddactivityMobile') {
         request.destroy();
       });
     });
+    // An answer that never comes fails the test instead of holding the run.
+    request.setTimeout(60_000, () => reject(new Error(`no answer from ${pathName} within 60 s`)));
     // A refusal closes the connection while the rest is still being sent.
     request.on('error', (error: NodeJS.ErrnoException) =>
       error.code === 'EPIPE' || error.code === 'ECONNRESET' ? undefined : reject(error),
@@ -100,54 +103,58 @@ function post(pieces: string[], pathName = '/api/addAddactivityMobile') {
 }
 
 describe('memory under a dozen large bodies at once', () => {
-  test('one is read, the others get 503 with Retry-After, a picture beside it is taken; the process stays within its bound', async () => {
-    // A noisy 12-megapixel picture compresses badly: about 8 MB, like a phone photo.
-    const width = 4000;
-    const height = 3000;
-    const noise = Buffer.alloc(width * height * 3);
-    for (let i = 0; i < noise.length; i += 1) noise[i] = (i * 2654435761) >>> 24;
-    const photo = (
-      await sharp(noise, { raw: { width, height, channels: 3 } })
-        .jpeg({ quality: 91 })
-        .toBuffer()
-    ).toString('base64');
-    const detail = [`{"uri":"data:image/jpeg;base64,`, photo, '","data":"', photo, '"}'];
-    const pieces = [
-      `{"userID":"${seededUsers.coordinator5}","name":"หกรูป","description":"รูปเต็มขนาด","peopleregister":6,"location":"",`,
-      '"latitude":"","longitude":"","headerimage":"',
-      photo,
-      '","multifile":[',
-      ...detail,
-      ...[1, 2, 3, 4].flatMap(() => [',', ...detail]),
-      ']}',
-    ];
-    const size = pieces.reduce((sum, piece) => sum + piece.length, 0);
-    assert.ok(size > 110 * 1024 * 1024, `the body is only ${size} bytes`);
+  test(
+    'one is read, the others get 503 with Retry-After, a picture beside it is taken; the process stays within its bound',
+    { timeout: 120_000 },
+    async () => {
+      // A noisy 12-megapixel picture compresses badly: about 8 MB, like a phone photo.
+      const width = 4000;
+      const height = 3000;
+      const noise = Buffer.alloc(width * height * 3);
+      for (let i = 0; i < noise.length; i += 1) noise[i] = (i * 2654435761) >>> 24;
+      const photo = (
+        await sharp(noise, { raw: { width, height, channels: 3 } })
+          .jpeg({ quality: 91 })
+          .toBuffer()
+      ).toString('base64');
+      const detail = [`{"uri":"data:image/jpeg;base64,`, photo, '","data":"', photo, '"}'];
+      const pieces = [
+        `{"userID":"${seededUsers.coordinator5}","name":"หกรูป","description":"รูปเต็มขนาด","peopleregister":6,"location":"",`,
+        '"latitude":"","longitude":"","headerimage":"',
+        photo,
+        '","multifile":[',
+        ...detail,
+        ...[1, 2, 3, 4].flatMap(() => [',', ...detail]),
+        ']}',
+      ];
+      const size = pieces.reduce((sum, piece) => sum + piece.length, 0);
+      assert.ok(size > 110 * 1024 * 1024, `the body is only ${size} bytes`);
 
-    const idle = memoryMb('VmRSS');
-    // A profile picture beside them still fits the bytes in flight, a second activity does not.
-    const [picture, ...answers] = await Promise.all([
-      post([`{"id":"${seededUsers.volunteer}","userimage":"`, photo, '"}'], '/api/saveImage'),
-      ...Array.from({ length: 12 }, () => post(pieces)),
-    ]);
-    const peak = memoryMb('VmHWM');
-    const statuses = answers.map((answer) => answer.status).sort();
-    console.log(
-      `12 bodies of ${Math.round(size / 1048576)} MB and a picture: ${statuses.join(' ')}, ${picture?.status}; idle ${idle} MB, peak ${peak} MB`,
-    );
+      const idle = memoryMb('VmRSS');
+      // A profile picture beside them still fits the bytes in flight, a second activity does not.
+      const [picture, ...answers] = await Promise.all([
+        post([`{"id":"${seededUsers.volunteer}","userimage":"`, photo, '"}'], '/api/saveImage'),
+        ...Array.from({ length: 12 }, () => post(pieces)),
+      ]);
+      const peak = memoryMb('VmHWM');
+      const statuses = answers.map((answer) => answer.status).sort();
+      console.log(
+        `12 bodies of ${Math.round(size / 1048576)} MB and a picture: ${statuses.join(' ')}, ${picture?.status}; idle ${idle} MB, peak ${peak} MB`,
+      );
 
-    assert.equal(picture?.status, 200);
-    const stored = answers.filter((answer) => answer.status === 201);
-    const turnedAway = answers.filter((answer) => answer.status === 503);
-    assert.equal(stored.length, 1, statuses.join(' '));
-    assert.equal(turnedAway.length, 11, statuses.join(' '));
-    for (const answer of turnedAway) {
-      assert.equal(answer.retryAfter, String(defaultLimits.retryAfterSeconds));
-      assert.match(JSON.parse(answer.body).error, /ลองใหม่/);
-    }
-    assert.ok(peak - idle < GROWTH_BOUND_MB, `grew from ${idle} MB to ${peak} MB`);
+      assert.equal(picture?.status, 200);
+      const stored = answers.filter((answer) => answer.status === 201);
+      const turnedAway = answers.filter((answer) => answer.status === 503);
+      assert.equal(stored.length, 1, statuses.join(' '));
+      assert.equal(turnedAway.length, 11, statuses.join(' '));
+      for (const answer of turnedAway) {
+        assert.equal(answer.retryAfter, String(defaultLimits.retryAfterSeconds));
+        assert.match(JSON.parse(answer.body).error, /ลองใหม่/);
+      }
+      assert.ok(peak - idle < GROWTH_BOUND_MB, `grew from ${idle} MB to ${peak} MB`);
 
-    // The slots are given back: the next body is taken.
-    assert.equal((await post(pieces)).status, 201);
-  });
+      // The slots are given back: the next body is taken.
+      assert.equal((await post(pieces)).status, 201);
+    },
+  );
 });
