@@ -264,7 +264,7 @@ export class Service {
 }
 
 /** How long a refused body's sender has to read the answer before its connection is cut. */
-const LINGER_MS = 2000;
+const LINGER_MS = 10_000;
 
 /*
  * Closing a connection while the sender's body still arrives resets it, and the sender may lose
@@ -272,15 +272,17 @@ const LINGER_MS = 2000;
  * resumed it), for a moment at most, as web servers linger; then the connection goes.
  */
 function lingerThenClose(req: IncomingMessage, res: ServerResponse) {
-  res.once('finish', () => {
-    if (req.complete) return void req.socket.end();
-    const timer = setTimeout(() => req.socket.destroy(), LINGER_MS);
-    timer.unref();
-    req.once('end', () => {
-      clearTimeout(timer);
-      req.socket.end();
-    });
-  });
+  res.setHeader('Connection', 'close');
+  const socket = req.socket;
+  // Node closes both ways once a "close" answer is out; only the sending way is closed here, and
+  // what still arrives is read and dropped until the sender goes or the time is up.
+  socket.destroySoon = () => {
+    socket.end();
+    socket.resume();
+  };
+  const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+  timer.unref();
+  socket.once('close', () => clearTimeout(timer));
 }
 
 function splitPath(pathName: string): string[] {

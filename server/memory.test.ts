@@ -85,10 +85,14 @@ function post(pieces: string[], pathName = '/api/addAddactivityMobile') {
     });
     // An answer that never comes fails the test instead of holding the run.
     request.setTimeout(60_000, () => reject(new Error(`no answer from ${pathName} within 60 s`)));
-    // A refusal closes the connection while the rest is still being sent.
-    request.on('error', (error: NodeJS.ErrnoException) =>
-      error.code === 'EPIPE' || error.code === 'ECONNRESET' ? undefined : reject(error),
-    );
+    // A refusal closes the connection while the rest is still being sent: after its answer, that is
+    // expected; before it, the answer was lost, and the test says so instead of waiting for it.
+    let answered = false;
+    request.once('response', () => (answered = true));
+    request.on('error', (error: NodeJS.ErrnoException) => {
+      if (answered && (error.code === 'EPIPE' || error.code === 'ECONNRESET')) return;
+      reject(new Error(`${pathName}: ${error.code ?? error.message} before an answer`));
+    });
     let index = 0;
     const pump = () => {
       while (index < pieces.length) {
