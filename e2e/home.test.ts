@@ -87,7 +87,7 @@ describe('pictures and the picture viewer', () => {
     const [news] = pr;
     assert.ok(news, 'no news');
     await byLabel(page, 'ข้อมูลข่าวสาร').click();
-    await byLabel(page, news.name).filter({ visible: true }).last().click();
+    await byLabel(page, `${news.name} ดูรายละเอียด`).filter({ visible: true }).last().click();
     await byLabel(page, 'ดูรูปภาพเต็มจอ').click();
     const viewer = page.getByTestId('picture-viewer');
     await viewer.locator('img').waitFor();
@@ -137,7 +137,7 @@ describe('news', () => {
       assert.ok(item, 'no news');
       const openItem = async () => {
         await byLabel(page, 'ข้อมูลข่าวสาร').click();
-        await byLabel(page, item.name).filter({ visible: true }).last().click();
+        await byLabel(page, `${item.name} ดูรายละเอียด`).filter({ visible: true }).last().click();
         await byText(page, item.name).last().waitFor();
         // The check answer settles the heart before it is read.
         await page.waitForTimeout(800);
@@ -148,9 +148,9 @@ describe('news', () => {
       const after = before ? 'heart-outline' : 'heart-filled';
       await page.getByTestId(after).waitFor();
 
+      // A reload stays on the detail, which asks the like state afresh.
       await page.reload();
-      await homeFilled(page);
-      await openItem();
+      await byText(page, item.name).last().waitFor();
       await page.getByTestId(after).waitFor();
       const db = database();
       const row = db
