@@ -105,7 +105,7 @@ function FeedList({ items, header, pages, onOpen }: FeedListProps) {
           {featured ? <FeaturedActivity activity={featured} onOpen={onOpen} /> : null}
         </View>
       }
-      ListEmptyComponent={featured ? null : <EmptyList text="ยังไม่มีกิจกรรมเครือข่าย" />}
+      ListEmptyComponent={featured ? undefined : <EmptyList text="ยังไม่มีกิจกรรมเครือข่าย" />}
       ListFooterComponent={<NextPageFooter loading={pages.loadingMore} color={colors.amber} />}
       testID="activity-feed"
       onScroll={onScroll}

@@ -117,7 +117,7 @@ describe('activity detail', () => {
   });
 
   it('shares the name and the link to the activity page', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction', activityType: undefined });
     openDetail();
     fireEvent.press(screen.getByLabelText('แชร์'));
     const url = `${settings.shareSiteBaseUrl}/services-details/41`;

@@ -1,16 +1,16 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageSource } from 'expo-image';
 
 import { formatSlashDate } from '@/core/dates';
 import { figure, sameNumber } from '@/core/read';
 import { ownerDisplayName, uploadUrl, type Activity, type UserProfile } from '@/core/records';
 
-const defaultPicture: ImageSourcePropType = require('../../assets/logo.png');
+const defaultPicture: ImageSource | number = require('../../assets/logo.png');
 
 /**
  * The cover of an activity on the feed: its uploaded picture, or the app's logo without one. The
  * test id names the picture shown, since a picture has no text of its own.
  */
-export function feedCover(activity: Activity): { source: ImageSourcePropType; testID: string } {
+export function feedCover(activity: Activity): { source: ImageSource | number; testID: string } {
   const address = uploadUrl('activityImage/', activity.headerimage);
   return address ? { source: { uri: address }, testID: `cover:${address}` } : { source: defaultPicture, testID: 'cover:default' };
 }

@@ -62,7 +62,7 @@ describe('page address', () => {
 
 describe('navigation gate in the view', () => {
   it('keeps the allowed origin inside and hands other sites and schemes to the system', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     open({ url: `${allowed}/start` });
     let results: unknown[] = [];
     await act(async () => {

@@ -26,7 +26,7 @@ function sameAddress(a: string, b: string): boolean {
  */
 export function WebViewScreen(props: WebViewScreenProps) {
   const { page, allowed, initialMessage, later } = useCheckedPage(props);
-  const view = useRef<WebView>(null);
+  const view = useRef<WebView<object>>(null);
   const [loading, setLoading] = useState(true);
   const [history, setHistory] = useState({ back: false, forward: false });
 
@@ -51,7 +51,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
   return (
     <View style={styles.screen}>
       <View style={styles.page}>
-        <WebView
+        <WebView<object>
           ref={view}
           source={{ uri: page }}
           originWhitelist={['*']}

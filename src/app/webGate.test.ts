@@ -16,7 +16,7 @@ const parsers: [string, UrlConstructor][] = [
   ['whatwg-url-minimum, as on phones', PhoneURL as unknown as UrlConstructor],
 ];
 
-const origins = ['https://allowed.example', 'https://health.example:8443/'];
+const origins = ['https://allowed.example', 'https://health.example:8443/', 'https://ตัวอย่าง.ไทย'];
 
 /**
  * address, what the view does with it, and whether the external-address rule (addresses from
@@ -35,7 +35,12 @@ const table: [string, string, GateDecision, boolean][] = [
   ['user-info naming the allowed host and port', 'https://allowed.example:443@evil.example/', 'system', true],
   ['a host that only begins with the allowed host', 'https://allowed.example.evil.example/', 'system', true],
   ['a longer host name', 'https://allowed.examples/', 'system', true],
-  ['a full-width look-alike host', 'https://ａllowed.example/', 'system', true],
+  // Hosts are compared as the browser engine resolves them: a full-width spelling is the same host,
+  // a look-alike from another script is another one, and a Thai name is its punycode form.
+  ['a full-width spelling of the allowed host', 'https://ａllowed.example/', 'load', true],
+  ['a Cyrillic look-alike of the allowed host', 'https://\u0430llowed.example/', 'system', true],
+  ['an allowed Thai host in its punycode form', 'https://xn--72c1a1bt4awk9o.xn--o3cw4h/page', 'load', true],
+  ['an allowed Thai host as written', 'https://ตัวอย่าง.ไทย/page', 'load', true],
   ['another site', 'https://evil.example/', 'system', true],
   ['javascript:', 'javascript:alert(document.cookie)', 'refuse', false],
   ['JavaScript: in mixed case', 'JavaScript:alert(1)', 'refuse', false],

@@ -3,6 +3,11 @@
  * screen. react-native-webview's `originWhitelist` matches by prefix, which lets through
  * "https://allowed.example.evil.example" and "https://allowed.example@evil.example", so the view
  * accepts everything at its own level and every navigation is decided here, on exact parsed origins.
+ *
+ * Parsed means as the browser engine resolves the host: "https://ａllowed.example/" (full width) is
+ * the same site as "https://allowed.example/" and loads, since that is where the view would go; a
+ * look-alike from another script ("а" in Cyrillic) becomes its own punycode host and does not. Non-ASCII
+ * hosts are not refused outright: Thai names under ".ไทย" are ordinary addresses for this app's users.
  */
 
 /** The URL constructor to parse with; tests pass the parser that Expo uses on phones. */

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type ComponentRef } from 'react';
 import {
   StyleSheet,
   Text as NativeText,
@@ -25,11 +25,11 @@ function thaiStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   return [base, style, lineHeight === undefined ? null : { lineHeight }];
 }
 
-export const Text = forwardRef<NativeText, TextProps>(function Text({ style, ...props }, ref) {
+export const Text = forwardRef<ComponentRef<typeof NativeText>, TextProps>(function Text({ style, ...props }, ref) {
   return <NativeText ref={ref} allowFontScaling={false} style={thaiStyle(style)} {...props} />;
 });
 
-export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput({ style, ...props }, ref) {
+export const TextInput = forwardRef<ComponentRef<typeof NativeTextInput>, TextInputProps>(function TextInput({ style, ...props }, ref) {
   // No derived line height here: iOS draws a one-line input's text off centre when it has one.
   return <NativeTextInput ref={ref} allowFontScaling={false} style={[base, style]} {...props} />;
 });

@@ -122,7 +122,7 @@ describe('quick menu', () => {
     ['ตรวจข่าวปลอม', settings.antiFakeNewsSiteUrl],
   ])('%s opens %s in the browser', async (label, address) => {
     fakeBackend({ 'GET /api/PR': { pr: [] } });
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     renderBanner();
     fireEvent.press(screen.getByLabelText(label));
     expect(open).toHaveBeenCalledWith(address);

@@ -141,7 +141,7 @@ describe('home page controls', () => {
 
   it('opens an activity in the Home stack and an outside card in the browser', async () => {
     fakeBackend(homeAnswers());
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     renderHome();
     fireEvent.press(await screen.findByRole('button', { name: /^“ประกาศ” – GCC & ภาคี/ }));
     expect(open).toHaveBeenCalledWith('https://gcc.example/?p=1');
@@ -155,7 +155,7 @@ describe('home page controls', () => {
       ...homeAnswers(),
       'GET /wp-json/wp/v2/posts': [{ title: { rendered: 'แปลก' }, guid: { rendered: 'javascript:alert(1)' } }],
     });
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     renderHome();
     fireEvent.press(await screen.findByRole('button', { name: /^แปลก/ }));
     expect(open).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colors } from '@/core/theme';
@@ -22,7 +22,7 @@ interface Props<T> {
  * without the layout handler a virtualised list puts on every page.
  */
 export function PagedCarousel<T>({ data, renderItem, keyOf, width, height, autoplayMs, testID }: Props<T>) {
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const [page, setPage] = useState(0);
   const dragging = useRef(false);
   const count = data.length;

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSource } from 'expo-image';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
@@ -50,7 +50,7 @@ export function QuickMenu(actions: QuickMenuActions) {
   );
 }
 
-function Circle(props: { label: string; icon: ImageSourcePropType; width: number; onPress: () => void }) {
+function Circle(props: { label: string; icon: ImageSource | number; width: number; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -67,7 +67,7 @@ function Circle(props: { label: string; icon: ImageSourcePropType; width: number
 }
 
 /** A button 45 % of the window wide; its label grows with the window too. Yellow, or dark with a yellow label. */
-function WideButton(props: { label: string; icon: ImageSourcePropType; dark?: boolean; onPress: () => void }) {
+function WideButton(props: { label: string; icon: ImageSource | number; dark?: boolean; onPress: () => void }) {
   const { width } = useWindowDimensions();
   const wide = { width: width * 0.45 };
   const labelSize = width * 0.03;

@@ -77,7 +77,7 @@ describe('fake-news tab', () => {
         data: [fakeItem('ข่าวหนึ่ง', 'ข่าวปลอม', daysAgo(1)), { ...fakeItem('แปลก', 'ข่าวปลอม', daysAgo(1)), guid: 'intent://x' }],
       },
     });
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     renderScreen(RenderNotification as never, { route: 'Notification' });
     fireEvent.press(await screen.findByRole('link', { name: /^แปลก/ }));
     fireEvent.press(screen.getByRole('link', { name: /^ข่าวหนึ่ง/ }));

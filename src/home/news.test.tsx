@@ -59,7 +59,7 @@ describe('news detail', () => {
 
   it('signed out: no check, an outlined heart, the sign-in alert on like, and sharing still works', async () => {
     const backend = fakeBackend();
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     renderDetail();
     await settle();
     expect(backend.requests()).toHaveLength(0);
@@ -109,7 +109,7 @@ describe('news detail', () => {
 
   it('hands only http and https links of the body to the browser', async () => {
     fakeBackend();
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     renderDetail();
     fireEvent.press(await screen.findByText('ลิงก์'));
     fireEvent.press(screen.getByText('อ่านต่อ'));

@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 beforeEach(() => {
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 describe('the e-learning page', () => {

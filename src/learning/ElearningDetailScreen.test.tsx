@@ -55,7 +55,7 @@ afterEach(() => {
 
 beforeEach(() => {
   players.length = 0;
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 const lessonPage = `${settings.websiteBaseUrl}/elearning-details/42`;

@@ -62,7 +62,7 @@ export function TPQIDetailScreen() {
               {failedEmpty ? null : <RefreshAction refreshing={courses.refreshing} onRefresh={courses.refresh} />}
             </>
           }
-          ListEmptyComponent={empty}
+          ListEmptyComponent={empty ?? undefined}
           ListFooterComponent={<NextPageFooter loading={courses.loadingMore} />}
           onScroll={onScroll}
           scrollEventThrottle={16}

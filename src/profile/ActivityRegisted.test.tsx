@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 
 import { ActivityRegisted } from '@/profile/ActivityRegisted';
 import { fakeBackend, networkError, reply, type RecordedRequest } from '@/test/fakeBackend';
 import { lastParams, renderScreen } from '@/test/renderScreen';
 
 beforeEach(() => {
-  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(0, 100, 320, 46));
+  jest.spyOn(View.prototype as HostInstance, 'measureInWindow').mockImplementation((callback) => callback(0, 100, 320, 46));
 });
 
 const coordinator = {

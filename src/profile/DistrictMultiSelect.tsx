@@ -51,7 +51,7 @@ export function DistrictMultiSelect({ options, chosen, onChange }: Props) {
             <Pressable accessibilityRole="button" accessibilityLabel="ยืนยัน" onPress={() => list.current?.close()} style={styles.confirm}>
               <Text style={styles.confirmText}>ยืนยัน</Text>
             </Pressable>
-          ) : null,
+          ) : undefined,
       }}
     />
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 
 import type { UserProfile } from '@/core/records';
 import { EditProfileScreen } from '@/profile/EditProfileScreen';
@@ -8,7 +8,7 @@ import { fakeBackend, reply, type RecordedRequest } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
 
 beforeEach(() => {
-  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(0, 100, 320, 46));
+  jest.spyOn(View.prototype as HostInstance, 'measureInWindow').mockImplementation((callback) => callback(0, 100, 320, 46));
 });
 
 const record: UserProfile = {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type HostInstance } from 'react-native';
 
 import { ReportingDropdown, shownOption } from '@/profile/ReportingDropdown';
 
 // The library measures its anchor before it draws the option list.
 beforeEach(() => {
-  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(0, 100, 320, 46));
+  jest.spyOn(View.prototype as HostInstance, 'measureInWindow').mockImplementation((callback) => callback(0, 100, 320, 46));
 });
 
 function Harness({ start, onReport }: { start: { value: string; options: string[] }; onReport: (value: string) => void }) {

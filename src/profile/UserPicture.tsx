@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type ImageSource } from 'expo-image';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { userImageUrl } from '@/core/records';
 import { contentPicture } from '@/core/pictureAccess';
@@ -7,7 +7,7 @@ import { contentPicture } from '@/core/pictureAccess';
 interface Props {
   path: string | null | undefined;
   /** What shows when the user has no picture. */
-  fallback: ImageSourcePropType;
+  fallback: ImageSource | number;
   size: number;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;

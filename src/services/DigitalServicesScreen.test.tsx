@@ -8,7 +8,7 @@ import { fakeBackend } from '@/test/fakeBackend';
 
 let opened: jest.SpyInstance;
 beforeEach(() => {
-  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 describe('digital services directory', () => {

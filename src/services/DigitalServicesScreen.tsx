@@ -25,7 +25,7 @@ export function DigitalServices() {
 
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
-      {Platform.OS === 'ios' ? <StatusBar barStyle="dark-content" translucent /> : null}
+      {Platform.OS === 'ios' ? <StatusBar barStyle="dark-content" /> : null}
       <Text style={styles.title} accessibilityRole="header">
         ช่องทางให้บริการ Digital Services
       </Text>

@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageSource } from 'expo-image';
 
 import { settings } from '@/core/settings';
 
@@ -7,7 +7,7 @@ export interface ServiceEntry {
   name: string;
   link: string;
   url: string;
-  path: ImageSourcePropType;
+  path: ImageSource | number;
 }
 
 /** The directory, in the order the page shows it. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 
 import { NewsBody } from '@/home/NewsBody';
 import { RenderNotification } from '@/home/RenderNotification';
@@ -57,7 +57,7 @@ describe('text ignores the system font size', () => {
 
   it("the dropdown's search box, which still filters the list", async () => {
     // The library measures its anchor before it draws the option list.
-    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(0, 100, 320, 46));
+    jest.spyOn(View.prototype as HostInstance, 'measureInWindow').mockImplementation((callback) => callback(0, 100, 320, 46));
     render(
       <ReportingDropdown
         value=""

@@ -18,8 +18,11 @@ let shown: Shown[] = [];
 const listeners = new Set<() => void>();
 const publish = () => listeners.forEach((listener) => listener());
 
-function fakeAlert(title: string, message?: string, buttons?: AlertButton[]) {
-  shown = [...shown, { title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] }];
+function fakeAlert(title: string | null | undefined, message?: string | null, buttons?: AlertButton[]) {
+  shown = [
+    ...shown,
+    { title: title ?? '', message: message ?? undefined, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] },
+  ];
   publish();
 }
 
