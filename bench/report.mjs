@@ -70,13 +70,18 @@ function runLine(results) {
       `app and floor are medians of the rounds, the ratio is the median of the per-round ratios with their interquartile range, ` +
       `and a goal is met only when the whole range is inside it ("not sure" when the range straddles it).`,
     `Machine: ${machine.cpus} CPUs; 1-minute load average ${loads}.`,
+    ...Object.entries(results.standIn ?? {}).map(
+      ([c, seen]) =>
+        `Stand-in (${results.conditions[c].label}): scripts ${seen.scriptsCompressed ? 'compressed' : 'NOT compressed'}, ` +
+        `the page itself held ${seen.documentWaitMs} ms${seen.documentWaitMs >= results.delayMs * 0.9 ? '' : ' (NOT held D)'}.`,
+    ),
   ].join('\n');
 }
 
 export function markdownTable(results) {
   const rows = tableRows(results);
   return [
-    runLine(results).replace('\n', '\n\n'),
+    runLine(results).split('\n').join('\n\n'),
     '',
     `| ${header.join(' | ')} |`,
     `|${header.map(() => '---').join('|')}|`,

@@ -201,6 +201,8 @@ async function main() {
   const details = {};
   // Every visit's value, so a reader can see how far the rounds spread on this machine.
   const samples = {};
+  // What the stand-in did, as the visits saw it: the figures assume compressed text and every answer held D.
+  const standInSeen = {};
   const add = (key, { label, unit, condition = null, cpu = CPU, seen, value }) => {
     const app = seen.app.map(value);
     const floor = seen.floor.map(value);
@@ -246,6 +248,14 @@ async function main() {
         value: (v) => Math.max(v.fcp, v.dataShown) - DELAY_MS,
       });
       add(`bytes_${c}`, { label: 'first-screen bytes, every kind', unit: 'bytes', condition: c, seen, value: (v) => v.bytes.total });
+      const visits = [...seen.app, ...seen.floor];
+      standInSeen[c] = {
+        scriptsCompressed: visits.every((v) => v.compressed),
+        documentWaitMs: Math.round(median(visits.map((v) => v.documentWaitMs))),
+      };
+      if (!standInSeen[c].scriptsCompressed) log('Warning: the stand-in sent scripts uncompressed; the byte figures are raw sizes.');
+      if (!(standInSeen[c].documentWaitMs >= DELAY_MS * 0.9))
+        log(`Warning: the website answered in ${standInSeen[c].documentWaitMs} ms, not held D.`);
       const kinds = [...new Set([...seen.app, ...seen.floor].flatMap((v) => Object.keys(v.bytes)))].filter((k) => k !== 'total');
       details[c] = {
         timing: Object.fromEntries(
@@ -319,6 +329,7 @@ async function main() {
     cpu: CPU,
     conditions: Object.fromEntries(CONDITIONS.map((c) => [c.key, { label: c.label, network: c.network }])),
     machine,
+    standIn: standInSeen,
     figures,
     details,
     androidChains,

@@ -34,12 +34,15 @@ function recordRequests(cdp) {
       sentAt: known?.sentAt ?? event.wallTime * 1000,
       bytes: null,
       failed: null,
+      encoding: null,
     });
   });
   cdp.on('Network.responseReceived', (event) => {
     const request = requests.get(event.requestId);
     if (!request) return;
     request.type = event.type ?? request.type;
+    const headers = Object.fromEntries(Object.entries(event.response.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
+    request.encoding = headers['content-encoding'] ?? null;
     if (event.response.status >= 400) request.failed = `status ${event.response.status}`;
   });
   cdp.on('Network.loadingFinished', (event) => {
@@ -147,8 +150,11 @@ export async function firstScreen(browser, website, target, conditions) {
         const resources = performance.getEntriesByType('resource');
         const requests = resources.filter((entry) => ['fetch', 'xmlhttprequest'].includes(entry.initiatorType));
         const before = (entry) => entry.startTime <= window.__dataShown;
+        const navigation = performance.getEntriesByType('navigation')[0];
         return {
           fcp: fcp ? fcp.startTime : Number.NaN,
+          // How long the website held the page itself: the stand-in should hold every answer D.
+          documentWaitMs: navigation ? navigation.responseStart - navigation.requestStart : Number.NaN,
           dataShown: window.__dataShown,
           shownAt: performance.timeOrigin + window.__dataShown,
           // Where the time goes: when the last script is in, when the first request leaves and the
@@ -170,7 +176,10 @@ export async function firstScreen(browser, website, target, conditions) {
         bytes.total += request.bytes ?? 0;
       }
       const { shownAt: _shownAt, ...figures } = seen;
-      return { ...figures, bytes, requests: counted.length };
+      // Whether the scripts came compressed, as a production web server sends them.
+      const scripts = counted.filter((request) => request.type === 'Script');
+      const compressed = scripts.length > 0 && scripts.every((request) => request.encoding);
+      return { ...figures, bytes, requests: counted.length, compressed };
     },
     { fn: watchData, arg: dataBoxes },
   );

@@ -5,15 +5,15 @@
  * services with their pictures, and the activity feed paged on reaching its end. Text-only tab
  * labels: no icon font.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useFloorFonts } from './floorFonts';
+import { useStoreRead } from './floorStore';
 import { Picture } from './Picture';
 import { FloorHome } from './FloorHome';
 import { getFeedPage, sendFirstScreen, type Activity, type FirstScreen } from './floorData';
@@ -36,7 +36,7 @@ function publishDate(createdAt: string): string {
 
 const defaultCover = require('../../assets/logo.png');
 
-function FeedRow({ item, featured }: { item: Activity; featured?: boolean }) {
+const FeedRow = memo(function FeedRow({ item, featured }: { item: Activity; featured?: boolean }) {
   const cover = item.headerimage ? { uri: item.headerimage } : defaultCover;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={item.name} style={featured ? styles.featured : styles.feedRow}>
@@ -58,7 +58,9 @@ function FeedRow({ item, featured }: { item: Activity; featured?: boolean }) {
       </View>
     </Pressable>
   );
-}
+});
+
+const renderRow = ({ item, index }: { item: Activity; index: number }) => <FeedRow item={item} featured={index === 0} />;
 
 function Feed() {
   const [rows, setRows] = useState<Activity[]>([]);
@@ -93,7 +95,7 @@ function Feed() {
         keyExtractor={(row, index) => `${row.id}-${index}`}
         onEndReached={() => void loadMore()}
         onEndReachedThreshold={0.5}
-        renderItem={({ item, index }) => <FeedRow item={item} featured={index === 0} />}
+        renderItem={renderRow}
         // The app's window: the figures then compare what a row costs, not how many are kept drawn.
         windowSize={9}
         removeClippedSubviews
@@ -124,25 +126,15 @@ function HomeScreens() {
 
 function MyTabs() {
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false, tabBarIcon: () => null, tabBarIconStyle: styles.noIcon, tabBarLabelStyle: styles.tabLabel }}>
+    <Tabs.Navigator
+      screenOptions={{ headerShown: false, tabBarIcon: () => null, tabBarIconStyle: styles.noIcon, tabBarLabelStyle: styles.tabLabel }}
+    >
       <Tabs.Screen name="Home" component={HomeScreens} options={{ title: 'หน้าหลัก' }} />
       <Tabs.Screen name="WorkMain" component={Feed} options={{ title: 'กิจกรรม' }} />
       <Tabs.Screen name="Service" component={Services} options={{ title: 'บริการดิจิทัล' }} />
       <Tabs.Screen name="Profile" component={SignIn} options={{ title: 'เข้าสู่ระบบ' }} />
     </Tabs.Navigator>
   );
-}
-
-/** The stored user id: at once in a browser, from the store on phones. The floor draws the signed-out tree either way. */
-function useStoreRead(): boolean {
-  const [read, setRead] = useState(Platform.OS === 'web');
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    void AsyncStorage.getItem('user')
-      .catch(() => null)
-      .then(() => setRead(true));
-  }, []);
-  return read;
 }
 
 export function Floor() {

@@ -4,7 +4,7 @@
  * by themselves, the quick menu's pictures, the five rows of cards with their pictures and the
  * footer. The platform's own picture view, one state update per answer, no icon font.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { agencyName, type Card, type FirstScreen } from './floorData';
@@ -43,7 +43,7 @@ function Framed({ uri, style }: { uri: string | null | undefined; style: object 
 function NewsPages({ load }: { load: Promise<Card[]> }) {
   const { width } = useWindowDimensions();
   const cards = useAnswer(load);
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const [page, setPage] = useState(0);
   useEffect(() => {
     if (cards.length < 2) return undefined;
