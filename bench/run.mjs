@@ -9,7 +9,7 @@
  * range is inside it. Results go to the console and bench/results/ (JSON, Markdown, a chart of every
  * run's ratios). This is a measurement, never a test: it does not fail on a slow figure.
  *
- * BENCH_ROUNDS (default 7) sets the first-screen rounds, BENCH_FEED_ROUNDS (default 4) the feed's;
+ * BENCH_ROUNDS (default 9) sets the first-screen rounds, BENCH_FEED_ROUNDS (default 4) the feed's;
  * BENCH_QUICK=1 is a development run (2 rounds, 1 feed round, no chain builds), never a headline.
  * BENCH_PORT_BASE fixes the stand-in's twelve ports (default: a free block); BENCH_DELAY_MS sets D.
  */
@@ -44,7 +44,7 @@ const whole = (name, fallback) => {
   const value = Number(process.env[name]);
   return Number.isInteger(value) && value > 0 ? value : fallback;
 };
-const ROUNDS = whole('BENCH_ROUNDS', QUICK ? 2 : 7);
+const ROUNDS = whole('BENCH_ROUNDS', QUICK ? 2 : 9);
 const FEED_ROUNDS = whole('BENCH_FEED_ROUNDS', QUICK ? 1 : 4);
 const DELAY_MS = whole('BENCH_DELAY_MS', 400);
 const CPU = 4;
@@ -303,7 +303,7 @@ async function main() {
     );
     machine.load.feed = { before, after: machineLoad() };
     add('heap', {
-      label: `JS heap after ${FEED_PAGES} feed pages`,
+      label: `JS heap after ${FEED_PAGES} feed pages (V8, used after GC)`,
       unit: 'bytes',
       seen: feeds,
       value: (run) => run.heapBytes,
