@@ -9,7 +9,7 @@ import { Alert, Pressable, Text } from 'react-native';
 import { AddWork } from '@/activities/AddWork';
 import { photosTooLargeMessage } from '@/activities/addWorkForm';
 import { AlertHost } from '@/core/alert';
-import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
+import { fakeBackend, networkError, rawText, reply } from '@/test/fakeBackend';
 import { TestProviders } from '@/test/renderScreen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -196,6 +196,22 @@ describe('add activity: the request', () => {
     await act(async () => {});
     expect(screen.queryByText('เพิ่มกิจกรรมอาสาสำเร็จ')).toBeNull();
     expect(screen.getByText('route:WorkMain')).toBeTruthy();
+  });
+
+  it.each([
+    ['a plain "OK"', rawText('OK')],
+    ['an HTML page with 201', rawText('<!doctype html><html><body>saved</body></html>', 201)],
+    ['no body with 204', reply(204)],
+  ])('counts %s as published, whatever the body', async (_case, answer) => {
+    const backend = fakeBackend({ 'POST /api/addAddactivityMobile': answer });
+    await openForm();
+    type('ชื่องาน', 'ชื่อ');
+    type('รายละเอียด', 'รายละเอียด');
+    await choosePlace();
+    submit();
+    expect(await screen.findByText('เพิ่มกิจกรรมอาสาสำเร็จ')).toBeTruthy();
+    expect(screen.queryByText('ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง')).toBeNull();
+    expect(backend.requests('POST /api/addAddactivityMobile')).toHaveLength(1);
   });
 
   it.each([

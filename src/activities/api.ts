@@ -9,11 +9,11 @@ import { useSession } from '@/core/session';
 import { settings } from '@/core/settings';
 import { usePagedList } from '@/core/usePagedList';
 
-// Each request reads its answer defensively: a field of the wrong type counts as missing.
+// Each request that reads its answer reads it defensively: a field of the wrong type counts as missing.
 
 const feedPage = async (page: number): Promise<Activity[]> => (await getActivityPage(page)).data;
 
-/** The feed's pages (`getActivityASA` for page 1, `getLoadMore` for the later ones). */
+/** The feed's pages: page 1 when it opens and on each refresh, then the next page each time the end comes near. */
 export const useActivityPages = () => usePagedList({ fetchPage: feedPage, name: 'activity feed' });
 
 /** The signed-in user's profile, which decides whether the feed offers the add button. */
@@ -27,9 +27,12 @@ export function useFeedProfile() {
   });
 }
 
-/** Publishes an activity; only success or failure matters. */
+/**
+ * Publishes an activity. Only success or failure matters: a 2xx is success whatever its body ("OK",
+ * an HTML page), since the backend has stored the activity and a second press would store it twice.
+ */
 export async function addActivity(body: NewActivity): Promise<void> {
-  await backend.post('/api/addAddactivityMobile', body);
+  await backend.send('/api/addAddactivityMobile', body);
 }
 
 export const usePublishActivity = () => useMutation({ mutationFn: addActivity, meta: { what: 'add activity failed' } });

@@ -20,11 +20,13 @@ function likedFrom(answer: unknown): boolean {
 
 type LikeRequest = (userId: string, recordId: number) => Promise<boolean>;
 
+export type LikeKind = 'activity' | 'news';
+
 /**
- * `check` asks whether this user likes the record (`checkStatusLike` for an activity); `press` toggles it, and its answer is the like
+ * `check` asks whether this user likes the record; `press` toggles it, and its answer is the like
  * state after the request, as the backend decided it.
  */
-const operations: Record<'activity' | 'news', { check: LikeRequest; press: LikeRequest }> = {
+const operations: Record<LikeKind, { check: LikeRequest; press: LikeRequest }> = {
   activity: {
     check: async (userID, activityId) => isTrueFlag(fields(await backend.post('/api/checkLike/activity', { userID, activityId })).status),
     press: async (userID, activityId) => isTrueFlag(fields(await backend.post('/api/likepoint', { userID, activityId })).status),
@@ -48,13 +50,16 @@ export interface Like {
  * every press sends its own request and the answer that arrives last decides what shows. A press
  * made before the store has said who is signed in is answered once it has.
  */
-export function useLike(kind: keyof typeof operations, id: number | null, onSignedOut: () => void): Like {
+export function useLike(kind: LikeKind, id: number | null, onSignedOut: () => void): Like {
   const { ready, userId } = useSession();
   const client = useQueryClient();
   const status = useQuery({
     queryKey: ['like', kind, id],
     queryFn: () => operations[kind].check(userId as string, id as number),
     enabled: ready && userId !== null && id !== null,
+    // Each screen asks when it opens, even while another screen of the same record (the detail is in
+    // both the home and the activities stack) still holds an answer under this key.
+    refetchOnMount: 'always',
     meta: { what: `${kind} like: state failed` },
   });
 

@@ -8,7 +8,9 @@ import { settings } from '@/core/settings';
 
 /**
  * `SignInStore`: "user" holds the signed-in user's id exactly while signed in; "role" is written
- * with it and read by nothing. The sign-in state changes only through a restart of the app.
+ * with it, and the session reads both back once at start. No screen decides anything by the stored
+ * role: the ones that depend on it go by the profile's `role_id`. The sign-in state changes only
+ * through a restart of the app.
  */
 export const signInKeys = { user: 'user', role: 'role' } as const;
 

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, View } from 'react-native';
 
 import { PagedCarousel } from '@/home/PagedCarousel';
-import { nextPage, pageAt } from '@/home/paging';
+import { nextPage, restingPage } from '@/home/paging';
 
 describe('paging', () => {
   it.each([
@@ -16,13 +16,16 @@ describe('paging', () => {
 
   it.each([
     [0, 400, 3, 0],
-    [420, 400, 3, 1],
-    [5000, 400, 3, 2],
-    [-50, 400, 3, 0],
-    [100, 0, 3, 0],
-    [Number.NaN, 400, 3, 0],
-  ])('offset %p with pages %p wide (%p pages) shows page %p', (offset, width, count, page) => {
-    expect(pageAt(offset, width, count)).toBe(page);
+    [800, 400, 3, 2],
+    [400.6, 400, 3, 1],
+    [10, 400, 3, null],
+    [420, 400, 3, null],
+    [1200, 400, 3, null],
+    [-400, 400, 3, null],
+    [100, 0, 3, null],
+    [Number.NaN, 400, 3, null],
+  ])('offset %p with pages %p wide (%p pages) rests on page %p', (offset, width, count, page) => {
+    expect(restingPage(offset, width, count)).toBe(page);
   });
 });
 
@@ -30,22 +33,69 @@ describe('autoplay', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('advances by itself and wraps from the last page to the first', () => {
+  const width = 300;
+
+  function renderCarousel() {
     render(
       <PagedCarousel
         data={['a', 'b', 'c']}
-        width={300}
+        width={width}
         height={100}
         autoplayMs={4000}
         keyOf={(item) => item}
         renderItem={() => <View />}
       />,
     );
-    const current = () => screen.getByLabelText(/^หน้า \d จาก 3$/).props.accessibilityLabel;
+  }
+  const current = () => screen.getByLabelText(/^หน้า \d จาก 3$/).props.accessibilityLabel;
+  const pages = () => screen.UNSAFE_getByType(ScrollView);
+  const offsetEvent = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+  const scrollTo = (x: number) => fireEvent.scroll(pages(), offsetEvent(x));
+
+  it('advances by itself and wraps from the last page to the first', () => {
+    renderCarousel();
     expect(current()).toBe('หน้า 1 จาก 3');
     act(() => jest.advanceTimersByTime(4000));
     expect(current()).toBe('หน้า 2 จาก 3');
     act(() => jest.advanceTimersByTime(8000));
+    expect(current()).toBe('หน้า 1 จาก 3');
+  });
+
+  it('is not pulled back by the scroll events of its own step', () => {
+    renderCarousel();
+    act(() => jest.advanceTimersByTime(4000));
+    // An animated scroll reports every offset it passes, starting close to the page it leaves.
+    for (const x of [10, 120, 290, width]) scrollTo(x);
+    expect(current()).toBe('หน้า 2 จาก 3');
+    act(() => jest.advanceTimersByTime(4000));
+    for (const x of [width + 8, 2 * width]) scrollTo(x);
+    expect(current()).toBe('หน้า 3 จาก 3');
+  });
+
+  it('follows a swipe to the page it rests on and waits a full interval after the finger lifts', () => {
+    renderCarousel();
+    fireEvent(pages(), 'touchStart');
+    fireEvent(pages(), 'scrollBeginDrag', offsetEvent(0));
+    // No step while the finger is down, however long it stays.
+    act(() => jest.advanceTimersByTime(12000));
+    scrollTo(width);
+    expect(current()).toBe('หน้า 1 จาก 3');
+    fireEvent(pages(), 'scrollEndDrag', offsetEvent(450));
+    fireEvent(pages(), 'touchEnd');
+    expect(current()).toBe('หน้า 1 จาก 3');
+    fireEvent(pages(), 'momentumScrollEnd', offsetEvent(2 * width));
+    expect(current()).toBe('หน้า 3 จาก 3');
+    act(() => jest.advanceTimersByTime(3900));
+    expect(current()).toBe('หน้า 3 จาก 3');
+    act(() => jest.advanceTimersByTime(100));
+    expect(current()).toBe('หน้า 1 จาก 3');
+  });
+
+  it('takes the page from a scroll that comes to rest without a touch, as a browser reports a swipe', () => {
+    renderCarousel();
+    for (const x of [40, 350, 580, 2 * width]) scrollTo(x);
+    expect(current()).toBe('หน้า 3 จาก 3');
+    act(() => jest.advanceTimersByTime(4000));
     expect(current()).toBe('หน้า 1 จาก 3');
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentRef, type ReactElement } fro
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colors } from '@/core/theme';
-import { nextPage, pageAt } from '@/home/paging';
+import { nextPage, restingPage } from '@/home/paging';
 
 interface Props<T> {
   data: readonly T[];
@@ -16,6 +16,14 @@ interface Props<T> {
   testID?: string;
 }
 
+/** The page shown, and whether the scroll still has to be brought there (autoplay) or is there already (a swipe). */
+interface Shown {
+  index: number;
+  scroll: boolean;
+}
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
 /**
  * One page at a time, sideways, with page dots under it. A paged scroll of the whole (short) list
  * does what the home page needs without a gesture and animation stack in the first download, and
@@ -23,30 +31,61 @@ interface Props<T> {
  */
 export function PagedCarousel<T>({ data, renderItem, keyOf, width, height, autoplayMs, testID }: Props<T>) {
   const list = useRef<ComponentRef<typeof ScrollView>>(null);
-  const [page, setPage] = useState(0);
-  const dragging = useRef(false);
+  const [shown, setShown] = useState<Shown>({ index: 0, scroll: false });
+  // While a finger is on the slides autoplay waits; it starts a full interval again once it is lifted.
+  const [held, setHeld] = useState(false);
+  const touching = useRef(false);
+  /** The page an autoplay step is scrolling to: the offsets it passes on its way say nothing. */
+  const heading = useRef<number | null>(null);
+  const offset = useRef(0);
   const count = data.length;
 
   // A shorter list (a new answer) must not leave the dots pointing past its end.
-  const current = count === 0 ? 0 : Math.min(page, count - 1);
+  const current = count === 0 ? 0 : Math.min(shown.index, count - 1);
 
   useEffect(() => {
-    if (!autoplayMs || count < 2) return undefined;
+    if (!autoplayMs || count < 2 || held) return undefined;
     const timer = setInterval(() => {
-      if (!dragging.current) setPage((shown) => nextPage(shown, count));
+      setShown(({ index }) => ({ index: nextPage(Math.min(index, count - 1), count), scroll: true }));
     }, autoplayMs);
     return () => clearInterval(timer);
-  }, [autoplayMs, count]);
+  }, [autoplayMs, count, held]);
 
-  // Follows the page in force; after a swipe the scroll is already there.
+  // Autoplay's step, and a new width (a turned phone, a resized window), bring the scroll to the page.
+  const laidOutWidth = useRef(width);
   useEffect(() => {
-    list.current?.scrollTo({ x: current * width, animated: current !== 0 });
-  }, [current, width]);
+    const resized = laidOutWidth.current !== width;
+    laidOutWidth.current = width;
+    if (!shown.scroll && !resized) return;
+    const x = current * width;
+    if (Math.abs(offset.current - x) < 1) return;
+    heading.current = current;
+    // Back to the first page in one jump rather than a slide across every page.
+    list.current?.scrollTo({ x, animated: !resized && current !== 0 });
+  }, [shown, current, width]);
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    dragging.current = false;
-    const shown = pageAt(event.nativeEvent.contentOffset.x, width, count);
-    if (shown !== current) setPage(shown);
+  /** Takes the page from where the scroll has come to rest, once it is the user's scroll. */
+  const settle = (x: number) => {
+    offset.current = x;
+    const resting = restingPage(x, width, count);
+    if (heading.current !== null) {
+      if (resting === heading.current) heading.current = null;
+      return;
+    }
+    if (touching.current || resting === null) return;
+    if (resting !== current) setShown({ index: resting, scroll: false });
+  };
+
+  const hold = () => {
+    touching.current = true;
+    heading.current = null;
+    setHeld(true);
+  };
+  const release = (event?: ScrollEvent) => {
+    touching.current = false;
+    setHeld(false);
+    // The scroll may already rest where the finger left it, with no further event to say so.
+    settle(event?.nativeEvent.contentOffset.x ?? offset.current);
   };
 
   return (
@@ -57,17 +96,15 @@ export function PagedCarousel<T>({ data, renderItem, keyOf, width, height, autop
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         style={{ width, height }}
-        onScrollBeginDrag={() => {
-          dragging.current = true;
-        }}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        // Phones report the drag; a browser reports only the touch.
+        onScrollBeginDrag={hold}
+        onScrollEndDrag={release}
+        onTouchStart={hold}
+        onTouchEnd={() => release()}
+        onTouchCancel={() => release()}
+        onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
         scrollEventThrottle={32}
-        onScroll={(event) => {
-          // The browser sends no momentum events; the settled offset still says which page shows.
-          const shown = pageAt(event.nativeEvent.contentOffset.x, width, count);
-          if (!dragging.current && shown !== current) setPage(shown);
-        }}
+        onScroll={(event) => settle(event.nativeEvent.contentOffset.x)}
       >
         {data.map((item, index) => (
           <View key={keyOf(item, index)} style={{ width, height }}>

@@ -4,8 +4,14 @@ export function nextPage(shown: number, count: number): number {
   return (shown + 1) % count;
 }
 
-/** The page that a scroll offset shows, kept inside the list. */
-export function pageAt(offsetX: number, pageWidth: number, count: number): number {
-  if (count <= 0 || !(pageWidth > 0) || !Number.isFinite(offsetX)) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(offsetX / pageWidth)));
+/**
+ * The page a scroll offset rests on, or null while it lies between two pages. A scroll on its way
+ * (a swipe's momentum, an animated step) passes through offsets that round to some page without
+ * showing it.
+ */
+export function restingPage(offsetX: number, pageWidth: number, count: number): number | null {
+  if (count <= 0 || !(pageWidth > 0) || !Number.isFinite(offsetX)) return null;
+  const page = Math.round(offsetX / pageWidth);
+  if (page < 0 || page > count - 1 || Math.abs(offsetX - page * pageWidth) > 1) return null;
+  return page;
 }

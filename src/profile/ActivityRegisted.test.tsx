@@ -157,14 +157,21 @@ describe('districts in charge', () => {
 
 describe('first load', () => {
   it.each([
-    ['fails', networkError],
-    ['has no districts in charge', { ...coordinator, amphoes: undefined }],
-  ])('offers a retry when the profile %s', async (_case, answer) => {
+    ['fails', networkError, 'network profile request failed'],
+    ['has no districts in charge', { ...coordinator, amphoes: undefined }, 'network profile has no districts in charge'],
+  ])('logs, and offers a retry and a way back, when the profile %s', async (_case, answer, logged) => {
+    const warn = jest
+      .spyOn(console, 'warn')
+      .mockClear()
+      .mockImplementation(() => undefined);
     const backend = networkBackend();
     backend.on('GET /api/getProfile/9', answer);
     await AsyncStorage.setItem('user', '9');
     renderScreen(ActivityRegisted, { route: 'vesknetwork' });
-    fireEvent.press(await screen.findByLabelText('ลองอีกครั้ง'));
+    expect(await screen.findByLabelText('ลองอีกครั้ง')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(logged));
+    expect(screen.getByLabelText('ย้อนกลับ')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ลองอีกครั้ง'));
     await waitFor(() => expect(backend.requests('GET /api/getProfile/9')).toHaveLength(2));
     backend.on('GET /api/getProfile/9', coordinator);
     fireEvent.press(await screen.findByLabelText('ลองอีกครั้ง'));
@@ -206,6 +213,23 @@ describe('districts-in-charge sheet', () => {
     expect(backend.requests('GET /api/getProfile2/9')).toHaveLength(2);
     fireEvent.press(screen.getByLabelText('ตกลง'));
     await waitFor(() => expect(screen.queryByText('แก้ไขอำเภอที่รับผิดชอบ')).toBeNull());
+  });
+
+  it('leaves its lists as they were, without a log line, when the province or district options fail', async () => {
+    const warn = jest
+      .spyOn(console, 'warn')
+      .mockClear()
+      .mockImplementation(() => undefined);
+    const backend = networkBackend();
+    backend.on('GET /api/province', networkError);
+    backend.on('POST /api/province', reply(500));
+    await openNetwork();
+    await openSheet();
+    await waitFor(() => expect(backend.requests('GET /api/province')).toHaveLength(1));
+    await waitFor(() => expect(backend.requests('POST /api/province')).toHaveLength(1));
+    await act(async () => {});
+    expect(warn).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('บันทึก')).toBeTruthy();
   });
 
   it('stays open with its choices when the save fails', async () => {

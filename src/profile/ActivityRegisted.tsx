@@ -86,7 +86,16 @@ export function ActivityRegisted({ navigation }: Props) {
     );
   }
 
-  return <ListState query={page} render={renderPage} />;
+  if (!network.loadFailed) return <ListState query={page} render={renderPage} />;
+  // The failure view keeps the way back: a browser has no system back to leave it by.
+  return (
+    <View style={styles.screen}>
+      <View style={styles.topBar}>
+        <BackButton glyph="chevron-back" />
+      </View>
+      <ListState query={page} render={renderPage} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -33,6 +33,16 @@ describe('roster', () => {
     expect(within(rows[1]).getByText('หมู่ที่ : 3')).toBeTruthy();
   });
 
+  it('shows each telephone number as sent, an empty one as nothing', async () => {
+    fakeBackend({
+      'POST /api/getUsersubdistrict': [{ ...member('หนึ่ง', 1), tel: '' }, { ...member('สอง', 2), tel: null }, member('สาม', 3)],
+    });
+    openRoster();
+    await screen.findByText('แขวง/ตำบล : ริมใต้ 3 คน');
+    const telLines = screen.getAllByText(/^เบอร์โทร :/).map((line) => line.props.children);
+    expect(telLines).toEqual(['เบอร์โทร : ', 'เบอร์โทร : ', 'เบอร์โทร : 0810000000']);
+  });
+
   it('waits without the empty text, then says there is no network yet', async () => {
     const backend = fakeBackend();
     const held = backend.hold('POST /api/getUsersubdistrict');

@@ -65,7 +65,7 @@ function MemberCard({ member }: { member: RosterMember }) {
       />
       <Text style={styles.cardLine} numberOfLines={1}>{`ชื่อ : ${member.name}`}</Text>
       <Text style={styles.cardLine} numberOfLines={1}>{`สกุล : ${member.lastname}`}</Text>
-      <Text style={styles.cardLine} numberOfLines={1}>{`เบอร์โทร : ${member.tel || '-'}`}</Text>
+      <Text style={styles.cardLine} numberOfLines={1}>{`เบอร์โทร : ${member.tel}`}</Text>
       <Text style={styles.cardLine} numberOfLines={1}>{`หมู่ที่ : ${member.village}`}</Text>
     </View>
   );

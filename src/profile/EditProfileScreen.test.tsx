@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { View, type HostInstance } from 'react-native';
+import { Alert, View, type HostInstance } from 'react-native';
 
 import type { UserProfile } from '@/core/records';
 import { EditProfileScreen } from '@/profile/EditProfileScreen';
 import { emptyProfile } from '@/profile/profileText';
 import { fakeBackend, reply, type RecordedRequest } from '@/test/fakeBackend';
+import { openNativeAlerts } from '@/test/nativeAlerts';
 import { renderScreen } from '@/test/renderScreen';
 
 beforeEach(() => {
@@ -192,6 +193,38 @@ describe('saving', () => {
     expect(await screen.findByText('โปรดลองอีกครั้ง')).toBeTruthy();
     expect(screen.getByText('เกิดข้อผิดพลาด')).toBeTruthy();
     expect(screen.getByDisplayValue('line-new')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ตกลง'));
+    backend.on('POST /api/editprofile', { status: true });
+    await saveAndConfirm();
+    expect(await screen.findByText('สำเร็จ')).toBeTruthy();
+    expect(backend.requests('POST /api/editprofile').map((request) => (request.body as { lineid: string }).lineid)).toEqual([
+      'line-new',
+      'line-new',
+    ]);
+  });
+
+  it('sends one save at a time: a second press while one is open or on its way sends nothing and raises nothing', async () => {
+    const backend = addressBackend();
+    const held = backend.hold('POST /api/editprofile');
+    openEdit();
+    const saveButton = () => screen.getByLabelText('บันทึกข้อมูล');
+    fireEvent.press(saveButton());
+    fireEvent.press(saveButton());
+    expect(openNativeAlerts().map((alert) => alert.title)).toEqual(['ยืนยันการแก้ไขโปรไฟล์']);
+    // A double tap on "ยืนยัน" reaches its handler twice before the dialog is gone.
+    const confirm = jest.mocked(Alert.alert).mock.calls[0][2]?.find((button) => button.text === 'ยืนยัน');
+    fireEvent.press(screen.getByLabelText('ยืนยัน'));
+    act(() => confirm?.onPress?.());
+    await waitFor(() => expect(saveButton().props.accessibilityState).toMatchObject({ busy: true, disabled: true }));
+    expect(screen.getByTestId('saving-profile')).toBeTruthy();
+    fireEvent.press(saveButton());
+    expect(openNativeAlerts()).toHaveLength(0);
+    expect(backend.requests('POST /api/editprofile')).toHaveLength(1);
+    await act(() => held.release({ status: true }));
+    expect(await screen.findByText('สำเร็จ')).toBeTruthy();
+    expect(openNativeAlerts().map((alert) => alert.title)).toEqual(['สำเร็จ']);
+    expect(saveButton().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+    expect(backend.requests('POST /api/editprofile')).toHaveLength(1);
   });
 });
 

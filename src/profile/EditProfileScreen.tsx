@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
@@ -39,9 +39,15 @@ export function EditProfileScreen({ navigation, route }: Props) {
     postcode: start.postcode,
   });
   const save = useEditProfile();
+  // One save at a time, from the confirmation to the answer: a second press of either button while
+  // one is open or on its way would send the profile twice and queue a second alert. The flag is set
+  // in the same tick as the press, before the library's pending state reaches the screen.
+  const saveStep = useRef<'idle' | 'confirming' | 'sending'>('idle');
+  const saving = save.isPending;
   const set = (field: 'prefix' | TextField) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
 
   const handleEditProfile = () => {
+    if (saveStep.current !== 'idle') return;
     const values: ProfileValues = { ...form, ...address.values };
     const missing = missingFieldMessage(values);
     if (missing) {
@@ -49,15 +55,27 @@ export function EditProfileScreen({ navigation, route }: Props) {
       return;
     }
     const body = editBody(item, values, birthday);
+    saveStep.current = 'confirming';
     showAlert({
       title: 'ยืนยันการแก้ไขโปรไฟล์',
       message: 'คุณแน่ใจหรือไม่ ว่าต้องการบันทึกการเปลี่ยนแปลง?',
       buttons: [
-        { text: 'ยกเลิก', style: 'cancel' },
+        {
+          text: 'ยกเลิก',
+          style: 'cancel',
+          onPress: () => {
+            saveStep.current = 'idle';
+          },
+        },
         {
           text: 'ยืนยัน',
-          onPress: () =>
+          onPress: () => {
+            if (saveStep.current !== 'confirming') return;
+            saveStep.current = 'sending';
             save.mutate(body, {
+              onSettled: () => {
+                saveStep.current = 'idle';
+              },
               onSuccess: () =>
                 showAlert({
                   title: 'สำเร็จ',
@@ -65,7 +83,8 @@ export function EditProfileScreen({ navigation, route }: Props) {
                   buttons: [{ text: 'ตกลง', onPress: () => navigation.popTo('Profile') }],
                 }),
               onError: () => showAlert({ title: 'เกิดข้อผิดพลาด', message: 'โปรดลองอีกครั้ง', buttons: [{ text: 'ตกลง' }] }),
-            }),
+            });
+          },
         },
       ],
     });
@@ -131,8 +150,18 @@ export function EditProfileScreen({ navigation, route }: Props) {
         </Field>
         {textField('email', 'อีเมล', 'กรุณาระบุอีเมล', { required: true, keyboard: 'email-address' })}
 
-        <Pressable accessibilityRole="button" accessibilityLabel="บันทึกข้อมูล" onPress={handleEditProfile} style={[styles.wide, styles.save]}>
-          <Text style={styles.saveText}>บันทึกข้อมูล</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="บันทึกข้อมูล"
+          accessibilityState={{ disabled: saving, busy: saving }}
+          disabled={saving}
+          onPress={handleEditProfile}
+          style={[styles.wide, styles.save, saving && styles.saveBusy]}
+        >
+          <View style={styles.saveRow}>
+            {saving ? <ActivityIndicator color={colors.black} testID="saving-profile" /> : null}
+            <Text style={styles.saveText}>บันทึกข้อมูล</Text>
+          </View>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -172,6 +201,8 @@ const styles = StyleSheet.create({
   addressStack: { gap: 10 },
   wide: { borderRadius: 24, paddingVertical: 12, alignItems: 'center', marginTop: 20 },
   save: { backgroundColor: colors.accent },
+  saveBusy: { opacity: 0.7 },
+  saveRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   saveText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
   remove: { backgroundColor: colors.red, marginTop: 12 },
   removeText: { fontFamily: fonts.medium, fontSize: 16, color: colors.white },

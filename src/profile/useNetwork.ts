@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
+import { log } from '@/core/log';
 import type { AmphoeInCharge, UserProfile } from '@/core/records';
 import {
   getDistrictsOfProvince,
@@ -24,7 +25,17 @@ export type Network = ReturnType<typeof useNetwork>;
 
 export type NetworkProfile = Omit<UserProfile, 'amphoes'> & { amphoes: DistrictInCharge[] };
 
-const districtOptionsOf = (province: string, _fromSheet: boolean) => getDistrictsOfProvince(province);
+/**
+ * The sheet's option lists are a convenience: a failed load leaves them as they were and is not
+ * worth a log line. It answers `undefined` instead of failing, which every caller skips.
+ */
+const quietly =
+  <Args extends unknown[], T>(lookup: (...args: Args) => Promise<T>) =>
+  (...args: Args): Promise<T | undefined> =>
+    lookup(...args).catch(() => undefined);
+
+const provinceOptions = quietly(getProvinces);
+const districtOptionsOf = quietly((province: string, _fromSheet: boolean) => getDistrictsOfProvince(province));
 const summariesOf = (province: string, district: string, _position: number) => getNameSubdistrict(province, district);
 
 /**
@@ -49,10 +60,16 @@ export function useNetwork() {
       data ? { ...data, amphoes: data.amphoes.map((entry, index) => (index === position ? { ...entry, ...change } : entry)) } : data,
     );
 
-  const provinces = useLookup(getProvinces, 'province list request failed');
-  const districtOptions = useLookup(districtOptionsOf, 'district options request failed', (_found, [, fromSheet]) => {
-    if (fromSheet) i.current += 1;
+  const provinces = useLookup(provinceOptions, 'province list request failed');
+  const districtOptions = useLookup(districtOptionsOf, 'district options request failed', (found, [, fromSheet]) => {
+    if (found !== undefined && fromSheet) i.current += 1;
   });
+  const fillAddress = (found: string[] | undefined) => {
+    if (found !== undefined) setResultAddress(found);
+  };
+  const fillDistricts = (found: string[] | undefined) => {
+    if (found !== undefined) setResultDistrict(found);
+  };
   // Every answer is stored at its district's position as it arrives, so the first answer after a
   // change of the switch ends the busy indicator even when a later request for it fails.
   const summaries = useLookup(summariesOf, 'sub-district summaries request failed', (rows, [, , position]) => {
@@ -74,12 +91,17 @@ export function useNetwork() {
   const { mutate: loadDistrictOptions } = districtOptions;
   const heldProvince = record && record.amphoes !== null ? (record.Provinceresponsible ?? '') : null;
   useEffect(() => {
-    if (heldProvince !== null) loadDistrictOptions([heldProvince, false], { onSuccess: setResultDistrict });
+    if (heldProvince !== null) loadDistrictOptions([heldProvince, false], { onSuccess: fillDistricts });
   }, [heldProvince, arrivedAt, loadDistrictOptions]);
 
   const checkWork = subdistrict.map((rows) => rows !== undefined && allComplete(rows));
   const province = userData?.Provinceresponsible ?? '';
   const noDistricts = record !== undefined && record.amphoes === null;
+  // A record without its districts counts as a failed read; the request itself succeeded, so the
+  // client wrote no line for it.
+  useEffect(() => {
+    if (noDistricts) log.warn('network profile has no districts in charge');
+  }, [noDistricts, arrivedAt]);
   const loadFailed = userData === null && (profile.isError || noDistricts) && !profile.isFetching;
 
   const reload = () => {
@@ -97,7 +119,7 @@ export function useNetwork() {
 
   const openSheet = () => {
     setModalVisible(true);
-    provinces.mutate([], { onSuccess: setResultAddress });
+    provinces.mutate([], { onSuccess: fillAddress });
   };
 
   /** A province reported by the sheet's dropdown, picked or shown by itself once the options came. */
@@ -107,7 +129,7 @@ export function useNetwork() {
       setSelectedItems([]);
       setResultDistrict([]);
     }
-    if (value !== '') districtOptions.mutate([value, true], { onSuccess: setResultDistrict });
+    if (value !== '') districtOptions.mutate([value, true], { onSuccess: fillDistricts });
     else districtOptions.reset();
   };
 
