@@ -139,6 +139,16 @@ const palette = ['#1f77b4', '#d62728', '#2ca02c', '#9467bd', '#ff7f0e', '#8c564b
 
 const esc = (text) => String(text).replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
+const shortNames = {
+  fcp: 'first paint',
+  visible: 'data visible − D',
+  bytes: 'first-screen bytes',
+  android: 'Android bytecode',
+  heap: 'heap after 50 feed pages',
+  p95Frame: 'p95 frame, feed scroll',
+};
+const shortConditions = { open: 'no network limit', phone: 'phone network' };
+
 /** The figures that have a goal, in the order of the latest run. */
 const charted = (runs) => Object.keys(runs.at(-1)?.figures ?? {}).filter((key) => runs.at(-1).figures[key].goal);
 
@@ -192,11 +202,12 @@ export function ratioChart(runs) {
       );
     }
     const figure = runs.at(-1).figures[key];
-    const where = figure.condition ? `, ${runs.at(-1).conditions[figure.condition].label}` : '';
+    const [name, condition] = key.split('_');
+    const where = condition ? `, ${shortConditions[condition] ?? condition}` : '';
     const ly = plot.top + 6 + k * 16;
     parts.push(
       `<rect x="${width - plot.right + 16}" y="${ly - 8}" width="10" height="10" fill="${colour}"/>`,
-      `<text x="${width - plot.right + 32}" y="${ly + 1}" fill="#222">${esc(`${figure.label}${where} (≤ ${figure.goal})`)}</text>`,
+      `<text x="${width - plot.right + 32}" y="${ly + 1}" fill="#222">${esc(`${shortNames[name] ?? figure.label}${where} (≤ ${figure.goal})`)}</text>`,
     );
   });
   parts.push('</svg>', '');
