@@ -15,7 +15,7 @@ const env = (name: string): string | undefined => {
 const standInHost = env('EXPO_PUBLIC_STANDIN_HOST') ?? '127.0.0.1';
 const websiteBaseUrl = env('EXPO_PUBLIC_WEBSITE_BASE_URL') ?? `http://${standInHost}:4101`;
 
-/** The sign-in return comes back to the app as <website>/Auth/{id}/{role}. */
+/** The sign-in return comes back to the app as <website>/Auth/{id}/{role}, and only that path opens it. */
 function websiteLink(address: string): { scheme: string; host: string } {
   try {
     const url = new URL(address);
@@ -25,9 +25,30 @@ function websiteLink(address: string): { scheme: string; host: string } {
   }
 }
 
+/**
+ * eas.json's profiles name the variant in APP_VARIANT. Each variant is an app of its own, with its
+ * own identifier and home-screen name, so a store build, a tester's build and a development client
+ * can sit side by side on one phone. Without APP_VARIANT the build is the store app; a name that is
+ * no variant stops the build rather than ship under the store app's identifier.
+ */
+const variants = {
+  production: { idSuffix: '', name: 'VeskApp' },
+  preview: { idSuffix: '.preview', name: 'VeskApp ทดสอบ' },
+  development: { idSuffix: '.dev', name: 'VeskApp พัฒนา' },
+} as const;
+type Variant = keyof typeof variants;
+
+function variantOf(value: string | undefined): Variant {
+  if (value === undefined) return 'production';
+  if (Object.keys(variants).includes(value)) return value as Variant;
+  throw new Error(`APP_VARIANT is not one of ${Object.keys(variants).join(', ')}: ${value}`);
+}
+
 const website = websiteLink(websiteBaseUrl);
-const bundleIdentifier = env('VESKAPP_BUNDLE_IDENTIFIER') ?? 'th.veskapp.app';
-const androidPackage = env('VESKAPP_ANDROID_PACKAGE') ?? bundleIdentifier;
+const variant = variants[variantOf(env('APP_VARIANT'))];
+const baseIdentifier = env('VESKAPP_BUNDLE_IDENTIFIER') ?? 'th.veskapp.app';
+const bundleIdentifier = `${baseIdentifier}${variant.idSuffix}`;
+const androidPackage = `${env('VESKAPP_ANDROID_PACKAGE') ?? baseIdentifier}${variant.idSuffix}`;
 const mapsApiKey = env('ANDROID_GOOGLE_MAPS_API_KEY');
 const easProjectId = env('EAS_PROJECT_ID');
 
@@ -36,7 +57,7 @@ const photosText = 'แอปต้องการเข้าถึงคลั
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'VeskApp',
+  name: variant.name,
   slug: 'veskapp',
   scheme: 'veskapp',
   version: '1.0.0',
@@ -73,7 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         action: 'VIEW',
         autoVerify: true,
-        data: [{ scheme: website.scheme, host: website.host, pathPrefix: '/Auth' }],
+        // "/Auth" alone would also claim "/AuthX…" and "/Authority" pages of the website.
+        data: [{ scheme: website.scheme, host: website.host, pathPrefix: '/Auth/' }],
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],

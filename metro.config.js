@@ -1,7 +1,10 @@
-// Expo's bundler settings, with one change: on phones every module is evaluated when it is first
+// Expo's bundler settings, with two changes. On phones every module is evaluated when it is first
 // used rather than all at start-up (inline requires), so a start pays only for the modules the
-// first screen runs. The web build keeps Expo's defaults: its other screens are split into chunks.
+// first screen runs; the web build keeps Expo's defaults: its other screens are split into chunks.
+// And a few imports of the libraries are resolved to less than they ask for (metro/slimmed.js).
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { slimmed } = require('./metro/slimmed');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
@@ -11,11 +14,10 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 // The bench weighs a dependency by building the phone bundle without it: BENCH_WITHOUT lists
 // packages to resolve to an empty module. Such a build only measures; it is never run.
 const without = (process.env.BENCH_WITHOUT ?? '').split(',').filter(Boolean);
-if (without.length) {
-  config.resolver.resolveRequest = (context, name, platform) =>
-    without.some((dropped) => name === dropped || name.startsWith(`${dropped}/`))
-      ? { type: 'empty' }
-      : context.resolveRequest(context, name, platform);
-}
+
+config.resolver.resolveRequest = (context, name, platform) => {
+  if (without.some((dropped) => name === dropped || name.startsWith(`${dropped}/`))) return { type: 'empty' };
+  return slimmed(context.originModulePath, name) ?? context.resolveRequest(context, name, platform);
+};
 
 module.exports = config;

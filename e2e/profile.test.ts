@@ -99,6 +99,8 @@ describe('profile', () => {
       await byLabel(page, 'ดำเนินการต่อ').click();
       await byText(page, 'ส่งคำร้องเรียบร้อย').waitFor();
       await byLabel(page, 'ตกลง').click();
+      // The sheet closes on OK; the closing gate's scan must not catch it halfway through its slide.
+      await byText(page, 'ลบบัญชีผู้ใช้').waitFor({ state: 'hidden' });
       const after = database();
       const rows = after
         .prepare('SELECT reasons, note FROM deletion_requests WHERE user_id = ? ORDER BY id')

@@ -85,12 +85,17 @@ function checkAndroid(dir) {
   const website = new URL(deployment.EXPO_PUBLIC_WEBSITE_BASE_URL);
   const webFilter = filters.find((f) => f.data.some((d) => d['android:host'] === website.hostname));
   check(
-    `android: verified https links of ${website.hostname} under "/Auth" open the app`,
+    `android: verified https links of ${website.hostname} under "/Auth/" (and no other path) open the app`,
     !!webFilter &&
       opensLinks(webFilter) &&
       webFilter.autoVerify &&
       webFilter.data.every(
-        (d) => d['android:scheme'] === 'https' && d['android:host'] === website.hostname && d['android:pathPrefix'] === '/Auth',
+        (d) =>
+          d['android:scheme'] === 'https' &&
+          d['android:host'] === website.hostname &&
+          d['android:pathPrefix'] === '/Auth/' &&
+          !d['android:path'] &&
+          !d['android:pathPattern'],
       ),
     JSON.stringify(webFilter ?? filters),
   );
@@ -125,11 +130,16 @@ function checkIos(dir) {
   for (const key of ['NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryUsageDescription']) {
     check(`ios: ${key} is a Thai text`, typeof info[key] === 'string' && thai.test(info[key]), String(info[key]));
   }
+  const project = appDir ? read(path.join(iosDir, `${appDir}.xcodeproj`, 'project.pbxproj')) : '';
+  // The development client asks for the local network to find the dev server; its own build phase
+  // takes that key out of every release build, so it counts only while that phase is there.
+  const stripsDevClientKey = project.includes('[Expo Dev Launcher] Strip Local Network Keys for Release');
   const asked = Object.keys(info)
     .filter((key) => /UsageDescription$/.test(key))
+    .filter((key) => !(key === 'NSLocalNetworkUsageDescription' && stripsDevClientKey))
     .sort();
   check(
-    'ios: asks for the position while in use and the photo library, nothing more',
+    'ios: asks for the position while in use and the photo library, nothing more (in a release build)',
     JSON.stringify(asked) === JSON.stringify(['NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryUsageDescription']),
     asked.join(', '),
   );
@@ -141,7 +151,6 @@ function checkIos(dir) {
   const domains = entitlements['com.apple.developer.associated-domains'] ?? [];
   const host = new URL(deployment.EXPO_PUBLIC_WEBSITE_BASE_URL).hostname;
   check(`ios: the website ${host} is an associated domain`, domains.includes(`applinks:${host}`), JSON.stringify(domains));
-  const project = appDir ? read(path.join(iosDir, `${appDir}.xcodeproj`, 'project.pbxproj')) : '';
   check(
     'ios: the bundle identifier comes from the deployment',
     project.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${deployment.VESKAPP_BUNDLE_IDENTIFIER}"`),

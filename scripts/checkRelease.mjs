@@ -20,7 +20,7 @@ import { root } from './lib.mjs';
 const run = promisify(execFile);
 
 /** What the build would hold: the app's settings, which of them are credentials, and the native config. */
-async function evaluate(env) {
+export async function evaluate(env) {
   const settingsUrl = pathToFileURL(path.join(root, 'src/core/settings.ts')).href;
   const configUrl = pathToFileURL(path.join(root, 'app.config.ts')).href;
   const code = `
@@ -67,6 +67,49 @@ function isHttps(value) {
   }
 }
 
+/**
+ * Hosts a store build must never point at: this machine (loopback, "localhost", the unspecified
+ * address) and private or link-local networks. A phone outside that network cannot reach them, and
+ * Android App Links and iOS associated domains can never be verified there. The URL parser has
+ * already turned other spellings of an address ("0x7f.1", "2130706433", "[::ffff:7f00:1]") into
+ * the forms below.
+ */
+export function isPrivateHost(hostname) {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  const v4 = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(host)?.slice(1).map(Number);
+  if (v4) return privateV4(v4);
+  if (!host.startsWith('[')) return false;
+  const v6 = host.slice(1, -1);
+  const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(v6);
+  if (mapped) {
+    const [high, low] = [parseInt(mapped[1], 16), parseInt(mapped[2], 16)];
+    return privateV4([high >> 8, high & 255, low >> 8, low & 255]);
+  }
+  // ::1 loopback, :: unspecified, fc00::/7 unique local, fe80::/10 link-local.
+  return v6 === '::1' || v6 === '::' || /^f[cd][0-9a-f]{0,2}:/.test(v6) || /^fe[89ab][0-9a-f]?:/.test(v6);
+}
+
+function privateV4([a, b]) {
+  return (
+    a === 127 || // loopback
+    a === 0 || // "this network"
+    a === 10 ||
+    (a === 172 && b >= 16 && b <= 31) ||
+    (a === 192 && b === 168) ||
+    (a === 169 && b === 254) || // link-local
+    (a === 100 && b >= 64 && b <= 127) // carrier-grade NAT
+  );
+}
+
+function hostOf(value) {
+  try {
+    return new URL(value.replace(/\{[a-z]\}/g, '0')).hostname;
+  } catch {
+    return '';
+  }
+}
+
 /** Every problem of a production build with `env`; an empty list means it may ship. */
 export async function releaseProblems(env) {
   const [build, standIn] = await Promise.all([evaluate(env), standInBuild()]);
@@ -81,6 +124,7 @@ export async function releaseProblems(env) {
     if (!isAddressSetting) continue;
     for (const address of addresses) {
       if (typeof address !== 'string' || !isHttps(address)) problems.push(`${name} is not an https address: ${address}`);
+      else if (isPrivateHost(hostOf(address))) problems.push(`${name} points at this machine or a private network: ${address}`);
     }
   }
 

@@ -1,8 +1,11 @@
 // The release check's cases: `node --test scripts/checkRelease.test.mjs` (part of `npm test`).
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { readEnvFile, releaseProblems } from './checkRelease.mjs';
+import { evaluate, isPrivateHost, readEnvFile, releaseProblems } from './checkRelease.mjs';
+import { root } from './lib.mjs';
 
 /** A production environment filled the way the README asks; every value is made up. */
 const filled = {
@@ -60,6 +63,16 @@ describe('release check', () => {
       /^ANDROID_GOOGLE_MAPS_API_KEY is still a placeholder$/,
     ],
     ['a website that is no address', { ...filled, EXPO_PUBLIC_WEBSITE_BASE_URL: 'veskapp' }, /^app\.config\.ts cannot be evaluated/],
+    [
+      'a website on https on this machine, where App Links can never be verified',
+      { ...filled, EXPO_PUBLIC_WEBSITE_BASE_URL: 'https://localhost' },
+      /^websiteBaseUrl points at this machine or a private network: https:\/\/localhost$/,
+    ],
+    [
+      'an in-app origin on a private network',
+      { ...filled, EXPO_PUBLIC_IN_APP_PAGE_ORIGINS: 'https://plm.example.org,https://192.168.1.20:8443' },
+      /^inAppPageOrigins points at this machine or a private network: https:\/\/192\.168\.1\.20:8443$/,
+    ],
   ];
   for (const [name, env, expected] of refused) {
     it(`refuses ${name}`, async () => {
@@ -81,5 +94,82 @@ describe('release check', () => {
 describe('environment files', () => {
   it('reads KEY=value lines, skipping comments and removing quotes', () => {
     assert.deepEqual(readEnvFile('# note\nA=1\n export B="two words"\n# C=3\nD=\nnot a line\n'), { A: '1', B: 'two words', D: '' });
+  });
+});
+
+describe('loopback and private hosts', () => {
+  const hostOf = (address) => new URL(address).hostname;
+  const refused = [
+    'https://localhost',
+    'https://app.localhost./',
+    'https://127.0.0.1',
+    'https://127.8.9.10:8443',
+    'https://0x7f.1', // another spelling of 127.0.0.1
+    'https://2130706433',
+    'https://0.0.0.0',
+    'https://[::1]',
+    'https://[::]',
+    'https://[::ffff:127.0.0.1]',
+    'https://[fd12:3456::1]',
+    'https://[fe80::1]',
+    'https://10.20.30.40',
+    'https://172.16.0.1',
+    'https://172.31.255.255',
+    'https://192.168.1.10',
+    'https://169.254.169.254',
+    'https://100.64.0.1',
+  ];
+  const accepted = [
+    'https://veskapp.example.org',
+    'https://172.15.0.1',
+    'https://172.32.0.1',
+    'https://11.0.0.1',
+    'https://192.169.0.1',
+    'https://[2001:db8::1]',
+    'https://fd.example.org',
+    'https://localhost.example.org',
+  ];
+  for (const address of refused) it(`refuses ${address}`, () => assert.equal(isPrivateHost(hostOf(address)), true));
+  for (const address of accepted) it(`accepts ${address}`, () => assert.equal(isPrivateHost(hostOf(address)), false));
+});
+
+describe('build variants', () => {
+  const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  const variantOf = (profile) => {
+    const own = eas.build[profile];
+    return own.env?.APP_VARIANT ?? (own.extends ? variantOf(own.extends) : undefined);
+  };
+
+  it("gives every EAS profile's variant its own identifiers and name", async () => {
+    const profiles = Object.keys(eas.build).filter((profile) => variantOf(profile));
+    assert.deepEqual(profiles.sort(), ['development', 'preview', 'production']);
+    const configs = await Promise.all(profiles.map((profile) => evaluate({ APP_VARIANT: variantOf(profile) })));
+    for (const { configError } of configs) assert.equal(configError, null);
+    const ids = configs.map(({ config }) => [config.ios.bundleIdentifier, config.android.package, config.name]);
+    for (const column of [0, 1, 2]) assert.equal(new Set(ids.map((row) => row[column])).size, profiles.length, JSON.stringify(ids));
+    const production = configs[profiles.indexOf('production')].config;
+    assert.deepEqual(
+      [production.ios.bundleIdentifier, production.android.package, production.name],
+      ['th.veskapp.app', 'th.veskapp.app', 'VeskApp'],
+    );
+  });
+
+  it('stops a build whose APP_VARIANT names no variant', async () => {
+    const { configError } = await evaluate({ APP_VARIANT: 'prod' });
+    assert.match(configError ?? '', /APP_VARIANT is not one of production, preview, development: prod/);
+  });
+
+  it('builds the development profile as a development client', () => {
+    assert.equal(eas.build.development.developmentClient, true);
+  });
+
+  it('builds every profile on the Node version of .nvmrc, which package.json accepts', () => {
+    const nvmrc = fs.readFileSync(path.join(root, '.nvmrc'), 'utf8').trim();
+    const nodeOf = (profile) => eas.build[profile].node ?? (eas.build[profile].extends ? nodeOf(eas.build[profile].extends) : undefined);
+    for (const profile of ['development', 'preview', 'production']) assert.equal(nodeOf(profile), nvmrc, profile);
+    const engines = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).engines.node;
+    const [major, minor] = nvmrc.split('.').map(Number);
+    const [, wantMajor, wantMinor] = /^\^(\d+)\.(\d+)\.\d+$/.exec(engines).map(Number);
+    assert.ok(major === wantMajor && minor >= wantMinor, `${nvmrc} against ${engines}`);
   });
 });

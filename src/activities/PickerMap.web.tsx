@@ -1,12 +1,23 @@
-import 'leaflet/dist/leaflet.css';
-
-import { useEffect, useState } from 'react';
+import { useEffect, useInsertionEffect, useState } from 'react';
 import { CircleMarker, MapContainer, TileLayer, useMapEvents } from 'react-leaflet';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { mapSpan, type Coordinate } from '@/activities/coordinates';
+import { leafletStyle } from '@/activities/leafletStyle';
 import type { PickerMapProps } from '@/activities/PickerMap';
 import { settings } from '@/core/settings';
+
+/**
+ * Leaflet's style sheet goes into the page when the first map is drawn, once, rather than from the
+ * page's head: there it would hold back the first screen's paint, which has no map.
+ */
+function addLeafletStyle() {
+  if (document.getElementById('leaflet-style')) return;
+  const style = document.createElement('style');
+  style.id = 'leaflet-style';
+  style.textContent = leafletStyle;
+  document.head.appendChild(style);
+}
 
 /** The zoom at which the map's width shows the picker's span of longitude. */
 function zoomForSpan(widthPx: number): number {
@@ -43,6 +54,8 @@ export function PickerMap({ origin, onCenterChange }: PickerMapProps) {
   const { width } = useWindowDimensions();
   const [zoom] = useState(() => zoomForSpan(width));
   const own = useOwnPosition();
+  // Before the map measures its box and places its panes.
+  useInsertionEffect(addLeafletStyle, []);
   return (
     <View style={StyleSheet.absoluteFill} role="region" accessibilityLabel="แผนที่">
       <MapContainer center={[origin.latitude, origin.longitude]} zoom={zoom} style={{ width: '100%', height: '100%' }} zoomControl={false}>

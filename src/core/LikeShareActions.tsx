@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type AccessibilityRole, type AccessibilityState } from 'react-native';
 
 import { Ionicons } from '@/core/icons';
 import { Text } from '@/core/Text';
@@ -11,17 +11,25 @@ interface Props {
   onShare: () => void;
 }
 
+/**
+ * The heart is an on/off toggle. Browsers know that as a button's pressed state (`aria-pressed`);
+ * the phones' screen readers as a toggle button that is checked or not. A "selected" button is not
+ * one: react-native-web turns it into `aria-selected`, which a button may not carry.
+ */
+export function likeToggle(
+  on: boolean,
+  os: typeof Platform.OS = Platform.OS,
+): { accessibilityRole: AccessibilityRole; accessibilityState?: AccessibilityState; 'aria-pressed'?: boolean } {
+  return os === 'web'
+    ? { accessibilityRole: 'button', 'aria-pressed': on }
+    : { accessibilityRole: 'togglebutton', accessibilityState: { checked: on } };
+}
+
 /** The heart at the left and the share arrow at the right, each with its label under it. */
 export function LikeShareActions({ liked, onLike, onShare }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="ถูกใจ"
-        accessibilityState={{ selected: liked }}
-        onPress={onLike}
-        style={styles.action}
-      >
+      <Pressable {...likeToggle(liked)} accessibilityLabel="ถูกใจ" onPress={onLike} style={styles.action}>
         <Ionicons name={liked ? 'heart' : 'heart-outline'} size={30} color={colors.red} testID={liked ? 'heart-filled' : 'heart-outline'} />
         <Text style={styles.label}>ถูกใจ</Text>
       </Pressable>

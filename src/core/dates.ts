@@ -1,35 +1,27 @@
 import dayjs from 'dayjs';
+import 'dayjs/locale/th';
+import buddhistEra from 'dayjs/plugin/buddhistEra';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-/** Dates as the app shows them: Buddhist-era years (Gregorian + 543). */
+/*
+ * Dates as the app shows them: Buddhist-era years (Gregorian + 543) and Thai month names, from
+ * dayjs's `th` locale and `buddhistEra` plugin (the date picker brings both into the bundle anyway).
+ * The locale is given per call, so nothing else that formats with dayjs changes language.
+ */
 
 dayjs.extend(customParseFormat);
-
-const thaiMonthNames = [
-  'มกราคม',
-  'กุมภาพันธ์',
-  'มีนาคม',
-  'เมษายน',
-  'พฤษภาคม',
-  'มิถุนายน',
-  'กรกฎาคม',
-  'สิงหาคม',
-  'กันยายน',
-  'ตุลาคม',
-  'พฤศจิกายน',
-  'ธันวาคม',
-] as const;
+dayjs.extend(buddhistEra);
 
 export function buddhistYear(gregorianYear: number): number {
   return gregorianYear + 543;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /*
  * The backend and the outside services write dates as ISO 8601 ("2024-08-16T03:00:00.000000Z") or
- * as "2024-08-16 10:00:00". Hermes and JavaScriptCore read only the first with `new Date(text)`, so
- * the engine never sees the text: it is taken apart here and dayjs builds the instant from numbers.
+ * as "2024-08-16 10:00:00". The phones' engines cannot be trusted with `new Date(text)`: a host build
+ * of Hermes reads "2024-08-16 10:00:00" as local time, but rolls "2024-13-01" into January 2025 and
+ * "2023-02-29" into March instead of refusing them, and refuses a leading blank. So the engine never
+ * sees the text: it is taken apart and checked here, and dayjs builds the instant from numbers.
  * A time without a zone is the phone's local time, and so is a date alone (the engine would take a
  * bare ISO date as UTC midnight, which is the day before west of Greenwich).
  */
@@ -59,13 +51,15 @@ export function parseDateTime(value: unknown): Date | null {
 /** "MM/DD/YYYY" in the phone's time zone with the Buddhist-era year: 2024-08-16 gives 08/16/2567. */
 export function formatSlashDate(value: unknown): string {
   const date = parseDateTime(value);
-  if (!date) return '';
-  return `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}/${buddhistYear(date.getFullYear())}`;
+  return date ? dayjs(date).format('MM/DD/BBBB') : '';
 }
 
-/** Day, Thai month name and Buddhist-era year of a calendar date: 5 มีนาคม 2533. */
+/** Day, Thai month name and Buddhist-era year of a calendar date: 5 มีนาคม 2533; '' for a day that does not exist. */
 export function formatThaiLongDate(year: number, month: number, day: number): string {
-  const monthName = thaiMonthNames[month - 1];
-  if (!monthName || !Number.isFinite(day) || !Number.isFinite(year)) return '';
-  return `${day} ${monthName} ${buddhistYear(year)}`;
+  if (![year, month, day].every(Number.isInteger)) return '';
+  // Noon, so no daylight-saving jump can move the day; setFullYear keeps years below 100 as they are.
+  const date = new Date(2000, 0, 1, 12);
+  date.setFullYear(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return '';
+  return dayjs(date).locale('th').format('D MMMM BBBB');
 }

@@ -1,4 +1,4 @@
-import { MutationCache, QueryCache, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { MutationCache, notifyManager, QueryCache, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 
 import { log } from '@/core/log';
@@ -10,6 +10,26 @@ declare module '@tanstack/react-query' {
     mutationMeta: { what: string };
   }
 }
+
+/**
+ * The library tells the screens of each answer in a task of its own; answers that come in together
+ * (the home page's start-up loads are handed on together) then cost one commit each. Every
+ * notification waiting for the next turn runs in the same task instead, in the order it came, so
+ * React applies them in one commit.
+ */
+let waiting: (() => void)[] | null = null;
+notifyManager.setScheduler((notify) => {
+  if (waiting) {
+    waiting.push(notify);
+    return;
+  }
+  waiting = [notify];
+  setTimeout(() => {
+    const now = waiting ?? [];
+    waiting = null;
+    for (const run of now) run();
+  }, 0);
+});
 
 /**
  * Every screen loads what it shows when it is created and on its own refresh, and nothing else: an

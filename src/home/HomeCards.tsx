@@ -1,7 +1,16 @@
-import { decodeHTML } from 'entities/decode';
 import { Image } from 'expo-image';
-import { Fragment, memo, type ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, type FlatListProps, type StyleProp, type TextStyle } from 'react-native';
+import { Fragment, memo, useEffect, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type FlatListProps,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { FontAwesome } from '@/core/icons';
 import { ListState, type ListQuery } from '@/core/ListState';
@@ -9,23 +18,51 @@ import { openExternal, webAddress } from '@/core/openExternal';
 import { uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
-import { gccPicture, type GccPost } from '@/home/api';
 import { decorativePicture } from '@/core/pictureAccess';
+import { afterFirstFrame } from '@/home/afterFirstFrame';
+import { gccPicture, type GccPost } from '@/home/api';
+import { decodeTitle } from '@/home/decodeTitle';
+
+/** The cards' widths and the space around each: a row's step from one card to the next. */
+const cardWidth = 200;
+const workCardWidth = 290;
+const cardMargin = 8;
+const rowPadding = 8;
+/** The width one card of each form takes in its row. */
+export const cardStep = { small: cardWidth + 2 * cardMargin, work: workCardWidth + 2 * cardMargin };
 
 /**
  * A sideways row of cards without a scroll bar, the whole list in the order held. A plain scroll
  * draws faster here than a virtualised list: the rows are short, and each cell of a virtualised
- * list measures itself with a layout handler. Without data (not yet answered, or failed) it is empty.
+ * list measures itself with a layout handler. The cards the window shows come first; the rest
+ * follow once that frame is on screen (or at once when the row is scrolled), so the first screen
+ * does not wait for some seventy cards nobody sees yet. Without data (not yet answered, or failed)
+ * it is empty.
  */
 export function CardRow<T>(props: {
   data: readonly T[] | undefined;
   render: (item: T) => ReactElement;
   keyOf: (item: T, index: number) => string;
+  /** `cardStep` of the row's cards. */
+  step: number;
   testID?: string;
 }) {
+  const { width } = useWindowDimensions();
+  const onScreen = Math.max(1, Math.ceil((width - rowPadding) / props.step));
+  const [whole, setWhole] = useState(false);
+  const partial = !whole && (props.data?.length ?? 0) > onScreen;
+  useEffect(() => (partial ? afterFirstFrame(() => setWhole(true)) : undefined), [partial]);
+  const shown = partial ? props.data?.slice(0, onScreen) : props.data;
   return (
-    <ScrollView testID={props.testID} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rowContent}>
-      {props.data?.map((item, index) => (
+    <ScrollView
+      testID={props.testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.rowContent}
+      onScroll={partial ? () => setWhole(true) : undefined}
+      scrollEventThrottle={16}
+    >
+      {shown?.map((item, index) => (
         <Fragment key={props.keyOf(item, index)}>{props.render(item)}</Fragment>
       ))}
     </ScrollView>
@@ -118,7 +155,7 @@ export const GccCard = memo(function GccCard({ post }: { post: GccPost }) {
   return (
     <SmallCard
       // The site sends its titles with HTML character references ("&#8220;", "&amp;").
-      title={decodeHTML(post.title)}
+      title={decodeTitle(post.title)}
       picture={gccPicture()}
       priority="high"
       // The address comes from the outside site: only http and https go to the browser.
@@ -157,7 +194,7 @@ function Picture({ uri, priority }: { uri: string | null; priority: 'normal' | '
 }
 
 const styles = StyleSheet.create({
-  rowContent: { paddingHorizontal: 8, paddingBottom: 8 },
+  rowContent: { paddingHorizontal: rowPadding, paddingBottom: 8 },
   sectionRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,13 +205,13 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text, flexShrink: 1 },
   sectionTitleLarge: { fontSize: 22 },
-  card: { width: 200, marginHorizontal: 8, alignItems: 'center' },
-  workCard: { width: 290 },
+  card: { width: cardWidth, marginHorizontal: cardMargin, alignItems: 'center' },
+  workCard: { width: workCardWidth },
   frame: { borderRadius: 12, overflow: 'hidden', backgroundColor: colors.lightGrey },
-  smallFrame: { width: 200, height: 130 },
-  workFrame: { width: 290, height: 250 },
+  smallFrame: { width: cardWidth, height: 130 },
+  workFrame: { width: workCardWidth, height: 250 },
   ownerFrame: { width: 50, height: 50, borderRadius: 25 },
-  workRow: { flexDirection: 'row', alignItems: 'center', width: 290, marginTop: 8 },
+  workRow: { flexDirection: 'row', alignItems: 'center', width: workCardWidth, marginTop: 8 },
   workTitle: {
     fontFamily: fonts.semibold,
     fontSize: 15,
@@ -186,7 +223,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 14,
     color: colors.text,
-    width: 200,
+    width: cardWidth,
     marginTop: 6,
   },
   more: { fontFamily: fonts.regular, fontSize: 13, color: colors.link, marginTop: 2 },

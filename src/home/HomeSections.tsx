@@ -4,7 +4,7 @@ import type { Activity, NewsItem } from '@/core/records';
 import { CourseCard } from '@/learning/CourseCard';
 import type { RkvCourse, TpqiCourse } from '@/learning/catalogues';
 import { useHomeActivities, useHomeGcc, useHomeNews, useHomeRkv, useHomeTpqi, type GccPost } from '@/home/api';
-import { CardRow, GccCard, idKey, indexKey, NewsCard, SectionTitle, WorkCard } from '@/home/HomeCards';
+import { CardRow, cardStep, GccCard, idKey, indexKey, NewsCard, SectionTitle, WorkCard } from '@/home/HomeCards';
 import type { HomeLoads } from '@/home/homeLoads';
 
 /*
@@ -20,12 +20,28 @@ const renderItemCourseGCC = (post: GccPost) => <GccCard post={post} />;
 
 export const NewsRow = memo(function NewsRow({ loads, onOpen }: { loads: HomeLoads; onOpen: (item: NewsItem) => void }) {
   const news = useHomeNews(loads);
-  return <CardRow testID="home-news" data={news.data} keyOf={idKey} render={(item) => renderItemDigitalUpdate(item, onOpen)} />;
+  return (
+    <CardRow
+      testID="home-news"
+      step={cardStep.small}
+      data={news.data}
+      keyOf={idKey}
+      render={(item) => renderItemDigitalUpdate(item, onOpen)}
+    />
+  );
 });
 
 export const ActivitiesRow = memo(function ActivitiesRow({ loads, onOpen }: { loads: HomeLoads; onOpen: (item: Activity) => void }) {
   const activities = useHomeActivities(loads);
-  return <CardRow testID="home-activities" data={activities.data} keyOf={idKey} render={(item) => renderItemWork(item, onOpen)} />;
+  return (
+    <CardRow
+      testID="home-activities"
+      step={cardStep.work}
+      data={activities.data}
+      keyOf={idKey}
+      render={(item) => renderItemWork(item, onOpen)}
+    />
+  );
 });
 
 export const RkvSection = memo(function RkvSection({ loads, onTitle }: { loads: HomeLoads; onTitle: () => void }) {
@@ -33,7 +49,7 @@ export const RkvSection = memo(function RkvSection({ loads, onTitle }: { loads: 
   return (
     <>
       <SectionTitle title="หลักสูตรบทเรียนศูนย์เรือน" onPress={onTitle} />
-      <CardRow testID="home-rkv" data={rkv.data} keyOf={indexKey} render={rkvCard} />
+      <CardRow testID="home-rkv" step={cardStep.small} data={rkv.data} keyOf={indexKey} render={rkvCard} />
     </>
   );
 });
@@ -43,7 +59,7 @@ export const TpqiSection = memo(function TpqiSection({ loads, onTitle }: { loads
   return (
     <>
       <SectionTitle title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" onPress={onTitle} />
-      <CardRow testID="home-tpqi" data={tpqi.data} keyOf={indexKey} render={tpqiCard} />
+      <CardRow testID="home-tpqi" step={cardStep.small} data={tpqi.data} keyOf={indexKey} render={tpqiCard} />
     </>
   );
 });
@@ -53,7 +69,7 @@ export const GccSection = memo(function GccSection({ loads }: { loads: HomeLoads
   return (
     <>
       <SectionTitle title="ข่าวประชาสัมพันธ์ GCC111" />
-      <CardRow testID="home-gcc" data={gcc.data} keyOf={indexKey} render={renderItemCourseGCC} />
+      <CardRow testID="home-gcc" step={cardStep.small} data={gcc.data} keyOf={indexKey} render={renderItemCourseGCC} />
     </>
   );
 });

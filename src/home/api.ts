@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { backend, pathSegment, requestJson } from '@/core/backend';
 import { fields, isFields, list, listMember, text } from '@/core/read';
@@ -6,6 +7,7 @@ import { getNews, getProfile, readActivity, type NewsItem } from '@/core/records
 import { useSession } from '@/core/session';
 import { settings } from '@/core/settings';
 import { withinLastWeek } from '@/home/fakeNewsWindow';
+import { takeHeaderNews } from '@/home/headerNews';
 import type { HomeLoads } from '@/home/homeLoads';
 import { bannerNewsCount, firstDistinctNews, homeNewsCount } from '@/home/newsLists';
 
@@ -92,20 +94,29 @@ export async function updateViewKnowledge(): Promise<void> {
 const homeNews = (items: NewsItem[]) => firstDistinctNews(items, homeNewsCount);
 const headerNews = (items: NewsItem[]) => firstDistinctNews(items, bannerNewsCount);
 
-// The home page's requests are already on their way (`takeHomeLoads`); its queries keep their answers.
+// The home page's requests are already on their way (`takeHomeLoads`); its queries keep the answers
+// as they are handed on together.
 const useHomeLoad = <T>(name: string, load: Promise<T>, what: string) =>
   useQuery({ queryKey: [name, 'home'], queryFn: () => load, meta: { what } });
 
-export const useHomeRkv = (loads: HomeLoads) => useHomeLoad('rkv', loads.rkv, 'could not load the RKV courses');
-export const useHomeTpqi = (loads: HomeLoads) => useHomeLoad('tpqi', loads.tpqi, 'could not load the TPQI courses');
-export const useHomeGcc = (loads: HomeLoads) => useHomeLoad('gcc', loads.gcc, 'could not load the GCC posts');
-export const useHomeActivities = (loads: HomeLoads) => useHomeLoad('activities', loads.activities, 'could not load the activities');
+export const useHomeRkv = (loads: HomeLoads) => useHomeLoad('rkv', loads.shown.rkv, 'could not load the RKV courses');
+export const useHomeTpqi = (loads: HomeLoads) => useHomeLoad('tpqi', loads.shown.tpqi, 'could not load the TPQI courses');
+export const useHomeGcc = (loads: HomeLoads) => useHomeLoad('gcc', loads.shown.gcc, 'could not load the GCC posts');
+export const useHomeActivities = (loads: HomeLoads) => useHomeLoad('activities', loads.shown.activities, 'could not load the activities');
 
 export const useHomeNews = (loads: HomeLoads) =>
-  useQuery({ queryKey: ['news', 'home'], queryFn: () => loads.news, select: homeNews, meta: { what: 'could not load the news' } });
+  useQuery({ queryKey: ['news', 'home'], queryFn: () => loads.shown.news, select: homeNews, meta: { what: 'could not load the news' } });
 
-export const useHeaderNews = () =>
-  useQuery({ queryKey: ['news', 'header'], queryFn: getNews, select: headerNews, meta: { what: 'could not load the news pictures' } });
+/** The header's news, sent at start-up beside the page's own (`takeHeaderNews`). */
+export function useHeaderNews() {
+  const [load] = useState(takeHeaderNews);
+  return useQuery({
+    queryKey: ['news', 'header'],
+    queryFn: () => load,
+    select: headerNews,
+    meta: { what: 'could not load the news pictures' },
+  });
+}
 
 /** A request about the signed-in user: nothing is asked while signed out (or before the session is read). */
 function useUserQuery<T>(key: string[], load: (userId: string) => Promise<T>, what: string) {

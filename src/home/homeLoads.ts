@@ -1,9 +1,10 @@
 import { getActivityPage, getNews, type Activity, type NewsItem } from '@/core/records';
 import { getCourseRKV, getCourseTPQI, type RkvCourse, type TpqiCourse } from '@/learning/catalogues';
 import { getGccPosts, type GccPost } from '@/home/api';
+import { handHeaderNews } from '@/home/headerNews';
+import { releaseTogether } from '@/home/releaseTogether';
 
-/** The home page's five requests, each on its way. */
-export interface HomeLoads {
+interface Loads {
   rkv: Promise<RkvCourse[]>;
   tpqi: Promise<TpqiCourse[]>;
   news: Promise<NewsItem[]>;
@@ -11,33 +12,63 @@ export interface HomeLoads {
   activities: Promise<Activity[]>;
 }
 
-/** Sends requests 1 to 4 without waiting between them, then request 5. */
-function sendHomeLoads(): HomeLoads {
-  const loads: HomeLoads = {
+/**
+ * The home page's five requests, each on its way: as answered (the popup check waits on these),
+ * and `shown`, the same answers handed to the carousels together with the header's news (see
+ * `releaseTogether`), so that the page draws them in one pass. The popup's slides are the news as
+ * shown, so its check waits for those rather than open on an empty carousel for a moment: `news`
+ * is the shown one.
+ */
+export interface HomeLoads extends Loads {
+  shown: Loads;
+}
+
+interface StartUpLoads {
+  page: HomeLoads;
+  /** The header's own "/api/PR", as the carousel of the header is handed it. */
+  headerNews: Promise<NewsItem[]>;
+}
+
+/** Sends requests 1 to 4 without waiting between them, then request 5, then the header's news. */
+function sendStartUpLoads(): StartUpLoads {
+  const loads: Loads = {
     rkv: getCourseRKV(),
     tpqi: getCourseTPQI(),
     news: getNews(),
     gcc: getGccPosts(),
     activities: getActivityPage(1).then((page) => page.data),
   };
-  // Each failure is the page's query to report; until the page takes them, none may go unhandled.
-  for (const load of Object.values(loads) as Promise<unknown>[]) load.catch(() => undefined);
-  return loads;
+  const headerNews = getNews();
+  // Each failure is its query's to report; until the screens take them, none may go unhandled.
+  for (const load of [...Object.values(loads), headerNews] as Promise<unknown>[]) load.catch(() => undefined);
+  const hold = releaseTogether(6);
+  const shown: Loads = {
+    rkv: hold(loads.rkv),
+    tpqi: hold(loads.tpqi),
+    news: hold(loads.news),
+    gcc: hold(loads.gcc),
+    activities: hold(loads.activities),
+  };
+  const startUp = { page: { ...loads, news: shown.news, shown }, headerNews: hold(headerNews) };
+  for (const load of [...Object.values(shown), startUp.headerNews] as Promise<unknown>[]) load.catch(() => undefined);
+  return startUp;
 }
 
-let early: HomeLoads | null = null;
+let early: StartUpLoads | null = null;
 
 /**
- * Sends the home page's requests at start-up, before the first screen is even built. The home page
- * is the first screen and is created once, so it takes them; nothing else ever does.
+ * Sends the home page's requests and its header's news at start-up, before the first screen is
+ * even built. The home page is the first screen and is created once, so it takes them; nothing
+ * else ever does.
  */
 export function startHomeLoads(): void {
-  early ??= sendHomeLoads();
+  early ??= sendStartUpLoads();
 }
 
-/** The page's loads: those started at start-up, handed over once, or sent now. */
+/** The page's loads: those started at start-up, handed over once, or sent now with the header's. */
 export function takeHomeLoads(): HomeLoads {
-  const loads = early ?? sendHomeLoads();
+  const loads = early ?? sendStartUpLoads();
   early = null;
-  return loads;
+  handHeaderNews(loads.headerNews);
+  return loads.page;
 }

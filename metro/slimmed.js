@@ -1,0 +1,31 @@
+/* global __dirname */
+// Imports of the libraries that the bundler resolves to less than they ask for, on every platform.
+const path = require('node:path');
+
+/** Libraries whose `import { … } from 'lodash'` gets only the functions it names (metro/lodash.js). */
+const lodashByName = ['react-native-ui-datepicker', 'react-native-element-dropdown'];
+const lodashParts = path.join(__dirname, 'lodash.js');
+const classNamesAsGiven = path.join(__dirname, 'twMerge.js');
+
+const insidePackage = (origin, name) => origin.split(path.sep).join('/').includes(`/node_modules/${name}/`);
+
+/**
+ * - The date picker imports every dayjs locale (45 of them) so that any may be named; the app's
+ *   calendar speaks only Thai ("th", which the birthday field imports itself), and dayjs has
+ *   English built in. The others resolve to an empty module.
+ * - `lodash` named by the libraries above resolves to just the functions they use.
+ * - The date picker's `tailwind-merge` resolves to a pass-through (metro/twMerge.js).
+ * Anything else: null, for the usual resolution.
+ */
+function slimmed(originModulePath, name) {
+  if (/^dayjs\/locale\/(?!th(\.js)?$)/.test(name)) return { type: 'empty' };
+  if (name === 'lodash' && lodashByName.some((pkg) => insidePackage(originModulePath, pkg))) {
+    return { type: 'sourceFile', filePath: lodashParts };
+  }
+  if (name === 'tailwind-merge' && insidePackage(originModulePath, 'react-native-ui-datepicker')) {
+    return { type: 'sourceFile', filePath: classNamesAsGiven };
+  }
+  return null;
+}
+
+module.exports = { slimmed, lodashByName, lodashParts, classNamesAsGiven };
