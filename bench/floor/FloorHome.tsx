@@ -36,8 +36,12 @@ function useAnswer(load: Promise<Card[]>): Card[] {
   return cards;
 }
 
-function Framed({ uri, style }: { uri: string | null | undefined; style: object }) {
-  return <View style={[styles.frame, style]}>{uri ? <Picture source={{ uri }} style={styles.full} /> : null}</View>;
+function Framed({ uri, style, high }: { uri: string | null | undefined; style: object; high: boolean }) {
+  return (
+    <View style={[styles.frame, style]}>
+      {uri ? <Picture source={{ uri }} style={styles.full} priority={high ? 'high' : 'auto'} /> : null}
+    </View>
+  );
 }
 
 function NewsPages({ load }: { load: Promise<Card[]> }) {
@@ -69,16 +73,16 @@ function NewsPages({ load }: { load: Promise<Card[]> }) {
   );
 }
 
-function Row({ testID, load, wide }: { testID: string; load: Promise<Card[]>; wide?: boolean }) {
+function Row({ testID, load, wide, high = true }: { testID: string; load: Promise<Card[]>; wide?: boolean; high?: boolean }) {
   const cards = useAnswer(load);
   return (
     <ScrollView testID={testID} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {cards.map((card) => (
         <Pressable key={card.key} accessibilityRole="button" accessibilityLabel={card.title} style={wide ? styles.wideCard : styles.card}>
-          <Framed uri={card.picture} style={wide ? styles.widePicture : styles.picture} />
+          <Framed uri={card.picture} style={wide ? styles.widePicture : styles.picture} high={high} />
           {wide ? (
             <View style={styles.ownerRow}>
-              <Framed uri={card.ownerPicture} style={styles.owner} />
+              <Framed uri={card.ownerPicture} style={styles.owner} high={high} />
               <Text style={[styles.text, styles.semibold, styles.fill]} numberOfLines={2}>
                 {card.title}
               </Text>
@@ -128,7 +132,8 @@ export function FloorHome({ loads }: { loads: FirstScreen }) {
         ))}
       </View>
       <Title text="ดิจิทัลอัปเดต" />
-      <Row testID="home-news" load={loads.news} />
+      {/* News pictures at normal priority, the other rows' first, as the screen asks. */}
+      <Row testID="home-news" load={loads.news} high={false} />
       <Title text="กิจกรรมเครือข่าย" />
       <Row testID="home-activities" load={loads.activities} wide />
       <Title text="หลักสูตรบทเรียนศูนย์เรือน" />
