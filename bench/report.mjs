@@ -65,7 +65,7 @@ function runLine(results) {
     .join(', ');
   return [
     `${results.quick ? 'QUICK DEVELOPMENT RUN, not a result: ' : ''}Run of ${results.date} (${results.minutes} min): ` +
-      `${results.rounds} first-screen rounds and ${results.feedRounds} feed rounds, every answer held D = ${results.delayMs} ms ` +
+      `${results.rounds} first-screen rounds and ${results.feedRounds} feed round${results.feedRounds === 1 ? '' : 's'}, every answer held D = ${results.delayMs} ms ` +
       `(first screen; the feed is not held). VeskApp and the floor alternate, the order flipped each round; ` +
       `app and floor are medians of the rounds, the ratio is the median of the per-round ratios with their interquartile range, ` +
       `and a goal is met only when the whole range is inside it ("not sure" when the range straddles it).`,

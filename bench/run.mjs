@@ -164,7 +164,7 @@ async function main() {
   const webDir = path.join(work, 'web');
   const env = appEnvFor(portBase);
   log(
-    `${QUICK ? 'Quick development run' : 'Bench run'}: ${ROUNDS} first-screen rounds, ${FEED_ROUNDS} feed rounds, D = ${DELAY_MS} ms, ports ${portBase}…`,
+    `${QUICK ? 'Quick development run' : 'Bench run'}: ${ROUNDS} first-screen rounds, ${FEED_ROUNDS} feed round${FEED_ROUNDS === 1 ? '' : 's'}, D = ${DELAY_MS} ms, ports ${portBase}…`,
   );
   log(`Machine: ${machine.cpus} CPUs, load ${machine.load.start.loadavg.join(' / ')} (1 / 5 / 15 min)`);
   log('Building VeskApp and the floor for the web and Android…');
