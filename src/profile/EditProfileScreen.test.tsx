@@ -223,7 +223,8 @@ describe('saving', () => {
     await act(() => held.release({ status: true }));
     expect(await screen.findByText('สำเร็จ')).toBeTruthy();
     expect(openNativeAlerts().map((alert) => alert.title)).toEqual(['สำเร็จ']);
-    expect(saveButton().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+    // The success alert is raised as the answer lands; the button leaves its busy state a render later.
+    await waitFor(() => expect(saveButton().props.accessibilityState).toMatchObject({ busy: false, disabled: false }));
     expect(backend.requests('POST /api/editprofile')).toHaveLength(1);
   });
 });
