@@ -62,7 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'veskapp',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/icon.png',
+  // Square, opaque and 1024 px: the system draws the rounded corners (scripts/icons.mjs makes it).
+  icon: './assets/app-icon.png',
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier,
@@ -76,7 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: androidPackage,
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
+    // The mark alone, inside the circle every launcher mask keeps, over the artwork's yellow.
+    adaptiveIcon: { foregroundImage: './assets/adaptive-foreground.png', backgroundColor: '#F5D540' },
     allowBackup: false,
     // The map shows where the user stands; nothing else asks for the position. Photos come through
     // the system's photo picker, which needs no storage permission; the app neither vibrates nor

@@ -83,6 +83,11 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Milliseconds since the news popup was last closed; by default it is closed just now. */
   popupClosedAgoMs?: number | null;
+  /**
+   * A phone's safe-area insets (status bar at the top, home indicator at the bottom), emulated
+   * before the app starts: `env(safe-area-inset-*)` reports them, and so the app's insets do.
+   */
+  insets?: { top: number; bottom: number; left?: number; right?: number };
 }
 
 export interface AppPage {
@@ -131,6 +136,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     },
   );
   const page = await context.newPage();
+  if (options.insets) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { left: 0, right: 0, ...options.insets } } as never);
+  }
   page.on('console', (message) => record(`[console.${message.type()}] ${message.text()}`));
   page.on('pageerror', (error) => record(`[pageerror] ${error.message}`));
   page.on('requestfailed', (request) => record(`[requestfailed] ${request.method()} ${new URL(request.url()).pathname}`));

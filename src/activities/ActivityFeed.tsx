@@ -11,7 +11,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WorkScreenProps } from '@/app/routes';
 import { canAddActivity } from '@/activities/activityText';
@@ -24,8 +23,9 @@ import { MaterialCommunityIcons } from '@/core/icons';
 import { EmptyList, ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
 import type { Activity } from '@/core/records';
 import type { PagedList } from '@/core/usePagedList';
-import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
+import { ScreenFrame } from '@/core/ScreenFrame';
+import { FitText } from '@/core/FitText';
 
 type Props = WorkScreenProps<'WorkMain'>;
 
@@ -47,10 +47,10 @@ export function ActivityFeed({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <ScreenFrame>
       {pages.failed && !pages.refreshing ? titleRow : null}
       <ListState query={state} render={(items) => <FeedList items={items} header={titleRow} pages={pages} onOpen={openActivity} />} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -123,7 +123,9 @@ function TitleRow({ showAdd, onAdd, onRefresh }: { showAdd: boolean; onAdd: () =
   return (
     <View style={styles.titleRow}>
       <BackButton />
-      <Text style={styles.title}>กิจกรรมเครือข่าย</Text>
+      <FitText roomStyle={styles.titleRoom} style={styles.title}>
+        กิจกรรมเครือข่าย
+      </FitText>
       <WebRefreshButton onRefresh={onRefresh} />
       <View style={styles.addSlot}>
         {showAdd ? (
@@ -137,16 +139,10 @@ function TitleRow({ showAdd, onAdd, onRefresh }: { showAdd: boolean; onAdd: () =
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   list: { paddingBottom: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  title: {
-    flex: 1,
-    fontFamily: fonts.semibold,
-    fontSize: 20,
-    color: colors.text,
-    marginLeft: 4,
-  },
+  titleRoom: { flex: 1, marginLeft: 4 },
+  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text },
   addSlot: { width: 40, height: 40 },
   add: {
     width: 40,

@@ -25,6 +25,9 @@ export function rowLayout(windowWidth: number) {
   return { coverWidth, height, length: height + 2 * margin };
 }
 
+/** The width of the texts beside the cover: the window less the card's margins, the cover and the padding. */
+const textRoom = (coverWidth: number) => (coverWidth * 5) / 2 - 2 * 12 - coverWidth - 2 * 10 - 1;
+
 interface Props {
   activity: Activity;
   coverWidth: number;
@@ -53,7 +56,7 @@ export const ActivityRow = memo(function ActivityRow({ activity, coverWidth, hei
           {activity.description ?? ''}
         </Text>
         <Text style={styles.published} numberOfLines={2}>{`เผยแพร่ : ${published.date}\nโดย : ${published.by}`}</Text>
-        <CountBoxes activity={activity} />
+        <CountBoxes activity={activity} room={textRoom(coverWidth)} />
       </View>
     </Pressable>
   );

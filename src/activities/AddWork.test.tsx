@@ -10,6 +10,7 @@ import { AddWork } from '@/activities/AddWork';
 import { photosTooLargeMessage } from '@/activities/addWorkForm';
 import { AlertHost } from '@/core/alert';
 import { fakeBackend, networkError, rawText, reply } from '@/test/fakeBackend';
+import { raiseKeyboard } from '@/test/keyboard';
 import { TestProviders } from '@/test/renderScreen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -77,6 +78,13 @@ beforeEach(() => {
   plain = jest.spyOn(Alert, 'alert');
 });
 afterEach(() => plain.mockRestore());
+
+describe('add activity: the keyboard', () => {
+  it('gives way to it, so the lower fields can be scrolled above it', async () => {
+    await openForm();
+    expect(await raiseKeyboard({ y: 0, height: 844 })).toBe(336);
+  });
+});
 
 describe('add activity: checks before sending', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WorkScreenProps } from '@/app/routes';
 import { formProblem, newActivityBody, placeFromParams, publishFailureMessage } from '@/activities/addWorkForm';
@@ -13,6 +12,7 @@ import { useSession } from '@/core/session';
 import { showSignInPrompt } from '@/core/signIn';
 import { Text, TextInput } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { ScreenFrame } from '@/core/ScreenFrame';
 
 type Props = WorkScreenProps<'AddWork'>;
 
@@ -66,7 +66,7 @@ export function AddWork({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <ScreenFrame keyboard>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BackButton />
         <Text style={styles.title}>เพิ่มการปฎิบัติงาน</Text>
@@ -110,7 +110,7 @@ export function AddWork({ navigation, route }: Props) {
           <Text style={styles.submitText}>{sending ? 'กำลังส่ง...' : 'เพิ่มกิจกรรมอาสา'}</Text>
         </Pressable>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -135,7 +135,6 @@ function Field({ label, tall, ...input }: FieldProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 16, paddingBottom: 40 },
   title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, marginTop: 4 },
   label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginTop: 16 },

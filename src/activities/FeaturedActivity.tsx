@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { feedCover, publishedText } from '@/activities/activityText';
 import { CountBoxes } from '@/activities/CountBoxes';
@@ -16,6 +16,7 @@ interface Props {
 
 /** The first activity of page 1, large. Only the picture opens it; the texts under it do not. */
 export const FeaturedActivity = memo(function FeaturedActivity({ activity, onOpen }: Props) {
+  const { width } = useWindowDimensions();
   const published = publishedText(activity);
   const name = activity.name ?? '';
   return (
@@ -30,7 +31,7 @@ export const FeaturedActivity = memo(function FeaturedActivity({ activity, onOpe
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
-        <CountBoxes activity={activity} />
+        <CountBoxes activity={activity} room={width - 2 * 16} />
         <View style={styles.separator} />
       </View>
     </View>

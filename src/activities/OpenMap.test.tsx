@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { OpenMap } from '@/activities/OpenMap';
 import { fakeBackend, reply } from '@/test/fakeBackend';
+import { raiseKeyboard } from '@/test/keyboard';
 import { lastParams, renderScreen } from '@/test/renderScreen';
 
 jest.mock('react-native-maps', () => {
@@ -27,6 +28,15 @@ function moveMap(latitude: number, longitude: number) {
 }
 
 const alertSpy = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+describe('location picker: the keyboard', () => {
+  it('lifts the panel with the search box above the keyboard, over the map', async () => {
+    openPicker();
+    // The panel's area fills the screen above the tab bar; the keyboard's top is 336 above its bottom.
+    expect(await raiseKeyboard({ y: 0, height: 844 })).toBe(336);
+    expect(screen.getByLabelText('กรอกที่อยู่ที่ต้องการค้นหา')).toBeTruthy();
+  });
+});
 
 describe('location picker: confirming', () => {
   it('asks for the address of central Bangkok when the map was not moved, and returns it', async () => {

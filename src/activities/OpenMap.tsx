@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WorkScreenProps } from '@/app/routes';
 import { useAddressOf, useFindAddress } from '@/activities/api';
@@ -8,6 +8,7 @@ import { startCoordinate, type Coordinate } from '@/activities/coordinates';
 import { PickerMap } from '@/activities/PickerMap';
 import { plainAlert, showAlert } from '@/core/alert';
 import { Loading } from '@/core/Loading';
+import { KeyboardLift, ScreenFrame } from '@/core/ScreenFrame';
 import { Ionicons, MaterialCommunityIcons } from '@/core/icons';
 import { Text, TextInput } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
@@ -16,6 +17,7 @@ type Props = WorkScreenProps<'Map'>;
 
 /** Picks the place of a new activity: the point under the fixed pin, turned into an address. */
 export function OpenMap({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
   // Where the map is created; it changes only when a search moves the map.
   const [origin, setOrigin] = useState<Coordinate>(startCoordinate);
@@ -72,10 +74,12 @@ export function OpenMap({ navigation }: Props) {
   if (find.isPending) return <Loading />;
 
   return (
-    <View style={styles.screen}>
+    // The tab bar below already stands over the home indicator: only the top is kept clear here.
+    <ScreenFrame color={colors.lightGrey}>
       <PickerMap key={`${origin.latitude},${origin.longitude}`} origin={origin} onCenterChange={onCenterChange} />
       <CentrePin />
-      <SafeAreaView style={styles.panelArea} edges={['bottom']} pointerEvents="box-none">
+      {/* The panel with the search box rises with the keyboard; the map stays where it is. */}
+      <KeyboardLift offset={insets.top} style={styles.panelArea} pointerEvents="box-none">
         <View style={styles.panel}>
           <Pressable
             accessibilityRole="button"
@@ -112,8 +116,8 @@ export function OpenMap({ navigation }: Props) {
             <Text style={styles.chooseText}>เลือกสถานที่นี้</Text>
           </Pressable>
         </View>
-      </SafeAreaView>
-    </View>
+      </KeyboardLift>
+    </ScreenFrame>
   );
 }
 
@@ -131,11 +135,10 @@ function CentrePin() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightGrey },
   pinArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   // Lifted by half its height so the tip, not the middle, sits on the centre.
   pin: { marginBottom: pinSize },
-  panelArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  panelArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   panel: {
     margin: 12,
     padding: 14,

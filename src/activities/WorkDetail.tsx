@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WorkDetailProps } from '@/app/routes';
 import { activityShareFields, detailTexts, isEditableByOwner, ownerReviewNote } from '@/activities/detailRules';
@@ -16,6 +15,7 @@ import { showSignInPrompt } from '@/core/signIn';
 import { shareLink } from '@/core/shareLink';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
+import { ScreenFrame } from '@/core/ScreenFrame';
 
 const ownerIcon = require('../../assets/activities/owner.png');
 const peopleIcon = require('../../assets/activities/people.png');
@@ -31,7 +31,7 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
   const cover = uploadUrl('activityImage/', activity.headerimage);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <ScreenFrame>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.padded}>
           <BackButton />
@@ -60,7 +60,7 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
         </View>
       </ScrollView>
       <PictureViewer uri={viewing ? cover : null} onClose={() => setViewing(false)} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -96,7 +96,6 @@ function DetailFacts({ activity }: { activity: Activity }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 32 },
   padded: { paddingHorizontal: 16 },
   title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, marginTop: 4 },

@@ -33,7 +33,8 @@ describe('sign-in link target', () => {
     const order: string[] = [];
     setItem.mockClear();
     restart.mockImplementationOnce(async () => {
-      order.push(...setItem.mock.calls.map(([key, value]) => `${key}=${value}`), 'restart');
+      const signInStore = setItem.mock.calls.filter(([key]) => key === 'user' || key === 'role');
+      order.push(...signInStore.map(([key, value]) => `${key}=${value}`), 'restart');
     });
     openLink('57', '3');
     expect(screen.getByText('Auth ThaiD')).toBeTruthy();

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openExternal } from '@/core/openExternal';
 import { authorizationUrl, recordPendingSignIn } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { contentPicture } from '@/core/pictureAccess';
+import { ScreenFrame } from '@/core/ScreenFrame';
 
 const illustration = require('../../assets/signin/signin-illustration.png');
 
@@ -31,7 +31,7 @@ export async function startThaidSignIn(): Promise<void> {
 /** The Profile tab while signed out. The screen itself never changes: the return is a link. */
 export function Login() {
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <ScreenFrame>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title}>สหายฟ้าคราม (ทฟค).</Text>
         <Image source={illustration} style={styles.illustration} contentFit="contain" {...contentPicture('ภาพการเข้าสู่ระบบ')} />
@@ -46,12 +46,11 @@ export function Login() {
           <Text style={styles.buttonText}>เข้าสู่ระบบด้วย ThaiD</Text>
         </Pressable>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
   title: { fontFamily: fonts.semibold, fontSize: 24, color: colors.text, textAlign: 'center' },
   illustration: { width: 260, height: 208, marginVertical: 20 },

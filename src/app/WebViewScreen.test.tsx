@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking, Platform } from 'react-native';
+import { Alert, Linking, Platform, StyleSheet } from 'react-native';
+import * as safeArea from 'react-native-safe-area-context';
 
 import { settings } from '@/core/settings';
 import { WebViewScreen } from '@/app/WebViewScreen';
@@ -107,6 +108,15 @@ describe('initial message', () => {
     act(() => mockView.props.onLoadEnd());
     await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
     expect(mockView.injected).toHaveLength(0);
+  });
+});
+
+describe('the edges', () => {
+  it("keeps the page and the history bar above the home indicator (and Android's navigation bar)", () => {
+    jest.spyOn(safeArea, 'useSafeAreaInsets').mockReturnValue({ top: 59, bottom: 34, left: 0, right: 0 });
+    open({ url: allowed });
+    expect(StyleSheet.flatten(screen.getByTestId('home-indicator-strip').props.style).height).toBe(34);
+    if (Platform.OS === 'ios') expect(screen.getByLabelText('โหลดใหม่')).toBeTruthy();
   });
 });
 

@@ -7,6 +7,7 @@ import type { WebViewScreenProps } from '@/app/routes';
 import { FontAwesome } from '@/core/icons';
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { cannotOpen, handToSystem, logPageMessage, PageLoading, useCheckedPage } from '@/app/webViewPage';
 import { gateNavigation, initialMessageScript } from '@/app/webGate';
 
@@ -48,8 +49,10 @@ export function WebViewScreen(props: WebViewScreenProps) {
     later(() => view.current?.injectJavaScript(script));
   };
 
+  // The stack's header keeps the top clear; the frame keeps the page and the history bar above the
+  // home indicator (and Android's navigation bar, which the app draws under).
   return (
-    <View style={styles.screen}>
+    <ScreenFrame edges={['bottom']}>
       <View style={styles.page}>
         <WebView<object>
           ref={view}
@@ -79,7 +82,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { WebViewScreenProps } from '@/app/routes';
 import { openExternal } from '@/core/openExternal';
 import { colors } from '@/core/theme';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { logPageMessage, PageLoading, useCheckedPage } from '@/app/webViewPage';
 import { gateNavigation, sendableMessage } from '@/app/webGate';
 
@@ -51,8 +52,9 @@ export function WebViewScreen(props: WebViewScreenProps) {
     });
   };
 
+  // As on phones: the page ends above the home indicator.
   return (
-    <View style={styles.screen}>
+    <ScreenFrame edges={['bottom']}>
       <iframe
         ref={frame}
         src={page}
@@ -63,7 +65,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
       {loading ? <PageLoading /> : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -12,6 +12,7 @@ import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 
 import { linking, parseAuthPath, readQuery } from '@/app/linking';
+import { recordPendingSignIn, takeSignInLink } from '@/core/signIn';
 
 const stateFor = (path: string) => linking.getStateFromPath?.(path, linking.config as never);
 
@@ -102,6 +103,27 @@ describe('links in a running navigation tree', () => {
     expect(await screen.findByText('Auth {"id":"57","role":"3"}')).toBeTruthy();
     expect(screen.getByText('tab bar', { includeHiddenElements: true })).toBeTruthy();
     expect(tabBarMounts).toBe(1);
+  });
+
+  describe('the link that started the process, handed again to the restart after the sign-in', () => {
+    const link = 'veskapp://Auth/57/3?ticket=t1';
+    beforeEach(async () => {
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
+      await recordPendingSignIn();
+      expect(await takeSignInLink({ id: '57', role: '3' }, Date.now(), false)).toBe('accepted');
+    });
+
+    it('is not taken again: the restarted app shows the tab bar alone', async () => {
+      render(tree());
+      expect(await screen.findByText('tab bar')).toBeTruthy();
+      expect(screen.queryByText(/^Auth /)).toBeNull();
+    });
+
+    it('is taken when a new sign-in brings back the same user and role', async () => {
+      await recordPendingSignIn();
+      render(tree());
+      expect(await screen.findByText('Auth {"ticket":"t1","id":"57","role":"3"}')).toBeTruthy();
+    });
   });
 
   it('a link while the app runs opens "Auth" over the tab bar, which is not built again', async () => {

@@ -1,7 +1,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
+import { Linking } from 'react-native';
 
 import type { RootStackParams } from '@/app/routes';
 import { settings } from '@/core/settings';
+import { wasSignInLinkTaken } from '@/core/signIn';
 
 /**
  * The one path that links open: "Auth/:id/:role", under "veskapp://" or the product website. The
@@ -36,8 +38,25 @@ export function readQuery(path: string): Record<string, string> {
   return params;
 }
 
+const prefixes = ['veskapp://', settings.websiteBaseUrl];
+
+/**
+ * The link that started the app, unless it is a sign-in link already taken: a phone hands the same
+ * link to every start of its process, the restart after the sign-in included. (The web build
+ * leaves the link's address before it restarts, see restartApp.web.ts.)
+ */
+export async function initialLink(): Promise<string | null> {
+  const url = await Linking.getInitialURL();
+  if (!url) return null;
+  const prefix = prefixes.find((candidate) => url.startsWith(candidate));
+  const path = prefix === undefined ? url : url.slice(prefix.length);
+  const params = parseAuthPath(path);
+  return params !== null && (await wasSignInLinkTaken(params)) ? null : url;
+}
+
 export const linking: LinkingOptions<RootStackParams> = {
-  prefixes: ['veskapp://', settings.websiteBaseUrl],
+  prefixes,
+  getInitialURL: initialLink,
   // With the tab bar named as the root's first route, a link that arrives while the app runs opens
   // "Auth" over the current screen (a navigate); without it the whole root stack is reset and
   // every tab is built again.

@@ -2,7 +2,8 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyScreen } from '@/app/lazyScreen';
 import type {
@@ -17,6 +18,7 @@ import type {
 import { useSession } from '@/core/session';
 import { CustomHeader } from '@/core/CustomHeader';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { fitFontSize } from '@/core/fitText';
 import { Text } from '@/core/Text';
 import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
 import { colors, fonts } from '@/core/theme';
@@ -137,19 +139,23 @@ function TabIcon({ glyph, color, focused }: { glyph: Glyph; color: string; focus
   return <View style={[styles.marker, focused && styles.markerActive]}>{icon}</View>;
 }
 
-/** A tab's label, in the Prompt face. */
-function TabButton({ label, color }: { label: string; color: string }) {
+/**
+ * A tab's label, in the Prompt face. On a narrow phone five tabs leave too little room for the
+ * longer labels: they shrink to fit their tab rather than being cut.
+ */
+function TabButton({ label, color, tabWidth }: { label: string; color: string; tabWidth: number }) {
+  const fontSize = fitFontSize(label, tabWidth - 2 * labelGutter, labelSize, fonts.regular);
   return (
-    <Text style={[styles.label, { color }]} numberOfLines={1}>
+    <Text style={[styles.label, { color, fontSize }]} numberOfLines={1}>
       {label}
     </Text>
   );
 }
 
 /** A tab's options: its label, its glyph, and the label for screen readers. */
-function tab(label: string, glyph: Glyph): BottomTabNavigationOptions {
+function tab(label: string, glyph: Glyph, tabWidth: number): BottomTabNavigationOptions {
   return {
-    tabBarLabel: ({ color }) => <TabButton label={label} color={color} />,
+    tabBarLabel: ({ color }) => <TabButton label={label} color={color} tabWidth={tabWidth} />,
     tabBarIcon: ({ color, focused }) => <TabIcon glyph={glyph} color={color} focused={focused} />,
     tabBarAccessibilityLabel: label,
   };
@@ -158,6 +164,8 @@ function tab(label: string, glyph: Glyph): BottomTabNavigationOptions {
 /** The tab bar. Signed in or not is decided once per start, from the stored "user". */
 export function MyTabs() {
   const signedIn = useSession().userId !== null;
+  const insets = useSafeAreaInsets();
+  const tabWidth = (useWindowDimensions().width - Math.max(insets.left, insets.right) * 2) / (signedIn ? 5 : 4);
   return (
     <Tabs.Navigator
       initialRouteName="Home"
@@ -168,20 +176,29 @@ export function MyTabs() {
         headerShown: false,
         tabBarActiveTintColor: colors.black,
         tabBarInactiveTintColor: colors.muted,
-        tabBarStyle: styles.bar,
+        // The bar's 90 units hold the items; the home indicator's strip comes below them, not out of them.
+        tabBarStyle: [styles.bar, { height: barHeight + insets.bottom }],
         tabBarItemStyle: styles.item,
       }}
     >
-      <Tabs.Screen name="Home" component={HomeScreen} options={tab('หน้าหลัก', { family: 'mci', name: 'home' })} />
-      <Tabs.Screen name="WorkMain" component={WorkStack} options={tab('กิจกรรม', { family: 'mci', name: 'clipboard-edit' })} />
+      <Tabs.Screen name="Home" component={HomeScreen} options={tab('หน้าหลัก', { family: 'mci', name: 'home' }, tabWidth)} />
+      <Tabs.Screen name="WorkMain" component={WorkStack} options={tab('กิจกรรม', { family: 'mci', name: 'clipboard-edit' }, tabWidth)} />
       {signedIn ? (
-        <Tabs.Screen name="Learning" component={ElearningScreen} options={tab('เรียนรู้', { family: 'fa', name: 'graduation-cap' })} />
+        <Tabs.Screen
+          name="Learning"
+          component={ElearningScreen}
+          options={tab('เรียนรู้', { family: 'fa', name: 'graduation-cap' }, tabWidth)}
+        />
       ) : null}
-      <Tabs.Screen name="Service" component={DigitalServicesScreen} options={tab('บริการดิจิทัล', { family: 'mci', name: 'cloud' })} />
+      <Tabs.Screen
+        name="Service"
+        component={DigitalServicesScreen}
+        options={tab('บริการดิจิทัล', { family: 'mci', name: 'cloud' }, tabWidth)}
+      />
       {signedIn ? (
-        <Tabs.Screen name="Profile" component={ProfileScreen} options={tab('โปรไฟล์', { family: 'mci', name: 'account' })} />
+        <Tabs.Screen name="Profile" component={ProfileScreen} options={tab('โปรไฟล์', { family: 'mci', name: 'account' }, tabWidth)} />
       ) : (
-        <Tabs.Screen name="Profile" component={Login} options={tab('เข้าสู่ระบบ', { family: 'mci', name: 'account' })} />
+        <Tabs.Screen name="Profile" component={Login} options={tab('เข้าสู่ระบบ', { family: 'mci', name: 'account' }, tabWidth)} />
       )}
     </Tabs.Navigator>
   );
@@ -203,10 +220,15 @@ export function RootNavigator() {
   );
 }
 
+const barHeight = 90;
+const labelSize = 11;
+// The library pads each item by about five units a side.
+const labelGutter = 6;
+
 const styles = StyleSheet.create({
-  bar: { height: 90, backgroundColor: colors.white, paddingTop: 8 },
+  bar: { backgroundColor: colors.white, paddingTop: 8 },
   item: { paddingVertical: 4 },
   marker: { paddingHorizontal: 14, paddingVertical: 2, borderRadius: 16 },
   markerActive: { backgroundColor: colors.accent },
-  label: { fontFamily: fonts.regular, fontSize: 11, marginTop: 4 },
+  label: { fontFamily: fonts.regular, marginTop: 4 },
 });

@@ -1,7 +1,7 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { contentPicture } from '@/core/pictureAccess';
-import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, PanResponder, Pressable, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 interface Props {
   /** The picture to show; the viewer is open while there is one. */
@@ -50,6 +50,8 @@ export function PictureViewer({ uri, onClose, alt = 'รูปภาพ', dimmed
   return (
     <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose} aria-label={alt}>
       <View style={[styles.screen, dimmed && styles.dimmed]} {...swipe.panHandlers}>
+        {/* Over the dark backdrop the status bar's icons turn light; closing hands the bar back. */}
+        {uri && dimmed ? <StatusBar barStyle="light-content" /> : null}
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="ปิดรูปภาพ" onPress={onClose} />
         {uri ? (
           <View style={size} testID="picture-viewer">

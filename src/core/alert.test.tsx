@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Alert, Modal, Pressable, Text, View } from 'react-native';
+import { Alert, Modal, Platform, Pressable, Text, View } from 'react-native';
 
 import { plainAlert, showAlert } from '@/core/alert';
 
@@ -42,12 +42,20 @@ describe('alerts on the phone', () => {
       ['ส่งคำร้องเรียบร้อย', undefined, { cancelable: false }],
     ]);
     const buttons = calls[1][2] ?? [];
-    expect(buttons.map((button) => [button.text, button.style])).toEqual([
-      ['ยกเลิก', 'cancel'],
-      ['ตกลง', undefined],
-    ]);
+    expect(buttons.map((button) => button.text)).toEqual(['ยกเลิก', 'ตกลง']);
     buttons[1].onPress?.();
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a two-button dialog in the order given: iOS would move a cancel-style button to the left', () => {
+    showAlert({
+      title: 'ยืนยันการออกจากระบบ',
+      buttons: [{ text: 'ยืนยัน' }, { text: 'ยกเลิก', style: 'cancel' }],
+    });
+    const buttons = jest.mocked(Alert.alert).mock.calls[0][2] ?? [];
+    expect(buttons.map((button) => button.text)).toEqual(['ยืนยัน', 'ยกเลิก']);
+    // Android lays the two out as given, and its cancel style only marks the negative button.
+    expect(buttons[1].style).toBe(Platform.OS === 'ios' ? undefined : 'cancel');
   });
 
   it("the plain alert is the platform's, with its own confirming button", () => {

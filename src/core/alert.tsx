@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import type { AlertRequest } from '@/core/alertTypes';
 
 /*
@@ -9,14 +9,22 @@ import type { AlertRequest } from '@/core/alertTypes';
  * back control does nothing. The browser has its own file (alert.web.tsx).
  */
 
+/**
+ * The buttons as the platform gets them, in the order given. iOS moves a 'cancel' button of a
+ * two-button dialog to the left whatever its place ("ยกเลิก | ยืนยัน" for a confirmation whose
+ * "ยืนยัน" comes first), so there the style is left off; Android keeps the order as it is.
+ */
+function platformButtons(buttons: AlertRequest['buttons']) {
+  return buttons.map(({ text, style, onPress }) => ({
+    text,
+    style: Platform.OS === 'ios' && style === 'cancel' ? undefined : style,
+    onPress,
+  }));
+}
+
 /** Shows a modal alert; one raised while another is open appears above it. */
 export function showAlert({ title, message, buttons }: AlertRequest) {
-  Alert.alert(
-    title,
-    message,
-    buttons.map(({ text, style, onPress }) => ({ text, style, onPress })),
-    { cancelable: false },
-  );
+  Alert.alert(title, message, platformButtons(buttons), { cancelable: false });
 }
 
 /** The platform's plain alert: a message and its own confirming button. */

@@ -47,9 +47,31 @@ export function authorizationUrl(): string {
   return settings.thaidAuthorizeUrl + separator + query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
 
+/**
+ * The user and role of the last link taken. A phone keeps handing the link that started its
+ * process to the app, also after the restart that the sign-in itself makes: that link must not be
+ * taken again (its pending record is gone by then, and the user would be told the sign-in failed).
+ * Only the user and role are kept, never the ticket.
+ */
+export const takenSignInLinkKey = 'signInLinkTaken';
+
+const linkIdentity = (link: SignInLink) => `${String(link.id)}/${String(link.role)}`;
+
+/** Whether `link` is the one this app last took, since the last press of the ThaID button. */
+export async function wasSignInLinkTaken(link: SignInLink): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(takenSignInLinkKey)) === linkIdentity(link);
+  } catch (error) {
+    log.warn('could not read the sign-in link already taken', error);
+    return false;
+  }
+}
+
 /** Notes that this app has just sent the user to ThaID. */
 export async function recordPendingSignIn(now: number = Date.now()): Promise<void> {
   try {
+    // A new sign-in: the link it brings back may name the same user and role as the last one.
+    await AsyncStorage.removeItem(takenSignInLinkKey);
     await AsyncStorage.setItem(pendingSignInKey, String(now));
   } catch (error) {
     log.warn('could not note the sign-in in progress', error);
@@ -127,6 +149,12 @@ export async function takeSignInLink(
     // A record that cannot be taken could be taken again: refuse rather than open the door twice.
     log.warn('could not clear the sign-in in progress', error);
     return 'not-pending';
+  }
+  try {
+    await AsyncStorage.setItem(takenSignInLinkKey, linkIdentity(link));
+  } catch (error) {
+    // The sign-in still stands; a replay after the restart would only show the refusal.
+    log.warn('could not note the sign-in link as taken', error);
   }
   return 'accepted';
 }

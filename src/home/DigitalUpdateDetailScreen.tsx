@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HomeScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
@@ -14,6 +13,7 @@ import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { NewsBody } from '@/home/NewsBody';
 import { pictureText } from '@/core/pictureAccess';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { shareNews } from '@/home/shareNews';
 
 /** One news item in full: the picture, the HTML body, a like the backend decides, and sharing. */
@@ -29,7 +29,7 @@ export function DigitalUpdateDetailScreen({ navigation, route }: HomeScreenProps
   const pictureAlt = `ภาพข่าว ${title}`.trim();
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <ScreenFrame>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.back}>
           <BackButton />
@@ -57,12 +57,11 @@ export function DigitalUpdateDetailScreen({ navigation, route }: HomeScreenProps
         />
       </ScrollView>
       <PictureViewer uri={viewer ? picture : null} alt={pictureAlt} dimmed={false} onClose={() => setViewer(false)} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   back: { paddingHorizontal: 12, paddingTop: 8 },
   title: {

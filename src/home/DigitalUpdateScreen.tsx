@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HomeScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
@@ -11,6 +10,7 @@ import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { useNewsList } from '@/home/api';
 import { pictureText } from '@/core/pictureAccess';
+import { ScreenFrame } from '@/core/ScreenFrame';
 
 type Navigation = HomeScreenProps<'DigitalUpdate'>['navigation'];
 
@@ -19,7 +19,7 @@ export function DigitalUpdateScreen({ navigation }: HomeScreenProps<'DigitalUpda
   const news = useNewsList();
   return (
     // The title row with its back control stays while the list loads or has failed: a way back on the web too.
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <ScreenFrame>
       <View style={styles.titleRow}>
         <BackButton glyph="chevron-back" />
         <Text style={styles.title}>ดิจิทัลอัปเดต</Text>
@@ -35,7 +35,7 @@ export function DigitalUpdateScreen({ navigation }: HomeScreenProps<'DigitalUpda
           />
         )}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -65,7 +65,6 @@ const NewsCard = memo(function NewsCard({ item, navigation }: { item: NewsItem; 
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   title: { fontFamily: fonts.semibold, fontSize: 22, color: colors.text, marginLeft: 8 },
   list: { alignItems: 'center', paddingBottom: 32 },

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/core/BackButton';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { useFaq } from '@/home/api';
 import { indexKey, QuietList } from '@/home/HomeCards';
 
@@ -11,7 +11,7 @@ import { indexKey, QuietList } from '@/home/HomeCards';
 export function Faq() {
   const faq = useFaq();
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <ScreenFrame>
       {/* The page has no busy indicator and no failure message: the title stays over an empty list. */}
       <QuietList
         query={faq}
@@ -30,12 +30,11 @@ export function Faq() {
           </View>
         )}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 40 },
   title: { fontFamily: fonts.medium, fontSize: 22, color: colors.text, marginVertical: 8 },
   block: { marginTop: 12 },

@@ -6,6 +6,7 @@ import type { HomeScreenProps } from '@/app/routes';
 import type { Activity, NewsItem } from '@/core/records';
 import { useSession } from '@/core/session';
 import { settings } from '@/core/settings';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { Banner } from '@/home/Banner';
@@ -50,7 +51,8 @@ export function Index({ navigation }: HomeScreenProps<'HomeScreen'>) {
   }, [navigation, signedIn]);
 
   return (
-    <View style={styles.screen}>
+    // The strip under the status bar takes the header's grey, so the two read as one bar.
+    <ScreenFrame topColor={colors.lightGrey}>
       <ScrollView showsVerticalScrollIndicator={false}>
         <HomeHeader />
         <Banner />
@@ -81,12 +83,11 @@ export function Index({ navigation }: HomeScreenProps<'HomeScreen'>) {
           onOpen={openNews}
         />
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   divider: { height: 1, backgroundColor: colors.border, marginHorizontal: 16, marginBottom: 8 },
   footer: { alignItems: 'center', marginTop: 24 },
   footerCaption: { fontFamily: fonts.medium, fontSize: 16, color: colors.text },

@@ -1,8 +1,9 @@
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { fitFontSize } from '@/core/fitText';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { pictureText } from '@/core/pictureAccess';
 
 // Each icon sits beside its label, which names the control: the icons themselves say nothing more.
@@ -59,7 +60,11 @@ function Circle(props: { label: string; icon: ImageSource | number; width: numbe
       style={[styles.circle, { width: props.width }]}
     >
       <Image source={props.icon} style={styles.circleIcon} contentFit="contain" {...decorative} />
-      <Text style={styles.circleLabel} numberOfLines={1}>
+      {/* A quarter of a 360-wide phone is too narrow for "กิจกรรมเครือข่าย" at its size: it shrinks to fit. */}
+      <Text
+        style={[styles.circleLabel, { fontSize: fitFontSize(props.label, props.width - 4, circleLabelSize, fonts.medium) }]}
+        numberOfLines={1}
+      >
         {props.label}
       </Text>
     </Pressable>
@@ -87,11 +92,13 @@ function WideButton(props: { label: string; icon: ImageSource | number; dark?: b
   );
 }
 
+const circleLabelSize = 13;
+
 const styles = StyleSheet.create({
   circles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
   circle: { alignItems: 'center' },
   circleIcon: { width: 85, height: 85, borderRadius: 42.5 },
-  circleLabel: { fontFamily: fonts.medium, fontSize: 13, marginTop: 4, color: colors.text },
+  circleLabel: { fontFamily: fonts.medium, lineHeight: lineHeightFor(circleLabelSize), marginTop: 4, color: colors.text },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
   wide: { height: 65, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   wideYellow: { backgroundColor: colors.accentRgb },

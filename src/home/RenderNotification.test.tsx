@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text } from 'react-native';
@@ -86,12 +86,13 @@ describe('fake-news tab', () => {
 });
 
 describe('screen', () => {
+  const Stack = createNativeStackNavigator();
+  const Home = ({ navigation }: { navigation: { navigate: (route: string) => void } }) => (
+    <Text onPress={() => navigation.navigate('Notification')}>หน้าแรก</Text>
+  );
+
   it('carries its title and a back control of its own', async () => {
     fakeBackend({ 'POST /api/kwr/afnc_popularNews': { data: [] } });
-    const Stack = createNativeStackNavigator();
-    const Home = ({ navigation }: { navigation: { navigate: (route: string) => void } }) => (
-      <Text onPress={() => navigation.navigate('Notification')}>หน้าแรก</Text>
-    );
     render(
       <TestProviders>
         <NavigationContainer>
@@ -105,6 +106,28 @@ describe('screen', () => {
     fireEvent.press(screen.getByText('หน้าแรก'));
     expect(await screen.findByText('การแจ้งเตือน')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('ย้อนกลับ'));
+    expect(await screen.findByText('หน้าแรก')).toBeTruthy();
+    expect(screen.queryByText('การแจ้งเตือน')).toBeNull();
+  });
+
+  // The device's back action is the container's back step, the same action Android's back button sends.
+  it.each(['ข่าวสารศูนย์ต่อต้านข่าวปลอม', 'แจ้งเตือน'])('the device back action on the tab "%s" returns to the home page', async (tab) => {
+    fakeBackend({ 'POST /api/kwr/afnc_popularNews': { data: [] } });
+    const navigation = createNavigationContainerRef();
+    render(
+      <TestProviders>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="HomeScreen" component={Home} />
+            <Stack.Screen name="Notification" component={RenderNotification} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TestProviders>,
+    );
+    fireEvent.press(screen.getByText('หน้าแรก'));
+    fireEvent.press(await screen.findByLabelText(tab));
+    await settle();
+    act(() => navigation.goBack());
     expect(await screen.findByText('หน้าแรก')).toBeTruthy();
     expect(screen.queryByText('การแจ้งเตือน')).toBeNull();
   });

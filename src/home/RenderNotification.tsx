@@ -1,10 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/core/BackButton';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { useFakeNews, useNotifications } from '@/home/api';
 import { PageAll, PageVerified } from '@/home/NotificationPages';
 
@@ -22,7 +22,7 @@ export function RenderNotification() {
   const notifications = useNotifications();
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <ScreenFrame>
       {/* The browser's back button only switches the top tabs: the screen carries its own way back. */}
       <View style={styles.titleRow}>
         <BackButton />
@@ -31,6 +31,9 @@ export function RenderNotification() {
         </Text>
       </View>
       <Tabs.Navigator
+        // The device's back action leaves the screen from either tab, as the back control does:
+        // the tabs' default would first switch back to the first tab.
+        backBehavior="none"
         screenOptions={{
           tabBarActiveTintColor: colors.black,
           tabBarInactiveTintColor: colors.tabGrey,
@@ -47,12 +50,11 @@ export function RenderNotification() {
           {() => <PageVerified query={notifications} />}
         </Tabs.Screen>
       </Tabs.Navigator>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, marginLeft: 8 },
   bar: { backgroundColor: colors.white },

@@ -4,6 +4,7 @@ import type { LearningScreenProps } from '@/app/routes';
 import { FontAwesome } from '@/core/icons';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { useRkvCourses, useSubjectRows, useTpqiRow } from '@/learning/api';
 import type { RkvCourse, TpqiCourse } from '@/learning/catalogues';
 import { CourseCard, PictureCard } from '@/learning/CourseCard';
@@ -35,27 +36,29 @@ export function Elearning({ navigation }: LearningScreenProps<'Elearning'>) {
   const renderItemCourseTOPI: ListRenderItem<TpqiCourse> = ({ item }) => <CourseCard kind="tpqi" course={item} form="row" />;
 
   return (
-    <ScrollView testID="elearning-page" style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.title} accessibilityRole="header">
-        E-Learning
-      </Text>
-      <Text style={styles.introduction}>{introduction}</Text>
+    <ScreenFrame>
+      <ScrollView testID="elearning-page" style={styles.page} contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          E-Learning
+        </Text>
+        <Text style={styles.introduction}>{introduction}</Text>
 
-      <Text style={styles.heading}>หมวดวิชาหลัก (Core)</Text>
-      <Text style={styles.line}>ผู้เรียนต้องเรียนวิชาหลักครบ 5 วิชา ตามรายวิชาต่อไปนี้</Text>
-      <Row data={subjects.data?.core ?? noRows} renderItem={renderItemCorseCore} keyOf={subjectKey} label="วิชาหลัก" />
+        <Text style={styles.heading}>หมวดวิชาหลัก (Core)</Text>
+        <Text style={styles.line}>ผู้เรียนต้องเรียนวิชาหลักครบ 5 วิชา ตามรายวิชาต่อไปนี้</Text>
+        <Row data={subjects.data?.core ?? noRows} renderItem={renderItemCorseCore} keyOf={subjectKey} label="วิชาหลัก" />
 
-      <Text style={styles.heading}>หมวดวิชาพัฒนาทักษะ (Skills)</Text>
-      <Text style={styles.line}>ผู้เรียนต้องเรียนวิชาพัฒนาทักษะครบ 2 วิชา</Text>
-      <Text style={styles.line}>ตามรายวิชาต่อไปนี้</Text>
-      <Row data={subjects.data?.elective ?? noRows} renderItem={renderItemCourseElective} keyOf={subjectKey} label="วิชาพัฒนาทักษะ" />
+        <Text style={styles.heading}>หมวดวิชาพัฒนาทักษะ (Skills)</Text>
+        <Text style={styles.line}>ผู้เรียนต้องเรียนวิชาพัฒนาทักษะครบ 2 วิชา</Text>
+        <Text style={styles.line}>ตามรายวิชาต่อไปนี้</Text>
+        <Row data={subjects.data?.elective ?? noRows} renderItem={renderItemCourseElective} keyOf={subjectKey} label="วิชาพัฒนาทักษะ" />
 
-      <HeadingLink title="หลักสูตรบทเรียนศูนย์เรือน" onPress={() => navigation.navigate('RKVDetail')} />
-      <Row data={rkv.data ?? noRows} renderItem={renderItemCourseRKV} keyOf={courseKey} label="หลักสูตรศูนย์เรือน" />
+        <HeadingLink title="หลักสูตรบทเรียนศูนย์เรือน" onPress={() => navigation.navigate('RKVDetail')} />
+        <Row data={rkv.data ?? noRows} renderItem={renderItemCourseRKV} keyOf={courseKey} label="หลักสูตรศูนย์เรือน" />
 
-      <HeadingLink title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" onPress={() => navigation.navigate('TPQIDetail')} />
-      <Row data={tpqi.data ?? noRows} renderItem={renderItemCourseTOPI} keyOf={courseKey} label="หลักสูตรสถาบันคุณวุฒิวิชาชีพ" />
-    </ScrollView>
+        <HeadingLink title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" onPress={() => navigation.navigate('TPQIDetail')} />
+        <Row data={tpqi.data ?? noRows} renderItem={renderItemCourseTOPI} keyOf={courseKey} label="หลักสูตรสถาบันคุณวุฒิวิชาชีพ" />
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
@@ -102,7 +105,7 @@ function HeadingLink({ title, onPress }: { title: string; onPress: () => void })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 60, paddingBottom: 24 },
+  content: { paddingTop: 16, paddingBottom: 24 },
   title: {
     fontFamily: fonts.semibold,
     fontSize: 24,

@@ -6,6 +6,7 @@ import { MaterialIcons } from '@/core/icons';
 import { openExternal } from '@/core/openExternal';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { IntroVideo } from '@/learning/IntroVideo';
 import { readSubject } from '@/learning/records';
@@ -18,10 +19,10 @@ export function ElearningDetailScreen({ route }: ElearningDetailProps) {
 
   if (!subject) {
     return (
-      <View style={[styles.page, styles.content, { paddingHorizontal: width * 0.05 }]}>
+      <ScreenFrame style={[styles.content, { paddingHorizontal: width * 0.05 }]}>
         <AngleHeading />
         <Text style={styles.body}>ไม่พบข้อมูลรายวิชา</Text>
-      </View>
+      </ScreenFrame>
     );
   }
 
@@ -37,49 +38,51 @@ export function ElearningDetailScreen({ route }: ElearningDetailProps) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <View style={{ width: width * 0.9, alignSelf: 'center' }}>
-        <AngleHeading />
-        <Text style={styles.title} accessibilityRole="header">
-          {subject.subjectname ?? ''}
-        </Text>
+    <ScreenFrame>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <View style={{ width: width * 0.9, alignSelf: 'center' }}>
+          <AngleHeading />
+          <Text style={styles.title} accessibilityRole="header">
+            {subject.subjectname ?? ''}
+          </Text>
 
-        {video ? (
-          <View style={styles.videoBlock}>
-            <Text style={styles.heading}>วิดีโอแนะนำ</Text>
-            <IntroVideo uri={video} />
+          {video ? (
+            <View style={styles.videoBlock}>
+              <Text style={styles.heading}>วิดีโอแนะนำ</Text>
+              <IntroVideo uri={video} />
+            </View>
+          ) : null}
+
+          <Text style={styles.body}>{subject.subjentdetail ?? ''}</Text>
+          <View style={styles.separator} />
+
+          <View style={styles.labelLine}>
+            <MaterialIcons name="timelapse" size={22} color={colors.text} aria-hidden />
+            <Text style={styles.label}>{studyTimeText(subject.hour)}</Text>
           </View>
-        ) : null}
+          <View style={styles.labelLine}>
+            <MaterialIcons name="description" size={22} color={colors.text} aria-hidden />
+            <Text style={styles.label}>วันถุประสงค์</Text>
+          </View>
+          <Text style={styles.body}>{subject.objective ?? ''}</Text>
 
-        <Text style={styles.body}>{subject.subjentdetail ?? ''}</Text>
-        <View style={styles.separator} />
-
-        <View style={styles.labelLine}>
-          <MaterialIcons name="timelapse" size={22} color={colors.text} aria-hidden />
-          <Text style={styles.label}>{studyTimeText(subject.hour)}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="เข้าสู่บทเรียน"
+            onPress={enterLesson}
+            style={({ pressed }) => [styles.button, { width: width * 0.7 }, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>เข้าสู่บทเรียน</Text>
+          </Pressable>
         </View>
-        <View style={styles.labelLine}>
-          <MaterialIcons name="description" size={22} color={colors.text} aria-hidden />
-          <Text style={styles.label}>วันถุประสงค์</Text>
-        </View>
-        <Text style={styles.body}>{subject.objective ?? ''}</Text>
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="เข้าสู่บทเรียน"
-          onPress={enterLesson}
-          style={({ pressed }) => [styles.button, { width: width * 0.7 }, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>เข้าสู่บทเรียน</Text>
-        </Pressable>
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 60, paddingBottom: 32 },
+  content: { paddingTop: 16, paddingBottom: 32 },
   title: {
     fontFamily: fonts.semibold,
     fontSize: 20,

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BackButton } from '@/core/BackButton';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { Manual } from '@/learning/Manual';
 
 type KnowledgeTabParams = { Manual: undefined };
@@ -14,7 +15,7 @@ const Tabs = createMaterialTopTabNavigator<KnowledgeTabParams>();
 export function Knowledge() {
   const { height } = useWindowDimensions();
   return (
-    <View style={styles.page}>
+    <ScreenFrame>
       <View style={[styles.band, { height: height * 0.15 }]}>
         <BackButton glyph="chevron-back" />
         <Text style={styles.title} accessibilityRole="header">
@@ -33,12 +34,11 @@ export function Knowledge() {
       >
         <Tabs.Screen name="Manual" component={Manual} options={{ tabBarLabel: 'การพัฒนา ทฟค.', tabBarAccessibilityLabel: 'การพัฒนา ทฟค.' }} />
       </Tabs.Navigator>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   band: { backgroundColor: colors.white, justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 8 },
   title: { fontFamily: fonts.semibold, fontSize: 22, color: colors.text, marginTop: 4 },
   tabBar: { backgroundColor: colors.white },

@@ -8,6 +8,7 @@ import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { openManualLink } from '@/learning/ManualCard';
 import { decorativePicture as decorative, pictureText } from '@/core/pictureAccess';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { manualImageUrl, readManualEntry } from '@/learning/records';
 
 /** One manual in full. Nothing in the app links here: it is reached by its route name alone. */
@@ -18,10 +19,10 @@ export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>)
 
   if (!entry) {
     return (
-      <View style={[styles.page, styles.content]}>
+      <ScreenFrame style={styles.content}>
         <BackButton glyph="arrow-back" />
         <Text style={styles.body}>ไม่พบข้อมูล</Text>
-      </View>
+      </ScreenFrame>
     );
   }
 
@@ -35,47 +36,49 @@ export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>)
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <View style={styles.inset}>
-        <BackButton glyph="arrow-back" />
-        <Text style={styles.title} accessibilityRole="header">
-          {entry.name ?? ''}
-        </Text>
-        <Text style={styles.body}>{entry.shortdescription ?? ''}</Text>
-      </View>
-      <View style={[styles.picture, { width: width * 0.9, height: width * 0.6 }]}>
-        {picture ? (
-          <Image source={{ uri: picture }} style={styles.fill} contentFit="contain" {...pictureText(`ภาพปก ${entry.name ?? ''}`)} />
-        ) : null}
-      </View>
-      <View style={styles.inset}>
-        <View style={styles.kindLine}>
-          <View style={styles.logo}>
-            {logo ? <Image source={{ uri: logo }} style={styles.fill} contentFit="contain" {...decorative} /> : null}
-          </View>
-          <Text style={styles.kindLabel}>ประเภทเนื้อหา</Text>
+    <ScreenFrame>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <View style={styles.inset}>
+          <BackButton glyph="arrow-back" />
+          <Text style={styles.title} accessibilityRole="header">
+            {entry.name ?? ''}
+          </Text>
+          <Text style={styles.body}>{entry.shortdescription ?? ''}</Text>
         </View>
-        <Text style={styles.body}>{entry.description ?? ''}</Text>
+        <View style={[styles.picture, { width: width * 0.9, height: width * 0.6 }]}>
+          {picture ? (
+            <Image source={{ uri: picture }} style={styles.fill} contentFit="contain" {...pictureText(`ภาพปก ${entry.name ?? ''}`)} />
+          ) : null}
+        </View>
+        <View style={styles.inset}>
+          <View style={styles.kindLine}>
+            <View style={styles.logo}>
+              {logo ? <Image source={{ uri: logo }} style={styles.fill} contentFit="contain" {...decorative} /> : null}
+            </View>
+            <Text style={styles.kindLabel}>ประเภทเนื้อหา</Text>
+          </View>
+          <Text style={styles.body}>{entry.description ?? ''}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="เข้าถึงบริการ"
+            accessibilityState={{ disabled: !hasLink }}
+            onPress={() => openManualLink(entry)}
+            style={styles.smallButton}
+          >
+            <Text style={styles.smallButtonText}>เข้าถึงบริการ</Text>
+          </Pressable>
+        </View>
+        <View style={styles.band} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="เข้าถึงบริการ"
-          accessibilityState={{ disabled: !hasLink }}
-          onPress={() => openManualLink(entry)}
-          style={styles.smallButton}
+          accessibilityLabel="อ่านเพิ่มเติม"
+          onPress={readMore}
+          style={({ pressed }) => [styles.wideButton, { width: width * 0.9 }, pressed && styles.pressed]}
         >
-          <Text style={styles.smallButtonText}>เข้าถึงบริการ</Text>
+          <Text style={styles.wideButtonText}>อ่านเพิ่มเติม</Text>
         </Pressable>
-      </View>
-      <View style={styles.band} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="อ่านเพิ่มเติม"
-        onPress={readMore}
-        style={({ pressed }) => [styles.wideButton, { width: width * 0.9 }, pressed && styles.pressed]}
-      >
-        <Text style={styles.wideButtonText}>อ่านเพิ่มเติม</Text>
-      </Pressable>
-    </ScrollView>
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
@@ -84,7 +87,7 @@ export const manualLearningDetail = ManualLearningDetail;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 50, paddingBottom: 32 },
+  content: { paddingTop: 8, paddingBottom: 32 },
   inset: { paddingHorizontal: 16 },
   title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, marginTop: 8 },
   body: { fontFamily: fonts.light, fontSize: 15, color: colors.text, marginTop: 8 },

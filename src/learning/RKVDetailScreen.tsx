@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import { colors } from '@/core/theme';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { useRkvCourses } from '@/learning/api';
 import type { RkvCourse } from '@/learning/catalogues';
@@ -13,17 +14,19 @@ import { CourseCard } from '@/learning/CourseCard';
 export function RKVDetailScreen() {
   const courses = useRkvCourses('rkvList');
   return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={courses.data ?? noCourses}
-      keyExtractor={(_course, index) => String(index)}
-      renderItem={({ item }) => <CourseCard kind="rkv" course={item} form="wide" />}
-      ListHeaderComponent={<AngleHeading title="หลักสูตรบทเรียนศูนย์เรือน" />}
-      // The whole catalogue comes at once and each card is a tall picture: draw only a few
-      // screens of them around the visible one.
-      windowSize={9}
-    />
+    <ScreenFrame>
+      <FlatList
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        data={courses.data ?? noCourses}
+        keyExtractor={(_course, index) => String(index)}
+        renderItem={({ item }) => <CourseCard kind="rkv" course={item} form="wide" />}
+        ListHeaderComponent={<AngleHeading title="หลักสูตรบทเรียนศูนย์เรือน" />}
+        // The whole catalogue comes at once and each card is a tall picture: draw only a few
+        // screens of them around the visible one.
+        windowSize={9}
+      />
+    </ScreenFrame>
   );
 }
 
@@ -31,5 +34,5 @@ const noCourses: RkvCourse[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 50, paddingBottom: 24 },
+  content: { paddingTop: 8, paddingBottom: 24 },
 });

@@ -5,7 +5,6 @@ import {
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -15,6 +14,7 @@ import { LoadFailed } from '@/core/LoadFailed';
 import { Loading } from '@/core/Loading';
 import { colors } from '@/core/theme';
 import { usePagedList } from '@/core/usePagedList';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { getCourseTPQI } from '@/learning/catalogues';
 import { CourseCard } from '@/learning/CourseCard';
@@ -47,7 +47,7 @@ export function TPQIDetailScreen() {
   // Until page 1 first answers the whole screen is the busy indicator; a failure keeps the heading
   // line, with the failure view in place of the cards.
   return (
-    <View style={styles.page}>
+    <ScreenFrame>
       {courses.settled ? (
         <FlatList
           testID="tpqi-list"
@@ -80,7 +80,7 @@ export function TPQIDetailScreen() {
       ) : (
         <Loading />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -97,6 +97,6 @@ function RefreshAction({ refreshing, onRefresh }: { refreshing: boolean; onRefre
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingTop: 50, paddingBottom: 24 },
+  content: { flexGrow: 1, paddingTop: 8, paddingBottom: 24 },
   refreshing: { marginVertical: 8, height: 32 },
 });

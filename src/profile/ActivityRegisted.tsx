@@ -100,7 +100,7 @@ export function ActivityRegisted({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  topBar: { paddingTop: 44, paddingHorizontal: 12 },
+  topBar: { paddingTop: 8, paddingHorizontal: 12 },
   page: { paddingHorizontal: 20, paddingBottom: 40 },
   picture: { alignSelf: 'center', borderWidth: 3, borderColor: colors.accent },
   name: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text, textAlign: 'center', marginTop: 10 },

@@ -73,7 +73,7 @@ function MemberCard({ member }: { member: RosterMember }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingTop: 44, paddingHorizontal: 12, gap: 6 },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, paddingHorizontal: 12, gap: 6 },
   title: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text },
   count: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, paddingHorizontal: 20, marginTop: 10 },
   grid: { padding: 12, paddingBottom: 40 },

@@ -13,7 +13,28 @@ import { fieldFrame, roundButton } from '@/profile/profileStyles';
 /** A Gregorian year as the calendar shows it: the Buddhist-era year. */
 const eraYear = (year: number) => String(buddhistYear(year));
 
+// Every text of the calendar is drawn by the app's Text, so none of it follows the system's font size.
 const calendarParts: CalendarComponents = {
+  Day: (day) => (
+    <Text
+      style={[
+        styles.day,
+        !day.isCurrentMonth && styles.dayOutside,
+        day.isToday && styles.dayToday,
+        day.isSelected && styles.daySelected,
+        day.isDisabled && styles.dayDisabled,
+      ]}
+    >
+      {day.text}
+    </Text>
+  ),
+  Weekday: (weekday) => <Text style={styles.weekday}>{weekday.name.min}</Text>,
+  Month: (month) => <Text style={[styles.month, month.isSelected && styles.yearSelected]}>{month.name.full}</Text>,
+  MonthSelector: ({ text, onPress }) => (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.selector}>
+      <Text style={styles.selectorText}>{text}</Text>
+    </Pressable>
+  ),
   Year: (year) => <Text style={[styles.year, year.isSelected && styles.yearSelected]}>{eraYear(year.number)}</Text>,
   YearSelector: ({ year, yearRange, isOpen, onPress }) => {
     const label = isOpen ? yearRange.replace(/\d{4}/g, (found) => eraYear(Number(found))) : eraYear(Number(year));
@@ -88,6 +109,13 @@ const styles = StyleSheet.create({
   button: { ...roundButton(42), backgroundColor: colors.accent },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 18 },
   box: { backgroundColor: colors.white, borderRadius: 14, padding: 12 },
+  day: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  dayOutside: { color: colors.muted },
+  dayToday: { fontFamily: fonts.semibold },
+  daySelected: { color: colors.black },
+  dayDisabled: { color: colors.border },
+  weekday: { fontFamily: fonts.medium, fontSize: 13, color: colors.muted },
+  month: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   year: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   yearSelected: { fontFamily: fonts.semibold },
   close: {

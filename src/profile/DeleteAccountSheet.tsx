@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/core/alert';
 import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { settings } from '@/core/settings';
 import { Text, TextInput } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
@@ -63,59 +64,62 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label="ลบบัญชีผู้ใช้">
-      <ScrollView style={styles.sheet} contentContainerStyle={styles.content}>
-        <View style={styles.titleRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="ย้อนกลับ" onPress={onClose} hitSlop={12}>
-            <FontAwesome name="angle-left" size={30} color={colors.black} aria-hidden />
-          </Pressable>
-          <Text style={styles.title}>ลบบัญชีผู้ใช้</Text>
-        </View>
-        <Text style={styles.warning}>
-          <MaterialCommunityIcons name="information" size={16} color={colors.red} aria-hidden /> โปรดอ่าน
-        </Text>
-        <Text style={styles.bold}>ข้อมูลการใช้งานของคุณทั้งหมดจะถูกลบ</Text>
-        {paragraphs.map((paragraph) => (
-          <View key={paragraph} style={styles.paragraph}>
-            <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} aria-hidden />
-            <Text style={styles.body}>{paragraph}</Text>
+      {/* A sheet has a window of its own: it keeps clear of both bars and lifts the note above the keyboard itself. */}
+      <ScreenFrame edges={['top', 'bottom']} keyboard>
+        <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.titleRow}>
+            <Pressable accessibilityRole="button" accessibilityLabel="ย้อนกลับ" onPress={onClose} hitSlop={12}>
+              <FontAwesome name="angle-left" size={30} color={colors.black} aria-hidden />
+            </Pressable>
+            <Text style={styles.title}>ลบบัญชีผู้ใช้</Text>
           </View>
-        ))}
-        <Text style={styles.bold}>
-          หากคุณมีข้อสงสัย <MaterialCommunityIcons name="help-circle" size={16} color={colors.text} aria-hidden />
-        </Text>
-        <Text style={styles.body}>สามารถติดต่อสอบถามได้ที่เบอร์โทรศัพท์ศูนย์บริการผู้ใช้งานของสหายฟ้าคราม :</Text>
-        <View style={styles.paragraph}>
-          <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} aria-hidden />
-          <Text style={styles.phone}> {settings.supportPhoneNumber}</Text>
-        </View>
-        {deleteReasons.map((reason) => (
-          <Tick key={reason} label={reason} checked={ticked.includes(reason)} onPress={() => toggle(reason)} />
-        ))}
-        <TextInput
-          style={[styles.note, !otherTicked && styles.noteLocked]}
-          placeholder="คำอธิบายเพิ่มเติม"
-          placeholderTextColor={colors.muted}
-          multiline
-          editable={otherTicked}
-          value={note}
-          onChangeText={(typed) => {
-            // Some platforms let a keystroke through to a field that has just been locked.
-            if (otherTicked) setNote(typed);
-          }}
-          accessibilityLabel="คำอธิบายเพิ่มเติม"
-        />
-        <Tick label="ฉันรับทราบและยอมรับเงื่อนไขเกี่ยวกับการลบบัญชีผู้ใช้" checked={accepted} onPress={() => setAccepted((current) => !current)} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ดำเนินการต่อ"
-          accessibilityState={{ disabled: !enabled, busy: sending }}
-          disabled={!enabled}
-          onPress={submitDelete}
-          style={[styles.continue, enabled ? styles.continueOn : styles.continueOff]}
-        >
-          <Text style={[styles.continueText, { color: enabled ? colors.black : colors.white }]}> ดำเนินการต่อ </Text>
-        </Pressable>
-      </ScrollView>
+          <Text style={styles.warning}>
+            <MaterialCommunityIcons name="information" size={16} color={colors.red} aria-hidden /> โปรดอ่าน
+          </Text>
+          <Text style={styles.bold}>ข้อมูลการใช้งานของคุณทั้งหมดจะถูกลบ</Text>
+          {paragraphs.map((paragraph) => (
+            <View key={paragraph} style={styles.paragraph}>
+              <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} aria-hidden />
+              <Text style={styles.body}>{paragraph}</Text>
+            </View>
+          ))}
+          <Text style={styles.bold}>
+            หากคุณมีข้อสงสัย <MaterialCommunityIcons name="help-circle" size={16} color={colors.text} aria-hidden />
+          </Text>
+          <Text style={styles.body}>สามารถติดต่อสอบถามได้ที่เบอร์โทรศัพท์ศูนย์บริการผู้ใช้งานของสหายฟ้าคราม :</Text>
+          <View style={styles.paragraph}>
+            <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} aria-hidden />
+            <Text style={styles.phone}> {settings.supportPhoneNumber}</Text>
+          </View>
+          {deleteReasons.map((reason) => (
+            <Tick key={reason} label={reason} checked={ticked.includes(reason)} onPress={() => toggle(reason)} />
+          ))}
+          <TextInput
+            style={[styles.note, !otherTicked && styles.noteLocked]}
+            placeholder="คำอธิบายเพิ่มเติม"
+            placeholderTextColor={colors.muted}
+            multiline
+            editable={otherTicked}
+            value={note}
+            onChangeText={(typed) => {
+              // Some platforms let a keystroke through to a field that has just been locked.
+              if (otherTicked) setNote(typed);
+            }}
+            accessibilityLabel="คำอธิบายเพิ่มเติม"
+          />
+          <Tick label="ฉันรับทราบและยอมรับเงื่อนไขเกี่ยวกับการลบบัญชีผู้ใช้" checked={accepted} onPress={() => setAccepted((current) => !current)} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="ดำเนินการต่อ"
+            accessibilityState={{ disabled: !enabled, busy: sending }}
+            disabled={!enabled}
+            onPress={submitDelete}
+            style={[styles.continue, enabled ? styles.continueOn : styles.continueOff]}
+          >
+            <Text style={[styles.continueText, { color: enabled ? colors.black : colors.white }]}> ดำเนินการต่อ </Text>
+          </Pressable>
+        </ScrollView>
+      </ScreenFrame>
     </Modal>
   );
 }
@@ -144,7 +148,7 @@ function Tick({ label, checked, onPress }: { label: string; checked: boolean; on
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20, paddingTop: 48, paddingBottom: 48 },
+  content: { padding: 20, paddingTop: 12, paddingBottom: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 16 },
   title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text },
   warning: { fontFamily: fonts.medium, fontSize: 15, color: colors.red },

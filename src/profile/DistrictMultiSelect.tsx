@@ -32,6 +32,8 @@ export function DistrictMultiSelect({ options, chosen, onChange }: Props) {
       accessibilityLabel="อำเภอที่รับผิดชอบ"
       style={styles.box}
       placeholderStyle={styles.placeholder}
+      // The library draws the placeholder itself: these are the only props it takes for that text.
+      selectedTextProps={{ allowFontScaling: false }}
       maxHeight={360}
       renderItem={(item, selected) => (
         <View style={styles.item}>

@@ -3,8 +3,10 @@ import { Alert, View, type HostInstance } from 'react-native';
 
 import type { UserProfile } from '@/core/records';
 import { EditProfileScreen } from '@/profile/EditProfileScreen';
+import { ProfileWrapper } from '@/profile/ProfileWrapper';
 import { emptyProfile } from '@/profile/profileText';
 import { fakeBackend, reply, type RecordedRequest } from '@/test/fakeBackend';
+import { raiseKeyboard } from '@/test/keyboard';
 import { openNativeAlerts } from '@/test/nativeAlerts';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -272,6 +274,28 @@ describe('birthday', () => {
     await saveAndConfirm();
     await screen.findByText('สำเร็จ');
     expect(sentBody(backend).birthday).toBe('0000-00-00');
+  });
+});
+
+describe('the keyboard', () => {
+  it("gives way to it in the profile stack's frame", async () => {
+    addressBackend();
+    const Framed = (props: Parameters<typeof EditProfileScreen>[0]) => (
+      <ProfileWrapper>
+        <EditProfileScreen {...props} />
+      </ProfileWrapper>
+    );
+    renderScreen(Framed as never, { route: 'EditProfile', params: { item: record }, otherRoutes: ['Profile'] });
+    expect(await raiseKeyboard({ y: 0, height: 844 })).toBe(336);
+  });
+
+  it("lifts the deletion sheet's note box above it, inside the sheet's own window", async () => {
+    addressBackend();
+    openEdit();
+    fireEvent.press(screen.getByLabelText('ยกเลิกบัญชีผู้ใช้งาน'));
+    await screen.findByText('ลบบัญชีผู้ใช้');
+    expect(await raiseKeyboard({ y: 0, height: 844 })).toBe(336);
+    expect(screen.getByLabelText('คำอธิบายเพิ่มเติม')).toBeTruthy();
   });
 });
 

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
@@ -106,7 +106,8 @@ export function EditProfileScreen({ navigation, route }: Props) {
   );
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    // The profile stack's frame lifts the form above the keyboard.
+    <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.titleRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="ย้อนกลับ" onPress={() => navigation.goBack()} hitSlop={12}>
@@ -173,7 +174,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
         </Pressable>
       </ScrollView>
       {renderModalDeleteUser({ visible: deleteOpen, userId: item.id, onClose: () => setDeleteOpen(false) })}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
@@ -190,8 +191,8 @@ function Field({ label, required, children }: { label: string; required?: boolea
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  page: { paddingHorizontal: 20, paddingTop: 48, paddingBottom: 48 },
+  screen: { flex: 1 },
+  page: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 48 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 12 },
   title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text },
   field: { marginTop: 12 },

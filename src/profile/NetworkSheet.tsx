@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import { DistrictMultiSelect } from '@/profile/DistrictMultiSelect';
@@ -11,49 +12,57 @@ export function NetworkSheet({ network, province }: { network: Network; province
   const chosen = network.selectedItems;
   return (
     <Modal visible={network.isModalVisible} animationType="slide" onRequestClose={network.closeSheet} aria-label="แก้ไขอำเภอที่รับผิดชอบ">
-      <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>แก้ไขอำเภอที่รับผิดชอบ</Text>
-        <Text style={styles.label}>
-          จังหวัดที่รับผิดชอบ<Text style={styles.star}> *</Text>
-        </Text>
-        <ReportingDropdown
-          value={province}
-          options={network.resultAddress}
-          placeholder="กรุณาเลือกจังหวัด"
-          accessibilityLabel="จังหวัดที่รับผิดชอบ"
-          onChange={network.getAddressDistrict}
-          search
-          searchPlaceholder="ค้นหาจังหวัด..."
-        />
-        <Text style={styles.label}>
-          อำเภอที่รับผิดชอบ<Text style={styles.star}> *</Text>
-        </Text>
-        <DistrictMultiSelect options={network.resultDistrict} chosen={chosen} onChange={network.setSelectedItems} />
-        <View style={styles.buttons}>
-          {chosen.length > 0 ? (
+      {/* A sheet has a window of its own: it keeps clear of both bars and of the keyboard itself. */}
+      <ScreenFrame edges={['top', 'bottom']} keyboard>
+        <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title}>แก้ไขอำเภอที่รับผิดชอบ</Text>
+          <Text style={styles.label}>
+            จังหวัดที่รับผิดชอบ<Text style={styles.star}> *</Text>
+          </Text>
+          <ReportingDropdown
+            value={province}
+            options={network.resultAddress}
+            placeholder="กรุณาเลือกจังหวัด"
+            accessibilityLabel="จังหวัดที่รับผิดชอบ"
+            onChange={network.getAddressDistrict}
+            search
+            searchPlaceholder="ค้นหาจังหวัด..."
+          />
+          <Text style={styles.label}>
+            อำเภอที่รับผิดชอบ<Text style={styles.star}> *</Text>
+          </Text>
+          <DistrictMultiSelect options={network.resultDistrict} chosen={chosen} onChange={network.setSelectedItems} />
+          <View style={styles.buttons}>
+            {chosen.length > 0 ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="บันทึก"
+                accessibilityState={{ disabled: network.saving }}
+                disabled={network.saving}
+                onPress={network.EditAmphoe}
+                style={[styles.button, styles.save]}
+              >
+                <Text style={styles.buttonText}>บันทึก</Text>
+              </Pressable>
+            ) : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="บันทึก"
-              accessibilityState={{ disabled: network.saving }}
-              disabled={network.saving}
-              onPress={network.EditAmphoe}
-              style={[styles.button, styles.save]}
+              accessibilityLabel="ปิด"
+              onPress={network.closeSheet}
+              style={[styles.button, styles.close]}
             >
-              <Text style={styles.buttonText}>บันทึก</Text>
+              <Text style={styles.buttonText}>ปิด</Text>
             </Pressable>
-          ) : null}
-          <Pressable accessibilityRole="button" accessibilityLabel="ปิด" onPress={network.closeSheet} style={[styles.button, styles.close]}>
-            <Text style={styles.buttonText}>ปิด</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
+          </View>
+        </ScrollView>
+      </ScreenFrame>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20, paddingTop: 56 },
+  content: { padding: 20, paddingTop: 12 },
   title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, marginBottom: 12 },
   label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginTop: 14, marginBottom: 6 },
   star: { color: colors.red },

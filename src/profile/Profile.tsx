@@ -153,7 +153,7 @@ export function Profile({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  page: { paddingHorizontal: 20, paddingTop: 48, paddingBottom: 40 },
+  page: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logos: { flexDirection: 'row', gap: 10 },
   logo: { width: 44, height: 44 },

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { ScreenFrame } from '@/core/ScreenFrame';
 
-/** The white full-size frame around every screen of the profile stack. */
+/**
+ * The white full-size frame around every screen of the profile stack, clear of the status bar; the
+ * edit form's lower fields rise above the keyboard through it.
+ */
 export function ProfileWrapper({ children }: { children: ReactNode }) {
-  return <View style={styles.frame}>{children}</View>;
+  return <ScreenFrame keyboard>{children}</ScreenFrame>;
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.white },
-});

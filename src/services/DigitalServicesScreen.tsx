@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FontAwesome } from '@/core/icons';
 import { openExternal } from '@/core/openExternal';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { settings } from '@/core/settings';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
@@ -12,9 +13,9 @@ import { contentPicture } from '@/core/pictureAccess';
 /** The Service tab: the directory in a white full-area frame. */
 export function DigitalServicesScreen() {
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <DigitalServices />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -25,7 +26,6 @@ export function DigitalServices() {
 
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
-      {Platform.OS === 'ios' ? <StatusBar barStyle="dark-content" /> : null}
       <Text style={styles.title} accessibilityRole="header">
         ช่องทางให้บริการ Digital Services
       </Text>
@@ -78,8 +78,7 @@ function EntryBlock({ entry, width }: { entry: ServiceEntry; width: number }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  page: { paddingTop: 60, paddingBottom: 40, alignItems: 'center' },
+  page: { paddingTop: 16, paddingBottom: 40, alignItems: 'center' },
   title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, textAlign: 'center' },
   directory: { marginTop: 30, alignSelf: 'stretch' },
   entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 18 },

@@ -4,6 +4,8 @@ import { View, type HostInstance } from 'react-native';
 import { NewsBody } from '@/home/NewsBody';
 import { RenderNotification } from '@/home/RenderNotification';
 import { Knowledge } from '@/learning/Knowledge';
+import { BirthdayField } from '@/profile/BirthdayField';
+import { DistrictMultiSelect } from '@/profile/DistrictMultiSelect';
 import { ReportingDropdown } from '@/profile/ReportingDropdown';
 import { fakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
@@ -77,5 +79,27 @@ describe('text ignores the system font size', () => {
     expect(drawnTexts().filter((t) => t.scales !== false)).toEqual([]);
     fireEvent.press(screen.getByLabelText('ล้างคำค้นหา'));
     expect(screen.getByText('ลำปาง')).toBeTruthy();
+  });
+
+  it("the district multi-select's placeholder, which the library draws", () => {
+    render(<DistrictMultiSelect options={['สันทราย', 'ดอยหล่อ']} chosen={[]} onChange={jest.fn()} />);
+    const texts = drawnTexts();
+    expect(texts.map((t) => t.says)).toContain('อำเภอที่รับผิดชอบ');
+    expect(texts.filter((t) => t.scales !== false)).toEqual([]);
+  });
+
+  it.each([
+    ['days and weekdays', undefined],
+    ['months', 'month'],
+  ])("the calendar's %s", async (_case, view) => {
+    render(<BirthdayField value={new Date(Date.UTC(1990, 2, 5))} onChange={jest.fn()} />);
+    fireEvent.press(screen.getByLabelText('เลือกวันเกิด'));
+    await screen.findByLabelText('17', { exact: true });
+    if (view === 'month') fireEvent.press(screen.getByLabelText('มีนาคม', { exact: true }));
+    await settle();
+    const texts = drawnTexts().map((t) => t.says);
+    // The day grid shows its days, the weekday row and the month; the month grid every month.
+    expect(texts).toEqual(expect.arrayContaining(view === 'month' ? ['มกราคม', 'ธันวาคม'] : ['17', 'มีนาคม']));
+    expect(drawnTexts().filter((t) => t.scales !== false)).toEqual([]);
   });
 });
