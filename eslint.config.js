@@ -20,7 +20,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/core/Text.tsx', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/core/Text.tsx', 'src/core/Pressable.tsx', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -30,6 +30,11 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput from @/core/Text: they ignore the system font size and use Prompt.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+              message: 'Use Pressable from @/core/Pressable: it shows the press.',
             },
           ],
           patterns: [{ group: ['@/test/*'], message: 'Production code does not import test helpers.' }],

@@ -171,6 +171,8 @@ export const allowedContrast: { fg: string; bg: string; why: string }[] = [
   { fg: '#ffffff', bg: '#ffbe00', why: 'any other verdict, 1.66:1' },
   // The inactive labels of the notification screen's two tabs, grey "#888" on white, 3.54:1.
   { fg: '#888888', bg: '#ffffff', why: 'inactive notification tab label' },
+  // The service-centre number on the account-deletion sheet, "in yellow" "#FFBE00" on white, 1.66:1.
+  { fg: '#ffbe00', bg: '#ffffff', why: 'support number on the deletion sheet' },
 ];
 
 const isAllowed = (pair: { fg: string; bg: string }) => allowedContrast.some((entry) => entry.fg === pair.fg && entry.bg === pair.bg);
@@ -245,6 +247,15 @@ export async function recordAccessibility(page: Page, name: string): Promise<Axe
     JSON.stringify({ page: where, findings }, null, 2),
   );
   return findings;
+}
+
+/**
+ * The gate on the page as it stands, for a journey that passes several screens or sheets: each one
+ * is judged where it is shown, not only the last.
+ */
+export async function assertAccessible(page: Page, name: string): Promise<void> {
+  const blocking = blockingFindings(await recordAccessibility(page, name));
+  assert.deepEqual(blocking, [], `${name}: critical or serious accessibility findings`);
 }
 
 /** An element showing exactly this text (Thai texts are matched whole). */

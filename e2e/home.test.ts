@@ -82,7 +82,7 @@ describe('pictures and the picture viewer', () => {
   journey('the news picture viewer stays open on the picture and closes on the backdrop', async ({ page }) => {
     const { pr } = (await api('/api/PR')) as { pr: News[] };
     await byLabel(page, 'ข้อมูลข่าวสาร').click();
-    await byLabel(page, pr[0].name).filter({ visible: true }).last().click();
+    await byLabel(page, `${pr[0].name} ดูรายละเอียด`).filter({ visible: true }).last().click();
     await byLabel(page, 'ดูรูปภาพเต็มจอ').click();
     const viewer = page.getByTestId('picture-viewer');
     await viewer.locator('img').waitFor();
@@ -131,7 +131,7 @@ describe('news', () => {
       const item = pr[pr.length - 1];
       const openItem = async () => {
         await byLabel(page, 'ข้อมูลข่าวสาร').click();
-        await byLabel(page, item.name).filter({ visible: true }).last().click();
+        await byLabel(page, `${item.name} ดูรายละเอียด`).filter({ visible: true }).last().click();
         await byText(page, item.name).last().waitFor();
         // The check answer settles the heart before it is read.
         await page.waitForTimeout(800);
@@ -142,9 +142,9 @@ describe('news', () => {
       const after = before ? 'heart-outline' : 'heart-filled';
       await page.getByTestId(after).waitFor();
 
+      // A reload stays on the detail, which asks the like state afresh.
       await page.reload();
-      await homeFilled(page);
-      await openItem();
+      await byText(page, item.name).last().waitFor();
       await page.getByTestId(after).waitFor();
       const db = database();
       const row = db

@@ -77,7 +77,7 @@ describe('a news body with script', () => {
       let tabs = 0;
       context.on('page', () => (tabs += 1));
       await byLabel(page, 'ข้อมูลข่าวสาร').click();
-      await byLabel(page, title).filter({ visible: true }).last().click();
+      await byLabel(page, `${title} ดูรายละเอียด`).filter({ visible: true }).last().click();
       await byText(page, 'เนื้อหาข่าวที่ปลอดภัย').waitFor();
       await byText(page, 'ลิงก์อันตราย').click();
       await nothingRan(page, page.url(), dialogs);

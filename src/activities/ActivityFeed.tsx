@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
@@ -19,6 +18,7 @@ import { useActivityPages, useFeedProfile } from '@/activities/api';
 import { FeaturedActivity } from '@/activities/FeaturedActivity';
 import { shouldLoadMore } from '@/activities/feedPaging';
 import { BackButton } from '@/core/BackButton';
+import { Pressable } from '@/core/Pressable';
 import { MaterialCommunityIcons } from '@/core/icons';
 import { EmptyList, ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
 import type { Activity } from '@/core/records';

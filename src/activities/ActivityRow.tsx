@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { feedCover, publishedText } from '@/activities/activityText';
 import { CountBoxes, countBoxesHeight } from '@/activities/CountBoxes';
+import { Pressable } from '@/core/Pressable';
 import { decorativePicture } from '@/core/pictureAccess';
 import { Text } from '@/core/Text';
 import type { Activity } from '@/core/records';

@@ -196,6 +196,34 @@ describe('add activity: the request', () => {
     expect(backend.requests('POST /api/addAddactivityMobile')).toHaveLength(1);
   });
 
+  it('sends once for two presses that come before the form could redraw', async () => {
+    const backend = fakeBackend();
+    backend.hold('POST /api/addAddactivityMobile');
+    await openForm();
+    type('ชื่องาน', 'ชื่อ');
+    type('รายละเอียด', 'รายละเอียด');
+    await choosePlace();
+    const button = screen.getByRole('button', { name: 'เพิ่มกิจกรรมอาสา' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await screen.findByText('กำลังส่ง...');
+    expect(backend.requests('POST /api/addAddactivityMobile')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'กำลังส่ง' }).props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+  });
+
+  it('takes digits only in the participants box, Thai digits as their Arabic forms', async () => {
+    const backend = fakeBackend({ 'POST /api/addAddactivityMobile': {} });
+    await openForm();
+    type('ชื่องาน', 'ชื่อ');
+    type('รายละเอียด', 'รายละเอียด');
+    type('จำนวนผู้ที่เข้าร่วม', '1๒ คน-3');
+    expect(screen.getByLabelText('จำนวนผู้ที่เข้าร่วม').props.value).toBe('123');
+    await choosePlace();
+    submit();
+    await screen.findByText('เพิ่มกิจกรรมอาสาสำเร็จ');
+    expect(backend.requests('POST /api/addAddactivityMobile')[0].body).toMatchObject({ peopleregister: '123' });
+  });
+
   it('says nothing when the answer comes after the user left the form', async () => {
     const { held } = await submitWhileHeld();
     fireEvent.press(screen.getByLabelText('ย้อนกลับ'));
@@ -226,7 +254,17 @@ describe('add activity: the request', () => {
     ['a refusal without words of its own', reply(500), 'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'],
     ['no answer at all', networkError, 'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'],
     ['photos too large', reply(413, { error: 'ข้อมูลที่ส่งมีขนาดใหญ่เกินกำหนด' }), photosTooLargeMessage],
-    ['a refusal in Thai', reply(400, { error: 'ช่อง name ยาวเกิน 300 ตัวอักษร' }), 'ช่อง name ยาวเกิน 300 ตัวอักษร'],
+    [
+      'a refusal in Thai, with the field by its label',
+      reply(400, { error: 'ช่อง name ยาวเกิน 300 ตัวอักษร' }),
+      'ช่อง "ชื่องาน" ยาวเกิน 300 ตัวอักษร',
+    ],
+    [
+      'a refusal naming a photo',
+      reply(400, { error: 'ช่อง multifile[1].data ไม่ใช่ไฟล์รูปภาพที่อ่านได้' }),
+      'ช่อง "รูปภาพรายละเอียด" ไม่ใช่ไฟล์รูปภาพที่อ่านได้',
+    ],
+    ['a refusal naming a field the form does not have', reply(400, { error: 'ช่อง token ไม่ถูกต้อง' }), 'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'],
     ['a refusal in another language', reply(422, { message: 'The name field is invalid.' }), 'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'],
   ])('after %s, says so, keeps the form and lets the user send again', async (_case, failure, message) => {
     const backend = fakeBackend({ 'POST /api/addAddactivityMobile': failure });

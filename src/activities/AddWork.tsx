@@ -1,14 +1,17 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, type TextInputProps, View } from 'react-native';
 
 import type { WorkScreenProps } from '@/app/routes';
-import { formProblem, newActivityBody, placeFromParams, publishFailureMessage } from '@/activities/addWorkForm';
+import { digitsOnly, formProblem, newActivityBody, placeFromParams, publishFailureMessage } from '@/activities/addWorkForm';
 import { usePublishActivity } from '@/activities/api';
 import { pickCover, pickDetails, type DetailPhoto } from '@/activities/photoPicker';
 import { PhotoFields } from '@/activities/PhotoFields';
+import { Pressable } from '@/core/Pressable';
 import { plainAlert, showAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
+import { pageMemory } from '@/core/pageMemory';
 import { useSession } from '@/core/session';
+import { useSendGuard } from '@/core/useSendGuard';
 import { showSignInPrompt } from '@/core/signIn';
 import { Text, TextInput } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
@@ -16,19 +19,39 @@ import { ScreenFrame } from '@/core/ScreenFrame';
 
 type Props = WorkScreenProps<'AddWork'>;
 
+const draftKey = 'draft.AddWork';
+
+function readDraft(): { name: string; description: string; peopleregister: string | number } {
+  const kept = pageMemory.read(draftKey) as Record<string, unknown> | null;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    name: text(kept?.name),
+    description: text(kept?.description),
+    peopleregister: typeof kept?.peopleregister === 'string' ? digitsOnly(kept.peopleregister) : 0,
+  };
+}
+
 /** A coordinator's form for a new activity; the place comes back from the picker as parameters. */
 export function AddWork({ navigation, route }: Props) {
-  const [name, setName] = useState('');
-  const [description, setDescription] = useState('');
-  const [peopleregister, setPeopleregister] = useState<string | number>(0);
+  // In a browser a reload keeps what was typed (the photos are too large to keep).
+  const [draft] = useState(readDraft);
+  const [name, setName] = useState(draft.name);
+  const [description, setDescription] = useState(draft.description);
+  const [peopleregister, setPeopleregister] = useState<string | number>(draft.peopleregister);
   const [cover, setCover] = useState<string | null>(null);
   const [details, setDetails] = useState<DetailPhoto[]>([]);
   const { userId } = useSession();
   const publish = usePublishActivity();
+  const guard = useSendGuard();
   // The picker returns to this same form with new parameters; what was typed stays.
   const place = placeFromParams(route.params);
   // The button stays disabled after a success: the form is left once the alert is acknowledged.
   const sending = publish.isPending || publish.isSuccess;
+  // Leaving the form drops it, as on a phone; a reload never gets to run this.
+  useEffect(() => () => pageMemory.remove(draftKey), []);
+  useEffect(() => {
+    if (!publish.isSuccess) pageMemory.write(draftKey, { name, description, peopleregister });
+  }, [name, description, peopleregister, publish.isSuccess]);
 
   const pickImage = async () => {
     const chosen = await pickCover();
@@ -53,13 +76,17 @@ export function AddWork({ navigation, route }: Props) {
       showSignInPrompt(navigation);
       return;
     }
+    if (!guard.begin()) return;
     publish.mutate(newActivityBody(userId, { ...form, place }), {
-      onSuccess: () =>
+      onSettled: guard.end,
+      onSuccess: () => {
+        pageMemory.remove(draftKey);
         showAlert({
           title: 'เพิ่มกิจกรรมอาสาสำเร็จ',
           message: '',
           buttons: [{ text: 'ตกลง', onPress: () => navigation.goBack() }],
-        }),
+        });
+      },
       // Everything typed and chosen stays, so the user can change it and send again.
       onError: (error) => showAlert({ title: '', message: publishFailureMessage(error), buttons: [{ text: 'ตกลง' }] }),
     });
@@ -76,8 +103,8 @@ export function AddWork({ navigation, route }: Props) {
           label="จำนวนผู้ที่เข้าร่วม :"
           placeholder="กรุณาระบุจำนวนที่รับสมัคร"
           value={typeof peopleregister === 'string' ? peopleregister : ''}
-          onChangeText={setPeopleregister}
-          keyboardType="numeric"
+          onChangeText={(typed) => setPeopleregister(digitsOnly(typed))}
+          keyboardType="number-pad"
         />
 
         <Text style={styles.label}>สถานที่ :</Text>
@@ -103,6 +130,8 @@ export function AddWork({ navigation, route }: Props) {
           accessibilityRole="button"
           accessibilityLabel={sending ? 'กำลังส่ง' : 'เพิ่มกิจกรรมอาสา'}
           accessibilityState={{ disabled: sending, busy: sending }}
+          // react-native-web reads no accessibilityState: the browser gets the state itself.
+          aria-busy={sending}
           disabled={sending}
           onPress={handleSubmit}
           style={[styles.submit, sending && styles.submitSending]}

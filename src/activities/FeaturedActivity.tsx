@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { feedCover, publishedText } from '@/activities/activityText';
 import { CountBoxes } from '@/activities/CountBoxes';
+import { Pressable } from '@/core/Pressable';
 import { contentPicture } from '@/core/pictureAccess';
 import { Text } from '@/core/Text';
 import type { Activity } from '@/core/records';

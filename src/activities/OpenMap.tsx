@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WorkScreenProps } from '@/app/routes';
 import { useAddressOf, useFindAddress } from '@/activities/api';
 import { startCoordinate, type Coordinate } from '@/activities/coordinates';
 import { PickerMap } from '@/activities/PickerMap';
+import { Pressable } from '@/core/Pressable';
 import { plainAlert, showAlert } from '@/core/alert';
 import { Loading } from '@/core/Loading';
 import { KeyboardLift, ScreenFrame } from '@/core/ScreenFrame';

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { coverPreview, type DetailPhoto } from '@/activities/photoPicker';
+import { Pressable } from '@/core/Pressable';
 import { contentPicture } from '@/core/pictureAccess';
 import { Text } from '@/core/Text';
 import { Ionicons } from '@/core/icons';

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { WorkDetailProps } from '@/app/routes';
 import { activityShareFields, detailTexts, isEditableByOwner, ownerReviewNote } from '@/activities/detailRules';
+import { Pressable } from '@/core/Pressable';
 import { contentPicture, decorativePicture } from '@/core/pictureAccess';
 import { PictureViewer } from '@/core/PictureViewer';
 import { BackButton } from '@/core/BackButton';

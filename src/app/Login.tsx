@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { openExternal } from '@/core/openExternal';
 import { authorizationUrl, recordPendingSignIn } from '@/core/signIn';
 import { Text } from '@/core/Text';

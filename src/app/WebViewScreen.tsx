@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebViewScreenProps } from '@/app/routes';
+import { Pressable } from '@/core/Pressable';
 import { FontAwesome } from '@/core/icons';
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';

@@ -11,7 +11,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 
-import { linking, parseAuthPath, readQuery } from '@/app/linking';
+import { linking, parseAuthPath, readQuery, webLinking } from '@/app/linking';
+import type { RootStackParams } from '@/app/routes';
 import { recordPendingSignIn, takeSignInLink } from '@/core/signIn';
 
 const stateFor = (path: string) => linking.getStateFromPath?.(path, linking.config as never);
@@ -133,5 +134,99 @@ describe('links in a running navigation tree', () => {
     await act(async () => deliver('veskapp://Auth/57/3?ticket=t1'));
     expect(await screen.findByText('Auth {"ticket":"t1","id":"57","role":"3"}')).toBeTruthy();
     expect(tabBarMounts).toBe(1);
+  });
+});
+
+describe('addresses of the web build', () => {
+  const activity = { id: 7, name: 'ซ่อมคอมพิวเตอร์' };
+  function browserLinking(returning = false) {
+    let stored: Record<string, unknown> = {};
+    const memory = { read: () => stored as never, write: (states: Record<string, unknown>) => void (stored = states) };
+    return { web: webLinking(memory, () => returning), stored: () => stored };
+  }
+  const tabs = (tab: string, ...stack: { name: string; params?: object }[]) => ({
+    index: 0,
+    routes: [{ name: 'root', state: { index: 0, routes: [{ name: tab, state: { index: stack.length - 1, routes: stack } }] } }],
+  });
+  const pathOf = (web: LinkingOptions<RootStackParams>, state: object) => web.getPathFromState!(state as never, web.config as never);
+  const stateOf = (web: LinkingOptions<RootStackParams>, path: string) => web.getStateFromPath!(path, web.config as never);
+  const focused = (state: unknown): string[] => {
+    const names: string[] = [];
+    let at = state as { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+    while (at) {
+      const route = at.routes[at.index ?? at.routes.length - 1];
+      names.push(route.name);
+      at = route.state as typeof at;
+    }
+    return names;
+  };
+
+  it.each([
+    [tabs('Home', { name: 'HomeScreen' }), '/'],
+    [tabs('Home', { name: 'HomeScreen' }, { name: 'Faq' }), '/faq'],
+    [
+      tabs('Home', { name: 'HomeScreen' }, {
+        name: 'Notification',
+        state: { index: 1, routes: [{ name: 'ข่าวสารศูนย์ต่อต้านข่าวปลอม' }, { name: 'แจ้งเตือน' }] },
+      } as never),
+      '/notifications/mine',
+    ],
+    [tabs('WorkMain', { name: 'WorkMain' }), '/activities'],
+    [tabs('WorkMain', { name: 'WorkMain' }, { name: 'AddWork' }), '/activities/new'],
+    [tabs('WorkMain', { name: 'WorkMain' }, { name: 'AddWork' }, { name: 'Map' }), '/activities/new/place'],
+    [tabs('Learning', { name: 'Elearning' }, { name: 'TPQIDetail' }), '/learning/tpqi'],
+    [tabs('Profile', { name: 'Profile' }, { name: 'vesknetwork' }), '/profile/network'],
+    [{ index: 0, routes: [{ name: 'root', state: { index: 0, routes: [{ name: 'Service' }] } }] }, '/services'],
+    // The signed-out Profile tab holds the sign-in screen, with no stack under it.
+    [{ index: 0, routes: [{ name: 'root', state: { index: 0, routes: [{ name: 'Profile' }] } }] }, '/profile'],
+  ])('gives each screen its own address, without its parameters: %#', (state, path) => {
+    const { web } = browserLinking();
+    expect(pathOf(web, state)).toBe(path);
+    expect(focused(stateOf(web, path)).slice(0, focused(state).length)).toEqual(focused(state));
+  });
+
+  it('opens a screen that needs a record, reached by its address alone, on the screen under it', () => {
+    const { web } = browserLinking();
+    expect(focused(stateOf(web, '/activities/item'))).toEqual(['root', 'WorkMain', 'WorkMain']);
+    expect(focused(stateOf(web, '/profile/edit'))).toEqual(['root', 'Profile', 'Profile']);
+    expect(focused(stateOf(web, '/page'))).toEqual(['root']);
+  });
+
+  it('draws the same screen with its record after a reload, and only then', () => {
+    expect(pathOf(browserLinking().web, tabs('Home', { name: 'HomeScreen' }, { name: 'WorkDetail', params: { data: activity } }))).toBe(
+      '/activity',
+    );
+    const state = tabs('Home', { name: 'HomeScreen' }, { name: 'WorkDetail', params: { data: activity } });
+    const reloaded = browserLinking(true);
+    pathOf(reloaded.web, state);
+    expect(focused(stateOf(reloaded.web, '/activity'))).toEqual(['root', 'Home', 'WorkDetail']);
+    expect(JSON.stringify(stateOf(reloaded.web, '/activity'))).toContain('ซ่อมคอมพิวเตอร์');
+
+    const opened = browserLinking(false);
+    pathOf(opened.web, state);
+    expect(focused(stateOf(opened.web, '/activity'))).toEqual(['root', 'Home', 'HomeScreen']);
+  });
+
+  it('keeps the sign-in link and never stores its ticket', () => {
+    const { web, stored } = browserLinking(true);
+    const state = { index: 1, routes: [{ name: 'root' }, { name: 'Auth', params: { id: '57', role: '3', ticket: 't1' } }] };
+    expect(pathOf(web, state)).toBe('/Auth/57/3');
+    expect(stored()).toEqual({});
+    expect(stateOf(web, '/Auth/57/3?ticket=t1')?.routes[1].params).toEqual({ id: '57', role: '3', ticket: 't1' });
+  });
+
+  it('remembers a bounded number of addresses', () => {
+    const { web, stored } = browserLinking();
+    for (const screen of ['Faq', 'Notification', 'Knowledge', 'DigitalUpdate']) {
+      for (let i = 0; i < 10; i += 1) pathOf(web, tabs('Home', { name: 'HomeScreen' }, { name: screen, params: { i } }));
+    }
+    expect(Object.keys(stored()).length).toBeLessThanOrEqual(20);
+    expect(Object.keys(stored())).toEqual(['/faq', '/notifications', '/knowledge', '/news']);
+  });
+});
+
+describe('addresses on the phones', () => {
+  it('maps the sign-in link only', () => {
+    expect(Object.keys(linking.config?.screens ?? {})).toEqual(['Auth']);
   });
 });

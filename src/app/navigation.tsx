@@ -5,7 +5,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FocusScope } from '@/app/FocusScope';
 import { lazyScreen } from '@/app/lazyScreen';
+import { webTabBar } from '@/app/webTabBar';
 import type {
   HomeStackParams,
   LearningStackParams,
@@ -69,7 +71,10 @@ function stackOf<Params extends ParamListBase>(
   const Stack = createNativeStackNavigator<Params>();
   function StackScreens() {
     return (
-      <Stack.Navigator screenOptions={noHeader} screenLayout={screenLayout}>
+      <Stack.Navigator
+        screenOptions={noHeader}
+        screenLayout={({ children }) => <FocusScope>{screenLayout ? screenLayout({ children }) : children}</FocusScope>}
+      >
         {(Object.keys(screens) as (keyof Params & string)[]).map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name]} />
         ))}
@@ -170,8 +175,13 @@ export function MyTabs() {
     <Tabs.Navigator
       initialRouteName="Home"
       backBehavior="initialRoute"
+      {...webTabBar}
       // Each tab keeps its own failures: a render error in one leaves the other tabs working.
-      screenLayout={({ route, children }) => <ErrorBoundary area={route.name}>{children}</ErrorBoundary>}
+      screenLayout={({ route, children }) => (
+        <FocusScope main>
+          <ErrorBoundary area={route.name}>{children}</ErrorBoundary>
+        </FocusScope>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.black,
@@ -207,7 +217,11 @@ export function MyTabs() {
 /** The root stack: the tab bar, the sign-in link's target and the in-app web view. */
 export function RootNavigator() {
   return (
-    <RootStack.Navigator screenOptions={noHeader}>
+    <RootStack.Navigator
+      screenOptions={noHeader}
+      // The tab bar's screens are the main content each; the other root screens are theirs.
+      screenLayout={({ route, children }) => <FocusScope main={route.name !== 'root'}>{children}</FocusScope>}
+    >
       <RootStack.Screen name="root" component={MyTabs} />
       <RootStack.Screen name="Auth" component={AuthThaid} />
       <RootStack.Screen

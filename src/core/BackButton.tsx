@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { Ionicons } from '@/core/icons';
 import { colors } from '@/core/theme';
 

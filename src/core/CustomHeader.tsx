@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { FontAwesome } from '@/core/icons';
 import { colors, fonts } from '@/core/theme';

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 

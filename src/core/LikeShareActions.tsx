@@ -1,5 +1,6 @@
-import { Platform, Pressable, StyleSheet, View, type AccessibilityRole, type AccessibilityState } from 'react-native';
+import { Platform, StyleSheet, View, type AccessibilityRole, type AccessibilityState } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { Ionicons } from '@/core/icons';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { LoadFailed } from '@/core/LoadFailed';
 import { Loading } from '@/core/Loading';
+import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 

@@ -1,7 +1,8 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
+import { Pressable } from '@/core/Pressable';
 import { contentPicture } from '@/core/pictureAccess';
-import { Modal, PanResponder, Pressable, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, PanResponder, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 interface Props {
   /** The picture to show; the viewer is open while there is one. */

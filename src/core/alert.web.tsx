@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
 import type { AlertButton, AlertRequest } from '@/core/alertTypes';

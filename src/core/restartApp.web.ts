@@ -1,15 +1,15 @@
 import { log } from '@/core/log';
+import { pageMemory } from '@/core/pageMemory';
 
 /**
- * Restarts the web app by loading it afresh. When the page is the sign-in link's address, the
- * restart goes to the app's root instead: loading "/Auth/…" again would replay the link.
+ * Restarts the web app by loading its first screen afresh, as a phone's restart does: not the
+ * current address, which may be the sign-in link (loading "/Auth/…" again would replay it) or a
+ * screen of the user who has just signed out. What the tab kept for reloads goes with it.
  */
 export async function restartApp(): Promise<void> {
   try {
-    const { location } = window;
-    const authAt = location.pathname.search(/\/Auth(\/|$)/);
-    if (authAt >= 0) location.replace(location.origin + location.pathname.slice(0, authAt) + '/');
-    else location.reload();
+    pageMemory.clear();
+    window.location.replace(window.location.origin + '/');
   } catch (error) {
     log.error('restart failed', error);
   }

@@ -3,7 +3,8 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 
 import { log } from '@/core/log';
 import { signInKeys } from '@/core/signIn';
-import { readSessionNow } from '@/core/storedSession';
+import { restartApp } from '@/core/restartApp';
+import { readSessionNow, watchOtherCopies } from '@/core/storedSession';
 
 /**
  * The signed-in user as stored at start: the id ("user") and the role ("role"). The sign-in state
@@ -45,6 +46,8 @@ export function SessionProvider({ children, waitForStore = false }: Props) {
   useEffect(() => {
     if (!known) void readSession().then(setSession);
   }, [known]);
+  const { userId } = session;
+  useEffect(() => (userId === null ? undefined : watchOtherCopies(userId, () => void restartApp())), [userId]);
   if (waitForStore && !session.ready) return null;
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }

@@ -4,3 +4,8 @@ import type { Session } from '@/core/session';
 export function readSessionNow(): Session | null {
   return null;
 }
+
+/** A phone runs one copy of the app: no other can sign it out. */
+export function watchOtherCopies(_userId: string, _onSignedOut: () => void): () => void {
+  return () => undefined;
+}

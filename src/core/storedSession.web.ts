@@ -14,3 +14,18 @@ export function readSessionNow(): Session | null {
     return null;
   }
 }
+
+/**
+ * Every tab of the browser shares the store. When another tab signs out (or in as someone else),
+ * this one must not go on as the old user: it restarts, as the tab that changed it did.
+ */
+export function watchOtherCopies(userId: string, onSignedOut: () => void): () => void {
+  const changed = (event: StorageEvent) => {
+    // A cleared store reports no key.
+    if (event.key !== null && event.key !== signInKeys.user) return;
+    const now = event.key === null ? null : event.newValue || null;
+    if (now !== userId) onSignedOut();
+  };
+  window.addEventListener('storage', changed);
+  return () => window.removeEventListener('storage', changed);
+}

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
+import { Pressable } from '@/core/Pressable';
 import { Ionicons } from '@/core/icons';
 import { openExternal } from '@/core/openExternal';
 import type { NewsItem, UserProfile } from '@/core/records';

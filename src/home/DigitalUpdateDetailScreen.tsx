@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
 import { LikeShareActions } from '@/core/LikeShareActions';
+import { Pressable } from '@/core/Pressable';
 import { useLike } from '@/core/likes';
 import { PictureViewer } from '@/core/PictureViewer';
 import { readNewsItem, uploadUrl } from '@/core/records';

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
 import { ListState } from '@/core/ListState';
+import { Pressable } from '@/core/Pressable';
 import { uploadUrl, type NewsItem } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
@@ -47,7 +48,8 @@ const NewsCard = memo(function NewsCard({ item, navigation }: { item: NewsItem; 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || 'ข่าวสาร'}
+      // The name reads as the card does, title first, so a voice command of what is seen finds it.
+      accessibilityLabel={`${title || 'ข่าวสาร'} ดูรายละเอียด`}
       onPress={() => navigation.navigate('DigitalUpdateDetail', { item })}
       style={[styles.card, { width: width * 0.9 }]}
     >
@@ -56,8 +58,9 @@ const NewsCard = memo(function NewsCard({ item, navigation }: { item: NewsItem; 
           <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" {...pictureText(`ภาพข่าว ${title}`.trim())} />
         ) : null}
       </View>
+      {/* The blank keeps the title and "ดูรายละเอียด" two words in the card's text, as in its name. */}
       <Text style={styles.name} numberOfLines={1}>
-        {title}
+        {`${title} `}
       </Text>
       <Text style={styles.more}>ดูรายละเอียด</Text>
     </Pressable>

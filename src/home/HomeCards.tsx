@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { Fragment, memo, useEffect, useState, type ReactElement } from 'react';
 import {
   FlatList,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { FontAwesome } from '@/core/icons';
 import { ListState, type ListQuery } from '@/core/ListState';
 import { openExternal, webAddress } from '@/core/openExternal';

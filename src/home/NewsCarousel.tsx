@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { uploadUrl, type NewsItem } from '@/core/records';
 import { decorativePicture } from '@/core/pictureAccess';
 import { idKey } from '@/home/HomeCards';

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, PanResponder, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { Ionicons } from '@/core/icons';
 import type { NewsItem } from '@/core/records';
 import { colors } from '@/core/theme';

@@ -1,9 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListQuery } from '@/core/ListState';
+import { Pressable } from '@/core/Pressable';
 import { openExternal, webAddress } from '@/core/openExternal';
 import { decorativePicture } from '@/core/pictureAccess';
 import type { Activity } from '@/core/records';

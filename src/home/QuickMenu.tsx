@@ -1,7 +1,8 @@
 import { Image, type ImageSource } from 'expo-image';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fitFontSize } from '@/core/fitText';
+import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor } from '@/core/theme';
 import { pictureText } from '@/core/pictureAccess';

@@ -31,7 +31,8 @@ describe('news list', () => {
     expect(screen.getByLabelText('กำลังโหลด')).toBeTruthy();
     expect(await screen.findAllByText('ข่าวแรก')).toHaveLength(2);
     expect(screen.getByText('ดิจิทัลอัปเดต')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('ข่าวสอง'));
+    // Each card's name starts with what it shows.
+    fireEvent.press(screen.getByRole('button', { name: 'ข่าวสอง ดูรายละเอียด' }));
     expect(await screen.findByText('route:DigitalUpdateDetail')).toBeTruthy();
     expect(lastParams('DigitalUpdateDetail')).toMatchObject({ item: { id: 2 } });
   });

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 
+import { Pressable } from '@/core/Pressable';
 import { decorativePicture as decorative } from '@/core/pictureAccess';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openExternal, webAddress } from '@/core/openExternal';
 import { Text } from '@/core/Text';

@@ -1,6 +1,7 @@
-import { FlatList, Pressable, ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { LearningScreenProps } from '@/app/routes';
+import { Pressable } from '@/core/Pressable';
 import { FontAwesome } from '@/core/icons';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';

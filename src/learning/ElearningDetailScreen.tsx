@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ElearningDetailProps } from '@/app/routes';
+import { Pressable } from '@/core/Pressable';
 import { showAlert } from '@/core/alert';
 import { MaterialIcons } from '@/core/icons';
 import { openExternal } from '@/core/openExternal';

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { openExternal } from '@/core/openExternal';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
+import { Pressable } from '@/core/Pressable';
 import { plainAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
 import { Text } from '@/core/Text';

@@ -215,6 +215,21 @@ describe('districts-in-charge sheet', () => {
     await waitFor(() => expect(screen.queryByText('แก้ไขอำเภอที่รับผิดชอบ')).toBeNull());
   });
 
+  it('saves once for two quick presses and reads as busy until the answer', async () => {
+    const backend = networkBackend();
+    const held = backend.hold('POST /api/EditAmphoe');
+    await openNetwork();
+    await openSheet();
+    await waitFor(() => expect(backend.requests('POST /api/province')).toHaveLength(2));
+    const save = screen.getByRole('button', { name: 'บันทึก' });
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'บันทึก' }).props.accessibilityState).toMatchObject({ busy: true }));
+    expect(backend.requests('POST /api/EditAmphoe')).toHaveLength(1);
+    await act(() => held.release({ status: true }));
+    expect(await screen.findByText('แก้ไขข้อมูลเรียบร้อย')).toBeTruthy();
+  });
+
   it('leaves its lists as they were, without a log line, when the province or district options fail', async () => {
     const warn = jest
       .spyOn(console, 'warn')

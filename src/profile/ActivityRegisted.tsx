@@ -1,8 +1,9 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
 import { ListState } from '@/core/ListState';
+import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { MaterialIcons } from '@/core/icons';
 import { colors, fonts } from '@/core/theme';

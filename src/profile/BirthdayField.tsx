@@ -1,8 +1,9 @@
 import 'dayjs/locale/th';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type CalendarComponents, type DateType } from 'react-native-ui-datepicker';
 
+import { Pressable } from '@/core/Pressable';
 import { buddhistYear } from '@/core/dates';
 import { Text } from '@/core/Text';
 import { FontAwesome } from '@/core/icons';

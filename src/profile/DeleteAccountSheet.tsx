@@ -1,12 +1,14 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { showAlert } from '@/core/alert';
 import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { settings } from '@/core/settings';
 import { Text, TextInput } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
+import { useSendGuard } from '@/core/useSendGuard';
 import { useDeleteAccountRequest } from '@/profile/api';
 import { deleteReasons, deleteRequest, type DeleteReason } from '@/profile/deleteReasons';
 
@@ -33,13 +35,15 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
   const [accepted, setAccepted] = useState(false);
   const request = useDeleteAccountRequest();
   const sending = request.isPending;
+  const guard = useSendGuard();
 
   const toggle = (reason: DeleteReason) =>
     setTicked((current) => (current.includes(reason) ? current.filter((other) => other !== reason) : [...current, reason]));
 
   const submitDelete = () => {
-    if (!accepted || sending) return;
+    if (!accepted || sending || !guard.begin()) return;
     request.mutate(deleteRequest(userId, ticked, note), {
+      onSettled: guard.end,
       onSuccess: () =>
         showAlert({
           title: 'ส่งคำร้องเรียบร้อย',
@@ -112,11 +116,14 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
             accessibilityRole="button"
             accessibilityLabel="ดำเนินการต่อ"
             accessibilityState={{ disabled: !enabled, busy: sending }}
+            // react-native-web reads no accessibilityState: the browser gets the state itself.
+            aria-busy={sending}
             disabled={!enabled}
             onPress={submitDelete}
             style={[styles.continue, enabled ? styles.continueOn : styles.continueOff]}
           >
             <Text style={[styles.continueText, { color: enabled ? colors.black : colors.white }]}> ดำเนินการต่อ </Text>
+            {sending ? <ActivityIndicator color={colors.white} accessibilityElementsHidden importantForAccessibility="no" /> : null}
           </Pressable>
         </ScrollView>
       </ScreenFrame>
@@ -169,7 +176,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   noteLocked: { backgroundColor: colors.lightGrey },
-  continue: { marginTop: 16, borderRadius: 24, paddingVertical: 12, alignItems: 'center' },
+  continue: { marginTop: 16, borderRadius: 24, paddingVertical: 12, flexDirection: 'row', justifyContent: 'center', gap: 8 },
   continueOn: { backgroundColor: colors.accent },
   continueOff: { backgroundColor: colors.dark },
   continueText: { fontFamily: fonts.medium, fontSize: 16 },

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { Loading } from '@/core/Loading';
+import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { Ionicons } from '@/core/icons';
 import { colors, fonts } from '@/core/theme';
@@ -36,7 +37,8 @@ export function DistrictBlock({ amphoe, count, expanded, loading, rows, handOver
           onValueChange={onToggle}
           trackColor={{ true: colors.green, false: colors.border }}
           disabled={amphoe === null}
-          accessibilityRole="switch"
+          // The switch is a switch already, with its state: a role given here would wrap it in a
+          // second one (in a browser, a switch holding a checkbox, with no state of its own).
           accessibilityLabel={`แสดงตำบลของอำเภอ ${name}`}
         />
       </View>

@@ -1,7 +1,8 @@
 import { useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MultiSelect, type IMultiSelectRef } from 'react-native-element-dropdown';
 
+import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { Ionicons } from '@/core/icons';
 import { colors, fonts, lineHeightFor } from '@/core/theme';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { Ionicons } from '@/core/icons';
 import { TextInput } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';

@@ -345,6 +345,19 @@ describe('account deletion', () => {
     expect(screen.getByLabelText('คำอธิบายเพิ่มเติม').props.value).toBe('');
   });
 
+  it('sends one request for two quick presses and reads as busy while it is out', async () => {
+    const backend = addressBackend();
+    backend.hold('POST /api/requestDeleteAccount');
+    openEdit();
+    await openSheet();
+    accept();
+    const button = continueButton();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(continueButton().props.accessibilityState).toMatchObject({ busy: true, disabled: true }));
+    expect(backend.requests('POST /api/requestDeleteAccount')).toHaveLength(1);
+  });
+
   it('leaves the note out when "อื่นๆ" is unticked again', async () => {
     const backend = addressBackend();
     openEdit();

@@ -1,10 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
+import { Pressable } from '@/core/Pressable';
 import { showAlert } from '@/core/alert';
 import { FontAwesome } from '@/core/icons';
 import { Text, TextInput } from '@/core/Text';
+import { useLeaveWarning } from '@/core/useLeaveWarning';
 import { colors, fonts } from '@/core/theme';
 import { useAddressCascade } from '@/profile/addressCascade';
 import { useEditProfile } from '@/profile/api';
@@ -39,6 +41,8 @@ export function EditProfileScreen({ navigation, route }: Props) {
     postcode: start.postcode,
   });
   const save = useEditProfile();
+  // In a browser a reload would lose the typing: it asks first.
+  useLeaveWarning((['prefix', 'name', 'lastname', 'tel', 'lineid', 'email'] as const).some((field) => form[field] !== start[field]));
   // One save at a time, from the confirmation to the answer: a second press of either button while
   // one is open or on its way would send the profile twice and queue a second alert. The flag is set
   // in the same tick as the press, before the library's pending state reaches the screen.

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import type { UserProfile } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';

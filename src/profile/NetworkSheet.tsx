@@ -1,5 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
@@ -37,12 +38,17 @@ export function NetworkSheet({ network, province }: { network: Network; province
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="บันทึก"
-                accessibilityState={{ disabled: network.saving }}
+                accessibilityState={{ disabled: network.saving, busy: network.saving }}
+                // react-native-web reads no accessibilityState: the browser gets the state itself.
+                aria-busy={network.saving}
                 disabled={network.saving}
                 onPress={network.EditAmphoe}
-                style={[styles.button, styles.save]}
+                style={[styles.button, styles.save, network.saving && styles.saving]}
               >
                 <Text style={styles.buttonText}>บันทึก</Text>
+                {network.saving ? (
+                  <ActivityIndicator color={colors.black} accessibilityElementsHidden importantForAccessibility="no" />
+                ) : null}
               </Pressable>
             ) : null}
             <Pressable
@@ -67,8 +73,9 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginTop: 14, marginBottom: 6 },
   star: { color: colors.red },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
-  button: { flex: 1, borderRadius: 22, paddingVertical: 10, alignItems: 'center' },
+  button: { flex: 1, borderRadius: 22, paddingVertical: 10, flexDirection: 'row', justifyContent: 'center', gap: 8 },
   save: { backgroundColor: colors.accent },
+  saving: { opacity: 0.6 },
   close: { backgroundColor: colors.border },
   buttonText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
 });

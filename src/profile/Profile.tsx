@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
+import { Pressable } from '@/core/Pressable';
 import { showAlert } from '@/core/alert';
 import { FontAwesome, Ionicons } from '@/core/icons';
 import { log } from '@/core/log';

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showAlert } from '@/core/alert';
 import { log } from '@/core/log';
 import type { AmphoeInCharge, UserProfile } from '@/core/records';
+import { useSendGuard } from '@/core/useSendGuard';
 import {
   getDistrictsOfProvince,
   getNameSubdistrict,
@@ -77,6 +78,7 @@ export function useNetwork() {
     setDistrictFlags(position, { loadingwork: false });
   });
   const save = useEditAmphoe();
+  const saveGuard = useSendGuard();
 
   // Each arrival of the record (the first, and the one after a save) collapses every district and
   // starts the sheet again from the districts in charge and their province's district options.
@@ -134,10 +136,11 @@ export function useNetwork() {
   };
 
   const EditAmphoe = () => {
-    if (!userData || save.isPending) return;
+    if (!userData || save.isPending || !saveGuard.begin()) return;
     save.mutate(
       { id: userData.id, province, selectedAmphoe: selectedItems },
       {
+        onSettled: saveGuard.end,
         onSuccess: () => {
           reload();
           showAlert({

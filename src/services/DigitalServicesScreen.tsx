@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Pressable } from '@/core/Pressable';
 import { FontAwesome } from '@/core/icons';
 import { openExternal } from '@/core/openExternal';
 import { ScreenFrame } from '@/core/ScreenFrame';
