@@ -154,6 +154,9 @@ async function choosePortBase() {
   return given;
 }
 
+// The builds of this run, removed however it ends (a failed build or visit included).
+let workDir = null;
+
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(chromiumMissing);
@@ -161,6 +164,7 @@ async function main() {
   const portBase = await choosePortBase();
   const machine = { cpus: os.cpus().length, load: { start: machineLoad() } };
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-bench-'));
+  workDir = work;
   const webDir = path.join(work, 'web');
   const env = appEnvFor(portBase);
   log(
@@ -347,5 +351,6 @@ async function main() {
 
 main().catch((error) => {
   console.error(error instanceof Error ? error.stack : error);
+  if (workDir) fs.rmSync(workDir, { recursive: true, force: true });
   process.exit(1);
 });
