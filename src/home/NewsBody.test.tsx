@@ -66,8 +66,8 @@ describe('what each tag draws', () => {
 
   it('numbers an ordered list from its start, and marks nested lists with an indent of their own', () => {
     render(<NewsBody html='<ol start="3"><li>ก</li><li>ข<ul><li>ค</li></ul></li></ol>' />);
-    expect(screen.getByText('3.')).toBeTruthy();
-    expect(screen.getByText('4.')).toBeTruthy();
+    expect(screen.getByText('3. ')).toBeTruthy();
+    expect(screen.getByText('4. ')).toBeTruthy();
     const nested = screen.getByText('ค');
     let depth = 0;
     for (let at: Node | null = nested; at; at = at.parent)
@@ -98,7 +98,10 @@ describe('pictures', () => {
     ['without a size, as measured', '', { width: 1000, height: 250 }, { width: inside, height: inside / 4 }],
     ['with one side given, in its own proportions', 'width="200"', { width: 1000, height: 500 }, { width: 200, height: 100 }],
   ])('%s', async (_case, attributes, natural, expected) => {
-    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((() => Promise.resolve(natural)) as never);
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(((_uri: string, done: (width: number, height: number) => void) =>
+        done(natural!.width, natural!.height)) as never);
     render(<NewsBody html={`<p>ก</p><img src="https://news.example/p.png" ${attributes}>`} />);
     await act(async () => {});
     const picture = screen.getByRole('image');

@@ -209,9 +209,7 @@ function renderList(node: Element, context: Context, key: string): ReactNode {
           <View key={index} style={styles.item}>
             <View style={styles.markerBox}>
               {marker !== null ? (
-                <Text style={styles.body} numberOfLines={1}>
-                  {marker}
-                </Text>
+                <Text style={[styles.body, styles.number]}>{marker}</Text>
               ) : (
                 <>
                   <View style={symbols[level % 3]} />
@@ -248,9 +246,11 @@ function NewsPicture({ attribs, width }: { attribs: Record<string, string>; widt
   useEffect(() => {
     if (known || uri === '') return;
     let current = true;
-    Image.getSize(uri).then(
-      (size) => {
-        if (current) setMeasured(size);
+    // The callback form: the browser's Image has no promise form.
+    Image.getSize(
+      uri,
+      (pictureWidth, pictureHeight) => {
+        if (current) setMeasured({ width: pictureWidth, height: pictureHeight });
       },
       () => {
         if (current) setFailed(true);
@@ -300,6 +300,7 @@ const styles = StyleSheet.create({
   link: { color: linkColour, textDecorationLine: 'underline', textDecorationColor: linkColour },
   item: { flexDirection: 'row', alignSelf: 'stretch' },
   markerBox: { width: markerBox, flexDirection: 'row', justifyContent: 'flex-end' },
+  number: { flexShrink: 0 },
   itemContent: { flexShrink: 1 },
   pictureRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center' },
   altBox: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'black', overflow: 'hidden', justifyContent: 'center' },
