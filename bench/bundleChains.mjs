@@ -65,7 +65,7 @@ export function bytesPerSource(bundleText, map) {
 }
 
 /**
- * "react-native", "@native-html/render", or "app" for the project's own files. A copy nested in
+ * "react-native", "htmlparser2", or "app" for the project's own files. A copy nested in
  * another package's node_modules counts for that package: it comes and goes with it.
  */
 export function packageOf(source) {

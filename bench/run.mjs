@@ -56,8 +56,9 @@ const CONDITIONS = [
   { key: 'open', label: 'no network limit', network: null },
   { key: 'phone', label: "a low-cost phone's network", network: phoneNetwork },
 ];
-// The Android bundle's two heavy chains, each named by the app's dependency at its head.
-const CHAINS = { 'HTML renderer': ['@native-html/render'], 'date picker': ['react-native-ui-datepicker'] };
+// The Android bundle's two heavy chains, each named by the app's dependencies at its head: the news
+// body's parser (our own renderer draws it) and the date picker.
+const CHAINS = { 'HTML parser': ['htmlparser2', 'domhandler'], 'date picker': ['react-native-ui-datepicker'] };
 // The goals, as ratios to the floor at CPU 4×.
 const GOALS = { fcp: 1.15, visible: 1.2, bytes: 1.3, heap: 1.5, p95Frame: 1.2, android: 1.6 };
 
