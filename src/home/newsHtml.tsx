@@ -66,8 +66,9 @@ function collapse(runs: Inline[]): Inline[] {
   trimEnd(out);
   // A break that ends a block draws no empty line, unless it is all the block holds: editors space
   // paragraphs with <p><br></p>.
-  if (out.length === 1 && 'br' in out[0]) return [{ text: ' ', style: [] }];
-  if (out.length > 0 && 'br' in out[out.length - 1]) out.pop();
+  const last = out.at(-1);
+  if (out.length === 1 && last && 'br' in last) return [{ text: ' ', style: [] }];
+  if (last && 'br' in last) out.pop();
   return out;
 }
 
