@@ -3,6 +3,57 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const a11y = require('eslint-plugin-react-native-a11y');
 
+/*
+ * The layers of src/: a feature folder imports core/, the route types of app/routes and itself;
+ * core/ imports only core/; app/ (the navigation tree) may import any of them. Imports inside src/
+ * use the @/ alias, so these patterns see where every import points.
+ */
+const features = ['activities', 'home', 'learning', 'services', 'profile'];
+const layerMessage = 'A feature imports only core/, app/routes and its own folder: move what two features share to core/.';
+
+function layerPatterns(folder, { test = false } = {}) {
+  // Relative paths may only leave src/ for the shared config/ and scripts/.
+  const relative = { regex: '^\\.{1,2}/(?!(\\.\\./)+(config|scripts)/)', message: 'Inside src/, import with the @/ alias.' };
+  if (folder === 'core') {
+    // A test of core/ may mount the navigation tree of app/ around what it tests; never a feature.
+    const above = test ? features : [...features, 'app'];
+    return [relative, { group: above.map((f) => `@/${f}/*`), message: 'core/ imports only core/: it sits below every feature.' }];
+  }
+  if (folder === 'app') return [relative];
+  const others = features.filter((f) => f !== folder).map((f) => `@/${f}/*`);
+  return [relative, { group: [...others, '@/app/*', '!@/app/routes'], message: layerMessage }];
+}
+
+const fromReactNative = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use Text and TextInput from @/core/Text: they ignore the system font size and use Prompt.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+    message: 'Use Pressable from @/core/Pressable: it shows the press.',
+  },
+];
+const noTestHelpers = { group: ['@/test/*'], message: 'Production code does not import test helpers.' };
+const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+/** One block per folder: production files with every restriction, their tests with the layers alone. */
+const layers = [...features, 'core', 'app'].flatMap((folder) => [
+  {
+    files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
+    ignores: ['src/core/Text.tsx', 'src/core/Pressable.tsx', ...tests],
+    rules: {
+      'no-restricted-imports': ['error', { paths: fromReactNative, patterns: [noTestHelpers, ...layerPatterns(folder)] }],
+    },
+  },
+  {
+    files: tests.map((pattern) => pattern.replace('src/**', `src/${folder}/**`)),
+    rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(folder, { test: true }) }] },
+  },
+]);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -18,28 +69,10 @@ module.exports = defineConfig([
       'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
+  ...layers,
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/core/Text.tsx', 'src/core/Pressable.tsx', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from @/core/Text: they ignore the system font size and use Prompt.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
-              message: 'Use Pressable from @/core/Pressable: it shows the press.',
-            },
-          ],
-          patterns: [{ group: ['@/test/*'], message: 'Production code does not import test helpers.' }],
-        },
-      ],
-    },
+    // The two wrappers are where the library's own Text, TextInput and Pressable are used.
+    files: ['src/core/Text.tsx', 'src/core/Pressable.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noTestHelpers, ...layerPatterns('core')] }] },
   },
 ]);

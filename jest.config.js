@@ -43,7 +43,7 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|entities|stringify-entities|character-entities-.*|character-reference-invalid|decode-named-character-reference|react-native-.*|react-leaflet|@react-leaflet/.*|leaflet|dayjs))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|entities|react-native-.*|react-leaflet|@react-leaflet/.*|leaflet|dayjs))',
   ],
 };
 

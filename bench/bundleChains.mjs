@@ -26,16 +26,17 @@ function decodeSegment(text) {
   return values;
 }
 
-/** Bytes of generated code per source file, from the bundle and its source map. */
-export function bytesPerSource(bundleText, map) {
-  const lines = bundleText.split('\n');
-  const bytes = new Map();
+/**
+ * Adds the bytes of generated code per source file of one plain source map to `bytes`; the map's
+ * generated line 0 is the bundle's line `line`, shifted by `column` on that first line.
+ */
+function addMapBytes(lines, map, bytes, { line: firstLine = 0, column: firstColumn = 0 } = {}) {
   let source = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
-    const text = lines[lineIndex] ?? '';
-    let column = 0;
+  map.mappings.split(';').forEach((mapped, lineIndex) => {
+    const text = lines[firstLine + lineIndex] ?? '';
+    let column = lineIndex === 0 ? firstColumn : 0;
     const spans = [];
-    for (const segment of line.split(',')) {
+    for (const segment of mapped.split(',')) {
       if (!segment) continue;
       const [dColumn, dSource] = decodeSegment(segment);
       column += dColumn;
@@ -49,11 +50,22 @@ export function bytesPerSource(bundleText, map) {
       bytes.set(name, (bytes.get(name) ?? 0) + Buffer.byteLength(text.slice(start, end)));
     });
   });
+}
+
+/**
+ * Bytes of generated code per source file, from the bundle and its source map: a plain map, or an
+ * indexed one (Metro writes one section per module), each section placed at its offset.
+ */
+export function bytesPerSource(bundleText, map) {
+  const lines = bundleText.split('\n');
+  const bytes = new Map();
+  if (Array.isArray(map.sections)) for (const section of map.sections) addMapBytes(lines, section.map, bytes, section.offset);
+  else addMapBytes(lines, map, bytes);
   return bytes;
 }
 
 /**
- * "react-native", "@native-html/render", or "app" for the project's own files. A copy nested in
+ * "react-native", "htmlparser2", or "app" for the project's own files. A copy nested in
  * another package's node_modules counts for that package: it comes and goes with it.
  */
 export function packageOf(source) {

@@ -1,9 +1,26 @@
-// The bench's outputs: the side-by-side table (console and Markdown) and an SVG chart of every
-// run's ratios to the floor, so the trend shows without reading numbers.
+// The bench's outputs: the side-by-side table (console and Markdown) with the spread of each
+// figure's per-round ratios, the notes on where the first screen's time and bytes go, and an SVG
+// chart of every run's ratios, so the trend shows without reading numbers.
 import fs from 'node:fs';
 import path from 'node:path';
 
 const round = (n, digits = 0) => (Number.isFinite(n) ? Number(n.toFixed(digits)) : null);
+
+/** The value at fraction `p` of sorted values, between neighbours (the usual linear quantile). */
+function quantile(sorted, p) {
+  const at = (sorted.length - 1) * p;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+/** Median and interquartile range of the per-round ratios; null when no round gave one. */
+export function spread(values) {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (!sorted.length) return null;
+  const r = (n) => Number(n.toFixed(3));
+  return { median: r(quantile(sorted, 0.5)), q1: r(quantile(sorted, 0.25)), q3: r(quantile(sorted, 0.75)), n: sorted.length };
+}
 
 function shown(value, unit) {
   if (value === null || value === undefined) return '—';
@@ -12,31 +29,59 @@ function shown(value, unit) {
   return String(round(value, 1));
 }
 
+const verdict = (f) => (f.met === null ? '' : f.met ? 'met' : f.ratio && f.ratio.q1 <= f.goal ? 'not sure' : 'not met');
+
 /** Rows of the table: one per figure, VeskApp and the floor side by side. */
 export function tableRows(results) {
   return Object.values(results.figures).map((f) => [
     f.label,
+    f.condition ? results.conditions[f.condition].label : f.cpu ? 'no network limit' : '',
     f.cpu ? `${f.cpu}×` : '',
     shown(f.app, f.unit),
     shown(f.floor, f.unit),
-    f.ratio === null ? '—' : f.ratio.toFixed(2),
+    f.ratio ? f.ratio.median.toFixed(2) : '—',
+    f.ratio ? (f.ratio.n > 1 ? `${f.ratio.q1.toFixed(2)}–${f.ratio.q3.toFixed(2)}` : 'one value') : '—',
     f.goal ? `≤ ${f.goal}` : '',
+    verdict(f),
   ]);
 }
 
-const header = ['figure', 'CPU', 'VeskApp', 'floor', 'ratio', 'goal'];
+const header = ['figure', 'network', 'CPU', 'VeskApp', 'floor', 'ratio', 'ratio IQR', 'goal', ''];
 
 export function consoleTable(results) {
   const rows = tableRows(results);
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
   const line = (cells) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ');
-  return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+  return [runLine(results), '', line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+}
+
+/** What the run was, and how busy the machine was while it ran. */
+function runLine(results) {
+  const { machine } = results;
+  const loads = Object.entries(machine.load)
+    .map(([part, value]) =>
+      value.loadavg ? `${part} ${value.loadavg[0]}` : `${part} ${value.before.loadavg[0]}→${value.after.loadavg[0]}`,
+    )
+    .join(', ');
+  return [
+    `${results.quick ? 'QUICK DEVELOPMENT RUN, not a result: ' : ''}Run of ${results.date} (${results.minutes} min): ` +
+      `${results.rounds} first-screen rounds and ${results.feedRounds} feed round${results.feedRounds === 1 ? '' : 's'}, every answer held D = ${results.delayMs} ms ` +
+      `(first screen; the feed is not held). VeskApp and the floor alternate, the order flipped each round; ` +
+      `app and floor are medians of the rounds, the ratio is the median of the per-round ratios with their interquartile range, ` +
+      `and a goal is met only when the whole range is inside it ("not sure" when the range straddles it).`,
+    `Machine: ${machine.cpus} CPUs; 1-minute load average ${loads}.`,
+    ...Object.entries(results.standIn ?? {}).map(
+      ([c, seen]) =>
+        `Stand-in (${results.conditions[c].label}): scripts ${seen.scriptsCompressed ? 'compressed' : 'NOT compressed'}, ` +
+        `the page itself held ${seen.documentWaitMs} ms${seen.documentWaitMs >= results.delayMs * 0.9 ? '' : ' (NOT held D)'}.`,
+    ),
+  ].join('\n');
 }
 
 export function markdownTable(results) {
   const rows = tableRows(results);
   return [
-    `Run of ${results.date}: ${results.rounds} rounds a figure (median), every answer held D = ${results.delayMs} ms for the first-screen figures.`,
+    runLine(results).split('\n').join('\n\n'),
     '',
     `| ${header.join(' | ')} |`,
     `|${header.map(() => '---').join('|')}|`,
@@ -45,17 +90,26 @@ export function markdownTable(results) {
   ].join('\n');
 }
 
-/** Where the first screen's time goes, both apps, in median ms from navigation start. */
+/** Where the first screen's time and bytes go, both apps, medians of the rounds. */
 export function detailTable(results) {
   const names = {
-    scriptsInMs: 'last first-screen script in',
-    firstRequestMs: 'first request leaves',
-    longTaskMs: 'main thread in long tasks before data',
+    scriptsInMs: 'last first-screen script in (ms)',
+    firstRequestMs: 'first data request leaves (ms)',
+    lastAnswerMs: 'last data answer in (ms)',
+    longTaskMs: 'main thread in long tasks before data (ms)',
+    requests: 'requests before data visible',
   };
-  const lines = ["Where the first screen's time goes (median ms):", '', '| measure | CPU | VeskApp | floor |', '|---|---|---|---|'];
-  for (const [key, value] of Object.entries(results.details)) {
-    const [name, cpu] = key.split('_');
-    lines.push(`| ${names[name]} | ${cpu}× | ${value.app} | ${value.floor} |`);
+  const lines = [
+    `Where the first screen's time and bytes go (CPU ${results.cpu}×, medians):`,
+    '',
+    '| measure | network | VeskApp | floor |',
+    '|---|---|---|---|',
+  ];
+  for (const [condition, { timing, bytes }] of Object.entries(results.details)) {
+    const label = results.conditions[condition].label;
+    for (const [key, value] of Object.entries(timing)) lines.push(`| ${names[key]} | ${label} | ${value.app} | ${value.floor} |`);
+    for (const [kind, value] of Object.entries(bytes))
+      lines.push(`| bytes: ${kind} | ${label} | ${shown(value.app, 'bytes')} | ${shown(value.floor, 'bytes')} |`);
   }
   return lines.join('\n');
 }
@@ -81,28 +135,42 @@ export function chainTable(results) {
   return lines.join('\n');
 }
 
-const palette = ['#1f77b4', '#d62728', '#2ca02c', '#9467bd', '#ff7f0e', '#8c564b', '#e377c2', '#17becf', '#7f7f7f'];
+const palette = ['#1f77b4', '#d62728', '#2ca02c', '#9467bd', '#ff7f0e', '#8c564b', '#e377c2', '#17becf', '#7f7f7f', '#bcbd22'];
 
 const esc = (text) => String(text).replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
-/** Every run's ratios, one line per figure, oldest run on the left. */
+const shortNames = {
+  fcp: 'first paint',
+  visible: 'data visible − D',
+  bytes: 'first-screen bytes',
+  android: 'Android bytecode',
+  heap: 'heap after 50 feed pages',
+  p95Frame: 'p95 frame, feed scroll',
+};
+const shortConditions = { open: 'no network limit', phone: 'phone network' };
+
+/** The figures that have a goal, in the order of the latest run. */
+const charted = (runs) => Object.keys(runs.at(-1)?.figures ?? {}).filter((key) => runs.at(-1).figures[key].goal);
+
+/**
+ * Every run's ratios, one line per figure with a goal, oldest run on the left: the median as a
+ * point, the interquartile range as a bar through it. Development runs are drawn hollow.
+ */
 export function ratioChart(runs) {
-  const keys = [...new Set(runs.flatMap((run) => Object.keys(run.figures)))].filter((key) =>
-    runs.some((run) => run.figures[key]?.ratio !== null && run.figures[key]?.ratio !== undefined),
-  );
-  const width = 720;
-  const height = 320;
-  const plot = { left: 44, top: 30, right: 250, bottom: 40 };
+  const keys = charted(runs);
+  const width = 760;
+  const height = 340;
+  const plot = { left: 44, top: 30, right: 290, bottom: 40 };
   const innerW = width - plot.left - plot.right;
   const innerH = height - plot.top - plot.bottom;
-  const ratios = runs.flatMap((run) => keys.map((key) => run.figures[key]?.ratio).filter(Number.isFinite));
+  const ratios = runs.flatMap((run) => keys.map((key) => run.figures[key]?.ratio?.q3).filter(Number.isFinite));
   const top = Math.max(2, Math.ceil(Math.max(1, ...ratios) * 2) / 2);
   const x = (i) => plot.left + (runs.length === 1 ? innerW / 2 : (innerW * i) / (runs.length - 1));
   const y = (ratio) => plot.top + innerH - (innerH * ratio) / top;
   const parts = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="sans-serif" font-size="11">`,
     `<rect width="${width}" height="${height}" fill="#fff"/>`,
-    `<text x="${plot.left}" y="11" fill="#333">VeskApp ÷ floor, per bench run (1 = as fast as a blank app)</text>`,
+    `<text x="${plot.left}" y="11" fill="#333">VeskApp ÷ floor per bench run: median and interquartile range (1 = the floor; hollow = development run)</text>`,
   ];
   for (let tick = 0; tick <= top + 1e-9; tick += 0.5) {
     parts.push(
@@ -117,30 +185,44 @@ export function ratioChart(runs) {
   });
   keys.forEach((key, k) => {
     const colour = palette[k % palette.length];
+    // Each line is shifted a little sideways so the ranges of one run do not hide each other.
+    const dx = (k - (keys.length - 1) / 2) * 3;
     const points = runs
-      .map((run, i) => [i, run.figures[key]?.ratio])
-      .filter(([, ratio]) => Number.isFinite(ratio))
-      .map(([i, ratio]) => [x(i), y(ratio)]);
+      .map((run, i) => [i, run.figures[key]?.ratio, run.quick])
+      .filter(([, ratio]) => Number.isFinite(ratio?.median))
+      .map(([i, ratio, quick]) => ({ px: x(i) + dx, ratio, quick }));
     if (points.length > 1)
-      parts.push(`<polyline fill="none" stroke="${colour}" stroke-width="2" points="${points.map((p) => p.join(',')).join(' ')}"/>`);
-    for (const [px, py] of points) parts.push(`<circle cx="${px}" cy="${py}" r="3" fill="${colour}"/>`);
-    const label = runs.findLast((run) => run.figures[key])?.figures[key];
+      parts.push(
+        `<polyline fill="none" stroke="${colour}" stroke-width="1.5" points="${points.map((p) => `${p.px},${y(p.ratio.median)}`).join(' ')}"/>`,
+      );
+    for (const { px, ratio, quick } of points) {
+      parts.push(
+        `<line x1="${px}" x2="${px}" y1="${y(ratio.q1)}" y2="${y(ratio.q3)}" stroke="${colour}" stroke-width="3" opacity="0.5"/>`,
+        `<circle cx="${px}" cy="${y(ratio.median)}" r="3" fill="${quick ? '#fff' : colour}" stroke="${colour}"/>`,
+      );
+    }
+    const figure = runs.at(-1).figures[key];
+    const [name, condition] = key.split('_');
+    const where = condition ? `, ${shortConditions[condition] ?? condition}` : '';
     const ly = plot.top + 6 + k * 16;
     parts.push(
       `<rect x="${width - plot.right + 16}" y="${ly - 8}" width="10" height="10" fill="${colour}"/>`,
-      `<text x="${width - plot.right + 32}" y="${ly + 1}" fill="#222">${esc(label.label)}${label.cpu ? ` (${label.cpu}×)` : ''}</text>`,
+      `<text x="${width - plot.right + 32}" y="${ly + 1}" fill="#222">${esc(`${shortNames[name] ?? figure.label}${where} (≤ ${figure.goal})`)}</text>`,
     );
   });
   parts.push('</svg>', '');
   return parts.join('\n');
 }
 
-/** The runs written so far that carry side-by-side figures, oldest first. */
+/**
+ * The runs written so far with per-round ratios (the fair floor's), oldest first. Earlier runs
+ * measured against a blank floor without spreads; their files stay as history, out of the chart.
+ */
 export function savedRuns(dir) {
   return fs
     .readdirSync(dir)
     .filter((name) => name.endsWith('.json'))
     .sort()
     .map((name) => JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8')))
-    .filter((run) => run.figures);
+    .filter((run) => run.format >= 2 && run.figures);
 }

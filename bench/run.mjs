@@ -1,45 +1,66 @@
 #!/usr/bin/env node
 /**
- * `npm run bench`: VeskApp side by side with its floor, a blank app on the same installed packages
- * (bench/floor: five tabs of text, one list fetched on mount). Builds both for the web and Android,
- * starts the stand-in, and drives headless Chromium through both in alternation, the order flipped
- * each round, at CPU 1× and 4× (4× is a low-cost Android phone). Every figure is the median of the
- * rounds and is reported as a ratio to the floor: a table on the console and under bench/results/
- * (JSON and Markdown), and a chart of every run's ratios (bench/results/ratios.svg).
- * This is a measurement, never a test: it does not fail on a slow figure.
+ * `npm run bench`: VeskApp side by side with its floor (bench/floor: the least an app on the same
+ * installed packages must do to draw the same first screen and feed). Builds both for the web and
+ * Android, starts the stand-in with every answer held D, and drives headless Chromium through both in
+ * alternation, the order flipped each round, at CPU 4× (a low-cost Android phone), without a network
+ * limit and over a low-cost phone's network. Each round gives one ratio per figure; the table shows
+ * the median and interquartile range of those ratios, and a goal counts as met only when the whole
+ * range is inside it. Results go to the console and bench/results/ (JSON, Markdown, a chart of every
+ * run's ratios). This is a measurement, never a test: it does not fail on a slow figure.
  *
- * BENCH_ROUNDS (default 5) sets the rounds a figure; BENCH_PORT_BASE the stand-in's ports.
+ * BENCH_ROUNDS (default 9) sets the first-screen rounds, BENCH_FEED_ROUNDS (default 4) the feed's;
+ * BENCH_QUICK=1 is a development run (2 rounds, 1 feed round, no chain builds), never a headline.
+ * BENCH_PORT_BASE fixes the stand-in's twelve ports (default: a free block); BENCH_DELAY_MS sets D.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import zlib from 'node:zlib';
 
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
-import { appEnvFor, chromiumMissing, findChromium, startServer, stopProcess } from '../scripts/lib.mjs';
+import {
+  appEnvFor,
+  chromiumMissing,
+  findChromium,
+  freePortBase,
+  portBaseSetting,
+  portsFree,
+  startServer,
+  stopProcess,
+} from '../scripts/lib.mjs';
 import { bundleChains } from './bundleChains.mjs';
-import { chainTable, consoleTable, detailTable, markdownTable, ratioChart, savedRuns } from './report.mjs';
-import { feedRun, firstScreen, targets } from './visits.mjs';
+import { chainTable, consoleTable, detailTable, markdownTable, ratioChart, savedRuns, spread } from './report.mjs';
+import { feedRun, firstScreen, phoneNetwork, targets } from './visits.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const floorRoot = path.join(root, 'bench', 'floor');
 const resultsDir = path.join(root, 'bench', 'results');
-const PORT_BASE = Number(process.env.BENCH_PORT_BASE || 7300);
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS || 5));
-const DELAY_MS = 400;
+const QUICK = process.env.BENCH_QUICK === '1';
+const whole = (name, fallback) => {
+  const value = Number(process.env[name]);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+};
+const ROUNDS = whole('BENCH_ROUNDS', QUICK ? 2 : 9);
+const FEED_ROUNDS = whole('BENCH_FEED_ROUNDS', QUICK ? 1 : 4);
+const DELAY_MS = whole('BENCH_DELAY_MS', 400);
+const CPU = 4;
+// The feed's pages are larger than the app's 10, so 50 pages make a long list: 1,000 rows.
 const FEED_PAGE_SIZE = 20;
 const FEED_PAGES = 50;
 const SCROLL_FRAMES = 300;
-const CPU_RATES = [1, 4];
-const FEED_CPU = 4;
-// The Android bundle's two heavy chains, each named by the app's dependency at its head.
-const CHAINS = { 'HTML renderer': ['@native-html/render'], 'date picker': ['react-native-ui-datepicker'] };
+const CONDITIONS = [
+  { key: 'open', label: 'no network limit', network: null },
+  { key: 'phone', label: "a low-cost phone's network", network: phoneNetwork },
+];
+// The Android bundle's two heavy chains, each named by the app's dependencies at its head: the news
+// body's parser (our own renderer draws it) and the date picker.
+const CHAINS = { 'HTML parser': ['htmlparser2', 'domhandler'], 'date picker': ['react-native-ui-datepicker'] };
 // The goals, as ratios to the floor at CPU 4×.
-const GOALS = { fcp: 1.2, visible: 1.1, jsGzip: 1.12, heap: 1.5, p95Frame: 1.2, android: 1.5 };
+const GOALS = { fcp: 1.15, visible: 1.2, bytes: 1.3, heap: 1.5, p95Frame: 1.2, android: 1.6 };
 
 const median = (values) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
@@ -47,7 +68,9 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const ratio = (app, floor) => (app !== null && floor ? Number((app / floor).toFixed(2)) : null);
+
+/** The machine's state: its CPUs and its load averages (1, 5, 15 minutes) at this moment. */
+const machineLoad = () => ({ at: new Date().toISOString(), loadavg: os.loadavg().map((n) => Number(n.toFixed(2))) });
 
 /** `expo export` of one project, with a transform cache of its own (inlined settings differ). */
 function exportBundle(projectRoot, platform, outDir, env, extraArgs = []) {
@@ -77,28 +100,20 @@ function hermesBytes(dir) {
     .reduce((sum, file) => sum + fs.statSync(file).size, 0);
 }
 
-/** gzip bytes of the scripts a visit loaded before its data was shown. */
-function gzipBytes(webDir, website, scriptUrls) {
-  return scriptUrls.reduce((sum, url) => {
-    const file = path.join(webDir, decodeURIComponent(new URL(url, website).pathname));
-    return sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-  }, 0);
-}
-
-async function startStandIn({ dataDir, webDir, delayMs = 0 }) {
-  const lines = [];
+async function startStandIn(portBase, { dataDir, webDir, delayMs = 0, feedPageSize }) {
   const child = await startServer(
     {
-      ...appEnvFor(PORT_BASE),
-      STANDIN_PORT_BASE: String(PORT_BASE),
+      ...appEnvFor(portBase),
+      STANDIN_PORT_BASE: String(portBase),
       STANDIN_DATA_DIR: dataDir,
       STANDIN_WEB_DIR: webDir,
       STANDIN_DELAY_MS: String(delayMs),
-      STANDIN_FEED_PAGE_SIZE: String(FEED_PAGE_SIZE),
+      // Unset, the backend answers with the app's own page size.
+      ...(feedPageSize ? { STANDIN_FEED_PAGE_SIZE: String(feedPageSize) } : {}),
     },
-    { onLine: (line) => lines.push(line) },
+    { onLine: () => {} },
   );
-  return { website: `http://127.0.0.1:${PORT_BASE + 1}`, stop: () => stopProcess(child) };
+  return { website: `http://127.0.0.1:${portBase + 1}`, stop: () => stopProcess(child) };
 }
 
 /** Exactly `wanted` published activities: copies of the seeded ones, with their owners. */
@@ -118,10 +133,11 @@ function growFeed(dataDir, wanted) {
   db.close();
 }
 
-/** `rounds` rounds of one visit to each app, alternating, the order flipped every round. */
+/** `rounds` rounds of one visit to each app, alternating, the order flipped every round; the load at each round's start. */
 async function sideBySide(rounds, visit) {
-  const seen = { app: [], floor: [] };
+  const seen = { app: [], floor: [], load: [] };
   for (let round = 0; round < rounds; round += 1) {
+    seen.load.push(Number(os.loadavg()[0].toFixed(2)));
     const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
     for (const name of order) seen[name].push(await visit(name));
   }
@@ -132,12 +148,30 @@ function log(text) {
   console.log(`[${new Date().toISOString().slice(11, 19)}] ${text}`);
 }
 
+async function choosePortBase() {
+  const given = portBaseSetting('BENCH_PORT_BASE');
+  if (given === undefined) return freePortBase();
+  if (!(await portsFree(given))) throw new Error(`Some of the ports ${given}…${given + 11} (BENCH_PORT_BASE) are taken`);
+  return given;
+}
+
+// The builds of this run, removed however it ends (a failed build or visit included).
+let workDir = null;
+
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(chromiumMissing);
+  const started = Date.now();
+  const portBase = await choosePortBase();
+  const machine = { cpus: os.cpus().length, load: { start: machineLoad() } };
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-bench-'));
+  workDir = work;
   const webDir = path.join(work, 'web');
-  const env = appEnvFor(PORT_BASE);
+  const env = appEnvFor(portBase);
+  log(
+    `${QUICK ? 'Quick development run' : 'Bench run'}: ${ROUNDS} first-screen rounds, ${FEED_ROUNDS} feed round${FEED_ROUNDS === 1 ? '' : 's'}, D = ${DELAY_MS} ms, ports ${portBase}…`,
+  );
+  log(`Machine: ${machine.cpus} CPUs, load ${machine.load.start.loadavg.join(' / ')} (1 / 5 / 15 min)`);
   log('Building VeskApp and the floor for the web and Android…');
   exportBundle(root, 'web', webDir, env);
   // The floor is served beside the app from the same server, under /floor/.
@@ -145,20 +179,24 @@ async function main() {
   exportBundle(root, 'android', path.join(work, 'android-app'), env);
   exportBundle(floorRoot, 'android', path.join(work, 'android-floor'), env);
 
-  log('Weighing the Android bundle: per package, and without each heavy chain…');
-  const jsDir = path.join(work, 'android-js');
-  exportBundle(root, 'android', jsDir, env, ['--no-bytecode', '--source-maps']);
-  const jsBundle = fs
-    .readdirSync(jsDir, { recursive: true })
-    .map((entry) => path.join(jsDir, String(entry)))
-    .find((file) => file.endsWith('.js') && file.includes(`${path.sep}android${path.sep}`));
-  const androidChains = bundleChains(root, jsBundle, CHAINS);
-  const appHermes = hermesBytes(path.join(work, 'android-app'));
-  for (const [label, heads] of Object.entries(CHAINS)) {
-    const outDir = path.join(work, `android-without-${heads[0].replace(/\W/g, '-')}`);
-    exportBundle(root, 'android', outDir, { ...env, BENCH_WITHOUT: heads.join(',') });
-    androidChains.chains[label].hermesBytesSaved = appHermes - hermesBytes(outDir);
+  let androidChains = null;
+  if (!QUICK) {
+    log('Weighing the Android bundle: per package, and without each heavy chain…');
+    const jsDir = path.join(work, 'android-js');
+    exportBundle(root, 'android', jsDir, env, ['--no-bytecode', '--source-maps']);
+    const jsBundle = fs
+      .readdirSync(jsDir, { recursive: true })
+      .map((entry) => path.join(jsDir, String(entry)))
+      .find((file) => file.endsWith('.js') && file.includes(`${path.sep}android${path.sep}`));
+    androidChains = bundleChains(root, jsBundle, CHAINS);
+    const appHermes = hermesBytes(path.join(work, 'android-app'));
+    for (const [label, heads] of Object.entries(CHAINS)) {
+      const outDir = path.join(work, `android-without-${heads[0].replace(/\W/g, '-')}`);
+      exportBundle(root, 'android', outDir, { ...env, BENCH_WITHOUT: heads.join(',') });
+      androidChains.chains[label].hermesBytesSaved = appHermes - hermesBytes(outDir);
+    }
   }
+  machine.load.built = machineLoad();
 
   const browser = await chromium.launch({
     executablePath: chromiumPath,
@@ -168,106 +206,152 @@ async function main() {
   const details = {};
   // Every visit's value, so a reader can see how far the rounds spread on this machine.
   const samples = {};
-  const keep = (key, seen, value) => {
-    samples[key] = Object.fromEntries(['app', 'floor'].map((name) => [name, seen[name].map((v) => Math.round(value(v)))]));
-  };
-  const add = (key, label, unit, cpu, app, floor, derive = ratio) => {
+  // What the stand-in did, as the visits saw it: the figures assume compressed text and every answer held D.
+  const standInSeen = {};
+  const add = (key, { label, unit, condition = null, cpu = CPU, seen, value }) => {
+    const app = seen.app.map(value);
+    const floor = seen.floor.map(value);
+    const ratios = app.map((a, i) => (Number.isFinite(a) && floor[i] ? a / floor[i] : Number.NaN));
+    const goal = GOALS[key.split('_')[0]] ?? null;
+    const range = spread(ratios);
     figures[key] = {
       label,
       unit,
       cpu,
-      app,
-      floor,
-      ratio: derive(app, floor),
-      goal: cpu === 4 || !cpu ? (GOALS[key.split('_')[0]] ?? null) : null,
+      condition,
+      app: median(app),
+      floor: median(floor),
+      ratio: range,
+      goal,
+      met: goal === null || !range ? null : range.q3 <= goal,
+    };
+    samples[key] = {
+      app: app.map(Math.round),
+      floor: floor.map(Math.round),
+      ratios: ratios.map((r) => Number(r.toFixed(3))),
+      load: seen.load,
     };
   };
   let standIn = null;
   try {
-    standIn = await startStandIn({ dataDir: path.join(work, 'data-delayed'), webDir, delayMs: DELAY_MS });
-    const scripts = {};
-    for (const cpu of CPU_RATES) {
-      log(`First screen at CPU ${cpu}×, every answer held ${DELAY_MS} ms…`);
+    standIn = await startStandIn(portBase, { dataDir: path.join(work, 'data-delayed'), webDir, delayMs: DELAY_MS });
+    for (const condition of CONDITIONS) {
+      const conditions = { cpuRate: CPU, network: condition.network };
+      log(`First screen at CPU ${CPU}×, ${condition.label}, every answer held ${DELAY_MS} ms…`);
+      const before = machineLoad();
       // One uncounted round warms the server and the disk for both.
-      await sideBySide(1, (name) => firstScreen(browser, standIn.website, targets[name], cpu));
-      const seen = await sideBySide(ROUNDS, (name) => firstScreen(browser, standIn.website, targets[name], cpu));
-      const fcp = (name) => median(seen[name].map((v) => v.fcp));
-      const visible = (name) => median(seen[name].map((v) => Math.max(v.fcp, v.dataShown) - DELAY_MS));
-      keep(`fcp_${cpu}`, seen, (v) => v.fcp);
-      keep(`visible_${cpu}`, seen, (v) => Math.max(v.fcp, v.dataShown) - DELAY_MS);
-      add(`fcp_${cpu}`, 'first contentful paint', 'ms', cpu, fcp('app'), fcp('floor'));
-      add(`visible_${cpu}`, 'data visible, beyond D', 'ms', cpu, visible('app'), visible('floor'));
-      if (cpu === 1) for (const name of ['app', 'floor']) scripts[name] = seen[name][0].scripts;
-      for (const key of ['scriptsInMs', 'firstRequestMs', 'longTaskMs']) {
-        details[`${key}_${cpu}`] = Object.fromEntries(
-          ['app', 'floor'].map((name) => [name, Math.round(median(seen[name].map((v) => v[key])))]),
-        );
-      }
+      await sideBySide(1, (name) => firstScreen(browser, standIn.website, targets[name], conditions));
+      const seen = await sideBySide(ROUNDS, (name) => firstScreen(browser, standIn.website, targets[name], conditions));
+      machine.load[`firstScreen_${condition.key}`] = { before, after: machineLoad() };
+      const c = condition.key;
+      add(`fcp_${c}`, { label: 'first contentful paint', unit: 'ms', condition: c, seen, value: (v) => v.fcp });
+      add(`visible_${c}`, {
+        label: 'data visible, beyond D',
+        unit: 'ms',
+        condition: c,
+        seen,
+        value: (v) => Math.max(v.fcp, v.dataShown) - DELAY_MS,
+      });
+      add(`bytes_${c}`, { label: 'first-screen bytes, every kind', unit: 'bytes', condition: c, seen, value: (v) => v.bytes.total });
+      const visits = [...seen.app, ...seen.floor];
+      standInSeen[c] = {
+        scriptsCompressed: visits.every((v) => v.compressed),
+        documentWaitMs: Math.round(median(visits.map((v) => v.documentWaitMs))),
+      };
+      if (!standInSeen[c].scriptsCompressed) log('Warning: the stand-in sent scripts uncompressed; the byte figures are raw sizes.');
+      if (!(standInSeen[c].documentWaitMs >= DELAY_MS * 0.9))
+        log(`Warning: the website answered in ${standInSeen[c].documentWaitMs} ms, not held D.`);
+      const kinds = [...new Set([...seen.app, ...seen.floor].flatMap((v) => Object.keys(v.bytes)))].filter((k) => k !== 'total');
+      details[c] = {
+        timing: Object.fromEntries(
+          ['scriptsInMs', 'firstRequestMs', 'lastAnswerMs', 'longTaskMs', 'requests'].map((key) => [
+            key,
+            Object.fromEntries(['app', 'floor'].map((name) => [name, Math.round(median(seen[name].map((v) => v[key])))])),
+          ]),
+        ),
+        bytes: Object.fromEntries(
+          kinds.map((kind) => [
+            kind,
+            Object.fromEntries(['app', 'floor'].map((name) => [name, median(seen[name].map((v) => v.bytes[kind] ?? 0))])),
+          ]),
+        ),
+      };
     }
     await standIn.stop();
-    add(
-      'jsGzip',
-      'gzip JS before the first screen',
-      'bytes',
-      null,
-      gzipBytes(webDir, standIn.website, scripts.app),
-      gzipBytes(webDir, standIn.website, scripts.floor),
-    );
-    add(
-      'android',
-      'Android bytecode bundle',
-      'bytes',
-      null,
-      hermesBytes(path.join(work, 'android-app')),
-      hermesBytes(path.join(work, 'android-floor')),
-    );
+    standIn = null;
+    const android = {
+      app: [hermesBytes(path.join(work, 'android-app'))],
+      floor: [hermesBytes(path.join(work, 'android-floor'))],
+      load: [],
+    };
+    add('android', { label: 'Android bytecode bundle', unit: 'bytes', cpu: null, seen: android, value: (v) => v });
 
-    log(`Feed: ${FEED_PAGES} pages of ${FEED_PAGE_SIZE} at CPU ${FEED_CPU}×, then one full scroll…`);
+    log(`Feed: ${FEED_PAGES} pages of ${FEED_PAGE_SIZE} at CPU ${CPU}×, no network limit, then one full scroll…`);
     const plainData = path.join(work, 'data-plain');
-    standIn = await startStandIn({ dataDir: plainData, webDir });
+    standIn = await startStandIn(portBase, { dataDir: plainData, webDir });
     await standIn.stop();
     growFeed(plainData, FEED_PAGE_SIZE * FEED_PAGES);
-    standIn = await startStandIn({ dataDir: plainData, webDir });
-    const feeds = await sideBySide(ROUNDS, (name) =>
-      feedRun(browser, standIn.website, targets[name], FEED_CPU, { pages: FEED_PAGES, scrollFrames: SCROLL_FRAMES }),
+    standIn = await startStandIn(portBase, { dataDir: plainData, webDir, feedPageSize: FEED_PAGE_SIZE });
+    const before = machineLoad();
+    const feeds = await sideBySide(FEED_ROUNDS, (name) =>
+      feedRun(
+        browser,
+        standIn.website,
+        targets[name],
+        { cpuRate: CPU, network: null },
+        {
+          pages: FEED_PAGES,
+          rows: FEED_PAGE_SIZE * FEED_PAGES,
+          scrollFrames: SCROLL_FRAMES,
+        },
+      ),
     );
-    const feed = (name, key) => median(feeds[name].map((run) => run[key]));
-    for (const key of ['heapBytes', 'droppedFrames', 'p95FrameMs']) keep(key, feeds, (run) => run[key]);
-    add(
-      `heap_${FEED_CPU}`,
-      `JS heap after ${FEED_PAGES} feed pages`,
-      'bytes',
-      FEED_CPU,
-      feed('app', 'heapBytes'),
-      feed('floor', 'heapBytes'),
-    );
-    add(
-      `dropped_${FEED_CPU}`,
-      'dropped frames, full feed scroll',
-      'count',
-      FEED_CPU,
-      feed('app', 'droppedFrames'),
-      feed('floor', 'droppedFrames'),
-    );
-    add(`p95Frame_${FEED_CPU}`, 'p95 frame, full feed scroll', 'ms', FEED_CPU, feed('app', 'p95FrameMs'), feed('floor', 'p95FrameMs'));
+    machine.load.feed = { before, after: machineLoad() };
+    add('heap', {
+      label: `JS heap after ${FEED_PAGES} feed pages (V8, used after GC)`,
+      unit: 'bytes',
+      seen: feeds,
+      value: (run) => run.heapBytes,
+    });
+    add('domNodes', { label: 'DOM nodes after the feed pages', unit: 'count', seen: feeds, value: (run) => run.domNodes });
+    add('dropped', { label: 'dropped frames, full feed scroll', unit: 'count', seen: feeds, value: (run) => run.droppedFrames });
+    add('p95Frame', { label: 'p95 frame, full feed scroll', unit: 'ms', seen: feeds, value: (run) => run.p95FrameMs });
   } finally {
     if (standIn) await standIn.stop();
     await browser.close();
     fs.rmSync(work, { recursive: true, force: true });
   }
+  machine.load.end = machineLoad();
 
-  const results = { date: new Date().toISOString(), rounds: ROUNDS, delayMs: DELAY_MS, figures, details, androidChains, samples };
-  const notes = `${detailTable(results)}\n\n${chainTable(results)}`;
+  const results = {
+    format: 2,
+    date: new Date().toISOString(),
+    quick: QUICK,
+    minutes: Number(((Date.now() - started) / 60_000).toFixed(1)),
+    rounds: ROUNDS,
+    feedRounds: FEED_ROUNDS,
+    delayMs: DELAY_MS,
+    cpu: CPU,
+    conditions: Object.fromEntries(CONDITIONS.map((c) => [c.key, { label: c.label, network: c.network }])),
+    machine,
+    standIn: standInSeen,
+    figures,
+    details,
+    androidChains,
+    samples,
+  };
+  const notes = [detailTable(results), androidChains ? chainTable(results) : ''].filter(Boolean).join('\n\n');
   console.log(`\n${consoleTable(results)}\n\n${notes}`);
   fs.mkdirSync(resultsDir, { recursive: true });
-  const stamp = results.date.replace(/[:.]/g, '-');
-  fs.writeFileSync(path.join(resultsDir, `${stamp}.json`), `${JSON.stringify(results, null, 2)}\n`);
+  const name = `${results.date.replace(/[:.]/g, '-')}${QUICK ? '-quick' : ''}.json`;
+  fs.writeFileSync(path.join(resultsDir, name), `${JSON.stringify(results, null, 2)}\n`);
   fs.writeFileSync(path.join(resultsDir, 'latest.md'), `${markdownTable(results)}\n${notes}\n`);
   fs.writeFileSync(path.join(resultsDir, 'ratios.svg'), ratioChart(savedRuns(resultsDir)));
-  console.log(`\nWritten: bench/results/${stamp}.json, bench/results/latest.md, bench/results/ratios.svg`);
+  console.log(`\nWritten: bench/results/${name}, bench/results/latest.md, bench/results/ratios.svg (${results.minutes} min)`);
 }
 
 main().catch((error) => {
   console.error(error instanceof Error ? error.stack : error);
+  if (workDir) fs.rmSync(workDir, { recursive: true, force: true });
   process.exit(1);
 });

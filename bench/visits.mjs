@@ -1,27 +1,63 @@
-// One browser visit of the app or of the floor, at a given CPU slow-down: what the page shows when,
-// and how the feed behaves over 50 pages. Both apps are driven the same way, through what a person
-// sees (tabs by role and exact name), so drawing more on a page cannot mislead a figure.
+// One browser visit of the app or of the floor, at a CPU slow-down and optionally over a phone's
+// network: what the first screen shows when and what it downloaded, and how the feed behaves over
+// 50 pages. Both apps are driven the same way, through what a person sees (tabs by role and exact
+// name, cards by role, pictures by whether they have arrived), so drawing more cannot mislead a figure.
 
 const FRAME_MS = 1000 / 60;
 
-/** What tells the two apps apart for the bench: where their data and their feed are. */
+/** What tells the two apps apart for the bench: where they live. Both use the same test ids. */
 export const targets = {
-  app: {
-    path: '/',
-    // The home page holds its data once the header's news and all five carousels hold cards.
-    dataBoxes: ['banner-carousel', 'home-news', 'home-activities', 'home-rkv', 'home-tpqi', 'home-gcc'],
-    feedTab: 'กิจกรรม',
-    feedList: 'activity-feed',
-  },
-  floor: {
-    path: '/floor/index.html',
-    dataBoxes: ['floor-list'],
-    feedTab: null,
-    feedList: 'floor-list',
-  },
+  app: { path: '/' },
+  floor: { path: '/floor/index.html' },
 };
 
-async function withPage(browser, cpuRate, fn, init) {
+/** The first screen holds its data once the header's news pictures and all five home rows show cards. */
+export const dataBoxes = ['banner-carousel', 'home-news', 'home-activities', 'home-rkv', 'home-tpqi', 'home-gcc'];
+const FEED_TAB = 'กิจกรรม';
+const FEED_LIST = 'activity-feed';
+
+/** A low-cost phone's link, as page-speed tools model it: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const phoneNetwork = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+
+/**
+ * Every request of the page as the DevTools protocol reports it: its kind, when it left (wall
+ * clock, ms), the bytes that came over the wire (headers included) and whether it failed.
+ */
+function recordRequests(cdp) {
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    const known = requests.get(event.requestId);
+    // A redirect reuses the id: the bytes of both hops add up in the end.
+    requests.set(event.requestId, {
+      url: event.request.url,
+      type: event.type ?? known?.type ?? 'Other',
+      sentAt: known?.sentAt ?? event.wallTime * 1000,
+      bytes: null,
+      failed: null,
+      encoding: null,
+    });
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    const request = requests.get(event.requestId);
+    if (!request) return;
+    request.type = event.type ?? request.type;
+    const headers = Object.fromEntries(Object.entries(event.response.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
+    request.encoding = headers['content-encoding'] ?? null;
+    if (event.response.status >= 400) request.failed = `status ${event.response.status}`;
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const request = requests.get(event.requestId);
+    if (request) request.bytes = event.encodedDataLength;
+  });
+  cdp.on('Network.loadingFailed', (event) => {
+    const request = requests.get(event.requestId);
+    if (request && !event.canceled) request.failed = event.errorText;
+    if (request) request.bytes ??= 0;
+  });
+  return requests;
+}
+
+async function withPage(browser, { cpuRate, network }, fn, init) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // The news popup would cover the page; its rule is not what is measured here.
   await context.addInitScript(() => window.localStorage.setItem('modalLastClosed', String(Date.now())));
@@ -29,23 +65,39 @@ async function withPage(browser, cpuRate, fn, init) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await cdp.send('Network.enable');
+  if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  const requests = recordRequests(cdp);
   try {
-    return await fn(page, cdp);
+    return await fn(page, cdp, requests);
   } finally {
     await context.close();
   }
 }
 
 /**
- * Runs in the page before its scripts: checks every frame whether each data box holds content
- * (text, a button or a picture) and nothing above it is transparent, and notes when all of them first do.
+ * Runs in the page before its scripts. Every frame it checks each data box: the box and its cards
+ * are drawn (no transparent parent), it holds at least one card, and every card on screen (its
+ * row's first screenful, wherever the row is on the page) has its pictures in, decoded to a
+ * natural size. The moment all boxes first pass is the data's.
  */
 function watchData(ids) {
+  const opaque = (el) => {
+    for (; el; el = el.parentElement) if (getComputedStyle(el).opacity === '0') return false;
+    return true;
+  };
+  const pictured = (card) => {
+    const pictures = card.querySelectorAll('img');
+    return pictures.length > 0 && [...pictures].every((img) => img.complete && img.naturalWidth > 0);
+  };
   const shown = (id) => {
     const box = document.querySelector(`[data-testid="${id}"]`);
-    if (!box || !(box.querySelector('[role="button"], img') || box.textContent.trim())) return false;
-    for (let el = box; el; el = el.parentElement) if (getComputedStyle(el).opacity === '0') return false;
-    return true;
+    if (!box || !opaque(box)) return false;
+    const onScreen = [...box.querySelectorAll('[role="button"]')].filter((card) => {
+      const rect = card.getBoundingClientRect();
+      return rect.width > 0 && rect.height > 0 && rect.right > 0 && rect.left < window.innerWidth;
+    });
+    return onScreen.length > 0 && onScreen.every((card) => pictured(card) && opaque(card));
   };
   window.__longTasks = [];
   new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({
@@ -62,36 +114,74 @@ function watchData(ids) {
   requestAnimationFrame(check);
 }
 
-/** First contentful paint and the moment all data is drawn and visible, in ms from navigation start. */
-export async function firstScreen(browser, website, target, cpuRate) {
+/** The kinds the first-screen bytes are split into. */
+const kindOf = (type) =>
+  ({
+    Document: 'document',
+    Script: 'script',
+    Font: 'font',
+    Stylesheet: 'stylesheet',
+    Image: 'image',
+    Fetch: 'data',
+    XHR: 'data',
+    Preflight: 'data',
+  })[type] ?? 'other';
+
+/** Waits until every request in `list` has finished (or failed), at most `ms`. */
+async function settled(list, ms) {
+  const until = Date.now() + ms;
+  while (list.some((request) => request.bytes === null) && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+/**
+ * First contentful paint, the moment all data is drawn with its pictures (ms from navigation
+ * start), and the bytes over the wire of every request that left before that moment, by kind.
+ */
+export async function firstScreen(browser, website, target, conditions) {
   return withPage(
     browser,
-    cpuRate,
-    async (page) => {
+    conditions,
+    async (page, _cdp, requests) => {
       await page.goto(`${website}${target.path}`);
-      await page.waitForFunction(() => window.__dataShown !== undefined, null, { timeout: 60_000 });
-      return page.evaluate(() => {
+      // Polled from outside, not every frame: a poller inside the page would take its CPU.
+      await page.waitForFunction(() => window.__dataShown !== undefined, null, { timeout: 120_000, polling: 250 });
+      const seen = await page.evaluate(() => {
         const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-        // Scripts whose download had started before the data was shown: what this screen waited on.
-        const scripts = performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= window.__dataShown)
-          .map((entry) => entry.name);
         const resources = performance.getEntriesByType('resource');
         const requests = resources.filter((entry) => ['fetch', 'xmlhttprequest'].includes(entry.initiatorType));
+        const before = (entry) => entry.startTime <= window.__dataShown;
+        const navigation = performance.getEntriesByType('navigation')[0];
         return {
           fcp: fcp ? fcp.startTime : Number.NaN,
+          // How long the website held the page itself: the stand-in should hold every answer D.
+          documentWaitMs: navigation ? navigation.responseStart - navigation.requestStart : Number.NaN,
           dataShown: window.__dataShown,
-          scripts,
-          // Where the time goes: when the first script is in, when the first request leaves, and
-          // how long the main thread was held in tasks over 50 ms before the data showed.
-          scriptsInMs: Math.max(...resources.filter((e) => e.initiatorType === 'script').map((e) => e.responseEnd), 0),
+          shownAt: performance.timeOrigin + window.__dataShown,
+          // Where the time goes: when the last script is in, when the first request leaves and the
+          // last answer is in, and how long the main thread was held in tasks over 50 ms before the data.
+          scriptsInMs: Math.max(...resources.filter((e) => e.initiatorType === 'script' && before(e)).map((e) => e.responseEnd), 0),
           firstRequestMs: Math.min(...requests.map((entry) => entry.startTime)),
+          lastAnswerMs: Math.max(...requests.filter(before).map((entry) => entry.responseEnd), 0),
           longTaskMs: window.__longTasks.filter(([start]) => start < window.__dataShown).reduce((sum, [, duration]) => sum + duration, 0),
         };
       });
+      const counted = [...requests.values()].filter((request) => request.sentAt <= seen.shownAt);
+      await settled(counted, 30_000);
+      const failed = counted.filter((request) => request.failed);
+      if (failed.length) throw new Error(`${target.path}: ${failed.map((r) => `${r.url} (${r.failed})`).join(', ')}`);
+      const bytes = { total: 0 };
+      for (const request of counted) {
+        const kind = kindOf(request.type);
+        bytes[kind] = (bytes[kind] ?? 0) + (request.bytes ?? 0);
+        bytes.total += request.bytes ?? 0;
+      }
+      const { shownAt: _shownAt, ...figures } = seen;
+      // Whether the scripts came compressed, as a production web server sends them.
+      const scripts = counted.filter((request) => request.type === 'Script');
+      const compressed = scripts.length > 0 && scripts.every((request) => request.encoding);
+      return { ...figures, bytes, requests: counted.length, compressed };
     },
-    { fn: watchData, arg: target.dataBoxes },
+    { fn: watchData, arg: dataBoxes },
   );
 }
 
@@ -108,41 +198,62 @@ function defineScroller() {
 }
 
 /**
- * Opens the feed, scrolls to its end until `pages` pages have been asked for and drawn, then reads
- * the JS heap after a collection, then scrolls the whole list from top to bottom over a fixed number
- * of frames and records every frame's length.
+ * Opens the feed, scrolls to its end until `pages` pages have been answered, checks that the list
+ * holds all their rows (the answers add up to `rows`, and the last one is drawn at the end), then
+ * reads the JS heap after a collection, then scrolls the whole list from top to bottom over a
+ * fixed number of frames and records every frame's length.
  */
-export async function feedRun(browser, website, target, cpuRate, { pages, scrollFrames }) {
+export async function feedRun(browser, website, target, conditions, { pages, rows, scrollFrames }) {
   return withPage(
     browser,
-    cpuRate,
+    conditions,
     async (page, cdp) => {
-      let answered = 0;
+      const answers = new Map();
       page.on('response', (response) => {
         const match = /\/api\/userregister\?page=(\d+)/.exec(response.url());
-        if (match && response.ok()) answered = Math.max(answered, Number(match[1]));
+        if (!match || !response.ok()) return;
+        const number = Number(match[1]);
+        response
+          .json()
+          .then((body) => answers.set(number, Array.isArray(body?.data) ? body.data.map((row) => row.name) : []))
+          .catch(() => answers.set(number, []));
       });
+      const answered = () => {
+        let n = 0;
+        while (answers.has(n + 1)) n += 1;
+        return n;
+      };
       await page.goto(`${website}${target.path}`);
-      if (target.feedTab) await page.getByRole('tab', { name: target.feedTab, exact: true }).click();
-      await page.getByTestId(target.feedList).getByText('เผยแพร่ : ').first().waitFor({ timeout: 60_000 });
+      await page.getByRole('tab', { name: FEED_TAB, exact: true }).click();
+      await page.getByTestId(FEED_LIST).getByText('เผยแพร่ : ').first().waitFor({ timeout: 60_000 });
 
       const deadline = Date.now() + 240_000;
-      while (answered < pages) {
-        if (Date.now() > deadline) throw new Error(`the feed reached only page ${answered}`);
-        await page.evaluate(scrollToEnd, target.feedList);
+      while (answered() < pages) {
+        if (Date.now() > deadline) throw new Error(`${target.path}: the feed reached only page ${answered()}`);
+        await page.evaluate(scrollToEnd, FEED_LIST);
       }
-      // The last page's rows are drawn a few frames after its answer.
+      const names = Array.from({ length: pages }, (_, i) => answers.get(i + 1)).flat();
+      if (names.length !== rows) throw new Error(`${target.path}: ${pages} pages held ${names.length} rows, not ${rows}`);
+      // The last row is drawn at the end of the list once every page is in.
+      await page.evaluate(scrollToEnd, FEED_LIST);
+      await page
+        .getByTestId(FEED_LIST)
+        .getByText(names[names.length - 1], { exact: true })
+        .first()
+        .waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
 
       await cdp.send('HeapProfiler.enable');
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      const { nodes } = await cdp.send('Memory.getDOMCounters');
 
-      const frames = await page.evaluate(scrollThrough, { testId: target.feedList, count: scrollFrames });
+      const frames = await page.evaluate(scrollThrough, { testId: FEED_LIST, count: scrollFrames });
       const sorted = [...frames].sort((a, b) => a - b);
       return {
-        pagesAnswered: answered,
+        rows: names.length,
         heapBytes: usedSize,
+        domNodes: nodes,
         p95FrameMs: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
         droppedFrames: frames.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / FRAME_MS) - 1), 0),
       };

@@ -74,6 +74,7 @@ describe('accessibility of every screen and sheet', () => {
     async ({ page }) => {
       await visit(page, '/activities', 'activity feed', 'เพิ่มกิจกรรม');
       const row = ((await api('/api/userregister?page=1')).data as { name: string }[])[2];
+      assert.ok(row, 'page 1 has fewer than three activities');
       await page.getByTestId('activity-feed').getByRole('button', { name: row.name }).click();
       await byText(page, 'รายละเอียดโครงการ').waitFor();
       await settled(page);

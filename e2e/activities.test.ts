@@ -149,6 +149,7 @@ describe('activity detail', () => {
     async ({ page }) => {
       const { data } = (await api('/api/userregister?page=1')) as { data: { id: number; name: string }[] };
       const target = data[1];
+      assert.ok(target, 'page 1 has no second activity');
       const before = await api('/api/checkLike/activity', { userID: String(seededUsers.newcomer), activityId: target.id });
       const openDetail = async () => {
         await openFeed(page);
@@ -172,8 +173,10 @@ describe('activity detail', () => {
   journey('signed out, the heart asks to sign in, and sharing copies the link', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: origins.website });
     const { data } = (await api('/api/userregister?page=1')) as { data: { id: number; name: string }[] };
+    const [first] = data;
+    assert.ok(first, 'page 1 is empty');
     await openFeed(page);
-    await byLabel(page, `เปิดกิจกรรม ${data[0].name}`).click();
+    await byLabel(page, `เปิดกิจกรรม ${first.name}`).click();
     await byText(page, 'รายละเอียดโครงการ').waitFor();
     await screenshot(page, 'activities-detail');
     await byLabel(page, 'ถูกใจ').click();
@@ -185,7 +188,7 @@ describe('activity detail', () => {
     await byLabel(page, 'แชร์').click();
     await byText(page, 'คัดลอกลิงก์แล้ว').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.match(copied, new RegExp(`/services-details/${data[0].id}$`));
+    assert.match(copied, new RegExp(`/services-details/${first.id}$`));
     await screenshot(page, 'activities-share-copied');
   });
 });

@@ -79,6 +79,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await openTab(page, 'เรียนรู้');
       const [subject] = (await api('/api/getCoreSubject')) as { subjectname: string }[];
+      assert.ok(subject, 'no core subject');
       await page.getByTestId('elearning-page').getByRole('button', { name: subject.subjectname }).first().click();
       await byLabel(page, 'เข้าสู่บทเรียน').waitFor();
     },

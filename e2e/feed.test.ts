@@ -71,6 +71,7 @@ describe('activity feed', () => {
     const { data } = (await api('/api/userregister?page=1')) as { data: FeedActivity[] };
     await openFeed(page);
     const [featured, firstRow] = data;
+    assert.ok(featured && firstRow, 'page 1 has fewer than two activities');
     await byText(page, featured.name).first().waitFor();
     await byText(page, `เผยแพร่ : ${publishDate(featured.created_at)} | โดย : ${publisher(featured)}`).waitFor();
     await byText(page, firstRow.name).first().waitFor();
@@ -104,7 +105,9 @@ describe('activity feed', () => {
     // A burst of wheel turns while page 2 is on its way must still ask for it once.
     while (!asked.includes('2')) await page.mouse.wheel(0, 1500);
     for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 3000);
-    await byText(page, page2[0].name).first().waitFor();
+    const [next] = page2;
+    assert.ok(next, 'there is no page 2');
+    await byText(page, next.name).first().waitFor();
     assert.equal(asked.filter((p) => p === '2').length, 1, `pages asked: ${asked.join(',')}`);
     await screenshot(page, 'feed-page-2');
   });
@@ -146,6 +149,7 @@ describe('activity feed', () => {
     const { data } = (await api('/api/userregister?page=1')) as { data: FeedActivity[] };
     await openFeed(page);
     const row = data[2];
+    assert.ok(row, 'page 1 has fewer than three activities');
     // The home page below has a card with the same name: take the feed's own row.
     await page.getByTestId('activity-feed').getByRole('button', { name: row.name }).click();
     await byText(page, 'รายละเอียดโครงการ').waitFor();

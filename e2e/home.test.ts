@@ -26,10 +26,13 @@ describe('home page', () => {
     const { data: activities } = (await api('/api/userregister?page=1')) as { data: News[] };
     const posts = (await api('/wp-json/wp/v2/posts', undefined, 'gcc')) as { title: { rendered: string } }[];
 
+    const [news] = pr;
+    const [activity] = activities;
+    assert.ok(news && activity, 'no news or no activity to show');
     await homeFilled(page);
     await byText(page, ' ยินดีต้อนรับ').waitFor();
-    await byText(page, pr[0].name).first().waitFor();
-    await byText(page, activities[0].name).first().waitFor();
+    await byText(page, news.name).first().waitFor();
+    await byText(page, activity.name).first().waitFor();
     // The site's titles carry HTML character references: drawn as the characters they stand for.
     for (const post of posts.slice(0, 3)) await byText(page, decodeHTML(post.title.rendered)).first().waitFor();
     assert.equal(await page.getByText(/&#\d+;|&amp;/).count(), 0, 'a GCC title shows a raw character reference');
@@ -81,8 +84,10 @@ describe('pictures and the picture viewer', () => {
 
   journey('the news picture viewer stays open on the picture and closes on the backdrop', async ({ page }) => {
     const { pr } = (await api('/api/PR')) as { pr: News[] };
+    const [news] = pr;
+    assert.ok(news, 'no news');
     await byLabel(page, 'ข้อมูลข่าวสาร').click();
-    await byLabel(page, `${pr[0].name} ดูรายละเอียด`).filter({ visible: true }).last().click();
+    await byLabel(page, `${news.name} ดูรายละเอียด`).filter({ visible: true }).last().click();
     await byLabel(page, 'ดูรูปภาพเต็มจอ').click();
     const viewer = page.getByTestId('picture-viewer');
     await viewer.locator('img').waitFor();
@@ -129,6 +134,7 @@ describe('news', () => {
     async ({ page }) => {
       const { pr } = (await api('/api/PR')) as { pr: News[] };
       const item = pr[pr.length - 1];
+      assert.ok(item, 'no news');
       const openItem = async () => {
         await byLabel(page, 'ข้อมูลข่าวสาร').click();
         await byLabel(page, `${item.name} ดูรายละเอียด`).filter({ visible: true }).last().click();

@@ -62,7 +62,9 @@ describe('e-learning', () => {
       await learningPage(page).getByText('ทักษะดิจิทัลพื้นฐานสำหรับชุมชน (ดิจิทัลพื้นฐาน)', { exact: true }).waitFor();
       await learningPage(page).getByText('รู้ทันข่าวปลอม ()', { exact: true }).waitFor();
       while (tpqi.length === 0) await page.waitForTimeout(50);
-      await learningPage(page).getByText(tpqi[0][0], { exact: true }).first().waitFor();
+      const firstTitle = tpqi[0]?.[0];
+      assert.ok(firstTitle, 'the first TPQI page had no course');
+      await learningPage(page).getByText(firstTitle, { exact: true }).first().waitFor();
       await assertNothingOdd(page);
       // Every picture sits in a card named by its title: each is decoration, hidden from screen readers.
       const pictures = await learningPage(page)
@@ -96,7 +98,7 @@ describe('e-learning', () => {
       );
       assert.ok(
         (await video.evaluate((element: HTMLVideoElement) => element.currentSrc || element.src)).endsWith(
-          `/uploads/vedio/${open.videos![0].video}`,
+          `/uploads/vedio/${open.videos?.[0]?.video}`,
         ),
       );
       await screenshot(page, 'learning-subject');
@@ -143,11 +145,9 @@ describe('e-learning', () => {
       while (!asked.includes('?page=2&per_page=10')) await page.mouse.wheel(0, 2000);
       for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 3000);
       while (tpqi.length < 3) await page.waitForTimeout(50);
-      const page2 = tpqi[2];
-      await list
-        .getByText(page2[page2.length - 1], { exact: true })
-        .first()
-        .waitFor();
+      const lastOfPage2 = tpqi[2]?.at(-1);
+      assert.ok(lastOfPage2, 'the second TPQI page had no course');
+      await list.getByText(lastOfPage2, { exact: true }).first().waitFor();
       assert.equal(asked.filter((query) => query === '?page=2&per_page=10').length, 1, `asked: ${asked.join(' ')}`);
       await screenshot(page, 'learning-tpqi-page-2');
     },
@@ -179,10 +179,9 @@ describe('the TPQI list in a browser', () => {
       const seenBefore = tpqi.length;
       await list.getByLabel('ลองอีกครั้ง', { exact: true }).click();
       while (tpqi.length === seenBefore) await page.waitForTimeout(50);
-      await list
-        .getByText(tpqi[tpqi.length - 1][0], { exact: true })
-        .first()
-        .waitFor();
+      const retried = tpqi.at(-1)?.[0];
+      assert.ok(retried, 'the retried page had no course');
+      await list.getByText(retried, { exact: true }).first().waitFor();
       assert.equal(await list.getByText('ลองอีกครั้ง', { exact: true }).count(), 0);
       await screenshot(page, 'learning-tpqi-retried');
 
@@ -207,7 +206,9 @@ describe('knowledge and manuals', () => {
     await assertNothingOdd(page);
     // The card is named by its texts, so its cover and its small logo are both decoration.
     const manuals = page.getByTestId('manuals-page');
-    await manuals.getByRole('button', { name: ebooks[0].name }).first().waitFor();
+    const [ebook] = ebooks;
+    assert.ok(ebook, 'no e-book among the manuals');
+    await manuals.getByRole('button', { name: ebook.name }).first().waitFor();
     const alts = await manuals.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
     const hiddenAlts = await manuals
       .locator('[aria-hidden="true"] img')

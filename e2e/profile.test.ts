@@ -107,8 +107,10 @@ describe('profile', () => {
         .all(seededUsers.volunteer) as { reasons: string; note: string }[];
       after.close();
       assert.equal(rows.length, before + 1);
-      assert.deepEqual(JSON.parse(rows[rows.length - 1].reasons), ['ฉันต้องการลบข้อมูลของฉัน', 'อื่นๆ']);
-      assert.equal(rows[rows.length - 1].note, 'ย้ายไปใช้บัญชีใหม่');
+      const last = rows.at(-1);
+      assert.ok(last, 'no request was stored');
+      assert.deepEqual(JSON.parse(last.reasons), ['ฉันต้องการลบข้อมูลของฉัน', 'อื่นๆ']);
+      assert.equal(last.note, 'ย้ายไปใช้บัญชีใหม่');
     },
     { user: seededUsers.volunteer, role: 1 },
   );

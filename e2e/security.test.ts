@@ -100,7 +100,7 @@ describe('the content policy of the website', () => {
     await page.waitForTimeout(300);
     assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
     assert.equal(app.policyBreaches.length, 1, app.policyBreaches.join('\n'));
-    assert.match(app.policyBreaches[0], /inline script/);
+    assert.match(app.policyBreaches[0] ?? '', /inline script/);
     // This breach was the point of the journey; any other still fails it.
     app.policyBreaches.length = 0;
   });

@@ -83,14 +83,15 @@ export function isPrivateHost(hostname) {
   const v6 = host.slice(1, -1);
   const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(v6);
   if (mapped) {
-    const [high, low] = [parseInt(mapped[1], 16), parseInt(mapped[2], 16)];
+    const [high, low] = [parseInt(mapped[1] ?? '', 16), parseInt(mapped[2] ?? '', 16)];
     return privateV4([high >> 8, high & 255, low >> 8, low & 255]);
   }
   // ::1 loopback, :: unspecified, fc00::/7 unique local, fe80::/10 link-local.
   return v6 === '::1' || v6 === '::' || /^f[cd][0-9a-f]{0,2}:/.test(v6) || /^fe[89ab][0-9a-f]?:/.test(v6);
 }
 
-function privateV4([a, b]) {
+/** @param {number[]} octets the four octets of an IPv4 address */
+function privateV4([a, b = NaN]) {
   return (
     a === 127 || // loopback
     a === 0 || // "this network"
@@ -150,7 +151,8 @@ export function readEnvFile(text) {
   for (const line of text.split(/\r?\n/)) {
     const m = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
     if (!m || line.trim().startsWith('#')) continue;
-    env[m[1]] = m[2].replace(/^(['"])(.*)\1$/, '$2');
+    const [, key = '', value = ''] = m;
+    env[key] = value.replace(/^(['"])(.*)\1$/, '$2');
   }
   return env;
 }

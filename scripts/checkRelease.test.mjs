@@ -37,6 +37,7 @@ describe('release check', () => {
     assert.deepEqual(await releaseProblems(filled), []);
   });
 
+  /** @type {[string, Record<string, string>, RegExp][]} */
   const refused = [
     ['an origin on http', { ...filled, EXPO_PUBLIC_API_BASE_URL: 'http://api.veskapp.example.org' }, /^apiBaseUrl is not an https address/],
     [
@@ -169,7 +170,7 @@ describe('build variants', () => {
     for (const profile of ['development', 'preview', 'production']) assert.equal(nodeOf(profile), nvmrc, profile);
     const engines = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).engines.node;
     const [major, minor] = nvmrc.split('.').map(Number);
-    const [, wantMajor, wantMinor] = /^\^(\d+)\.(\d+)\.\d+$/.exec(engines).map(Number);
-    assert.ok(major === wantMajor && minor >= wantMinor, `${nvmrc} against ${engines}`);
+    const [, wantMajor, wantMinor] = (/^\^(\d+)\.(\d+)\.\d+$/.exec(engines) ?? []).map(Number);
+    assert.ok(major === wantMajor && minor !== undefined && wantMinor !== undefined && minor >= wantMinor, `${nvmrc} against ${engines}`);
   });
 });

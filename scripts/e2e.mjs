@@ -23,11 +23,13 @@ import {
   stopProcess,
 } from './lib.mjs';
 
-const chromiumPath = findChromium();
-if (!chromiumPath) {
+/** @returns {never} */
+function noChromium() {
   console.error(chromiumMissing);
   process.exit(1);
 }
+
+const chromiumPath = findChromium() ?? noChromium();
 
 /** The credential values, read from the one place that holds them; kept in memory only. */
 function secretValues() {

@@ -193,8 +193,8 @@ export function startServer(env, { onLine = (line) => console.log(line) } = {}) 
 
 export function stopProcess(child) {
   return new Promise((resolve) => {
-    if (!child || child.exitCode !== null) return resolve();
-    child.once('exit', () => resolve());
+    if (!child || child.exitCode !== null) return resolve(undefined);
+    child.once('exit', () => resolve(undefined));
     child.kill('SIGTERM');
     setTimeout(() => child.exitCode === null && child.kill('SIGKILL'), 5000).unref();
   });

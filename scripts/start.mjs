@@ -8,7 +8,7 @@ let appEnv;
 try {
   appEnv = startBuildEnv();
 } catch (error) {
-  console.error(error.message);
+  console.error(error instanceof Error ? error.message : String(error));
   process.exit(2);
 }
 buildWeb('dist', appEnv, { dotenv: true });
@@ -19,7 +19,7 @@ const server = await startServer(
   {
     onLine: (line) => {
       const match = /^Open the app: (.*)$/.exec(line);
-      if (match) address = match[1];
+      if (match) address = match[1] ?? '';
       else if (!line.startsWith('  ')) console.log(line);
     },
   },

@@ -24,6 +24,7 @@ function serverTestFiles() {
 
 const steps = [
   { name: 'typecheck', command: ['npx', 'tsc', '--noEmit'] },
+  { name: 'typecheck scripts', command: ['npx', 'tsc', '-p', 'scripts'] },
   { name: 'lint', command: ['npx', 'eslint', '.', '--max-warnings', '0'] },
   { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
   { name: 'unit tests', command: ['npx', 'jest', '--ci'] },
@@ -44,8 +45,9 @@ function counts(output) {
   const jest = /^Tests:\s+(.*)$/m.exec(plain);
   if (jest) {
     found = true;
-    passed += Number(/(\d+) passed/.exec(jest[1])?.[1] ?? 0);
-    failed += Number(/(\d+) failed/.exec(jest[1])?.[1] ?? 0);
+    const counts = jest[1] ?? '';
+    passed += Number(/(\d+) passed/.exec(counts)?.[1] ?? 0);
+    failed += Number(/(\d+) failed/.exec(counts)?.[1] ?? 0);
   }
   for (const m of plain.matchAll(/^ℹ pass (\d+)$/gm)) {
     found = true;

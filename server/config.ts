@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { developmentCredentials, ticketsOn } from '../config/standIn';
+import { defaultLimits, type Limits } from './limits';
 import { portsFor, type PortTable, type ServiceName } from './ports';
 
 /**
@@ -25,6 +26,14 @@ export interface StandInConfig {
   signInTickets: boolean;
   /** The zone the outside services write their zone-less local times in: the zone the app runs in. */
   timeZone: string;
+  /** Timeouts, the connection cap and the large-body slots of the process. */
+  limits: Limits;
+  /**
+   * The addresses the web build was built to call, from the same EXPO_PUBLIC_* variables as the
+   * app's settings; unset ones are the stand-in's own services. The website's content policy
+   * allows these and no others.
+   */
+  appAddresses: Partial<Record<AppAddress, string>>;
   log: (line: string) => void;
 }
 
@@ -74,6 +83,32 @@ function timeZoneSetting(value: string | undefined): string {
   return zone;
 }
 
+/** The app's settings that name a service the web build fetches from, shows pictures of or frames. */
+const appAddressVariables = {
+  api: 'EXPO_PUBLIC_API_BASE_URL',
+  website: 'EXPO_PUBLIC_WEBSITE_BASE_URL',
+  viewCounter: 'EXPO_PUBLIC_VIEW_COUNTER_BASE_URL',
+  gcc: 'EXPO_PUBLIC_GCC_SITE_BASE_URL',
+  geocoder: 'EXPO_PUBLIC_GEOCODER_BASE_URL',
+  plm: 'EXPO_PUBLIC_PLM_SITE_BASE_URL',
+  personaHealth: 'EXPO_PUBLIC_PERSONA_HEALTH_BASE_URL',
+  antiFakeNewsApi: 'EXPO_PUBLIC_ANTI_FAKE_NEWS_API_BASE_URL',
+  antiFakeNewsSite: 'EXPO_PUBLIC_ANTI_FAKE_NEWS_SITE_URL',
+  rkv: 'EXPO_PUBLIC_RKV_CATALOGUE_BASE_URL',
+  tpqi: 'EXPO_PUBLIC_TPQI_CATALOGUE_BASE_URL',
+  mapTiles: 'EXPO_PUBLIC_MAP_TILE_URL',
+} as const;
+export type AppAddress = keyof typeof appAddressVariables;
+
+function appAddresses(env: Record<string, string | undefined>): Partial<Record<AppAddress, string>> {
+  const set: Partial<Record<AppAddress, string>> = {};
+  for (const [name, variable] of Object.entries(appAddressVariables) as [AppAddress, string][]) {
+    const value = env[variable]?.trim();
+    if (value) set[name] = value;
+  }
+  return set;
+}
+
 export function configFromEnv(
   env: Record<string, string | undefined> = process.env,
   overrides: Partial<StandInConfig> = {},
@@ -91,6 +126,8 @@ export function configFromEnv(
     delayMs: Number(env.STANDIN_DELAY_MS) > 0 ? Number(env.STANDIN_DELAY_MS) : 0,
     signInTickets: ticketsOn(env.EXPO_PUBLIC_SIGN_IN_TICKETS),
     timeZone: timeZoneSetting(env.STANDIN_TIME_ZONE),
+    limits: defaultLimits,
+    appAddresses: appAddresses(env),
     log: (line) => console.log(line),
     ...overrides,
   };

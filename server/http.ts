@@ -2,17 +2,17 @@ import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
-/** A failure with the status and the message the caller sees, as JSON `{ error }`. */
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+import { readBody, type BodyGuard } from './body';
+import { chooseEncoding, compress, compressedFile, compressible, MIN_COMPRESSED_SIZE } from './compress';
+import { HttpError, isDiskFull, MethodNotAllowed, RefusedEarly } from './errors';
+import { Gate, SMALL_BODY_LIMIT } from './limits';
+
+export { HttpError } from './errors';
+export type { BodyGuard } from './body';
+export { SMALL_BODY_LIMIT } from './limits';
 
 export interface Request {
+  /** As sent: a HEAD request reaches the GET route with "HEAD" here. */
   method: string;
   path: string;
   query: URLSearchParams;
@@ -23,27 +23,25 @@ export interface Request {
   origin: string | undefined;
 }
 
+/** Answers computed from the database carry personal data often enough that none is ever stored. */
+const NO_STORE = 'no-store';
+const PUBLIC_FILE = 'public, max-age=3600';
+
 export type Reply =
   | { kind: 'json'; status: number; value: unknown }
   | { kind: 'html'; status: number; html: string }
   | { kind: 'redirect'; location: string }
-  | { kind: 'bytes'; status: number; type: string; data: Buffer; cache?: boolean }
-  | { kind: 'file'; file: string };
+  | { kind: 'bytes'; status: number; type: string; data: Buffer; cache: string }
+  | { kind: 'file'; file: string; cache?: string };
 
 export const json = (value: unknown, status = 200): Reply => ({ kind: 'json', status, value });
 export const html = (page: string, status = 200): Reply => ({ kind: 'html', status, html: page });
 export const redirect = (location: string): Reply => ({ kind: 'redirect', location });
-export const bytes = (data: Buffer, type: string, status = 200): Reply => ({ kind: 'bytes', status, type, data, cache: true });
-export const file = (filePath: string): Reply => ({ kind: 'file', file: filePath });
+export const bytes = (data: Buffer, type: string, status = 200): Reply => ({ kind: 'bytes', status, type, data, cache: PUBLIC_FILE });
+/** A file; `cache` overrides the default (an hour for everything but the HTML of the build). */
+export const file = (filePath: string, cache?: string): Reply => ({ kind: 'file', file: filePath, cache });
 
 type Handler = (req: Request) => Reply | Promise<Reply>;
-
-/**
- * A look at the start of a body before the rest is read: throwing refuses the request there, so a
- * caller without the right (a role, a key) cannot make the service read and parse a large body.
- * `large` says the body is bigger than a small one may be.
- */
-export type BodyGuard = (head: string, large: boolean) => void;
 
 interface Route {
   method: string;
@@ -69,30 +67,35 @@ export interface ServiceOptions {
   /** Request headers a browser may send (credential headers of the outside services). */
   corsHeaders?: string[];
   log: (line: string) => void;
+  /** Every answer, refusals and preflights included, waits this long before it leaves. */
   delayMs?: number;
   /** Headers on every answer of this service, failures included (the website's content policy). */
   headers?: Record<string, string>;
+  /** The process's shared connection and large-body counters; a service of its own by default. */
+  gate?: Gate;
 }
-
-export const SMALL_BODY_LIMIT = 64 * 1024;
-/** How much of a body a guard sees before the rest is read. */
-const GUARD_HEAD = 4096;
 
 /** Every answer of every service: a browser never guesses a type the answer did not name. */
 const baseHeaders = { 'X-Content-Type-Options': 'nosniff' };
+
+/** Sockets over the process's connection cap: answered 503 whatever they ask. */
+const overCap = new WeakSet<object>();
 
 /**
  * A tiny router: exact segments and ":name" segments, JSON in and out. Bodies are read up to the
  * route's limit (413 beyond it), must be declared `application/json` (415 otherwise: a page of
  * another origin can send text/plain without asking first) and be JSON in UTF-8 (400 otherwise)
  * before a handler sees them, so no handler ever meets half a body or a parse error. HEAD is
- * answered wherever GET is.
+ * answered wherever GET is. Timeouts, the connection cap and the large-body slots are `Limits`.
  */
 export class Service {
   private readonly routes: Route[] = [];
   private fallbackHandler: Handler | null = null;
+  readonly gate: Gate;
 
-  constructor(readonly options: ServiceOptions) {}
+  constructor(readonly options: ServiceOptions) {
+    this.gate = options.gate ?? new Gate();
+  }
 
   get(pattern: string, handler: Handler) {
     return this.add('GET', pattern, handler, 0, false);
@@ -114,8 +117,29 @@ export class Service {
   }
 
   listen(host: string, port: number): Promise<http.Server> {
-    const server = http.createServer((req, res) => {
-      void this.handle(req, res);
+    const { limits } = this.gate;
+    const server = http.createServer(
+      {
+        headersTimeout: limits.headersTimeoutMs,
+        // Node's own limit on a whole request is only the backstop: bodies have their own timers.
+        requestTimeout: limits.largeBodyTimeoutMs + limits.headersTimeoutMs,
+        // How often Node looks for requests past those limits; its default is 30 s.
+        connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs / 2),
+        keepAliveTimeout: limits.keepAliveTimeoutMs,
+      },
+      (req, res) => {
+        void this.handle(req, res);
+      },
+    );
+    server.keepAliveTimeout = limits.keepAliveTimeoutMs;
+    server.prependListener('connection', (socket) => {
+      if (this.gate.openConnection()) {
+        socket.once('close', () => this.gate.closeConnection());
+        return;
+      }
+      // Over the cap: one short answer if the request comes at once, and gone in a second if not.
+      overCap.add(socket);
+      socket.setTimeout(1000, () => socket.destroy());
     });
     return new Promise((resolve, reject) => {
       server.once('error', reject);
@@ -131,38 +155,62 @@ export class Service {
     const method = req.method ?? 'GET';
     let pathName = '/';
     let status = 500;
+    const releases: (() => void)[] = [];
     try {
-      const url = new URL(req.url ?? '/', 'http://stand-in');
-      pathName = url.pathname;
       for (const [name, value] of Object.entries({ ...baseHeaders, ...this.options.headers })) res.setHeader(name, value);
+      if (overCap.has(req.socket)) {
+        throw new RefusedEarly(503, 'มีผู้เชื่อมต่ออยู่มากเกินไป กรุณาลองใหม่อีกครั้ง', this.gate.limits.retryAfterSeconds);
+      }
+      let url: URL;
+      try {
+        url = new URL(req.url ?? '/', 'http://stand-in');
+      } catch {
+        throw new RefusedEarly(400, 'ที่อยู่ที่ขอไม่ถูกต้อง');
+      }
+      pathName = url.pathname;
       this.applyCors(req, res);
       if (method === 'OPTIONS') {
+        await this.hold();
         status = 204;
         res.writeHead(204).end();
         return;
       }
-      const reply = await this.dispatch(req, method, url);
-      if (this.options.delayMs) await new Promise((resolve) => setTimeout(resolve, this.options.delayMs));
-      status = await send(res, reply);
+      const reply = await this.dispatch(req, method, url, (release) => releases.push(release));
+      await this.hold();
+      status = await send(req, res, reply);
     } catch (error) {
       const failure = error instanceof HttpError ? error : null;
-      status = failure ? failure.status : 500;
+      const full = !failure && isDiskFull(error);
+      status = failure ? failure.status : full ? 507 : 500;
       if (!failure) this.options.log(`[${this.options.name}] failed: ${error instanceof Error ? error.message : 'unknown error'}`);
-      if (!res.headersSent) {
-        if (failure instanceof RefusedEarly) res.setHeader('Connection', 'close');
-        if (status === 405 && failure instanceof MethodNotAllowed) res.setHeader('Allow', failure.allow);
-        res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify({ error: failure ? failure.message : 'เกิดข้อผิดพลาดภายในระบบ' }));
+      await this.hold();
+      if (!res.headersSent && !res.destroyed) {
+        if (failure instanceof RefusedEarly) {
+          if (failure.retryAfter !== undefined) res.setHeader('Retry-After', String(failure.retryAfter));
+          // A sender too slow for its timeout gets no extra time.
+          if (req.complete || failure.status === 408) res.setHeader('Connection', 'close');
+          else lingerThenClose(req, res);
+        }
+        if (failure instanceof MethodNotAllowed) res.setHeader('Allow', failure.allow);
+        const message = failure ? failure.message : full ? 'พื้นที่จัดเก็บข้อมูลของระบบเต็ม กรุณาลองใหม่ภายหลัง' : 'เกิดข้อผิดพลาดภายในระบบ';
+        res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': NO_STORE });
+        res.end(JSON.stringify({ error: message }));
       } else {
         res.end();
       }
     } finally {
+      for (const release of releases) release();
       // Path only: queries can carry values (the Persona Health parameter) that never belong in a log.
       this.options.log(`[${this.options.name}] ${method} ${safePath(pathName)} ${status} ${Date.now() - started}ms`);
     }
   }
 
-  private async dispatch(req: IncomingMessage, method: string, url: URL): Promise<Reply> {
+  private hold(): Promise<void> {
+    const delay = this.options.delayMs ?? 0;
+    return delay > 0 ? new Promise((resolve) => setTimeout(resolve, delay)) : Promise.resolve();
+  }
+
+  private async dispatch(req: IncomingMessage, method: string, url: URL, hold: (release: () => void) => void): Promise<Reply> {
     const parts = splitPath(url.pathname);
     const allowed = new Set<string>();
     // HEAD is GET without the body; Node leaves the body out of a HEAD answer by itself.
@@ -172,7 +220,10 @@ export class Service {
       if (!params) continue;
       allowed.add(route.method);
       if (route.method !== wanted) continue;
-      const body = method === 'POST' ? await readBody(req, route) : undefined;
+      const body =
+        method === 'POST'
+          ? await readBody(req, { limit: route.bodyLimit, form: route.form, guard: route.guard }, this.gate, hold)
+          : undefined;
       return route.handler({
         method,
         path: url.pathname,
@@ -212,6 +263,28 @@ export class Service {
   }
 }
 
+/** How long a refused body's sender has to read the answer before its connection is cut. */
+const LINGER_MS = 10_000;
+
+/*
+ * Closing a connection while the sender's body still arrives resets it, and the sender may lose
+ * the answer that refused it. The rest of the body is read and thrown away instead (the reader
+ * resumed it), for a moment at most, as web servers linger; then the connection goes.
+ */
+function lingerThenClose(req: IncomingMessage, res: ServerResponse) {
+  res.setHeader('Connection', 'close');
+  const socket = req.socket;
+  // Node closes both ways once a "close" answer is out; only the sending way is closed here, and
+  // what still arrives is read and dropped until the sender goes or the time is up.
+  socket.destroySoon = () => {
+    socket.end();
+    socket.resume();
+  };
+  const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+  timer.unref();
+  socket.once('close', () => clearTimeout(timer));
+}
+
 function splitPath(pathName: string): string[] {
   return pathName.split('/').filter((part) => part !== '');
 }
@@ -220,15 +293,14 @@ function match(pattern: string[], parts: string[]): Record<string, string> | nul
   const rest = pattern[pattern.length - 1] === '*';
   if (rest ? parts.length < pattern.length - 1 : parts.length !== pattern.length) return null;
   const params: Record<string, string> = {};
-  for (let i = 0; i < pattern.length; i += 1) {
-    const want = pattern[i];
+  for (const [i, want] of pattern.entries()) {
     if (want === '*') {
       params['*'] = parts.slice(i).join('/');
       return params;
     }
     let got: string;
     try {
-      got = decodeURIComponent(parts[i]);
+      got = decodeURIComponent(parts[i] ?? '');
     } catch {
       return null;
     }
@@ -244,107 +316,101 @@ function safePath(pathName: string): string {
   return clean.length > 120 ? `${clean.slice(0, 120)}…` : clean;
 }
 
-class MethodNotAllowed extends HttpError {
-  constructor(readonly allow: string) {
-    super(405, 'ใช้วิธีเรียกนี้กับที่อยู่นี้ไม่ได้');
+/** Adds Accept-Encoding to the Vary the CORS step set, for answers that may be compressed. */
+function varyOnEncoding(res: ServerResponse) {
+  const vary = String(res.getHeader('Vary') ?? '');
+  res.setHeader('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+}
+
+/** A text answer, compressed when it is worth it and the caller accepts it. */
+async function sendText(req: IncomingMessage, res: ServerResponse, status: number, type: string, text: string, cache: string) {
+  varyOnEncoding(res);
+  let data: Buffer = Buffer.from(text, 'utf8');
+  const encoding = data.length >= MIN_COMPRESSED_SIZE ? chooseEncoding(req.headers['accept-encoding']) : null;
+  const headers: http.OutgoingHttpHeaders = { 'Content-Type': type, 'Cache-Control': cache };
+  if (encoding) {
+    data = await compress(data, encoding);
+    headers['Content-Encoding'] = encoding;
   }
+  headers['Content-Length'] = data.length;
+  res.writeHead(status, headers);
+  res.end(data);
+  return status;
 }
 
-/** A refusal sent before the body was read to its end: the connection is closed after it. */
-class RefusedEarly extends HttpError {}
-
-type BodyKind = 'json' | 'form' | 'none' | 'other';
-
-function bodyKind(req: IncomingMessage): BodyKind {
-  const type = req.headers['content-type'];
-  if (type === undefined) return 'none';
-  const essence = type.split(';')[0].trim().toLowerCase();
-  if (essence === 'application/json') return 'json';
-  if (essence === 'application/x-www-form-urlencoded') return 'form';
-  return 'other';
+/** One `bytes=a-b`, `bytes=a-` or `bytes=-n` range within `size`; null for none or several; 'bad' when outside. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null | 'bad' {
+  const found = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!found) return null;
+  const [, from = '', to = ''] = found;
+  if (from === '' && to === '') return null;
+  if (from === '') {
+    const length = Number(to);
+    if (length === 0) return 'bad';
+    return { start: Math.max(0, size - length), end: size - 1 };
+  }
+  const start = Number(from);
+  const end = to === '' ? size - 1 : Math.min(Number(to), size - 1);
+  if (start >= size || end < start) return 'bad';
+  return { start, end };
 }
 
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
-
-function readBody(req: IncomingMessage, route: Route): Promise<unknown> {
-  const limit = route.bodyLimit;
-  return new Promise((resolve, reject) => {
-    let failed = false;
-    const refuse = (error: HttpError) => {
-      failed = true;
-      // The rest is thrown away unread; the answer goes out now.
-      req.resume();
-      reject(error instanceof RefusedEarly ? error : new RefusedEarly(error.status, error.message));
-    };
-    const declared = Number(req.headers['content-length']);
-    // A body sent in chunks does not say how large it will be: it counts as large.
-    const large = !Number.isFinite(declared) || declared > SMALL_BODY_LIMIT;
-    if (Number.isFinite(declared) && declared > limit) {
-      refuse(new HttpError(413, 'ข้อมูลที่ส่งมีขนาดใหญ่เกินกำหนด'));
-      return;
+async function send(req: IncomingMessage, res: ServerResponse, reply: Reply): Promise<number> {
+  switch (reply.kind) {
+    case 'json':
+      return sendText(req, res, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.value), NO_STORE);
+    case 'html':
+      return sendText(req, res, reply.status, 'text/html; charset=utf-8', reply.html, NO_STORE);
+    case 'redirect':
+      res.writeHead(302, { Location: reply.location, 'Cache-Control': NO_STORE });
+      res.end();
+      return 302;
+    case 'bytes':
+      res.writeHead(reply.status, { 'Content-Type': reply.type, 'Content-Length': reply.data.length, 'Cache-Control': reply.cache });
+      res.end(reply.data);
+      return reply.status;
+    case 'file': {
+      const stat = await fs.promises.stat(reply.file);
+      const type = contentTypeOf(reply.file);
+      const headers: http.OutgoingHttpHeaders = {
+        'Content-Type': type,
+        'Cache-Control': reply.cache ?? (reply.file.endsWith('.html') ? 'no-cache' : PUBLIC_FILE),
+      };
+      if (compressible(type)) {
+        varyOnEncoding(res);
+        const encoding = stat.size >= MIN_COMPRESSED_SIZE ? chooseEncoding(req.headers['accept-encoding']) : null;
+        if (encoding) {
+          const data = await compressedFile(reply.file, stat, encoding);
+          res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': data.length });
+          res.end(data);
+          return 200;
+        }
+      }
+      // Videos are read in ranges: the player asks for the part it is about to show.
+      headers['Accept-Ranges'] = 'bytes';
+      const range = byteRange(req.headers.range, stat.size);
+      if (range === 'bad') {
+        res.writeHead(416, { ...headers, 'Content-Range': `bytes */${stat.size}` });
+        res.end();
+        return 416;
+      }
+      const status = range ? 206 : 200;
+      const { start, end } = range ?? { start: 0, end: stat.size - 1 };
+      if (range) headers['Content-Range'] = `bytes ${start}-${end}/${stat.size}`;
+      headers['Content-Length'] = Math.max(0, end - start + 1);
+      res.writeHead(status, headers);
+      if (req.method === 'HEAD' || stat.size === 0) {
+        res.end();
+        return status;
+      }
+      await new Promise<void>((resolve, reject) => {
+        // A player that seeks drops the connection mid-file: that ends the answer too.
+        res.once('close', resolve);
+        fs.createReadStream(reply.file, { start, end }).on('error', reject).on('end', resolve).pipe(res);
+      });
+      return status;
     }
-    const kind = bodyKind(req);
-    // A body of any other declared type is refused before a byte of it is read; no type and no
-    // body is an empty request.
-    if (kind === 'other' || (kind === 'form' && !route.form)) {
-      refuse(new HttpError(415, 'ต้องส่งข้อมูลเป็น application/json'));
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let guarded = route.guard === undefined;
-    const runGuard = () => {
-      guarded = true;
-      try {
-        const head = Buffer.concat(chunks).subarray(0, GUARD_HEAD).toString('utf8');
-        route.guard?.(head, large || size > SMALL_BODY_LIMIT);
-        return true;
-      } catch (error) {
-        refuse(error instanceof HttpError ? error : new HttpError(400, 'อ่านข้อมูลที่ส่งมาไม่ได้'));
-        return false;
-      }
-    };
-    req.on('data', (chunk: Buffer) => {
-      if (failed) return;
-      if (kind === 'none') {
-        refuse(new HttpError(415, 'ต้องส่งข้อมูลเป็น application/json'));
-        return;
-      }
-      size += chunk.length;
-      if (size > limit) {
-        refuse(new HttpError(413, 'ข้อมูลที่ส่งมีขนาดใหญ่เกินกำหนด'));
-        return;
-      }
-      chunks.push(chunk);
-      if (!guarded && size >= GUARD_HEAD) runGuard();
-    });
-    req.on('error', () => reject(new HttpError(400, 'อ่านข้อมูลที่ส่งมาไม่ได้')));
-    req.on('end', () => {
-      if (failed) return;
-      if (!guarded && size > 0 && !runGuard()) return;
-      let raw: string;
-      try {
-        raw = strictUtf8.decode(Buffer.concat(chunks));
-      } catch {
-        reject(new HttpError(400, 'ข้อมูลที่ส่งไม่ใช่ข้อความ UTF-8 ที่ถูกต้อง'));
-        return;
-      }
-      if (raw.trim() === '') {
-        resolve(undefined);
-        return;
-      }
-      // Plain HTML forms (the sign-in pages, the token exchange) post name=value pairs.
-      if (kind === 'form') {
-        resolve(Object.fromEntries(new URLSearchParams(raw)));
-        return;
-      }
-      try {
-        resolve(JSON.parse(raw));
-      } catch {
-        reject(new HttpError(400, 'ข้อมูลที่ส่งไม่ใช่ JSON ที่ถูกต้อง'));
-      }
-    });
-  });
+  }
 }
 
 const contentTypes: Record<string, string> = {
@@ -385,45 +451,6 @@ export function fileUnder(root: string, relative: string): string | null {
     return fs.statSync(resolved).isFile() ? resolved : null;
   } catch {
     return null;
-  }
-}
-
-async function send(res: ServerResponse, reply: Reply): Promise<number> {
-  switch (reply.kind) {
-    case 'json': {
-      const body = JSON.stringify(reply.value);
-      res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(body);
-      return reply.status;
-    }
-    case 'html':
-      res.writeHead(reply.status, { 'Content-Type': 'text/html; charset=utf-8' });
-      res.end(reply.html);
-      return reply.status;
-    case 'redirect':
-      res.writeHead(302, { Location: reply.location, 'Cache-Control': 'no-store' });
-      res.end();
-      return 302;
-    case 'bytes':
-      res.writeHead(reply.status, {
-        'Content-Type': reply.type,
-        'Content-Length': reply.data.length,
-        ...(reply.cache ? { 'Cache-Control': 'public, max-age=3600' } : {}),
-      });
-      res.end(reply.data);
-      return reply.status;
-    case 'file': {
-      const stat = await fs.promises.stat(reply.file);
-      res.writeHead(200, {
-        'Content-Type': contentTypeOf(reply.file),
-        'Content-Length': stat.size,
-        'Cache-Control': reply.file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-      });
-      await new Promise<void>((resolve, reject) => {
-        fs.createReadStream(reply.file).on('error', reject).on('end', resolve).pipe(res);
-      });
-      return 200;
-    }
   }
 }
 

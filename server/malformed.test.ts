@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { credentials } from './config';
 import { seededUsers } from './backend/seed';
+import { THAID_SCOPES } from './thaid/thaid';
 import { databaseFingerprint, startTestStandIn, tinyJpeg, type TestStandIn } from './testing';
 
 /*
@@ -24,17 +25,22 @@ const user = String(seededUsers.coordinator5);
 const huge = 'ก'.repeat(120_000);
 const nested = { a: { b: [1, { c: [null, { d: 'x' }] }] } };
 
-type Kind = 'text' | 'userId' | 'id' | 'number' | 'picture' | 'list';
+type Kind = 'text' | 'userId' | 'id' | 'number' | 'picture' | 'list' | 'opaque';
 
 interface Endpoint {
-  service: 'api' | 'geocoder' | 'antiFakeNewsApi';
+  service: 'api' | 'geocoder' | 'antiFakeNewsApi' | 'thaid' | 'website';
   path: string;
   valid: Record<string, unknown>;
   fields: Record<string, Kind>;
   /** Fields the endpoint needs; leaving out any other is a valid request. */
   required: string[];
   headers?: Record<string, string>;
+  /** The refusals are pages for a person (the sign-in pages), not JSON. */
+  pages?: boolean;
 }
+
+/** Stands for the website's "/authmobile" of this run, whose port is known only once it runs. */
+const websiteReturn = 'http://website.invalid/authmobile';
 
 const address = { province: 'เชียงใหม่', amphoe: 'เมืองเชียงใหม่', district: 'สุเทพ' };
 const profileEdit = {
@@ -174,6 +180,39 @@ const endpoints: Endpoint[] = [
     required: ['province', 'amphoe', 'subdistrict'],
   },
   { service: 'geocoder', path: '/latnlgapi', valid: { location: 'เชียงใหม่' }, fields: { location: 'text' }, required: ['location'] },
+  // The identity stand-in's form posts also take JSON, with any type in any field.
+  {
+    service: 'thaid',
+    path: '/api/v2/oauth2/auth/approve',
+    valid: {
+      response_type: 'code',
+      client_id: credentials.thaidClientId,
+      redirect_uri: websiteReturn,
+      scope: THAID_SCOPES.join(' '),
+      state: 's',
+      user: String(seededUsers.volunteer),
+    },
+    fields: { response_type: 'text', client_id: 'text', redirect_uri: 'text', scope: 'text', state: 'opaque', user: 'userId' },
+    required: ['response_type', 'client_id', 'redirect_uri', 'scope', 'user'],
+    pages: true,
+  },
+  {
+    service: 'thaid',
+    path: '/api/v2/oauth2/token',
+    valid: { grant_type: 'authorization_code', code: 'c'.repeat(32), redirect_uri: websiteReturn },
+    fields: { grant_type: 'text', code: 'text', redirect_uri: 'text' },
+    required: ['grant_type', 'code', 'redirect_uri'],
+    headers: {
+      authorization: `Basic ${Buffer.from(`${credentials.thaidClientId}:${credentials.thaidClientSecret}`).toString('base64')}`,
+    },
+  },
+  {
+    service: 'website',
+    path: '/authmobile/ticket',
+    valid: { ticket: 'A'.repeat(43), id: String(seededUsers.volunteer), role: '1' },
+    fields: { ticket: 'text', id: 'userId', role: 'userId' },
+    required: ['ticket', 'id', 'role'],
+  },
 ];
 
 const base64 = (bytes: Buffer) => bytes.toString('base64');
@@ -200,6 +239,8 @@ const wrongValues: Record<Kind, unknown[]> = {
     base64(seedVideo),
   ],
   list: ['text', 42, nested, [nested], [[1, 2]], [12345], true, ['ok', 'bad\u202e']],
+  // Echoed back as it came (the OAuth state): any text will do, but only a text.
+  opaque: [12345, true, nested, [], [nested], huge],
 };
 
 const wholeBodies: { name: string; raw: string }[] = [
@@ -256,12 +297,14 @@ describe('malformed bodies are refused with 4xx and change nothing', () => {
       for (const variant of variants(endpoint)) {
         const type = variant.type === undefined ? 'application/json' : variant.type;
         const answer = await s.call(endpoint.service, endpoint.path, {
-          raw: variant.raw,
+          raw: variant.raw.replaceAll(websiteReturn, `${s.origins.website}/authmobile`),
           bytes: variant.bytes,
           headers: { ...(type === null ? {} : { 'content-type': type }), ...endpoint.headers },
         });
         if (answer.status < 400 || answer.status >= 500) failures.push(`${variant.name}: ${answer.status}`);
-        else if (answer.status !== 413 && typeof answer.body?.error !== 'string') failures.push(`${variant.name}: no JSON error`);
+        else if (answer.status !== 413 && !endpoint.pages && typeof answer.body?.error !== 'string') {
+          failures.push(`${variant.name}: no JSON error`);
+        }
       }
       assert.deepEqual(failures, []);
       assert.equal(databaseFingerprint(s), before, 'a refused request changed the database');

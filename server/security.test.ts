@@ -8,6 +8,7 @@ import { after, before, describe, mock, test } from 'node:test';
 import sharp from 'sharp';
 
 import { seededUsers } from './backend/seed';
+import { topLevelValue } from './body';
 import { databaseFingerprint, startTestStandIn, tinyJpeg, type TestStandIn } from './testing';
 
 let s: TestStandIn;
@@ -38,6 +39,29 @@ describe('the website that serves the app', () => {
     }
     assert.equal((await s.call('api', '/api/getProfile/999999')).headers.get('x-content-type-options'), 'nosniff');
     assert.equal((await s.call('api', '/uploads/profile/user-1.jpg')).headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  test('pictures, videos, fetches and frames are allowed from the app’s own services only', async () => {
+    const policy = (await s.call('website', '/')).headers.get('content-security-policy') ?? '';
+    const directive = (name: string) =>
+      (
+        policy
+          .split(';')
+          .map((part) => part.trim().split(/\s+/))
+          .find(([first]) => first === name) ?? []
+      ).slice(1);
+    const o = s.origins;
+    assert.deepEqual(
+      directive('connect-src').sort(),
+      ["'self'", o.website, o.api, o.viewCounter, o.gcc, o.geocoder, o.antiFakeNewsApi, o.rkv, o.tpqi].sort(),
+    );
+    assert.deepEqual(
+      directive('img-src').sort(),
+      ["'self'", o.website, o.api, o.gcc, o.antiFakeNewsSite, o.rkv, o.tpqi, 'data:', 'blob:'].sort(),
+    );
+    assert.deepEqual(directive('media-src').sort(), ["'self'", o.api].sort());
+    assert.deepEqual(directive('frame-src').sort(), [o.plm, o.personaHealth].sort());
+    assert.ok(!/(^|\s)\*(\s|;|$)/.test(policy), policy);
   });
 
   test('a news body is drawn without its scripts, handlers, javascript: links or refreshes', async () => {
@@ -109,9 +133,10 @@ describe('bodies: limits per endpoint, and the role check before a large body is
     assert.equal((await s.call('api', '/api/saveImage', { body: { id: String(seededUsers.volunteer), userimage: tinyJpeg } })).status, 200);
   });
 
-  test('someone who is not a coordinator is refused before the rest of a large body is sent', async () => {
+  /** Sends a declared 100 MB body that starts with `head`; answers the status and how much went out before it. */
+  function largeBody(head: string) {
     const declared = 100 * 1024 * 1024;
-    const answer = await new Promise<{ status: number; sent: number }>((resolve, reject) => {
+    return new Promise<{ status: number; sent: number }>((resolve, reject) => {
       const request = http.request(`${s.origins.api}/api/addAddactivityMobile`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'content-length': declared },
@@ -123,7 +148,6 @@ describe('bodies: limits per endpoint, and the role check before a large body is
         request.destroy();
       });
       request.on('error', (error) => (sent > 0 ? undefined : reject(error)));
-      const head = `{"userID":"${seededUsers.volunteer}","name":"x","headerimage":"`;
       request.write(head);
       sent += head.length;
       const chunk = 'A'.repeat(64 * 1024);
@@ -133,8 +157,40 @@ describe('bodies: limits per endpoint, and the role check before a large body is
       };
       setTimeout(pump, 20);
     });
-    assert.equal(answer.status, 403);
-    assert.ok(answer.sent < 32 * 1024 * 1024, `${answer.sent} bytes were read before the refusal`);
+  }
+
+  test('someone who is not a coordinator is refused before the rest of a large body is sent, whatever is nested', async () => {
+    const volunteer = String(seededUsers.volunteer);
+    const heads: [string, string][] = [
+      ['plain', `{"userID":"${volunteer}","name":"x","headerimage":"`],
+      ['a coordinator nested first', `{"x":{"userID":"${coordinator}"},"userID":"${volunteer}","name":"x","headerimage":"`],
+      ['a coordinator in a list first', `{"x":[{"a":1},{"userID":"${coordinator}"}],"userID":"${volunteer}","headerimage":"`],
+      ['a coordinator inside a text first', `{"name":"\\",\\"userID\\":\\"${coordinator}\\"","userID":"${volunteer}","headerimage":"`],
+    ];
+    for (const [name, head] of heads) {
+      JSON.parse(`${head}"}`);
+      const answer = await largeBody(head);
+      assert.equal(answer.status, 403, name);
+      assert.ok(answer.sent < 32 * 1024 * 1024, `${name}: ${answer.sent} bytes were read before the refusal`);
+    }
+  });
+
+  test('the early check reads only the body’s own keys', () => {
+    const cases: [string, unknown][] = [
+      ['{"userID":"58","a":1', '58'],
+      [' { "a" : { "userID" : "1" } , "b" : [ "userID", {"userID":"2"} ] , "userID" : "60" , "x":"', '60'],
+      ['{"a":"\\"}\\"userID\\":\\"1","userID":"3"}', '3'],
+      ['{"id":59}', 59],
+      ['{"x":{"userID":"58"}', undefined],
+      ['{"x":"AAAA', undefined],
+      ['[{"userID":"58"}]', undefined],
+      ['{"userID" "58"}', undefined],
+    ];
+    for (const [text, expected] of cases) {
+      const field = text.includes('"id"') ? 'id' : 'userID';
+      const found = topLevelValue(text, field);
+      assert.deepEqual(found.found ? found.value : undefined, expected, text);
+    }
   });
 
   test('a large body that does not name its user first is refused', async () => {
@@ -190,7 +246,7 @@ describe('stored files', () => {
     multifile: Array.from({ length: photos }, () => ({ uri: 'u', data: tinyJpeg })),
   });
 
-  test('when a later file fails to write, the files written before it and its own are removed', async () => {
+  test('a full disk answers 507; the files written before the failing one and its own are removed', async () => {
     const before = activityFiles();
     const fingerprint = databaseFingerprint(s);
     const real = fs.promises.rename;
@@ -202,7 +258,8 @@ describe('stored files', () => {
     });
     try {
       const answer = await s.call('api', '/api/addAddactivityMobile', { body: activity(4) });
-      assert.equal(answer.status, 500);
+      assert.equal(answer.status, 507);
+      assert.match(answer.body.error, /พื้นที่จัดเก็บข้อมูลของระบบเต็ม/);
     } finally {
       rename.mock.restore();
     }
@@ -210,23 +267,29 @@ describe('stored files', () => {
     assert.equal(databaseFingerprint(s), fingerprint);
   });
 
-  test('a failed profile picture save leaves no file', async () => {
+  test('a failed profile picture save leaves no file; a full database answers 507', async () => {
     const folder = path.join(s.storage.uploadsDir, 'profile');
     const before = fs.readdirSync(folder).sort();
     const { db } = s.storage;
     const real = db.prepare.bind(db);
-    const run = mock.method(db, 'prepare', (sql: string) => {
-      if (sql.startsWith('UPDATE users SET userimage')) throw new Error('database is locked');
-      return real(sql);
-    });
-    let status: number;
-    try {
-      status = (await s.call('api', '/api/saveImage', { body: { id: String(seededUsers.newcomer), userimage: tinyJpeg } })).status;
-    } finally {
-      run.mock.restore();
+    const failures: [string, Error, number][] = [
+      ['locked', new Error('database is locked'), 500],
+      ['full', Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' }), 507],
+    ];
+    for (const [name, failure, expected] of failures) {
+      const run = mock.method(db, 'prepare', (sql: string) => {
+        if (sql.startsWith('UPDATE users SET userimage')) throw failure;
+        return real(sql);
+      });
+      let status: number;
+      try {
+        status = (await s.call('api', '/api/saveImage', { body: { id: String(seededUsers.newcomer), userimage: tinyJpeg } })).status;
+      } finally {
+        run.mock.restore();
+      }
+      assert.equal(status, expected, name);
+      assert.deepEqual(fs.readdirSync(folder).sort(), before, name);
     }
-    assert.equal(status, 500);
-    assert.deepEqual(fs.readdirSync(folder).sort(), before);
   });
 
   test('the database flushes every commit alongside its write-ahead log', () => {

@@ -2,9 +2,10 @@ import type http from 'node:http';
 
 import { registerBackend } from './backend/routes';
 import { registerRkv, registerTpqi } from './catalogues/catalogues';
-import { credentials, originOf, type StandInConfig } from './config';
+import { credentials, originOf, type AppAddress, type StandInConfig } from './config';
 import { openStorage, type Storage } from './db';
 import { Service } from './http';
+import { Gate } from './limits';
 import {
   registerAntiFakeNewsApi,
   registerAntiFakeNewsSite,
@@ -22,6 +23,7 @@ export interface RunningStandIn {
   config: StandInConfig;
   storage: Storage;
   origins: Record<ServiceName, string>;
+  gate: Gate;
   close(): Promise<void>;
 }
 
@@ -36,19 +38,46 @@ export async function startStandIn(config: StandInConfig): Promise<RunningStandI
     `http://localhost:${config.ports.website}`,
     ...config.extraOrigins,
   ];
-  // The delay stands for a slow network behind the services; the website that serves the app's own
-  // code is not slowed, so a measurement sees the services' delay and the app's own cost.
-  const make = (name: ServiceName, corsHeaders: string[] = []) =>
-    new Service({ name, corsOrigins, corsHeaders, log: config.log, delayMs: name === 'website' ? 0 : config.delayMs });
+  // One gate for the whole process: its memory and its connections are what the limits protect.
+  const gate = new Gate(config.limits);
+  // The delay stands for the network between a phone and every service, the website that serves
+  // the app's own files included: every answer waits it.
+  const make = (name: ServiceName, corsHeaders: string[] = [], headers?: Record<string, string>) =>
+    new Service({ name, corsOrigins, corsHeaders, log: config.log, delayMs: config.delayMs, gate, headers });
+  const address = (name: AppAddress & ServiceName) => config.appAddresses[name] ?? origins[name];
 
   const services: Record<ServiceName, Service> = {
     api: make('api'),
-    website: new Service({
-      name: 'website',
-      corsOrigins,
-      log: config.log,
-      headers: websiteHeaders({ frameAncestors: corsOrigins, frames: [origins.plm, origins.personaHealth, ...config.inAppPageOrigins] }),
-    }),
+    website: make(
+      'website',
+      [],
+      websiteHeaders({
+        frameAncestors: corsOrigins,
+        frames: [address('plm'), address('personaHealth'), ...config.inAppPageOrigins],
+        // What the web build and the website's own pages use: the app's services, their pictures
+        // and videos, and the map's tiles.
+        connect: [
+          address('website'),
+          address('api'),
+          address('viewCounter'),
+          address('gcc'),
+          address('geocoder'),
+          address('antiFakeNewsApi'),
+          address('rkv'),
+          address('tpqi'),
+        ],
+        pictures: [
+          address('website'),
+          address('api'),
+          address('gcc'),
+          address('antiFakeNewsSite'),
+          address('rkv'),
+          address('tpqi'),
+          config.appAddresses.mapTiles ?? origins.website,
+        ],
+        media: [address('api')],
+      }),
+    ),
     viewCounter: make('viewCounter'),
     gcc: make('gcc'),
     geocoder: make('geocoder'),
@@ -101,6 +130,7 @@ export async function startStandIn(config: StandInConfig): Promise<RunningStandI
   return {
     config,
     storage,
+    gate,
     origins,
     async close() {
       await Promise.all(

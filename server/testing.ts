@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { configFromEnv } from './config';
+import { defaultLimits, type Limits } from './limits';
 import { serviceNames } from './ports';
 import { startStandIn, type RunningStandIn } from './standIn';
 
@@ -40,7 +41,7 @@ export interface TestStandIn extends RunningStandIn {
 }
 
 export async function startTestStandIn(
-  options: { webDir?: string; env?: Record<string, string>; dataDir?: string } = {},
+  options: { webDir?: string; env?: Record<string, string>; dataDir?: string; limits?: Partial<Limits> } = {},
 ): Promise<TestStandIn> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-standin-test-'));
   const base = await freePortBase();
@@ -54,7 +55,11 @@ export async function startTestStandIn(
       EXPO_PUBLIC_STANDIN_HOST: '',
       ...options.env,
     },
-    { log: (line) => logs.push(line), ...(options.webDir ? { webDir: options.webDir } : {}) },
+    {
+      log: (line) => logs.push(line),
+      limits: { ...defaultLimits, ...options.limits },
+      ...(options.webDir ? { webDir: options.webDir } : {}),
+    },
   );
   const standIn = await startStandIn(config);
   return {

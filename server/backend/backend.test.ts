@@ -150,7 +150,7 @@ describe('publishing an activity', () => {
     assert.equal(row.peopleregister, 12);
     const images = s.storage.db.prepare('SELECT image FROM activity_images WHERE activity_id = ?').all(row.id) as { image: string }[];
     assert.equal(images.length, 1);
-    for (const name of [row.headerimage as string, images[0].image]) {
+    for (const name of [row.headerimage as string, images[0]?.image ?? '']) {
       assert.match(name, /^\d+-[0-9a-f]{12}\.jpg$/);
       assert.ok(fs.existsSync(path.join(s.storage.uploadsDir, 'activityImage', name)));
     }
@@ -272,7 +272,7 @@ describe('content', () => {
     });
     assert.equal(answer.status, 201);
     const row = s.storage.db.prepare('SELECT * FROM deletion_requests WHERE user_id = ?').get(volunteer) as Record<string, string>;
-    assert.deepEqual(JSON.parse(row.reasons), ['พบปัญหาการใช้งาน', 'อื่นๆ']);
+    assert.deepEqual(JSON.parse(row.reasons ?? ''), ['พบปัญหาการใช้งาน', 'อื่นๆ']);
     assert.equal(row.note, 'ย้ายที่อยู่');
   });
 

@@ -6,6 +6,9 @@ import sharp from 'sharp';
 
 import { HttpError } from '../http';
 
+// Every picture is decoded once, to check it: libvips' cache of recent images would only hold memory.
+sharp.cache(false);
+
 /** The formats a picture may be stored as, by the signature its bytes begin with. */
 const formats: { ext: string; sharp: string; test: (b: Buffer) => boolean }[] = [
   { ext: 'jpg', sharp: 'jpeg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },

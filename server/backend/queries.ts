@@ -25,7 +25,7 @@ export function amphoesInCharge(db: Database.Database, userId: number): { amphoe
 
 function age(birthday: unknown, now = new Date()): number | null {
   if (typeof birthday !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(birthday)) return null;
-  const [year, month, day] = birthday.slice(0, 10).split('-').map(Number);
+  const [year = 0, month = 0, day = 0] = birthday.slice(0, 10).split('-').map(Number);
   let years = now.getFullYear() - year;
   if (now.getMonth() + 1 < month || (now.getMonth() + 1 === month && now.getDate() < day)) years -= 1;
   return years;

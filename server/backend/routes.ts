@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import type Database from 'better-sqlite3';
 
 import { amphoesOf, isProvince, provinces, subdistrictsOf, zipcodesOf } from '../address';
+import { topLevelValue } from '../body';
 import { file, fileUnder, HttpError, json, type BodyGuard, type Request, type Service } from '../http';
 import { idField, idFromText, numberField, objectBody, optionalText, textField, textList, userIdText, type Body } from '../validate';
 import { checkPicture, decodePicture, removeUploads, storePicture, type Picture } from './images';
@@ -100,15 +101,19 @@ function detailPhotos(body: Body) {
 /**
  * The body names its user before its pictures (the app writes the user first): a caller the check
  * refuses (not a coordinator, no such user) is turned away after the first few kilobytes, before a
- * large body is read or a picture decoded. A large body that does not name its user up front is
- * refused for the same reason. The full check runs again on the parsed body.
+ * large body is read or a picture decoded. Only a key of the body itself counts, never one nested
+ * in another value. A large body that does not name its user up front is refused for the same
+ * reason. The full check runs again on the parsed body.
  */
-function userFirst(field: string, check: (id: number) => void): BodyGuard {
-  const named = new RegExp(`"${field}"\\s*:\\s*"?([^",}\\s\\\\]{0,40})"?`);
+function userFirst(field: string, kind: 'text' | 'id', check: (id: number) => void): BodyGuard {
   return (head, large) => {
-    const found = named.exec(head);
-    if (found) check(idFromText(found[1], field));
-    else if (large) throw new HttpError(400, `ช่อง ${field} ต้องมาก่อนรูปภาพ`);
+    const found = topLevelValue(head, field);
+    if (found.found) {
+      const { value } = found;
+      if (typeof value === 'string') check(idFromText(value, field));
+      else if (kind === 'id' && typeof value === 'number' && Number.isSafeInteger(value) && value > 0) check(value);
+      else throw new HttpError(400, kind === 'text' ? `ช่อง ${field} ต้องเป็นรหัสผู้ใช้ในรูปข้อความ` : `ช่อง ${field} ต้องเป็นรหัสที่เป็นตัวเลข`);
+    } else if (large) throw new HttpError(400, `ช่อง ${field} ต้องมาก่อนรูปภาพ`);
   };
 }
 
@@ -145,7 +150,8 @@ export function registerBackend(service: Service, ctx: BackendContext) {
     const search = textField(objectBody(req.body), 'searchValue', { allowEmpty: true, max: 200 }).trim().toLowerCase();
     const rows = (db.prepare('SELECT * FROM manuals ORDER BY id').all() as Record<string, string>[]).filter(
       (row) =>
-        search === '' || [row.name, row.shortdescription, row.description, row.type].some((value) => value.toLowerCase().includes(search)),
+        search === '' ||
+        [row.name, row.shortdescription, row.description, row.type].some((value) => (value ?? '').toLowerCase().includes(search)),
     );
     return json(manualRecords(rows, ctx.websiteOrigin));
   });
@@ -264,7 +270,7 @@ export function registerBackend(service: Service, ctx: BackendContext) {
         throw error;
       }
     },
-    { bodyLimit: ACTIVITY_BODY_LIMIT, guard: userFirst('userID', (id) => coordinator(db, id)) },
+    { bodyLimit: ACTIVITY_BODY_LIMIT, guard: userFirst('userID', 'text', (id) => coordinator(db, id)) },
   );
 
   service.post('/api/user_register/:id', (req) => {
@@ -294,7 +300,7 @@ export function registerBackend(service: Service, ctx: BackendContext) {
       }
       return json({ status: true, userimage: `profile/${name}` });
     },
-    { bodyLimit: PROFILE_PICTURE_LIMIT, guard: userFirst('id', (id) => existingUser(db, id)) },
+    { bodyLimit: PROFILE_PICTURE_LIMIT, guard: userFirst('id', 'id', (id) => existingUser(db, id)) },
   );
 
   service.post('/api/editprofile', (req) => {
@@ -391,7 +397,8 @@ export function registerBackend(service: Service, ctx: BackendContext) {
     const relative = (req.params['*'] ?? '').replace(/^pr\//, 'PR/');
     const found = fileUnder(ctx.uploadsDir, relative);
     if (!found) throw new HttpError(404, 'ไม่พบไฟล์');
-    return file(found);
+    // A profile picture is a person's face: the browser may keep it, a shared cache may not.
+    return file(found, relative.startsWith('profile/') ? 'private, max-age=3600' : undefined);
   });
 }
 

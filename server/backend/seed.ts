@@ -180,7 +180,7 @@ const chiangMaiDistricts = [
 
 export function seedBackend(db: Database.Database, now = new Date('2025-07-01T09:00:00+07:00')) {
   const rand = random(20250701);
-  const pick = <T>(items: readonly T[]) => items[Math.floor(rand() * items.length)];
+  const pick = <T>(items: readonly T[]) => pickWith(items, rand);
   const created = now.toISOString();
 
   db.prepare('INSERT INTO roles (id, name) VALUES (?, ?), (?, ?), (?, ?), (?, ?), (?, ?)').run(
@@ -290,8 +290,8 @@ function seedActivities(db: Database.Database, now: Date, rand: () => number) {
 
   const total = 52;
   for (let i = 0; i < total; i += 1) {
-    const kind = activityKinds[i % activityKinds.length];
-    const place = places[i % places.length];
+    const kind = cycle(activityKinds, i);
+    const place = cycle(places, i);
     const createdAt = new Date(now.getTime() - i * 2.7 * 86_400_000 - Math.floor(rand() * 5) * 3_600_000);
     // The coordinators own the newest few so their notifications show every review state.
     const owner =
@@ -299,7 +299,7 @@ function seedActivities(db: Database.Database, now: Date, rand: () => number) {
         ? i % 2 === 0
           ? 58
           : 57
-        : pick(
+        : pickWith(
             owners.map((o) => o.id),
             rand,
           );
@@ -335,7 +335,7 @@ function seedActivities(db: Database.Database, now: Date, rand: () => number) {
     const likes = Math.floor(rand() * 8);
     for (let l = 0; l < likes; l += 1)
       insertLike.run(
-        pick(
+        pickWith(
           owners.map((o) => o.id),
           rand,
         ),
@@ -353,8 +353,16 @@ function seedActivities(db: Database.Database, now: Date, rand: () => number) {
   ].forEach(([activity, status]) => insertRegistration.run(59, activity, status, now.toISOString()));
 }
 
-function pick<T>(items: readonly T[], rand: () => number): T {
-  return items[Math.floor(rand() * items.length)];
+/** A seeded choice among the items; the lists it is used on are never empty. */
+function pickWith<T>(items: readonly T[], rand: () => number): T {
+  return cycle(items, Math.floor(rand() * items.length));
+}
+
+/** The item at `index`, counting round the list. */
+function cycle<T>(items: readonly T[], index: number): T {
+  const item = items[index % items.length];
+  if (item === undefined) throw new Error('the seed lists are never empty');
+  return item;
 }
 
 const newsItems = [

@@ -97,7 +97,7 @@ export function registerTpqi(service: Service, origin: string, apiKey: string, s
     const id = /^[0-9]{1,7}$/.test(req.params.id ?? '') ? Number(req.params.id) : 0;
     if (id < 1 || id > TPQI_TOTAL) throw new HttpError(404, 'ไม่พบหลักสูตร');
     return html(
-      page(tpqiTitles[(id - 1) % tpqiTitles.length], '<div class="card"><p>หลักสูตรฝึกอบรมตามมาตรฐานอาชีพของสถาบันคุณวุฒิวิชาชีพ</p></div>'),
+      page(tpqiTitles[(id - 1) % tpqiTitles.length] ?? '', '<div class="card"><p>หลักสูตรฝึกอบรมตามมาตรฐานอาชีพของสถาบันคุณวุฒิวิชาชีพ</p></div>'),
     );
   });
   coursePicture(service);

@@ -118,9 +118,11 @@ export function searchPlaces(search: string, limit = 5): Place[] {
 }
 
 export function nearestPlace(lat: number, lng: number): Place {
-  let best = allPlaces()[0];
+  const [first, ...rest] = allPlaces();
+  if (!first) throw new Error('the address data holds no place');
+  let best = first;
   let bestDistance = Infinity;
-  for (const place of allPlaces()) {
+  for (const place of [first, ...rest]) {
     const dLat = place.lat - lat;
     const dLng = (place.lng - lng) * Math.cos((lat * Math.PI) / 180);
     const distance = dLat * dLat + dLng * dLng;

@@ -128,8 +128,10 @@ export function registerAntiFakeNewsSite(service: Service) {
 }
 
 export function registerViewCounter(service: Service, db: Database.Database) {
-  service.get('/api/UpdateViewKnowLedge', () => {
-    db.prepare(`INSERT INTO counters (name, value) VALUES ('knowledge', 1) ON CONFLICT(name) DO UPDATE SET value = value + 1`).run();
+  service.get('/api/UpdateViewKnowLedge', (req) => {
+    // A HEAD (a link checker, a preloading proxy) is not someone reading: only a GET counts.
+    if (req.method === 'GET')
+      db.prepare(`INSERT INTO counters (name, value) VALUES ('knowledge', 1) ON CONFLICT(name) DO UPDATE SET value = value + 1`).run();
     const { value } = db.prepare(`SELECT value FROM counters WHERE name = 'knowledge'`).get() as { value: number };
     return json({ status: true, view: value });
   });

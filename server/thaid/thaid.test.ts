@@ -5,7 +5,7 @@ import { credentials } from '../config';
 import { seededUsers } from '../backend/seed';
 import { startTestStandIn, type TestStandIn } from '../testing';
 import { SignInTickets } from '../website/website';
-import { THAID_SCOPES } from './thaid';
+import { OneTimeCodes, THAID_SCOPES } from './thaid';
 
 let s: TestStandIn;
 before(async () => {
@@ -84,7 +84,7 @@ describe('sign-in through ThaID and the website', () => {
   async function ticketFor(userId: number): Promise<{ ticket: string; role: string }> {
     const answer = await fetch(await approve(userId), { redirect: 'manual' });
     const link = new URL(answer.headers.get('location') ?? '');
-    return { ticket: link.searchParams.get('ticket') ?? '', role: link.pathname.split('/')[3] };
+    return { ticket: link.searchParams.get('ticket') ?? '', role: link.pathname.split('/')[3] ?? '' };
   }
 
   const redeem = (body: unknown, contentType = 'application/json') =>
@@ -105,6 +105,14 @@ describe('sign-in through ThaID and the website', () => {
       ['a made-up ticket', { ticket: 'A'.repeat(43), id: String(seededUsers.coordinator3), role: '3' }],
       ['no ticket', { id: String(seededUsers.coordinator3), role: '3' }],
       ['an id that is not digits', { ticket: (await ticketFor(seededUsers.coordinator3)).ticket, id: ' 57', role: '3' }],
+      [
+        'the id with a leading zero',
+        { ticket: (await ticketFor(seededUsers.volunteer)).ticket, id: `0${seededUsers.volunteer}`, role: '1' },
+      ],
+      [
+        'the role with a leading zero',
+        { ticket: (await ticketFor(seededUsers.volunteer)).ticket, id: String(seededUsers.volunteer), role: '01' },
+      ],
     ];
     for (const [name, body] of refused) {
       const answer = await redeem(body);
@@ -121,9 +129,22 @@ describe('sign-in through ThaID and the website', () => {
     const late = tickets.issue(57, 3);
     const inTime = tickets.issue(57, 3);
     now += 5 * 60 * 1000;
-    assert.equal(tickets.redeem(inTime, 57, 3), true);
+    assert.equal(tickets.redeem(inTime, '57', '3'), true);
     now += 1;
-    assert.equal(tickets.redeem(late, 57, 3), false);
+    assert.equal(tickets.redeem(late, '57', '3'), false);
+  });
+
+  test('unused codes are dropped once their five minutes are over', () => {
+    let now = 1_000_000;
+    const codes = new OneTimeCodes(() => now);
+    for (let i = 0; i < 300; i += 1) codes.set(`code-${i}`, { userId: 59, redirectUri: 'x' });
+    assert.equal(codes.size, 300);
+    now += 5 * 60 * 1000 + 1;
+    assert.equal(codes.take('code-1'), null, 'an expired code was taken');
+    codes.set('fresh', { userId: 59, redirectUri: 'x' });
+    assert.equal(codes.size, 1);
+    assert.deepEqual(codes.take('fresh'), { userId: 59, redirectUri: 'x', expires: now + 5 * 60 * 1000 });
+    assert.equal(codes.take('fresh'), null, 'a code worked twice');
   });
 
   test('with tickets off the link is the plain one', async () => {

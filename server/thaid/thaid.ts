@@ -23,18 +23,45 @@ export interface ThaidOptions {
 interface Grant {
   userId: number;
   redirectUri: string;
-  expires: number;
 }
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
+
+/** Codes live five minutes; the expired ones are dropped whenever a new one is issued, so unused codes do not pile up. */
+export class OneTimeCodes {
+  private readonly open = new Map<string, Grant & { expires: number }>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  set(code: string, grant: Grant) {
+    const now = this.now();
+    for (const [key, entry] of this.open) if (entry.expires < now) this.open.delete(key);
+    this.open.set(code, { ...grant, expires: now + CODE_LIFETIME_MS });
+  }
+
+  /** The grant of a live code, which is used up by asking. */
+  take(code: string): Grant | null {
+    const found = this.open.get(code);
+    this.open.delete(code);
+    return found && found.expires >= this.now() ? found : null;
+  }
+
+  get size() {
+    return this.open.size;
+  }
+}
 
 function errorPage(message: string) {
   return html(page('ThaID', `<div class="card"><b>ไม่สามารถเข้าสู่ระบบได้</b><p>${esc(message)}</p></div>`), 400);
 }
 
 /** The authorization request exactly as the app must send it; the first fault found is reported. */
-export function checkAuthorizationQuery(query: URLSearchParams | Record<string, string | undefined>, options: ThaidOptions): string | null {
-  const get = (key: string) => (query instanceof URLSearchParams ? query.get(key) : (query[key] ?? null));
+export function checkAuthorizationQuery(query: URLSearchParams | Record<string, unknown>, options: ThaidOptions): string | null {
+  // A posted form may come as JSON with any type in any field: only a text counts as given.
+  const get = (key: string) => {
+    const value = query instanceof URLSearchParams ? query.get(key) : query[key];
+    return typeof value === 'string' ? value : null;
+  };
   if (get('response_type') !== 'code') return 'response_type ต้องเป็น code';
   if (!sameSecret(get('client_id'), options.clientId)) return 'client_id ไม่ถูกต้อง';
   if (get('redirect_uri') !== options.redirectUri) return 'redirect_uri ไม่ตรงกับที่ลงทะเบียนไว้';
@@ -45,7 +72,7 @@ export function checkAuthorizationQuery(query: URLSearchParams | Record<string, 
 }
 
 export function registerThaid(service: Service, db: Database.Database, options: ThaidOptions) {
-  const grants = new Map<string, Grant>();
+  const grants = new OneTimeCodes();
 
   service.get('/api/v2/oauth2/auth', (req) => authorizePage(req));
 
@@ -80,17 +107,18 @@ export function registerThaid(service: Service, db: Database.Database, options: 
   service.post(
     '/api/v2/oauth2/auth/approve',
     (req) => {
-      const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, string>) : {};
+      const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
       const fault = checkAuthorizationQuery(body, options);
       if (fault) return errorPage(fault);
+      if (body.state !== undefined && typeof body.state !== 'string') return errorPage('state ต้องเป็นข้อความ');
       // Decimal digits only: "0x3b", "5.9e1" and " 59 " name nobody.
       const userId = typeof body.user === 'string' && /^[0-9]{1,12}$/.test(body.user) ? Number(body.user) : 0;
       if (userId <= 0 || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) return errorPage('ไม่พบบุคคลที่เลือก');
       const code = crypto.randomBytes(24).toString('base64url');
-      grants.set(code, { userId, redirectUri: options.redirectUri, expires: Date.now() + CODE_LIFETIME_MS });
+      grants.set(code, { userId, redirectUri: options.redirectUri });
       const target = new URL(options.redirectUri);
       target.searchParams.set('code', code);
-      if (body.state) target.searchParams.set('state', body.state);
+      if (typeof body.state === 'string' && body.state !== '') target.searchParams.set('state', body.state);
       return redirect(target.toString());
     },
     { form: true },
@@ -106,10 +134,9 @@ export function registerThaid(service: Service, db: Database.Database, options: 
         throw new HttpError(401, 'invalid_client');
       }
       if (body.grant_type !== 'authorization_code' || typeof body.code !== 'string') throw new HttpError(400, 'invalid_request');
-      const grant = grants.get(body.code);
       // A code works once, for the redirect it was issued to, within its lifetime.
-      grants.delete(body.code);
-      if (!grant || grant.expires < Date.now() || body.redirect_uri !== grant.redirectUri) throw new HttpError(400, 'invalid_grant');
+      const grant = grants.take(body.code);
+      if (!grant || body.redirect_uri !== grant.redirectUri) throw new HttpError(400, 'invalid_grant');
       const person = db.prepare('SELECT pid, prefix, name, lastname, gender, birthday FROM users WHERE id = ?').get(grant.userId) as
         Record<string, string | null> | undefined;
       if (!person) throw new HttpError(400, 'invalid_grant');

@@ -29,7 +29,17 @@ export interface WebsiteOptions {
  * framed but by the app's own origins; no answer is sniffed into another type; no address (the
  * sign-in link carries a ticket) leaves in a Referer.
  */
-export function websiteHeaders(options: { frameAncestors: string[]; frames: string[] }): Record<string, string> {
+export function websiteHeaders(options: {
+  frameAncestors: string[];
+  frames: string[];
+  /** Addresses the app fetches from. */
+  connect: string[];
+  /** Addresses whose pictures the app and the pages show (the map's tiles among them). */
+  pictures: string[];
+  /** Addresses whose videos the app plays. */
+  media: string[];
+}): Record<string, string> {
+  const sources = (addresses: string[]) => ["'self'", ...new Set(addresses.map(originOfAddress).filter(Boolean))].join(' ');
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
@@ -37,16 +47,26 @@ export function websiteHeaders(options: { frameAncestors: string[]; frames: stri
     "base-uri 'none'",
     "form-action 'self'",
     `frame-ancestors 'self' ${[...new Set(options.frameAncestors)].join(' ')}`.trim(),
-    `frame-src ${options.frames.join(' ') || "'none'"}`,
-    // Pictures, videos and answers come from the services' own origins, which a deployment sets.
-    'img-src * data: blob:',
-    'media-src * blob:',
-    'connect-src *',
+    `frame-src ${[...new Set(options.frames.map(originOfAddress).filter(Boolean))].join(' ') || "'none'"}`,
+    // The picker's pictures arrive as data: addresses and the web map draws from blob: ones.
+    `img-src ${sources(options.pictures)} data: blob:`,
+    `media-src ${sources(options.media)}`,
+    `connect-src ${sources(options.connect)}`,
     // react-native-web writes its styles at run time.
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
   ].join('; ');
   return { 'Content-Security-Policy': policy, 'Referrer-Policy': 'no-referrer' };
+}
+
+/** The origin of an address ("http://host:port/tiles/{z}/…" gives "http://host:port"); '' when it has none. */
+function originOfAddress(address: string): string {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? '' : origin;
+  } catch {
+    return '';
+  }
 }
 
 /*
@@ -132,11 +152,14 @@ export class SignInTickets {
     return ticket;
   }
 
-  /** True only for a live ticket issued for exactly this id and role; any attempt uses it up. */
-  redeem(ticket: string, id: number, role: number): boolean {
+  /**
+   * True only for a live ticket issued for exactly this id and role, compared as the texts the
+   * link carried ("059" is not "59": the app would refuse that sign-in anyway); any attempt uses it up.
+   */
+  redeem(ticket: string, id: string, role: string): boolean {
     const found = this.open.get(ticket);
     this.open.delete(ticket);
-    return found !== undefined && found.expires >= this.now() && found.id === id && found.role === role;
+    return found !== undefined && found.expires >= this.now() && String(found.id) === id && String(found.role) === role;
   }
 
   private prune() {
@@ -210,10 +233,12 @@ export function registerWebsite(service: Service, options: WebsiteOptions) {
     const body = objectBody(req.body);
     const ticket = body.ticket;
     if (typeof ticket !== 'string' || !ticketShape.test(ticket)) throw new HttpError(400, 'ลิงก์เข้าสู่ระบบไม่ถูกต้อง');
-    const id = idFromText(typeof body.id === 'string' ? body.id : '', 'id');
-    const role = idFromText(typeof body.role === 'string' ? body.role : '', 'role');
+    const id = typeof body.id === 'string' ? body.id : '';
+    const role = typeof body.role === 'string' ? body.role : '';
+    idFromText(id, 'id');
+    idFromText(role, 'role');
     if (!tickets.redeem(ticket, id, role)) throw new HttpError(400, 'ลิงก์เข้าสู่ระบบหมดอายุหรือถูกใช้ไปแล้ว');
-    return json({ id: String(id), role: String(role) });
+    return json({ id, role });
   });
 
   service.get('/dashboard', () => {

@@ -37,19 +37,17 @@ export function ActivityFeed({ navigation }: Props) {
   const openActivity = useCallback((data: Activity) => navigation.navigate('WorkDetail', { data }), [navigation]);
   const openAddWork = useCallback(() => navigation.navigate('AddWork'), [navigation]);
 
-  const titleRow = <TitleRow showAdd={canAddActivity(profile.data ?? null)} onAdd={openAddWork} onRefresh={pages.refresh} />;
-  // Every first-page load, the refreshes included, shows the full-screen busy indicator until page 1 is in.
-  const state = {
-    data: pages.settled && !pages.failed ? pages.items : undefined,
-    isPending: pages.refreshing,
-    isError: pages.failed,
-    refetch: pages.refresh,
-  };
+  const titleRow = <TitleRow showAdd={canAddActivity(profile.data ?? null)} onAdd={openAddWork} onRefresh={pages.refetch} />;
 
   return (
     <ScreenFrame>
-      {pages.failed && !pages.refreshing ? titleRow : null}
-      <ListState query={state} render={(items) => <FeedList items={items} header={titleRow} pages={pages} onOpen={openActivity} />} />
+      {pages.isError && !pages.isRefetching ? titleRow : null}
+      {/* Every first-page load, the refreshes included, shows the full-screen busy indicator until page 1 is in. */}
+      <ListState
+        query={pages}
+        refetchReplacesContent
+        render={(items) => <FeedList items={items} header={titleRow} pages={pages} onOpen={openActivity} />}
+      />
     </ScreenFrame>
   );
 }
@@ -69,7 +67,7 @@ const keyOf = (item: Activity, index: number) => `${item.id}:${index}`;
  * appended draws its own rows and leaves the ones above it alone.
  */
 function FeedList({ items, header, pages, onOpen }: FeedListProps) {
-  const { loadMore } = pages;
+  const { fetchNextPage } = pages;
   const { width, height: windowHeight } = useWindowDimensions();
   const layout = useMemo(() => rowLayout(width), [width]);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -88,9 +86,9 @@ function FeedList({ items, header, pages, onOpen }: FeedListProps) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize } = event.nativeEvent;
-      if (shouldLoadMore(windowHeight, contentOffset.y, contentSize.height)) loadMore();
+      if (shouldLoadMore(windowHeight, contentOffset.y, contentSize.height)) fetchNextPage();
     },
-    [windowHeight, loadMore],
+    [windowHeight, fetchNextPage],
   );
 
   return (
@@ -106,12 +104,12 @@ function FeedList({ items, header, pages, onOpen }: FeedListProps) {
         </View>
       }
       ListEmptyComponent={featured ? undefined : <EmptyList text="ยังไม่มีกิจกรรมเครือข่าย" />}
-      ListFooterComponent={<NextPageFooter loading={pages.loadingMore} color={colors.amber} />}
+      ListFooterComponent={<NextPageFooter loading={pages.isFetchingNextPage} color={colors.amber} />}
       testID="activity-feed"
       onScroll={onScroll}
       scrollEventThrottle={16}
       // The platform's indicator is let go at once: the full-screen busy indicator stands for the reload.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={pages.refresh} colors={[colors.accent]} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={pages.refetch} colors={[colors.accent]} />}
       removeClippedSubviews
       windowSize={9}
       contentContainerStyle={styles.list}

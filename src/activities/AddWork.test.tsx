@@ -120,7 +120,7 @@ describe('add activity: the request', () => {
     await choosePlace();
     submit();
     await screen.findByText('เพิ่มกิจกรรมอาสาสำเร็จ');
-    expect(backend.requests('POST /api/addAddactivityMobile')[0].body).toEqual({
+    expect(backend.requests('POST /api/addAddactivityMobile')[0]!.body).toEqual({
       userID: '57',
       name: 'สอนใช้แอป',
       description: 'ที่ศาลา',
@@ -154,7 +154,7 @@ describe('add activity: the request', () => {
     expect(screen.getAllByTestId('detail-photo')).toHaveLength(2);
     submit();
     await screen.findByText('เพิ่มกิจกรรมอาสาสำเร็จ');
-    const body = backend.requests('POST /api/addAddactivityMobile')[0].body as Record<string, unknown>;
+    const body = backend.requests('POST /api/addAddactivityMobile')[0]!.body as Record<string, unknown>;
     expect(body.headerimage).toBe('Q09WRVI=');
     expect(body.multifile).toEqual([
       { uri: 'data:image/jpeg;base64,RA==', data: 'data:image/jpeg;base64,RA==' },
@@ -221,7 +221,7 @@ describe('add activity: the request', () => {
     await choosePlace();
     submit();
     await screen.findByText('เพิ่มกิจกรรมอาสาสำเร็จ');
-    expect(backend.requests('POST /api/addAddactivityMobile')[0].body).toMatchObject({ peopleregister: '123' });
+    expect(backend.requests('POST /api/addAddactivityMobile')[0]!.body).toMatchObject({ peopleregister: '123' });
   });
 
   it('says nothing when the answer comes after the user left the form', async () => {

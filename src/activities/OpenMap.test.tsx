@@ -145,7 +145,7 @@ describe('location picker: address search', () => {
     fireEvent.press(screen.getByLabelText('ค้นหา'));
     expect(await screen.findByLabelText('กำลังโหลด')).toBeTruthy();
     expect(screen.queryByTestId('map')).toBeNull();
-    expect(backend.requests('POST /latnlgapi')[0].body).toEqual({ location: 'เชียงใหม่' });
+    expect(backend.requests('POST /latnlgapi')[0]!.body).toEqual({ location: 'เชียงใหม่' });
     await act(() => search.release(geocoded(18.7883, 98.9853)));
     expect(screen.getByTestId('map').props.initialRegion).toMatchObject({ latitude: 18.7883, longitude: 98.9853 });
     backend.on('GET /location/18.7883,98.9853', geocoded(0, 0, 'เชียงใหม่'));

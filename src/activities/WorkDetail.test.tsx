@@ -87,7 +87,7 @@ describe('activity detail', () => {
     await waitFor(() => expect(backend.requests('POST /api/checkLike/activity')).toHaveLength(1));
     await act(async () => {});
     expect(heart()).toBe(drawn);
-    expect(backend.requests('POST /api/checkLike/activity')[0].body).toEqual({ userID: '57', activityId: 41 });
+    expect(backend.requests('POST /api/checkLike/activity')[0]!.body).toEqual({ userID: '57', activityId: 41 });
   });
 
   it('sets the heart only from the answers, the last to arrive deciding', async () => {
@@ -99,7 +99,7 @@ describe('activity detail', () => {
     fireEvent.press(screen.getByLabelText('ถูกใจ'));
     await waitFor(() => expect(likes.waiting).toBe(2));
     expect(heart()).toBe('outline');
-    expect(backend.requests('POST /api/likepoint')[1].body).toEqual({ userID: '57', activityId: 41 });
+    expect(backend.requests('POST /api/likepoint')[1]!.body).toEqual({ userID: '57', activityId: 41 });
     await act(() => likes.release({ status: true }));
     await waitFor(() => expect(heart()).toBe('filled'));
     await act(() => likes.release({ status: false }));

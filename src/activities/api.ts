@@ -1,11 +1,11 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
 import type { NewActivity } from '@/activities/addWorkForm';
 import { locationPath, type Coordinate } from '@/activities/coordinates';
 import { backend, requestJson } from '@/core/backend';
 import { fields, list, num, text } from '@/core/read';
-import { getActivityPage, getProfile, type Activity } from '@/core/records';
-import { useSession } from '@/core/session';
+import { getActivityPage, getProfile, profileKey, type Activity } from '@/core/records';
+import { useSignedInQuery } from '@/core/signedInQuery';
 import { settings } from '@/core/settings';
 import { usePagedList } from '@/core/usePagedList';
 
@@ -17,15 +17,7 @@ const feedPage = async (page: number): Promise<Activity[]> => (await getActivity
 export const useActivityPages = () => usePagedList({ fetchPage: feedPage, name: 'activity feed' });
 
 /** The signed-in user's profile, which decides whether the feed offers the add button. */
-export function useFeedProfile() {
-  const { ready, userId } = useSession();
-  return useQuery({
-    queryKey: ['profile', 'feed', userId],
-    queryFn: () => getProfile(userId as string),
-    enabled: ready && userId !== null,
-    meta: { what: 'activity feed: profile failed' },
-  });
-}
+export const useFeedProfile = () => useSignedInQuery(profileKey('feed'), getProfile, 'activity feed: profile failed');
 
 /**
  * Publishes an activity. Only success or failure matters: a 2xx is success whatever its body ("OK",

@@ -18,7 +18,8 @@ export function coverPreview(cover: string): string {
 /** The cover (`pickImage`): one photo's Base64, or null when nothing was chosen. */
 export async function pickCover(): Promise<string | null> {
   const contents = await pickPhotoContents({ multiple: false });
-  return contents ? bareBase64(contents[0]) : null;
+  const first = contents?.[0];
+  return first === undefined ? null : bareBase64(first);
 }
 
 /**

@@ -100,7 +100,7 @@ describe('sign-in screen', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
-    expect(openURL.mock.calls[0][0]).toMatch(/\/api\/v2\/oauth2\/auth\/\?response_type=code&client_id=/);
+    expect(openURL.mock.calls[0]![0]).toMatch(/\/api\/v2\/oauth2\/auth\/\?response_type=code&client_id=/);
     expect(await AsyncStorage.getItem(pendingSignInKey)).toMatch(/^\d+$/);
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(screen.getByLabelText('เข้าสู่ระบบด้วย ThaiD')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Component, lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import { ErrorView } from '@/core/ErrorView';
+import { FailedView } from '@/core/FailedView';
 import { Loading } from '@/core/Loading';
 import { log } from '@/core/log';
 
@@ -65,6 +65,6 @@ class CodeBoundary extends Component<{ onFailed: () => void; onRetry: () => void
     const { error } = this.state;
     if (!error) return this.props.children;
     if (!(error instanceof CodeNotLoaded)) throw error;
-    return <ErrorView message="โหลดหน้านี้ไม่สำเร็จ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง" action="ลองอีกครั้ง" onAction={this.props.onRetry} />;
+    return <FailedView title="ขออภัย เกิดข้อผิดพลาด" message="โหลดหน้านี้ไม่สำเร็จ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง" onAction={this.props.onRetry} />;
   }
 }

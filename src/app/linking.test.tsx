@@ -35,20 +35,20 @@ describe('sign-in deep link', () => {
   it('opens "Auth" over the tab bar with texts, never numbers', () => {
     const state = stateFor('Auth/57/3');
     expect(state?.routes.map((route) => route.name)).toEqual(['root', 'Auth']);
-    const params = state?.routes[1].params as { id: unknown; role: unknown };
+    const params = state?.routes[1]!.params as { id: unknown; role: unknown };
     expect(params).toEqual({ id: '57', role: '3' });
     expect(typeof params.id).toBe('string');
   });
 
   it('hands the query to the screen, decoded, without letting it replace the path values', () => {
-    expect(stateFor('Auth/57/3?ticket=a%2Bb%3D&id=99')?.routes[1].params).toEqual({ id: '57', role: '3', ticket: 'a+b=' });
+    expect(stateFor('Auth/57/3?ticket=a%2Bb%3D&id=99')?.routes[1]!.params).toEqual({ id: '57', role: '3', ticket: 'a+b=' });
     expect(readQuery('Auth/57/3?ticket=%E0%A4%A&x=1&x=2#end')).toEqual({ x: '1' });
   });
 
   it('agrees with the library on the table, so its own reading of the config gives the same screen', () => {
     const library = getStateFromPath('Auth/57/3?ticket=t1', linking.config);
     expect(library?.routes.map((route) => route.name)).toEqual(['root', 'Auth']);
-    expect(library?.routes[1].params).toEqual({ id: '57', role: '3', ticket: 't1' });
+    expect(library?.routes[1]!.params).toEqual({ id: '57', role: '3', ticket: 't1' });
   });
 
   it('accepts the two prefixes', () => {
@@ -154,7 +154,7 @@ describe('addresses of the web build', () => {
     const names: string[] = [];
     let at = state as { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
     while (at) {
-      const route = at.routes[at.index ?? at.routes.length - 1];
+      const route = at.routes[at.index ?? at.routes.length - 1]!;
       names.push(route.name);
       at = route.state as typeof at;
     }
@@ -212,7 +212,7 @@ describe('addresses of the web build', () => {
     const state = { index: 1, routes: [{ name: 'root' }, { name: 'Auth', params: { id: '57', role: '3', ticket: 't1' } }] };
     expect(pathOf(web, state)).toBe('/Auth/57/3');
     expect(stored()).toEqual({});
-    expect(stateOf(web, '/Auth/57/3?ticket=t1')?.routes[1].params).toEqual({ id: '57', role: '3', ticket: 't1' });
+    expect(stateOf(web, '/Auth/57/3?ticket=t1')?.routes[1]!.params).toEqual({ id: '57', role: '3', ticket: 't1' });
   });
 
   it('remembers a bounded number of addresses', () => {

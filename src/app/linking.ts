@@ -12,9 +12,12 @@ import { wasSignInLinkTaken } from '@/core/signIn';
  * the sign-in screen decides whether they are acceptable.
  */
 export function parseAuthPath(path: string): { id: string; role: string } | null {
-  const withoutQuery = path.split(/[?#]/)[0].replace(/^\/+/, '').replace(/\/+$/, '');
-  const match = /^Auth\/([^/]+)\/([^/]+)$/.exec(withoutQuery);
-  return match ? { id: match[1], role: match[2] } : null;
+  const withoutQuery = path
+    .replace(/[?#][\s\S]*$/, '')
+    .replace(/^\/+/, '')
+    .replace(/\/+$/, '');
+  const [, id, role] = /^Auth\/([^/]+)\/([^/]+)$/.exec(withoutQuery) ?? [];
+  return id !== undefined && role !== undefined ? { id, role } : null;
 }
 
 function decode(text: string): string | null {
@@ -165,7 +168,7 @@ export function webLinking(memory: StateMemory, returning: () => boolean): Linki
     getStateFromPath(path, options) {
       const auth = parseAuthPath(path);
       if (auth) return { routes: [{ name: 'root' }, { name: 'Auth', params: { ...readQuery(path), ...auth } }] };
-      const address = path.split(/[?#]/)[0];
+      const address = path.replace(/[?#][\s\S]*$/, '');
       const known = returning() ? memory.read()[address] : undefined;
       if (known) return known as ReturnType<typeof getStateFromPath>;
       const state = getStateFromPath(address, options);

@@ -28,18 +28,19 @@ import { Index } from '@/home/Index';
 import { ProfileWrapper } from '@/profile/ProfileWrapper';
 
 // The first download holds the home page alone: every other tab's screens, and the home stack's
-// further screens, load when first shown.
-const ActivityFeed = lazyScreen(() => import('@/app/workScreens').then((m) => m.ActivityFeed));
-const WorkDetail = lazyScreen(() => import('@/app/workScreens').then((m) => m.WorkDetail));
-const Elearning = lazyScreen(() => import('@/app/learningScreens').then((m) => m.Elearning));
-const ManualLearningDetail = lazyScreen(() => import('@/app/learningScreens').then((m) => m.ManualLearningDetail));
-const RKVDetailScreen = lazyScreen(() => import('@/app/learningScreens').then((m) => m.RKVDetailScreen));
-const TPQIDetailScreen = lazyScreen(() => import('@/app/learningScreens').then((m) => m.TPQIDetailScreen));
-const DigitalUpdateScreen = lazyScreen(() => import('@/app/homeScreens').then((m) => m.DigitalUpdateScreen));
-const Faq = lazyScreen(() => import('@/app/homeScreens').then((m) => m.Faq));
+// further screens, load when first shown. Each `*.chunk.ts` file is one such download: the screens
+// it re-exports arrive together, and nothing else imports it.
+const ActivityFeed = lazyScreen(() => import('@/app/work.chunk').then((m) => m.ActivityFeed));
+const WorkDetail = lazyScreen(() => import('@/app/work.chunk').then((m) => m.WorkDetail));
+const Elearning = lazyScreen(() => import('@/app/learning.chunk').then((m) => m.Elearning));
+const ManualLearningDetail = lazyScreen(() => import('@/app/learning.chunk').then((m) => m.ManualLearningDetail));
+const RKVDetailScreen = lazyScreen(() => import('@/app/learning.chunk').then((m) => m.RKVDetailScreen));
+const TPQIDetailScreen = lazyScreen(() => import('@/app/learning.chunk').then((m) => m.TPQIDetailScreen));
+const DigitalUpdateScreen = lazyScreen(() => import('@/app/home.chunk').then((m) => m.DigitalUpdateScreen));
+const Faq = lazyScreen(() => import('@/app/home.chunk').then((m) => m.Faq));
 const DigitalServicesScreen = lazyScreen(() => import('@/services/DigitalServicesScreen').then((m) => m.DigitalServicesScreen));
-const Login = lazyScreen(() => import('@/app/signInScreens').then((m) => m.Login));
-const AuthThaid = lazyScreen(() => import('@/app/signInScreens').then((m) => m.AuthThaid));
+const Login = lazyScreen(() => import('@/app/signIn.chunk').then((m) => m.Login));
+const AuthThaid = lazyScreen(() => import('@/app/signIn.chunk').then((m) => m.AuthThaid));
 // Heavy screens load on first use: the map, the video player, the HTML renderer, the calendar and
 // the web view are not needed to draw the first screen.
 const OpenMap = lazyScreen(() => import('@/activities/OpenMap').then((m) => m.OpenMap));
@@ -48,12 +49,12 @@ const DigitalUpdateDetailScreen = lazyScreen(() => import('@/home/DigitalUpdateD
 const WebViewScreen = lazyScreen(() => import('@/app/WebViewScreen').then((m) => m.WebViewScreen));
 // Screens off the first path: the photo picker, the top tabs and the dropdowns load with them.
 const AddWork = lazyScreen(() => import('@/activities/AddWork').then((m) => m.AddWork));
-const RenderNotification = lazyScreen(() => import('@/app/topTabScreens').then((m) => m.RenderNotification));
-const Knowledge = lazyScreen(() => import('@/app/topTabScreens').then((m) => m.Knowledge));
-const Profile = lazyScreen(() => import('@/app/profileScreens').then((m) => m.Profile));
-const EditProfileScreen = lazyScreen(() => import('@/app/profileScreens').then((m) => m.EditProfileScreen));
-const ActivityRegisted = lazyScreen(() => import('@/app/profileScreens').then((m) => m.ActivityRegisted));
-const AdditionUserDistrict = lazyScreen(() => import('@/app/profileScreens').then((m) => m.AdditionUserDistrict));
+const RenderNotification = lazyScreen(() => import('@/app/topTab.chunk').then((m) => m.RenderNotification));
+const Knowledge = lazyScreen(() => import('@/app/topTab.chunk').then((m) => m.Knowledge));
+const Profile = lazyScreen(() => import('@/app/profile.chunk').then((m) => m.Profile));
+const EditProfileScreen = lazyScreen(() => import('@/app/profile.chunk').then((m) => m.EditProfileScreen));
+const ActivityRegisted = lazyScreen(() => import('@/app/profile.chunk').then((m) => m.ActivityRegisted));
+const AdditionUserDistrict = lazyScreen(() => import('@/app/profile.chunk').then((m) => m.AdditionUserDistrict));
 
 const RootStack = createNativeStackNavigator<RootStackParams>();
 const Tabs = createBottomTabNavigator<TabParams>();

@@ -3,7 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Activity, NewsItem, UserProfile } from '@/core/records';
-import type { ManualEntry, Subject } from '@/learning/records';
+import type { ManualEntry, Subject } from '@/core/learningRecords';
 
 /** The place the location picker hands back to the add-activity form. */
 export interface ChosenPlace {

@@ -6,7 +6,7 @@ import { fonts } from '@/core/theme';
 // The web page declares the faces itself; a face missing here silently draws in the system face.
 const publicDir = path.join(__dirname, '../../public');
 const html = fs.readFileSync(path.join(publicDir, 'index.html'), 'utf8');
-const faces = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+const faces = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body = '']) => ({
   family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
   url: /src:\s*url\('([^']+)'\)/.exec(body)?.[1],
 }));

@@ -130,5 +130,5 @@ export function readPageMessage(data: unknown): unknown {
 /** An address as it may be written to the log: no query (the Persona Health one holds a key). */
 export function loggableAddress(value: unknown): string {
   if (typeof value !== 'string') return typeof value;
-  return value.split(/[?#]/)[0].slice(0, 200);
+  return value.replace(/[?#][\s\S]*$/, '').slice(0, 200);
 }

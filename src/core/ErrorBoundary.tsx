@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { ErrorView } from '@/core/ErrorView';
+import { FailedView } from '@/core/FailedView';
 import { log } from '@/core/log';
 import { restartApp } from '@/core/restartApp';
 
@@ -25,6 +25,13 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return <ErrorView message="ส่วนนี้ของแอปแสดงผลไม่ได้ กรุณาเริ่มแอปใหม่" action="เริ่มแอปใหม่" onAction={() => void restartApp()} />;
+    return (
+      <FailedView
+        title="ขออภัย เกิดข้อผิดพลาด"
+        message="ส่วนนี้ของแอปแสดงผลไม่ได้ กรุณาเริ่มแอปใหม่"
+        action="เริ่มแอปใหม่"
+        onAction={() => void restartApp()}
+      />
+    );
   }
 }

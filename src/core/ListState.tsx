@@ -1,19 +1,22 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { LoadFailed } from '@/core/LoadFailed';
+import { FailedView } from '@/core/FailedView';
 import { Loading } from '@/core/Loading';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
 
-/** What a list screen needs of a request's state; a TanStack query result has all of it. */
+/** What a list screen needs of a request's state; a TanStack query result and `usePagedList` have all of it. */
 export interface ListQuery<T> {
   data: T | undefined;
+  /** No answer yet; a query that is not asked (signed out) stays pending. */
   isPending: boolean;
+  /** Pending and asked; where given, the empty text waits on this instead. */
+  isLoading?: boolean;
   isError: boolean;
-  /** True while a request is on its way; a retry after a failure shows the busy indicator meanwhile. */
-  isFetching?: boolean;
+  /** The request is made again; a retry after a failure shows the busy indicator meanwhile. */
+  isRefetching?: boolean;
   refetch: () => unknown;
 }
 
@@ -31,6 +34,8 @@ interface Props<T> {
   /** Merged over the empty text's style, where a page sets its own size. */
   emptyTextStyle?: StyleProp<TextStyle>;
   isEmpty?: (data: T) => boolean;
+  /** Every new request for the answer replaces the content: the busy indicator while it is on its way, the failure after it. */
+  refetchReplacesContent?: boolean;
 }
 
 const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
@@ -38,6 +43,7 @@ const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
 /**
  * One place for the states a list screen can be in: waiting, failed with "ลองอีกครั้ง", empty, and
  * its content. Each screen says which of them its page has; the others fall back to the content.
+ * A failure shows only where nothing is left to show: an answer that came before it stays.
  */
 export function ListState<T>({
   query,
@@ -48,14 +54,17 @@ export function ListState<T>({
   emptyText,
   emptyTextStyle,
   isEmpty = emptyList,
+  refetchReplacesContent = false,
 }: Props<T>) {
   const { data } = query;
-  const retrying = query.isError && query.isFetching === true && data === undefined;
+  const replaced = refetchReplacesContent || data === undefined || isEmpty(data);
+  const retrying = query.isRefetching === true && (refetchReplacesContent || query.isError) && replaced;
   if ((query.isPending || retrying) && whilePending === 'loading') return <Loading />;
-  if (query.isError && onFailure === 'retry' && data === undefined) return <LoadFailed onRetry={() => void query.refetch()} />;
+  if (query.isError && onFailure === 'retry' && replaced) return <FailedView onAction={() => void query.refetch()} />;
   const shown = data ?? fallback;
   if (shown === undefined) return null;
-  if (emptyText !== undefined && !query.isPending && isEmpty(shown)) return <EmptyList text={emptyText} style={emptyTextStyle} />;
+  const waiting = query.isLoading ?? query.isPending;
+  if (emptyText !== undefined && !waiting && isEmpty(shown)) return <EmptyList text={emptyText} style={emptyTextStyle} />;
   return render(shown);
 }
 

@@ -41,9 +41,9 @@ describe('alerts on the phone', () => {
       ['เกิดข้อผิดพลาด', 'โปรดลองอีกครั้ง', { cancelable: false }],
       ['ส่งคำร้องเรียบร้อย', undefined, { cancelable: false }],
     ]);
-    const buttons = calls[1][2] ?? [];
+    const buttons = calls[1]![2] ?? [];
     expect(buttons.map((button) => button.text)).toEqual(['ยกเลิก', 'ตกลง']);
-    buttons[1].onPress?.();
+    buttons[1]!.onPress?.();
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
@@ -52,10 +52,10 @@ describe('alerts on the phone', () => {
       title: 'ยืนยันการออกจากระบบ',
       buttons: [{ text: 'ยืนยัน' }, { text: 'ยกเลิก', style: 'cancel' }],
     });
-    const buttons = jest.mocked(Alert.alert).mock.calls[0][2] ?? [];
+    const buttons = jest.mocked(Alert.alert).mock.calls[0]![2] ?? [];
     expect(buttons.map((button) => button.text)).toEqual(['ยืนยัน', 'ยกเลิก']);
     // Android lays the two out as given, and its cancel style only marks the negative button.
-    expect(buttons[1].style).toBe(Platform.OS === 'ios' ? undefined : 'cancel');
+    expect(buttons[1]!.style).toBe(Platform.OS === 'ios' ? undefined : 'cancel');
   });
 
   it("the plain alert is the platform's, with its own confirming button", () => {

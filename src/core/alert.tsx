@@ -36,6 +36,3 @@ export function plainAlert(message: string, title = '') {
 export function AlertHost() {
   return null;
 }
-
-/** For tests: the platform keeps no alerts of ours between tests. */
-export function resetAlertsForTests() {}

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, resetAlertsForTests, showAlert } from '@/core/alert.web';
-
-afterEach(() => act(() => resetAlertsForTests()));
+// The queue is the module's own: each test closes every alert it raises, so the next starts empty.
+import { AlertHost, showAlert } from '@/core/alert.web';
 
 describe('alerts in the browser', () => {
   it('are drawn by our host one at a time, each closing only through its buttons', () => {

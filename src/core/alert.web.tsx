@@ -95,12 +95,6 @@ export function AlertHost() {
   );
 }
 
-/** For tests: forget alerts left open by an earlier test. */
-export function resetAlertsForTests() {
-  queue = [];
-  publish();
-}
-
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,

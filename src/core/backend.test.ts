@@ -18,7 +18,7 @@ describe('backend client', () => {
   it('sends JSON bodies with the JSON content type and no other header', async () => {
     const fake = fakeBackend({ 'POST /api/likepoint': { status: true } });
     await backend.post('/api/likepoint', { userID: '57', activityId: 3 });
-    const [request] = fake.requests();
+    const request = fake.requests()[0]!;
     expect(request.body).toEqual({ userID: '57', activityId: 3 });
     expect(request.headers).toEqual({ 'Content-Type': 'application/json' });
   });

@@ -86,7 +86,7 @@ async function jsonOrNothing(response: Response): Promise<unknown> {
 
 /** The path alone: query strings may carry values that do not belong in a log line. */
 function pathOf(url: string): string {
-  const withoutQuery = url.split('?')[0];
+  const withoutQuery = url.replace(/\?[\s\S]*$/, '');
   const match = /^[a-z]+:\/\/[^/]+(\/.*)?$/i.exec(withoutQuery);
   return match ? (match[1] ?? '/') : withoutQuery;
 }

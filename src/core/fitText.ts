@@ -5,16 +5,15 @@ import { fonts } from '@/core/theme';
 const unknownWidth = 700;
 
 function advance(table: readonly (readonly number[])[], codePoint: number): number {
-  for (let row = 0; row < widthRanges.length; row += 1) {
-    const [from, to] = widthRanges[row];
-    if (codePoint >= from && codePoint <= to) return table[row][codePoint - from];
+  for (const [row, [from, to]] of widthRanges.entries()) {
+    if (codePoint >= from && codePoint <= to) return table[row]?.[codePoint - from] ?? unknownWidth;
   }
   return unknownWidth;
 }
 
 /** How wide `text` is drawn at `fontSize` in one of the Prompt faces, on one line. */
 export function textWidth(text: string, fontSize: number, face: string = fonts.regular): number {
-  const table = promptWidths[face] ?? promptWidths[fonts.regular];
+  const table = promptWidths[face] ?? promptWidths[fonts.regular] ?? [];
   let total = 0;
   for (const char of text) total += advance(table, char.codePointAt(0)!);
   return (total * fontSize) / 1000;

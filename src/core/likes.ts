@@ -1,9 +1,10 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { backend } from '@/core/backend';
 import { fields, isTrueFlag } from '@/core/read';
 import { useSession } from '@/core/session';
+import { signedInKey, useSignedInQuery } from '@/core/signedInQuery';
 
 /*
  * The heart of the activity detail and of the news detail. The backend keeps the likes and decides
@@ -21,6 +22,9 @@ function likedFrom(answer: unknown): boolean {
 type LikeRequest = (userId: string, recordId: number) => Promise<boolean>;
 
 export type LikeKind = 'activity' | 'news';
+
+/** The key of one record's like state; the signed-in user is added to it (`signedInKey`). */
+export const likeKey = (kind: LikeKind, id: number | null) => ['like', kind, id] as const;
 
 /**
  * `check` asks whether this user likes the record; `press` toggles it, and its answer is the like
@@ -53,20 +57,17 @@ export interface Like {
 export function useLike(kind: LikeKind, id: number | null, onSignedOut: () => void): Like {
   const { ready, userId } = useSession();
   const client = useQueryClient();
-  const status = useQuery({
-    queryKey: ['like', kind, id],
-    queryFn: () => operations[kind].check(userId as string, id as number),
-    enabled: ready && userId !== null && id !== null,
+  const status = useSignedInQuery(likeKey(kind, id), (user) => operations[kind].check(user, id as number), `${kind} like: state failed`, {
+    enabled: id !== null,
     // Each screen asks when it opens, even while another screen of the same record (the detail is in
     // both the home and the activities stack) still holds an answer under this key.
     refetchOnMount: 'always',
-    meta: { what: `${kind} like: state failed` },
   });
 
   const { mutate } = useMutation({
     mutationFn: ({ user, record }: { user: string; record: number }) => operations[kind].press(user, record),
     // Every answer is applied as it arrives, not only the latest press's.
-    onSuccess: (liked, { record }) => client.setQueryData(['like', kind, record], liked),
+    onSuccess: (liked, { user, record }) => client.setQueryData(signedInKey(likeKey(kind, record), user), liked),
     meta: { what: `${kind} like failed` },
   });
 

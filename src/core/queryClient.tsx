@@ -5,8 +5,8 @@ import { log } from '@/core/log';
 
 declare module '@tanstack/react-query' {
   interface Register {
-    /** `what` names the request in the log line written when it fails. */
-    queryMeta: { what: string };
+    /** `what` names the request in the log line written when it fails; a `quiet` failure writes none. */
+    queryMeta: { what: string; quiet?: boolean };
     mutationMeta: { what: string };
   }
 }
@@ -44,7 +44,11 @@ notifyManager.setScheduler((notify) => {
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
-    queryCache: new QueryCache({ onError: (error, query) => log.warn(query.meta?.what ?? 'request failed', error) }),
+    queryCache: new QueryCache({
+      onError: (error, query) => {
+        if (!query.meta?.quiet) log.warn(query.meta?.what ?? 'request failed', error);
+      },
+    }),
     mutationCache: new MutationCache({
       onError: (error, _variables, _context, mutation) => log.warn(mutation.meta?.what ?? 'request failed', error),
     }),

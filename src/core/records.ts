@@ -206,6 +206,11 @@ export function userImageUrl(path: string | null | undefined): string | null {
 
 // The shared endpoints.
 
+/* Query keys of the shared records, named once: what is asked, then which screen asks. */
+export const profileKey = (asker: 'header' | 'feed' | 'page' | 'network') => ['profile', asker] as const;
+export const newsKey = (asker: 'header' | 'home' | 'list') => ['news', asker] as const;
+export const activitiesKey = (asker: 'home') => ['activities', asker] as const;
+
 export async function getProfile(userId: string): Promise<UserProfile | null> {
   return readUserProfile(await backend.get(`/api/getProfile/${pathSegment(userId)}`));
 }

@@ -4,19 +4,13 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { log } from '@/core/log';
 import { signInKeys } from '@/core/signIn';
 import { restartApp } from '@/core/restartApp';
+import type { Session } from '@/core/sessionRecord';
 import { readSessionNow, watchOtherCopies } from '@/core/storedSession';
 
 /**
  * The signed-in user as stored at start: the id ("user") and the role ("role"). The sign-in state
  * changes only through a restart of the app, so it is read once here and handed to every screen.
  */
-export interface Session {
-  /** False until the store has answered; screens that need the user wait for it. */
-  ready: boolean;
-  /** null when signed out: the key is absent or empty, or the store could not be read. */
-  userId: string | null;
-  role: string | null;
-}
 
 const unread: Session = { ready: false, userId: null, role: null };
 const SessionContext = createContext<Session>(unread);

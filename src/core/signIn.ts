@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showAlert } from '@/core/alert';
 import { RequestFailed, requestJson } from '@/core/backend';
 import { log } from '@/core/log';
+import { restartApp } from '@/core/restartApp';
 import { fields } from '@/core/read';
 import { settings } from '@/core/settings';
 
@@ -172,4 +173,18 @@ export function showSignInLinkRefused() {
 export async function storeSignIn(id: string, role: string): Promise<void> {
   await AsyncStorage.setItem(signInKeys.user, id);
   await AsyncStorage.setItem(signInKeys.role, role);
+}
+
+/**
+ * Forgets the signed-in user and starts the app again, the only way the sign-in state changes.
+ * When the store refuses, nothing changes: the user stays signed in, and the failure is logged.
+ */
+export async function signOut(): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(signInKeys.user);
+  } catch (error) {
+    log.error('could not sign out', error);
+    return;
+  }
+  await restartApp();
 }

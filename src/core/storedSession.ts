@@ -1,4 +1,4 @@
-import type { Session } from '@/core/session';
+import type { Session } from '@/core/sessionRecord';
 
 /** Phones keep the store behind an asynchronous bridge: nothing can be read before the first frame. */
 export function readSessionNow(): Session | null {

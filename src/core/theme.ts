@@ -16,6 +16,8 @@ export const colors = {
   lightGrey: '#F2F2F2',
   border: '#E0E0E0',
   link: '#1E6FD9',
+  /** Links inside a news body, the blue its stories are written for. */
+  newsLink: '#245dc1',
   // White text on it and it as text on white both clear 4.5:1.
   red: '#D32F2F',
   green: '#2E7D32',

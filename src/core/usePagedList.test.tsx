@@ -11,8 +11,8 @@ function pages() {
     });
   const answer = async (index: number, items: string[] | Error) => {
     await act(async () => {
-      if (items instanceof Error) asked[index].reject(items);
-      else asked[index].resolve(items);
+      if (items instanceof Error) asked[index]!.reject(items);
+      else asked[index]!.resolve(items);
     });
   };
   return { fetchPage, asked, answer };
@@ -27,49 +27,49 @@ function setUp() {
 describe('usePagedList', () => {
   it('asks for page 1 on creation and takes no next page before it has answered', async () => {
     const { asked, answer, list } = setUp();
-    act(() => list().loadMore());
+    act(() => list().fetchNextPage());
     expect(asked.map((a) => a.page)).toEqual([1]);
-    expect(list()).toMatchObject({ settled: false, refreshing: true });
+    expect(list()).toMatchObject({ data: undefined, isPending: true, isRefetching: false });
     await answer(0, ['a', 'b']);
-    expect(list()).toMatchObject({ items: ['a', 'b'], settled: true, refreshing: false, failed: false });
+    expect(list()).toMatchObject({ data: ['a', 'b'], isPending: false, isRefetching: false, isError: false });
   });
 
   it('keeps one next page on its way at a time and appends pages in order', async () => {
     const { asked, answer, list } = setUp();
     await answer(0, ['a']);
     act(() => {
-      list().loadMore();
-      list().loadMore();
-      list().loadMore();
+      list().fetchNextPage();
+      list().fetchNextPage();
+      list().fetchNextPage();
     });
     expect(asked.map((a) => a.page)).toEqual([1, 2]);
-    expect(list().loadingMore).toBe(true);
+    expect(list().isFetchingNextPage).toBe(true);
     await answer(1, ['b']);
-    act(() => list().loadMore());
+    act(() => list().fetchNextPage());
     await answer(2, ['c']);
     expect(asked.map((a) => a.page)).toEqual([1, 2, 3]);
-    expect(list()).toMatchObject({ items: ['a', 'b', 'c'], loadingMore: false });
+    expect(list()).toMatchObject({ data: ['a', 'b', 'c'], isFetchingNextPage: false });
   });
 
   it('skips a page that failed: the next try asks for the page after it', async () => {
     const { asked, answer, list } = setUp();
     await answer(0, ['a']);
-    act(() => list().loadMore());
+    act(() => list().fetchNextPage());
     await answer(1, new Error('offline'));
-    expect(list()).toMatchObject({ items: ['a'], loadingMore: false });
-    act(() => list().loadMore());
+    expect(list()).toMatchObject({ data: ['a'], isFetchingNextPage: false });
+    act(() => list().fetchNextPage());
     expect(asked.map((a) => a.page)).toEqual([1, 2, 3]);
   });
 
   it('drops a next page that answers after a refresh replaced the list, and counts from page 1 again', async () => {
     const { asked, answer, list } = setUp();
     await answer(0, ['a']);
-    act(() => list().loadMore());
-    act(() => list().refresh());
+    act(() => list().fetchNextPage());
+    act(() => list().refetch());
     await answer(2, ['fresh']);
     await answer(1, ['stale']);
-    expect(list().items).toEqual(['fresh']);
-    act(() => list().loadMore());
+    expect(list().data).toEqual(['fresh']);
+    act(() => list().fetchNextPage());
     expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
   });
 
@@ -77,21 +77,22 @@ describe('usePagedList', () => {
     const { answer, list } = setUp();
     await answer(0, ['a']);
     act(() => {
-      list().refresh();
-      list().refresh();
+      list().refetch();
+      list().refetch();
     });
     await answer(1, ['first refresh']);
-    expect(list()).toMatchObject({ items: ['first refresh'], refreshing: true });
+    expect(list()).toMatchObject({ data: ['first refresh'], isRefetching: true });
     await answer(2, new Error('offline'));
-    expect(list()).toMatchObject({ items: ['first refresh'], refreshing: false, failed: true });
+    expect(list()).toMatchObject({ data: ['first refresh'], isRefetching: false, isError: true });
   });
 
-  it('a failed first page settles the list empty and a refresh can fill it', async () => {
+  it('a failed first page settles the list without data and a refresh can fill it', async () => {
     const { answer, list } = setUp();
     await answer(0, new Error('offline'));
-    expect(list()).toMatchObject({ items: [], settled: true, failed: true, refreshing: false });
-    act(() => list().refresh());
+    expect(list()).toMatchObject({ data: undefined, isPending: false, isError: true, isRefetching: false });
+    act(() => list().refetch());
+    expect(list()).toMatchObject({ isPending: false, isError: true, isRefetching: true });
     await answer(1, ['a']);
-    expect(list()).toMatchObject({ items: ['a'], failed: false });
+    expect(list()).toMatchObject({ data: ['a'], isError: false });
   });
 });

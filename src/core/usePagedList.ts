@@ -2,21 +2,22 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '@/core/log';
 
+/** The list in the words of a TanStack query, so `ListState` and the screens read it as one. */
 export interface PagedList<T> {
-  /** Page 1 and every later page appended, in the order they came. */
-  items: T[];
-  /** A first page has answered (succeeded or failed) since the list was created. */
-  settled: boolean;
-  /** A first-page request is on its way (the first load or a refresh). */
-  refreshing: boolean;
-  /** The last first-page answer was a failure; the items are what was shown before it. */
-  failed: boolean;
+  /** Page 1 and every later page appended, in the order they came; undefined until a page has come. */
+  data: T[] | undefined;
+  /** No first page has answered yet (succeeded or failed) since the list was created. */
+  isPending: boolean;
+  /** The last first-page answer was a failure; `data` is what was shown before it. */
+  isError: boolean;
+  /** A first page is asked for again (a refresh, or a retry after a failure) and has not answered. */
+  isRefetching: boolean;
   /** A next page is on its way. */
-  loadingMore: boolean;
+  isFetchingNextPage: boolean;
   /** Asks for page 1 again; not guarded, so it may overlap a next page or another refresh. */
-  refresh: () => void;
+  refetch: () => void;
   /** Asks for the next page, unless one is on its way or no first page has come yet. */
-  loadMore: () => void;
+  fetchNextPage: () => void;
 }
 
 interface Options<T> {
@@ -26,8 +27,14 @@ interface Options<T> {
   name: string;
 }
 
-/** The drawn state; `refreshing` counts the first-page requests on their way. */
-type View<T> = Omit<PagedList<T>, 'refreshing' | 'refresh' | 'loadMore'> & { refreshing: number };
+/** The drawn state; `firstPages` counts the first-page requests on their way. */
+interface View<T> {
+  data: T[] | undefined;
+  settled: boolean;
+  failed: boolean;
+  firstPages: number;
+  loadingMore: boolean;
+}
 
 /**
  * The page counter of a list that grows as the user scrolls, with the rules the query library
@@ -43,7 +50,7 @@ type View<T> = Omit<PagedList<T>, 'refreshing' | 'refresh' | 'loadMore'> & { ref
  * nothing.
  */
 export function usePagedList<T>({ fetchPage, name }: Options<T>): PagedList<T> {
-  const [view, setView] = useState<View<T>>({ items: [], settled: false, refreshing: 1, failed: false, loadingMore: false });
+  const [view, setView] = useState<View<T>>({ data: undefined, settled: false, failed: false, firstPages: 1, loadingMore: false });
   const counter = useRef({ page: 1, busy: false, list: 0, settled: false });
 
   const requestFirstPage = useCallback(() => {
@@ -54,12 +61,12 @@ export function usePagedList<T>({ fetchPage, name }: Options<T>): PagedList<T> {
         c.list += 1;
         c.busy = false;
         c.settled = true;
-        setView((v) => ({ items, settled: true, refreshing: v.refreshing - 1, failed: false, loadingMore: false }));
+        setView((v) => ({ data: items, settled: true, failed: false, firstPages: v.firstPages - 1, loadingMore: false }));
       },
       (error: unknown) => {
         log.warn(`${name}: first page failed`, error);
         counter.current.settled = true;
-        setView((v) => ({ ...v, settled: true, refreshing: v.refreshing - 1, failed: true }));
+        setView((v) => ({ ...v, settled: true, failed: true, firstPages: v.firstPages - 1 }));
       },
     );
   }, [fetchPage, name]);
@@ -68,12 +75,12 @@ export function usePagedList<T>({ fetchPage, name }: Options<T>): PagedList<T> {
     requestFirstPage();
   }, [requestFirstPage]);
 
-  const refresh = useCallback(() => {
-    setView((v) => ({ ...v, refreshing: v.refreshing + 1 }));
+  const refetch = useCallback(() => {
+    setView((v) => ({ ...v, firstPages: v.firstPages + 1 }));
     requestFirstPage();
   }, [requestFirstPage]);
 
-  const loadMore = useCallback(() => {
+  const fetchNextPage = useCallback(() => {
     const c = counter.current;
     if (c.busy || !c.settled) return;
     c.busy = true;
@@ -88,7 +95,7 @@ export function usePagedList<T>({ fetchPage, name }: Options<T>): PagedList<T> {
       setView((v) => apply({ ...v, loadingMore: false }));
     };
     fetchPage(page).then(
-      (items) => settle((v) => ({ ...v, items: [...v.items, ...items] })),
+      (items) => settle((v) => ({ ...v, data: [...(v.data ?? []), ...items] })),
       (error: unknown) => {
         log.warn(`${name}: page ${page} failed`, error);
         settle((v) => v);
@@ -96,5 +103,13 @@ export function usePagedList<T>({ fetchPage, name }: Options<T>): PagedList<T> {
     );
   }, [fetchPage, name]);
 
-  return { ...view, refreshing: view.refreshing > 0, refresh, loadMore };
+  return {
+    data: view.data,
+    isPending: !view.settled,
+    isError: view.failed,
+    isRefetching: view.settled && view.firstPages > 0,
+    isFetchingNextPage: view.loadingMore,
+    refetch,
+    fetchNextPage,
+  };
 }

@@ -101,7 +101,7 @@ describe('quick menu', () => {
     expect(await screen.findByText('route:Knowledge')).toBeTruthy();
     const counted = backend.requests('GET /api/UpdateViewKnowLedge');
     expect(counted).toHaveLength(1);
-    expect(counted[0].url.startsWith(settings.viewCounterBaseUrl)).toBe(true);
+    expect(counted[0]!.url.startsWith(settings.viewCounterBaseUrl)).toBe(true);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
 import { useNewsList } from '@/home/api';
 import { pictureText } from '@/core/pictureAccess';
+import { idKey } from '@/core/listKeys';
 import { ScreenFrame } from '@/core/ScreenFrame';
 
 type Navigation = HomeScreenProps<'DigitalUpdate'>['navigation'];
@@ -32,7 +33,7 @@ export function DigitalUpdateScreen({ navigation }: HomeScreenProps<'DigitalUpda
         render={(items) => (
           <FlatList
             data={items}
-            keyExtractor={(item, index) => `${item.id}-${index}`}
+            keyExtractor={idKey}
             contentContainerStyle={styles.list}
             renderItem={({ item }) => <NewsCard item={item} navigation={navigation} />}
           />

@@ -5,7 +5,8 @@ import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { useFaq } from '@/home/api';
-import { indexKey, QuietList } from '@/home/HomeCards';
+import { indexKey } from '@/core/listKeys';
+import { QuietList } from '@/core/QuietList';
 
 /** Questions and answers that the backend keeps. */
 export function Faq() {

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { CardRow, cardStep, indexKey } from '@/home/HomeCards';
+import { CardRow } from '@/core/CardRow';
+import { indexKey } from '@/core/listKeys';
+import { cardStep } from '@/home/HomeCards';
 
 const items = Array.from({ length: 12 }, (_, index) => `การ์ด ${index + 1}`);
 const row = () => <CardRow testID="row" step={cardStep.small} data={items} keyOf={indexKey} render={(item) => <Text>{item}</Text>} />;

@@ -1,25 +1,14 @@
 import { Image } from 'expo-image';
-import { Fragment, memo, useEffect, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type FlatListProps,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Pressable } from '@/core/Pressable';
 import { FontAwesome } from '@/core/icons';
-import { ListState, type ListQuery } from '@/core/ListState';
 import { openExternal, webAddress } from '@/core/openExternal';
 import { uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
 import { decorativePicture } from '@/core/pictureAccess';
-import { afterFirstFrame } from '@/home/afterFirstFrame';
 import { gccPicture, type GccPost } from '@/home/api';
 import { decodeTitle } from '@/home/decodeTitle';
 
@@ -27,75 +16,8 @@ import { decodeTitle } from '@/home/decodeTitle';
 const cardWidth = 200;
 const workCardWidth = 290;
 const cardMargin = 8;
-const rowPadding = 8;
 /** The width one card of each form takes in its row. */
 export const cardStep = { small: cardWidth + 2 * cardMargin, work: workCardWidth + 2 * cardMargin };
-
-/**
- * A sideways row of cards without a scroll bar, the whole list in the order held. A plain scroll
- * draws faster here than a virtualised list: the rows are short, and each cell of a virtualised
- * list measures itself with a layout handler. The cards the window shows come first; the rest
- * follow once that frame is on screen (or at once when the row is scrolled), so the first screen
- * does not wait for some seventy cards nobody sees yet. Without data (not yet answered, or failed)
- * it is empty.
- */
-export function CardRow<T>(props: {
-  data: readonly T[] | undefined;
-  render: (item: T) => ReactElement;
-  keyOf: (item: T, index: number) => string;
-  /** `cardStep` of the row's cards. */
-  step: number;
-  testID?: string;
-}) {
-  const { width } = useWindowDimensions();
-  const onScreen = Math.max(1, Math.ceil((width - rowPadding) / props.step));
-  const [whole, setWhole] = useState(false);
-  const partial = !whole && (props.data?.length ?? 0) > onScreen;
-  useEffect(() => (partial ? afterFirstFrame(() => setWhole(true)) : undefined), [partial]);
-  const shown = partial ? props.data?.slice(0, onScreen) : props.data;
-  return (
-    <ScrollView
-      testID={props.testID}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.rowContent}
-      onScroll={partial ? () => setWhole(true) : undefined}
-      scrollEventThrottle={16}
-    >
-      {shown?.map((item, index) => (
-        <Fragment key={props.keyOf(item, index)}>{props.render(item)}</Fragment>
-      ))}
-    </ScrollView>
-  );
-}
-
-const none: never[] = [];
-
-type QuietListProps<T> = Omit<FlatListProps<T>, 'data'> & {
-  query: ListQuery<T[]>;
-  emptyText?: string;
-  emptyTextStyle?: StyleProp<TextStyle>;
-};
-
-/** A list drawn at once, with no busy indicator and no failure message: a failure leaves it empty. */
-export function QuietList<T>({ query, emptyText, emptyTextStyle, ...list }: QuietListProps<T>) {
-  return (
-    <ListState
-      query={query}
-      whilePending="content"
-      onFailure="content"
-      fallback={none}
-      emptyText={emptyText}
-      emptyTextStyle={emptyTextStyle}
-      render={(items) => <FlatList data={items} {...list} />}
-    />
-  );
-}
-
-/** The key of a record in a list that shows repeats as sent: the id alone can be there twice. */
-export const idKey = (item: { id: number }, index: number) => `${item.id}-${index}`;
-/** The key of a list whose entries carry no id; the list is drawn whole and in order. */
-export const indexKey = (_: unknown, index: number) => String(index);
 
 /** A section title; with `onPress` the whole row is the control and ends in an angle. */
 export function SectionTitle(props: { title: string; onPress?: () => void; large?: boolean }) {
@@ -196,7 +118,6 @@ function Picture({ uri, priority }: { uri: string | null; priority: 'normal' | '
 }
 
 const styles = StyleSheet.create({
-  rowContent: { paddingHorizontal: rowPadding, paddingBottom: space.sm },
   sectionRow: {
     flexDirection: 'row',
     alignItems: 'center',

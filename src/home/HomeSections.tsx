@@ -1,11 +1,12 @@
 import { memo } from 'react';
 
 import type { Activity, NewsItem } from '@/core/records';
-import { CourseCard } from '@/learning/CourseCard';
-import type { RkvCourse, TpqiCourse } from '@/learning/catalogues';
-import { useHomeActivities, useHomeGcc, useHomeNews, useHomeRkv, useHomeTpqi, type GccPost } from '@/home/api';
-import { CardRow, cardStep, GccCard, idKey, indexKey, NewsCard, SectionTitle, WorkCard } from '@/home/HomeCards';
-import type { HomeLoads } from '@/home/homeLoads';
+import { CardRow } from '@/core/CardRow';
+import { CourseCard } from '@/core/CourseCard';
+import type { RkvCourse, TpqiCourse } from '@/core/catalogues';
+import { idKey, indexKey } from '@/core/listKeys';
+import { useHomeActivities, useHomeGcc, useHomeNews, useHomeRkv, useHomeTpqi, type GccPost, type HomeLoads } from '@/home/api';
+import { cardStep, GccCard, NewsCard, SectionTitle, WorkCard } from '@/home/HomeCards';
 
 /*
  * Each carousel of the home page owns its query, so an answer redraws its own row and nothing else.

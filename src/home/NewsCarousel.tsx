@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { Pressable } from '@/core/Pressable';
 import { uploadUrl, type NewsItem } from '@/core/records';
 import { decorativePicture } from '@/core/pictureAccess';
-import { idKey } from '@/home/HomeCards';
+import { idKey } from '@/core/listKeys';
 import { PagedCarousel } from '@/home/PagedCarousel';
 
 const none: NewsItem[] = [];

@@ -6,7 +6,7 @@ import { Ionicons } from '@/core/icons';
 import type { NewsItem } from '@/core/records';
 import { colors, radii, scrims, space } from '@/core/theme';
 import { useHomeNews } from '@/home/api';
-import type { HomeLoads } from '@/home/homeLoads';
+import type { HomeLoads } from '@/home/api';
 import { NewsCarousel } from '@/home/NewsCarousel';
 
 interface Props {

@@ -1,4 +1,3 @@
-import type { UseQueryResult } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -11,7 +10,8 @@ import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, lineHeightFor, radii, space } from '@/core/theme';
 import type { FakeNewsItem } from '@/home/api';
-import { idKey, indexKey, QuietList } from '@/home/HomeCards';
+import { idKey, indexKey } from '@/core/listKeys';
+import { QuietList } from '@/core/QuietList';
 import { IconBadge } from '@/home/IconBadge';
 import { notificationDot, reasonLine, verdictColor } from '@/home/marks';
 
@@ -32,11 +32,11 @@ export function PageAll({ query }: { query: ListQuery<FakeNewsItem[]> }) {
 }
 
 /** How the backend has reviewed the user's activities and registrations; a failure reads as none. */
-export function PageVerified({ query }: { query: UseQueryResult<Activity[]> }) {
+export function PageVerified({ query }: { query: ListQuery<Activity[]> }) {
   return (
     <QuietList
-      // Signed out nothing is asked, so the list is empty rather than on its way.
-      query={{ data: query.data, isPending: query.isLoading, isError: query.isError, refetch: query.refetch }}
+      // Signed out nothing is asked: the query is pending but not loading, so the empty text shows.
+      query={query}
       emptyText="ไม่มีการแจ้งเตือน"
       emptyTextStyle={styles.emptyText}
       keyExtractor={idKey}

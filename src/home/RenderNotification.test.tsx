@@ -60,7 +60,7 @@ describe('fake-news tab', () => {
     });
     renderScreen(RenderNotification as never, { route: 'Notification' });
     expect(await screen.findByText('ปลอมจริง')).toBeTruthy();
-    const [request] = backend.requests('POST /api/kwr/afnc_popularNews');
+    const request = backend.requests('POST /api/kwr/afnc_popularNews')[0]!;
     expect(request.url.startsWith(settings.antiFakeNewsApiBaseUrl)).toBe(true);
     expect(request.headers).toEqual({ 'Content-type': 'application/json', authorization: settings.antiFakeNewsToken });
     expect(request.body).toEqual({});
@@ -166,7 +166,7 @@ describe('notifications tab', () => {
       ],
     });
     await openNotifications();
-    expect(backend.requests('POST /api/user_register/57')[0].body).toBeUndefined();
+    expect(backend.requests('POST /api/user_register/57')[0]!.body).toBeUndefined();
     expect(screen.getByText('ข่าวสาร: ไม่ผ่าน')).toBeTruthy();
     expect(screen.getByText('เหตุผลที่ไม่อนุมัติ : ภาพไม่ชัด')).toBeTruthy();
     expect(screen.queryByText(/ไม่ควรเห็น/)).toBeNull();

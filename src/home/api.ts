@@ -3,12 +3,12 @@ import { useState } from 'react';
 
 import { backend, pathSegment, requestJson } from '@/core/backend';
 import { fields, isFields, list, listMember, text } from '@/core/read';
-import { getNews, getProfile, readActivity, type NewsItem } from '@/core/records';
-import { useSession } from '@/core/session';
+import { rkvKey, tpqiKey, type RkvCourse, type TpqiCourse } from '@/core/catalogues';
+import { activitiesKey, getNews, getProfile, newsKey, profileKey, readActivity, type Activity, type NewsItem } from '@/core/records';
+import { useSignedInQuery } from '@/core/signedInQuery';
 import { settings } from '@/core/settings';
 import { withinLastWeek } from '@/home/fakeNewsWindow';
 import { takeHeaderNews } from '@/home/headerNews';
-import type { HomeLoads } from '@/home/homeLoads';
 import { bannerNewsCount, firstDistinctNews, homeNewsCount } from '@/home/newsLists';
 
 /** A post of the GCC website's WordPress feed: the two rendered texts the cards read. */
@@ -91,52 +91,72 @@ export async function updateViewKnowledge(): Promise<void> {
  * each send their own "/api/PR", and nothing one screen asked for answers another.
  */
 
+export const gccKey = (asker: 'home') => ['gcc', asker] as const;
+export const faqKey = () => ['faq'] as const;
+export const fakeNewsKey = (asker: 'notifications') => ['fakeNews', asker] as const;
+export const notificationsKey = () => ['notifications'] as const;
+
+/** The home page's five requests, each on its way. */
+export interface HomeRequests {
+  rkv: Promise<RkvCourse[]>;
+  tpqi: Promise<TpqiCourse[]>;
+  news: Promise<NewsItem[]>;
+  gcc: Promise<GccPost[]>;
+  activities: Promise<Activity[]>;
+}
+
+/**
+ * The home page's five requests, each on its way: as answered (the popup check waits on these),
+ * and `shown`, the same answers handed to the carousels together with the header's news (see
+ * `releaseTogether`), so that the page draws them in one pass. The popup's slides are the news as
+ * shown, so its check waits for those rather than open on an empty carousel for a moment: `news`
+ * is the shown one.
+ */
+export interface HomeLoads extends HomeRequests {
+  shown: HomeRequests;
+}
+
 const homeNews = (items: NewsItem[]) => firstDistinctNews(items, homeNewsCount);
 const headerNews = (items: NewsItem[]) => firstDistinctNews(items, bannerNewsCount);
 
 // The home page's requests are already on their way (`takeHomeLoads`); its queries keep the answers
 // as they are handed on together.
-const useHomeLoad = <T>(name: string, load: Promise<T>, what: string) =>
-  useQuery({ queryKey: [name, 'home'], queryFn: () => load, meta: { what } });
+const useHomeLoad = <T>(key: readonly unknown[], load: Promise<T>, what: string) =>
+  useQuery({ queryKey: key, queryFn: () => load, meta: { what } });
 
-export const useHomeRkv = (loads: HomeLoads) => useHomeLoad('rkv', loads.shown.rkv, 'could not load the RKV courses');
-export const useHomeTpqi = (loads: HomeLoads) => useHomeLoad('tpqi', loads.shown.tpqi, 'could not load the TPQI courses');
-export const useHomeGcc = (loads: HomeLoads) => useHomeLoad('gcc', loads.shown.gcc, 'could not load the GCC posts');
-export const useHomeActivities = (loads: HomeLoads) => useHomeLoad('activities', loads.shown.activities, 'could not load the activities');
+export const useHomeRkv = (loads: HomeLoads) => useHomeLoad(rkvKey('home'), loads.shown.rkv, 'could not load the RKV courses');
+export const useHomeTpqi = (loads: HomeLoads) => useHomeLoad(tpqiKey('home'), loads.shown.tpqi, 'could not load the TPQI courses');
+export const useHomeGcc = (loads: HomeLoads) => useHomeLoad(gccKey('home'), loads.shown.gcc, 'could not load the GCC posts');
+export const useHomeActivities = (loads: HomeLoads) =>
+  useHomeLoad(activitiesKey('home'), loads.shown.activities, 'could not load the activities');
 
 export const useHomeNews = (loads: HomeLoads) =>
-  useQuery({ queryKey: ['news', 'home'], queryFn: () => loads.shown.news, select: homeNews, meta: { what: 'could not load the news' } });
+  useQuery({ queryKey: newsKey('home'), queryFn: () => loads.shown.news, select: homeNews, meta: { what: 'could not load the news' } });
 
 /** The header's news, sent at start-up beside the page's own (`takeHeaderNews`). */
 export function useHeaderNews() {
   const [load] = useState(takeHeaderNews);
   return useQuery({
-    queryKey: ['news', 'header'],
+    queryKey: newsKey('header'),
     queryFn: () => load,
     select: headerNews,
     meta: { what: 'could not load the news pictures' },
   });
 }
 
-/** A request about the signed-in user: nothing is asked while signed out (or before the session is read). */
-function useUserQuery<T>(key: string[], load: (userId: string) => Promise<T>, what: string) {
-  const { ready, userId } = useSession();
-  return useQuery({ queryKey: [...key, userId], queryFn: () => load(userId as string), enabled: ready && userId !== null, meta: { what } });
-}
-
 /** The signed-in user's profile for the greeting; none while signed out. */
-export const useGreetingProfile = () => useUserQuery(['profile', 'header'], getProfile, 'could not load the profile for the greeting');
+export const useGreetingProfile = () => useSignedInQuery(profileKey('header'), getProfile, 'could not load the profile for the greeting');
 
-export const useNewsList = () => useQuery({ queryKey: ['news', 'list'], queryFn: getNews, meta: { what: 'could not load the news list' } });
+export const useNewsList = () => useQuery({ queryKey: newsKey('list'), queryFn: getNews, meta: { what: 'could not load the news list' } });
 
-export const useFaq = () => useQuery({ queryKey: ['faq'], queryFn: getFaq, meta: { what: 'could not load the questions and answers' } });
+export const useFaq = () => useQuery({ queryKey: faqKey(), queryFn: getFaq, meta: { what: 'could not load the questions and answers' } });
 
 export const useFakeNews = () =>
   useQuery({
-    queryKey: ['fakeNews', 'notifications'],
+    queryKey: fakeNewsKey('notifications'),
     // The week ends when the answer arrives.
     queryFn: async () => withinLastWeek(await getFakeNews(), new Date()),
     meta: { what: 'Error:' },
   });
 
-export const useNotifications = () => useUserQuery(['notifications'], getNotifications, 'could not load the notifications');
+export const useNotifications = () => useSignedInQuery(notificationsKey(), getNotifications, 'could not load the notifications');

@@ -1,27 +1,8 @@
-import { getActivityPage, getNews, type Activity, type NewsItem } from '@/core/records';
-import { getCourseRKV, getCourseTPQI, type RkvCourse, type TpqiCourse } from '@/learning/catalogues';
-import { getGccPosts, type GccPost } from '@/home/api';
+import { getActivityPage, getNews, type NewsItem } from '@/core/records';
+import { getCourseRKV, getCourseTPQI } from '@/core/catalogues';
+import { getGccPosts, type HomeLoads, type HomeRequests } from '@/home/api';
 import { handHeaderNews } from '@/home/headerNews';
 import { releaseTogether } from '@/home/releaseTogether';
-
-interface Loads {
-  rkv: Promise<RkvCourse[]>;
-  tpqi: Promise<TpqiCourse[]>;
-  news: Promise<NewsItem[]>;
-  gcc: Promise<GccPost[]>;
-  activities: Promise<Activity[]>;
-}
-
-/**
- * The home page's five requests, each on its way: as answered (the popup check waits on these),
- * and `shown`, the same answers handed to the carousels together with the header's news (see
- * `releaseTogether`), so that the page draws them in one pass. The popup's slides are the news as
- * shown, so its check waits for those rather than open on an empty carousel for a moment: `news`
- * is the shown one.
- */
-export interface HomeLoads extends Loads {
-  shown: Loads;
-}
 
 interface StartUpLoads {
   page: HomeLoads;
@@ -31,7 +12,7 @@ interface StartUpLoads {
 
 /** Sends requests 1 to 4 without waiting between them, then request 5, then the header's news. */
 function sendStartUpLoads(): StartUpLoads {
-  const loads: Loads = {
+  const loads: HomeRequests = {
     rkv: getCourseRKV(),
     tpqi: getCourseTPQI(),
     news: getNews(),
@@ -42,7 +23,7 @@ function sendStartUpLoads(): StartUpLoads {
   // Each failure is its query's to report; until the screens take them, none may go unhandled.
   for (const load of [...Object.values(loads), headerNews] as Promise<unknown>[]) load.catch(() => undefined);
   const hold = releaseTogether(6);
-  const shown: Loads = {
+  const shown: HomeRequests = {
     rkv: hold(loads.rkv),
     tpqi: hold(loads.tpqi),
     news: hold(loads.news),

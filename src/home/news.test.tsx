@@ -84,14 +84,14 @@ describe('news detail', () => {
     const backend = fakeBackend({ 'POST /api/checklikePr': { status: 1 } });
     renderDetail();
     expect(await screen.findByTestId('heart-filled')).toBeTruthy();
-    const check = backend.requests('POST /api/checklikePr')[0].body;
+    const check = backend.requests('POST /api/checklikePr')[0]!.body;
     expect(JSON.stringify(check)).toBe('{"name":"PR","type":"like","user_id":"57","news_id":7}');
 
     const like = backend.hold('POST /api/likePr');
     fireEvent.press(screen.getByLabelText('ถูกใจ'));
     fireEvent.press(screen.getByLabelText('ถูกใจ'));
     await waitFor(() => expect(like.waiting).toBe(2));
-    expect(JSON.stringify(backend.requests('POST /api/likePr')[0].body)).toBe('{"user_id":"57","news_id":7,"name":"PR","type":"like"}');
+    expect(JSON.stringify(backend.requests('POST /api/likePr')[0]!.body)).toBe('{"user_id":"57","news_id":7,"name":"PR","type":"like"}');
     await act(() => like.release({ status: 0 }));
     expect(await screen.findByTestId('heart-outline')).toBeTruthy();
     await act(() => like.release({ status: 'liked' }));

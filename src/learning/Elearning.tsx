@@ -7,9 +7,10 @@ import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { useRkvCourses, useSubjectRows, useTpqiRow } from '@/learning/api';
-import type { RkvCourse, TpqiCourse } from '@/learning/catalogues';
-import { CourseCard, PictureCard } from '@/learning/CourseCard';
-import type { Subject } from '@/learning/records';
+import type { RkvCourse, TpqiCourse } from '@/core/catalogues';
+import { CourseCard, PictureCard } from '@/core/CourseCard';
+import type { Subject } from '@/core/learningRecords';
+import { idKey, indexKey } from '@/core/listKeys';
 import { subjectImageUrl } from '@/learning/subjects';
 
 const introduction =
@@ -52,7 +53,7 @@ export function Elearning({ navigation }: LearningScreenProps<'Elearning'>) {
         <Text variant="bodySmall" style={styles.line}>
           ผู้เรียนต้องเรียนวิชาหลักครบ 5 วิชา ตามรายวิชาต่อไปนี้
         </Text>
-        <Row data={subjects.data?.core ?? noRows} renderItem={renderItemCorseCore} keyOf={subjectKey} label="วิชาหลัก" />
+        <Row data={subjects.data?.core ?? noRows} renderItem={renderItemCorseCore} keyOf={idKey} label="วิชาหลัก" />
 
         <Text variant="lead" style={styles.heading}>
           หมวดวิชาพัฒนาทักษะ (Skills)
@@ -63,23 +64,19 @@ export function Elearning({ navigation }: LearningScreenProps<'Elearning'>) {
         <Text variant="bodySmall" style={styles.line}>
           ตามรายวิชาต่อไปนี้
         </Text>
-        <Row data={subjects.data?.elective ?? noRows} renderItem={renderItemCourseElective} keyOf={subjectKey} label="วิชาพัฒนาทักษะ" />
+        <Row data={subjects.data?.elective ?? noRows} renderItem={renderItemCourseElective} keyOf={idKey} label="วิชาพัฒนาทักษะ" />
 
         <HeadingLink title="หลักสูตรบทเรียนศูนย์เรือน" onPress={() => navigation.navigate('RKVDetail')} />
-        <Row data={rkv.data ?? noRows} renderItem={renderItemCourseRKV} keyOf={courseKey} label="หลักสูตรศูนย์เรือน" />
+        <Row data={rkv.data ?? noRows} renderItem={renderItemCourseRKV} keyOf={indexKey} label="หลักสูตรศูนย์เรือน" />
 
         <HeadingLink title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" onPress={() => navigation.navigate('TPQIDetail')} />
-        <Row data={tpqi.data ?? noRows} renderItem={renderItemCourseTOPI} keyOf={courseKey} label="หลักสูตรสถาบันคุณวุฒิวิชาชีพ" />
+        <Row data={tpqi.data ?? noRows} renderItem={renderItemCourseTOPI} keyOf={indexKey} label="หลักสูตรสถาบันคุณวุฒิวิชาชีพ" />
       </ScrollView>
     </ScreenFrame>
   );
 }
 
 const noRows: never[] = [];
-
-// The backend may repeat an id, and the catalogues send none: the position keeps keys unique.
-const subjectKey = (subject: Subject, index: number) => `${subject.id}-${index}`;
-const courseKey = (_course: unknown, index: number) => String(index);
 
 function Row<T>({
   data,

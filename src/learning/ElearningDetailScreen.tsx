@@ -10,7 +10,7 @@ import { colors, space } from '@/core/theme';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { IntroVideo } from '@/learning/IntroVideo';
-import { readSubject } from '@/learning/records';
+import { readSubject } from '@/core/learningRecords';
 import { introVideoUrl, lessonAction, studyTimeText } from '@/learning/subjects';
 
 export function ElearningDetailScreen({ route }: ElearningDetailProps) {

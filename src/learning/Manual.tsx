@@ -6,7 +6,7 @@ import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
 import { useEbooks, useManualSearch } from '@/learning/api';
 import { ManualCard } from '@/learning/ManualCard';
-import type { ManualEntry } from '@/learning/records';
+import type { ManualEntry } from '@/core/learningRecords';
 import { SearchField } from '@/learning/SearchField';
 
 const introduction =

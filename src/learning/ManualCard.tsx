@@ -6,7 +6,7 @@ import { openExternal } from '@/core/openExternal';
 import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
 import { decorativePicture as decorative } from '@/core/pictureAccess';
-import { manualImageUrl, type ManualEntry } from '@/learning/records';
+import { manualImageUrl, type ManualEntry } from '@/core/learningRecords';
 
 /** Opens the entry's material; an entry without a link is not open yet and does nothing. */
 export function openManualLink(entry: ManualEntry) {

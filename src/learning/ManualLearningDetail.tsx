@@ -10,7 +10,7 @@ import { colors, radii, space } from '@/core/theme';
 import { openManualLink } from '@/learning/ManualCard';
 import { decorativePicture as decorative, pictureText } from '@/core/pictureAccess';
 import { ScreenFrame } from '@/core/ScreenFrame';
-import { manualImageUrl, readManualEntry } from '@/learning/records';
+import { manualImageUrl, readManualEntry } from '@/core/learningRecords';
 
 /** One manual in full. Nothing in the app links here: it is reached by its route name alone. */
 export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>) {

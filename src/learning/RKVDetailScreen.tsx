@@ -4,8 +4,9 @@ import { colors, space } from '@/core/theme';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { useRkvCourses } from '@/learning/api';
-import type { RkvCourse } from '@/learning/catalogues';
-import { CourseCard } from '@/learning/CourseCard';
+import type { RkvCourse } from '@/core/catalogues';
+import { CourseCard } from '@/core/CourseCard';
+import { indexKey } from '@/core/listKeys';
 
 /**
  * The whole RKV catalogue, one wide card under another; it comes in one answer, unpaged. The page
@@ -19,7 +20,7 @@ export function RKVDetailScreen() {
         style={styles.page}
         contentContainerStyle={styles.content}
         data={courses.data ?? noCourses}
-        keyExtractor={(_course, index) => String(index)}
+        keyExtractor={indexKey}
         renderItem={({ item }) => <CourseCard kind="rkv" course={item} form="wide" />}
         ListHeaderComponent={<AngleHeading title="หลักสูตรบทเรียนศูนย์เรือน" />}
         // The whole catalogue comes at once and each card is a tall picture: draw only a few

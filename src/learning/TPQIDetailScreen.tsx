@@ -9,15 +9,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { NextPageFooter, WebRefreshButton } from '@/core/ListState';
-import { LoadFailed } from '@/core/LoadFailed';
+import { ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
 import { Loading } from '@/core/Loading';
 import { colors, space } from '@/core/theme';
 import { usePagedList } from '@/core/usePagedList';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { AngleHeading } from '@/learning/AngleHeading';
-import { getCourseTPQI } from '@/learning/catalogues';
-import { CourseCard } from '@/learning/CourseCard';
+import { getCourseTPQI } from '@/core/catalogues';
+import { CourseCard } from '@/core/CourseCard';
+import { indexKey } from '@/core/listKeys';
 import { shouldLoadMore } from '@/learning/tpqiPaging';
 
 // Only iOS lets a list be pulled past its end; elsewhere the end itself is where the next page starts.
@@ -27,9 +27,9 @@ const canPullPastEnd = Platform.OS === 'ios';
 export function TPQIDetailScreen() {
   const { height: windowHeight } = useWindowDimensions();
   const courses = usePagedList({ fetchPage: getCourseTPQI, name: 'TPQI list' });
-  // Nothing has ever been shown and the last try failed: the list is the failure view.
-  const failedEmpty = courses.failed && courses.items.length === 0;
-  const { loadMore: handleLoadMore } = courses;
+  // Nothing is shown and the last try failed: the list is the failure view.
+  const failedEmpty = courses.isError && !courses.data?.length;
+  const { fetchNextPage: handleLoadMore } = courses;
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const report = {
@@ -41,37 +41,34 @@ export function TPQIDetailScreen() {
     if (shouldLoadMore(report, canPullPastEnd)) handleLoadMore();
   };
 
-  let empty = null;
-  if (failedEmpty) empty = courses.refreshing ? <Loading /> : <LoadFailed onRetry={courses.refresh} />;
-
   // Until page 1 first answers the whole screen is the busy indicator; a failure keeps the heading
   // line, with the failure view in place of the cards.
   return (
     <ScreenFrame>
-      {courses.settled ? (
+      {!courses.isPending ? (
         <FlatList
           testID="tpqi-list"
           style={styles.page}
           contentContainerStyle={styles.content}
-          data={courses.items}
-          keyExtractor={(_course, index) => String(index)}
+          data={courses.data}
+          keyExtractor={indexKey}
           renderItem={({ item }) => <CourseCard kind="tpqi" course={item} form="wide" />}
           ListHeaderComponent={
             <>
               <AngleHeading title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" />
-              {failedEmpty ? null : <RefreshAction refreshing={courses.refreshing} onRefresh={courses.refresh} />}
+              {failedEmpty ? null : <RefreshAction refreshing={courses.isRefetching} onRefresh={courses.refetch} />}
             </>
           }
-          ListEmptyComponent={empty ?? undefined}
-          ListFooterComponent={<NextPageFooter loading={courses.loadingMore} />}
+          ListEmptyComponent={<ListState query={courses} render={() => null} />}
+          ListFooterComponent={<NextPageFooter loading={courses.isFetchingNextPage} />}
           onScroll={onScroll}
           scrollEventThrottle={16}
           // Each card is a tall picture: keep fewer screens of them drawn around the visible one.
           windowSize={9}
           refreshControl={
             <RefreshControl
-              refreshing={courses.refreshing}
-              onRefresh={courses.refresh}
+              refreshing={courses.isRefetching}
+              onRefresh={courses.refetch}
               colors={[colors.accent]}
               tintColor={colors.accent}
             />

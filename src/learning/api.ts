@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { backend } from '@/core/backend';
 import { list } from '@/core/read';
-import { getCourseRKV, getCourseTPQI } from '@/learning/catalogues';
-import { getManuals, getSubjects, readManualEntry, type ManualEntry } from '@/learning/records';
+import { getCourseRKV, getCourseTPQI, rkvKey, tpqiKey } from '@/core/catalogues';
+import { getManuals, getSubjects, readManualEntry, type ManualEntry } from '@/core/learningRecords';
 import { splitSubjects } from '@/learning/subjects';
 
 /** The manuals matching a search text, sent exactly as typed; the matching rule is the backend's. */
@@ -14,21 +14,25 @@ export function ebooksOnly(entries: ManualEntry[]): ManualEntry[] {
   return entries.filter((entry) => entry.type === 'ebook');
 }
 
+export const subjectsKey = (asker: 'elearning') => ['subjects', asker] as const;
+export const manualsKey = (asker: 'knowledge') => ['manuals', asker] as const;
+export const manualSearchKey = (searchValue: string | null) => ['manuals', 'search', searchValue] as const;
+
 /** The e-learning page's two subject rows, from one request. */
 export const useSubjectRows = () =>
-  useQuery({ queryKey: ['subjects', 'elearning'], queryFn: getSubjects, select: splitSubjects, meta: { what: 'subject list failed' } });
+  useQuery({ queryKey: subjectsKey('elearning'), queryFn: getSubjects, select: splitSubjects, meta: { what: 'subject list failed' } });
 
 /** The whole RKV catalogue, asked for by each screen that shows it (`who` names the screen). */
 export const useRkvCourses = (who: string) =>
-  useQuery({ queryKey: ['rkv', who], queryFn: getCourseRKV, meta: { what: 'RKV catalogue failed' } });
+  useQuery({ queryKey: rkvKey(who), queryFn: getCourseRKV, meta: { what: 'RKV catalogue failed' } });
 
 /** The TPQI catalogue's first page at the service's own size, for a row of cards. */
 export const useTpqiRow = (who: string) =>
-  useQuery({ queryKey: ['tpqi', who], queryFn: () => getCourseTPQI(), meta: { what: 'TPQI catalogue failed' } });
+  useQuery({ queryKey: tpqiKey(who), queryFn: () => getCourseTPQI(), meta: { what: 'TPQI catalogue failed' } });
 
 /** The manuals page's first list: the e-books. */
 export const useEbooks = () =>
-  useQuery({ queryKey: ['manuals', 'knowledge'], queryFn: getManuals, select: ebooksOnly, meta: { what: 'manual list failed' } });
+  useQuery({ queryKey: manualsKey('knowledge'), queryFn: getManuals, select: ebooksOnly, meta: { what: 'manual list failed' } });
 
 /**
  * The answer to one search text; `null` until the user first changes the text. Each text is a
@@ -38,7 +42,7 @@ export const useEbooks = () =>
  */
 export const useManualSearch = (searchValue: string | null) =>
   useQuery({
-    queryKey: ['manuals', 'search', searchValue],
+    queryKey: manualSearchKey(searchValue),
     queryFn: () => searchManual(searchValue ?? ''),
     enabled: searchValue !== null,
     meta: { what: 'manual search failed' },

@@ -1,4 +1,4 @@
-import type { Subject } from '@/learning/records';
+import type { Subject } from '@/core/learningRecords';
 import { settings, uploadsBaseUrl } from '@/core/settings';
 import { introVideoUrl, lessonAction, splitSubjects, studyTimeText } from '@/learning/subjects';
 

@@ -75,7 +75,7 @@ describe('districts in charge', () => {
     expect(screen.getByText('(สำเร็จ)')).toBeTruthy();
     expect(screen.getByText('(ไม่สำเร็จ)')).toBeTruthy();
     expect(screen.getByText('จำนวนเครือข่ายอาสา 4 คน')).toBeTruthy();
-    expect(backend.requests('POST /api/getNameSubdistrict')[0].body).toEqual({ province: 'เชียงใหม่', district: 'สันทราย' });
+    expect(backend.requests('POST /api/getNameSubdistrict')[0]!.body).toEqual({ province: 'เชียงใหม่', district: 'สันทราย' });
     // One incomplete sub-district: no hand-over for this district.
     expect(screen.queryByText(/ส่งมอบงาน/)).toBeNull();
     fireEvent(switchOf('สันทราย'), 'valueChange', false);
@@ -207,7 +207,7 @@ describe('districts-in-charge sheet', () => {
     fireEvent.press(screen.getByLabelText('ยืนยัน'));
     fireEvent.press(await screen.findByLabelText('บันทึก'));
     expect(await screen.findByText('แก้ไขข้อมูลเรียบร้อย')).toBeTruthy();
-    expect(backend.requests('POST /api/EditAmphoe')[0].body).toEqual({ id: 9, province: 'ลำพูน', selectedAmphoe: ['ป่าซาง'] });
+    expect(backend.requests('POST /api/EditAmphoe')[0]!.body).toEqual({ id: 9, province: 'ลำพูน', selectedAmphoe: ['ป่าซาง'] });
     await waitFor(() => expect(backend.requests('GET /api/getProfile/9')).toHaveLength(2));
     expect(backend.requests('GET /api/getVillage/9')).toHaveLength(2);
     expect(backend.requests('GET /api/getProfile2/9')).toHaveLength(2);

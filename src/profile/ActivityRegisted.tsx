@@ -7,12 +7,13 @@ import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { MaterialIcons } from '@/core/icons';
 import { colors, space } from '@/core/theme';
+import type { NetworkRecord } from '@/profile/api';
 import { DistrictBlock } from '@/profile/DistrictBlock';
 import { handOverState } from '@/profile/network';
 import { NetworkSheet } from '@/profile/NetworkSheet';
 import { profileImages } from '@/profile/profileImages';
 import { fullName } from '@/profile/profileText';
-import { useNetwork, type NetworkProfile } from '@/profile/useNetwork';
+import { useNetwork } from '@/profile/useNetwork';
 import { UserPicture } from '@/profile/UserPicture';
 
 type Props = ProfileScreenProps<'vesknetwork'>;
@@ -20,14 +21,8 @@ type Props = ProfileScreenProps<'vesknetwork'>;
 /** The coordinators' view of the volunteer network in the districts in their charge. */
 export function ActivityRegisted({ navigation }: Props) {
   const network = useNetwork();
-  const page = {
-    data: network.userData ?? undefined,
-    isPending: network.loading,
-    isError: network.loadFailed,
-    refetch: network.retry,
-  };
-  function renderPage(userData: NetworkProfile) {
-    const province = userData.Provinceresponsible ?? '';
+  const { page, province } = network;
+  function renderPage(userData: NetworkRecord) {
     return (
       <View style={styles.screen}>
         <View style={styles.topBar}>
@@ -70,12 +65,12 @@ export function ActivityRegisted({ navigation }: Props) {
             <DistrictBlock
               amphoe={entry.Amphoe}
               count={network.countAmphoe[position] ?? ''}
-              expanded={entry.switch}
-              loading={entry.loadingwork}
+              expanded={network.expanded[position] === true}
+              loading={network.loadingDistrict[position] === true}
               rows={network.subdistrict[position] ?? []}
               handOver={handOverState(
                 userData.role_id,
-                entry.switch,
+                network.expanded[position] === true,
                 network.checkWork[position] === true,
                 network.checkAmphoe[position] === true,
               )}
@@ -95,7 +90,7 @@ export function ActivityRegisted({ navigation }: Props) {
     );
   }
 
-  if (!network.loadFailed) return <ListState query={page} render={renderPage} />;
+  if (!(page.isError && page.data === undefined && !page.isFetching)) return <ListState query={page} render={renderPage} />;
   // The failure view keeps the way back: a browser has no system back to leave it by.
   return (
     <View style={styles.screen}>
@@ -117,6 +112,7 @@ const styles = StyleSheet.create({
   link: {
     fontStyle: 'italic',
     textDecorationLine: 'underline',
+
     color: colors.text,
   },
   detail: { color: colors.text, marginTop: space.sm },

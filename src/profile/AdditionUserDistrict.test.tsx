@@ -24,7 +24,7 @@ describe('roster', () => {
     });
     openRoster();
     expect(await screen.findByText('แขวง/ตำบล : ริมใต้ 3 คน')).toBeTruthy();
-    expect(backend.requests('POST /api/getUsersubdistrict')[0].body).toEqual({ province: 'เชียงใหม่', amphoe: 'แม่ริม', subdistrict: 'ริมใต้' });
+    expect(backend.requests('POST /api/getUsersubdistrict')[0]!.body).toEqual({ province: 'เชียงใหม่', amphoe: 'แม่ริม', subdistrict: 'ริมใต้' });
     const rows = screen.getAllByTestId('roster-row');
     expect(rows.map((row) => within(row).getAllByTestId('roster-card').length)).toEqual([2, 1]);
     expect(within(rows[0]).getByText('ชื่อ : หนึ่ง')).toBeTruthy();

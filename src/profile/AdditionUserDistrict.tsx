@@ -5,6 +5,7 @@ import { BackButton } from '@/core/BackButton';
 import { ListState } from '@/core/ListState';
 import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
+import { indexKey } from '@/core/listKeys';
 import { useRoster, type RosterMember } from '@/profile/api';
 import { profileImages } from '@/profile/profileImages';
 import { UserPicture } from '@/profile/UserPicture';
@@ -39,7 +40,7 @@ export function AdditionUserDistrict({ route }: Props) {
         render={(members) => (
           <FlatList
             data={rowsOfTwo(members)}
-            keyExtractor={(_row, index) => String(index)}
+            keyExtractor={indexKey}
             contentContainerStyle={styles.grid}
             renderItem={({ item }) => (
               <View style={styles.gridRow} testID="roster-row">

@@ -36,7 +36,7 @@ const places: Record<string, Record<string, Record<string, string[]>>> = {
 };
 
 function addressBackend() {
-  const body = (request: RecordedRequest) => request.body as Record<string, string>;
+  const body = (request: RecordedRequest) => request.body as { province: string; amphoe: string; district: string };
   return fakeBackend({
     'GET /api/province': Object.keys(places).map((province) => ({ province })),
     'POST /api/province': (r: RecordedRequest) => Object.keys(places[body(r).province] ?? {}).map((amphoe) => ({ amphoe })),
@@ -66,7 +66,7 @@ async function saveAndConfirm() {
 function sentBody(backend: ReturnType<typeof fakeBackend>) {
   const sent = backend.requests('POST /api/editprofile');
   expect(sent).toHaveLength(1);
-  return sent[0].body as Record<string, unknown>;
+  return sent[0]!.body as Record<string, unknown>;
 }
 
 describe('address cascade', () => {
@@ -214,7 +214,7 @@ describe('saving', () => {
     fireEvent.press(saveButton());
     expect(openNativeAlerts().map((alert) => alert.title)).toEqual(['ยืนยันการแก้ไขโปรไฟล์']);
     // A double tap on "ยืนยัน" reaches its handler twice before the dialog is gone.
-    const confirm = jest.mocked(Alert.alert).mock.calls[0][2]?.find((button) => button.text === 'ยืนยัน');
+    const confirm = jest.mocked(Alert.alert).mock.calls[0]![2]?.find((button) => button.text === 'ยืนยัน');
     fireEvent.press(screen.getByLabelText('ยืนยัน'));
     act(() => confirm?.onPress?.());
     await waitFor(() => expect(saveButton().props.accessibilityState).toMatchObject({ busy: true, disabled: true }));
@@ -333,7 +333,7 @@ describe('account deletion', () => {
     accept();
     fireEvent.press(continueButton());
     expect(await screen.findByText('ส่งคำร้องเรียบร้อย')).toBeTruthy();
-    expect(backend.requests('POST /api/requestDeleteAccount')[0].body).toEqual({
+    expect(backend.requests('POST /api/requestDeleteAccount')[0]!.body).toEqual({
       id: 57,
       reasons: ['พบปัญหาการใช้งาน', 'อื่นๆ'],
       note: 'ย้ายไปใช้บริการอื่น',
@@ -371,7 +371,7 @@ describe('account deletion', () => {
     backend.on('POST /api/requestDeleteAccount', { status: true });
     fireEvent.press(continueButton());
     await screen.findByText('ส่งคำร้องเรียบร้อย');
-    expect(backend.requests('POST /api/requestDeleteAccount')[0].body).toEqual({ id: 57, reasons: ['ฉันต้องการลบข้อมูลของฉัน'] });
+    expect(backend.requests('POST /api/requestDeleteAccount')[0]!.body).toEqual({ id: 57, reasons: ['ฉันต้องการลบข้อมูลของฉัน'] });
   });
 
   it('says so when the request fails, keeps the ticks and note, and blocks a second send while one is out', async () => {

@@ -175,7 +175,7 @@ describe('picture change', () => {
     launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'blob:x', base64: 'data:image/png;base64,QUJD' }] });
     fireEvent.press(screen.getByLabelText('เปลี่ยนรูปโปรไฟล์'));
     expect(await screen.findByText('เปลี่ยนรูปโปรไฟล์สำเร็จ')).toBeTruthy();
-    expect(backend.requests('POST /api/saveImage')[0].body).toEqual({ id: '57', userimage: 'QUJD' });
+    expect(backend.requests('POST /api/saveImage')[0]!.body).toEqual({ id: '57', userimage: 'QUJD' });
     expect(launch).toHaveBeenCalledWith(expect.objectContaining({ base64: true }));
     backend.on('GET /api/getProfile/57', { ...record, userimage: 'users/57-new.jpg' });
     fireEvent.press(screen.getByLabelText('ตกลง'));

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,12 +5,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ProfileScreenProps } from '@/app/routes';
 import { Pressable } from '@/core/Pressable';
 import { showAlert } from '@/core/alert';
+import { FailedView } from '@/core/FailedView';
 import { FontAwesome, Ionicons } from '@/core/icons';
-import { log } from '@/core/log';
 import { bareBase64, pickPhotoContents } from '@/core/photoLibrary';
-import { restartApp } from '@/core/restartApp';
 import { useSession } from '@/core/session';
-import { signInKeys } from '@/core/signIn';
+import { signOut } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
 import { useSaveImage, useUserProfile } from '@/profile/api';
@@ -32,7 +30,7 @@ type Props = ProfileScreenProps<'Profile'>;
  */
 export function Profile({ navigation }: Props) {
   const { userId } = useSession();
-  const query = useUserProfile('page');
+  const query = useUserProfile();
   const upload = useSaveImage();
   const [cardOpen, setCardOpen] = useState(false);
   const record = query.data;
@@ -53,10 +51,10 @@ export function Profile({ navigation }: Props) {
 
   const pickImage = async () => {
     if (userId === null) return;
-    const contents = await pickPhotoContents({ multiple: false });
-    if (!contents) return;
+    const picked = (await pickPhotoContents({ multiple: false }))?.[0];
+    if (picked === undefined) return;
     upload.mutate(
-      { id: userId, userimage: bareBase64(contents[0]) },
+      { id: userId, userimage: bareBase64(picked) },
       {
         onSuccess: () => showAlert({ title: 'เปลี่ยนรูปโปรไฟล์สำเร็จ', buttons: [{ text: 'ตกลง', onPress: () => void refetch() }] }),
       },
@@ -69,15 +67,7 @@ export function Profile({ navigation }: Props) {
       buttons: [
         {
           text: 'ยืนยัน',
-          onPress: async () => {
-            try {
-              await AsyncStorage.removeItem(signInKeys.user);
-            } catch (error) {
-              log.error('could not sign out', error);
-              return;
-            }
-            await restartApp();
-          },
+          onPress: () => void signOut(),
         },
         { text: 'ยกเลิก', style: 'cancel' },
       ],
@@ -136,18 +126,7 @@ export function Profile({ navigation }: Props) {
           ) : null}
         </View>
 
-        {query.isError && !query.isFetching ? (
-          <View style={styles.failedLine}>
-            <Text variant="control" style={styles.failedText}>
-              โหลดข้อมูลไม่สำเร็จ
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="ลองอีกครั้ง" onPress={() => void refetch()} hitSlop={8}>
-              <Text variant="action" style={styles.retryText}>
-                ลองอีกครั้ง
-              </Text>
-            </Pressable>
-          </View>
-        ) : null}
+        {query.isError && !query.isFetching ? <FailedView form="line" onAction={() => void refetch()} /> : null}
 
         <ProfileDetails profile={profile} />
 
@@ -203,12 +182,6 @@ const styles = StyleSheet.create({
   networkButton: { backgroundColor: colors.dark },
   buttonLogo: { width: 22, height: 22 },
   networkText: { color: colors.white },
-  failedLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: space.smPlus, marginVertical: space.xsPlus },
-  failedText: { color: colors.red },
-  retryText: {
-    color: colors.text,
-    textDecorationLine: 'underline',
-  },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',

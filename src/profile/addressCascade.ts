@@ -1,14 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { getDistrictsOfProvince, getProvinces, getSubdistricts, getZipcodes, useLookup } from '@/profile/api';
-
-export interface AddressValues {
-  province: string;
-  district: string;
-  subdistrict: string;
-  postcode: string;
-}
+import { getDistrictsOfProvince, getSubdistricts, getZipcodes, useLookup, useProvinces } from '@/profile/api';
+import type { AddressValues } from '@/profile/editProfile';
 
 type Level = 'districts' | 'subdistricts' | 'postcodes';
 
@@ -23,7 +16,7 @@ const noOptions: Record<Level, string[]> = { districts: [], subdistricts: [], po
 export function useAddressCascade(start: AddressValues) {
   const [values, setValues] = useState(start);
   const [lists, setLists] = useState(noOptions);
-  const provinces = useQuery({ queryKey: ['provinces', 'editProfile'], queryFn: getProvinces, meta: { what: 'province list failed' } });
+  const provinces = useProvinces('editProfile');
   const districts = useLookup(getDistrictsOfProvince, 'district lookup failed');
   const subdistricts = useLookup(getSubdistricts, 'sub-district lookup failed');
   const postcodes = useLookup(getZipcodes, 'postcode lookup failed');

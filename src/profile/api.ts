@@ -2,9 +2,9 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { backend, pathSegment } from '@/core/backend';
 import { fields, isFields, isTrueFlag, list, numberLike, text } from '@/core/read';
-import { getProfile, type UserProfile } from '@/core/records';
-import { useSession } from '@/core/session';
-import type { ProfileValues } from '@/profile/editProfile';
+import { getProfile, profileKey, type AmphoeInCharge, type UserProfile } from '@/core/records';
+import { useSignedInQuery } from '@/core/signedInQuery';
+import type { EditProfileBody } from '@/profile/editProfile';
 
 /*
  * The profile feature's own endpoints, and the hooks its screens read them through. Every answer is
@@ -26,12 +26,6 @@ async function getProfileRecord(userId: string): Promise<UserProfile> {
 
 export async function saveImage(id: string, userimage: string): Promise<void> {
   await backend.send('/api/saveImage', { id, userimage });
-}
-
-/** The form's texts, with the record's id and the birthday as ISO text. */
-export interface EditProfileBody extends ProfileValues {
-  id: number | null;
-  birthday: string | null;
 }
 
 export async function editProfile(body: EditProfileBody): Promise<void> {
@@ -133,28 +127,43 @@ export async function getUsersubdistrict(province: string, amphoe: string, subdi
 
 // The hooks. A key names what is asked, who asks and for whom.
 
-/** A request about the signed-in user, sent once the session is read and only with a user. */
-function useSignedInQuery<T>(key: string[], fetch: (userId: string) => Promise<T>, what: string) {
-  const { ready, userId } = useSession();
-  return useQuery({
-    queryKey: [...key, userId],
-    queryFn: () => fetch(userId as string),
-    enabled: ready && userId !== null,
-    meta: { what },
-  });
-}
+export const villageCountsKey = (asker: 'network') => ['villageCounts', asker] as const;
+export const handOverFlagsKey = (asker: 'network') => ['handOverFlags', asker] as const;
+export const rosterKey = (province: string, amphoe: string, subdistrict: string) => ['roster', province, amphoe, subdistrict] as const;
+export const provincesKey = (asker: 'editProfile' | 'network') => ['provinces', asker] as const;
 
 /** The signed-in user's record: the profile page and the network screen ask each for their own. */
-export const useUserProfile = (asker: 'page' | 'network') =>
-  useSignedInQuery(['profile', asker], getProfileRecord, asker === 'page' ? 'profile request failed' : 'network profile request failed');
+export const useUserProfile = () => useSignedInQuery(profileKey('page'), getProfileRecord, 'profile request failed');
 
-export const useVillageCounts = () => useSignedInQuery(['villageCounts', 'network'], getVillageCounts, 'volunteer counts request failed');
+export type NetworkRecord = Omit<UserProfile, 'amphoes'> & { amphoes: AmphoeInCharge[] };
 
-export const useHandOverFlags = () => useSignedInQuery(['handOverFlags', 'network'], getHandOverFlags, 'hand-over flags request failed');
+/** The record as the network screen reads it: one without its districts in charge counts as a failure. */
+async function getNetworkRecord(userId: string): Promise<NetworkRecord> {
+  const { amphoes, ...record } = await getProfileRecord(userId);
+  if (amphoes === null) throw new Error('network profile has no districts in charge');
+  return { ...record, amphoes };
+}
+
+/** The signed-in coordinator's record for the network screen, asked for by that screen alone. */
+export const useNetworkProfile = () => useSignedInQuery(profileKey('network'), getNetworkRecord, 'network profile request failed');
+
+export const useVillageCounts = () => useSignedInQuery(villageCountsKey('network'), getVillageCounts, 'volunteer counts request failed');
+
+export const useHandOverFlags = () => useSignedInQuery(handOverFlagsKey('network'), getHandOverFlags, 'hand-over flags request failed');
+
+/** The province list of the profile form and of the network sheet; `enabled` holds it until needed. */
+export const useProvinces = (asker: 'editProfile' | 'network', enabled = true) =>
+  useQuery({
+    queryKey: provincesKey(asker),
+    queryFn: getProvinces,
+    enabled,
+    // The network sheet's list is a convenience: a failed load leaves it as it was, without a log line.
+    meta: { what: `${asker}: province list failed`, quiet: asker === 'network' },
+  });
 
 export function useRoster(province: string, amphoe: string, subdistrict: string) {
   return useQuery({
-    queryKey: ['roster', province, amphoe, subdistrict],
+    queryKey: rosterKey(province, amphoe, subdistrict),
     queryFn: () => getUsersubdistrict(province, amphoe, subdistrict),
     meta: { what: 'roster request failed' },
   });

@@ -2,11 +2,17 @@ import dayjs from 'dayjs';
 
 import { formatThaiLongDate } from '@/core/dates';
 import type { UserProfile } from '@/core/records';
-import type { AddressValues } from '@/profile/addressCascade';
-import type { EditProfileBody } from '@/profile/api';
 import { birthdayDay } from '@/profile/profileText';
 
 export const prefixOptions = ['นาย', 'นาง', 'นางสาว'] as const;
+
+/** The address of the form; each level's options come from the one above (`useAddressCascade`). */
+export interface AddressValues {
+  province: string;
+  district: string;
+  subdistrict: string;
+  postcode: string;
+}
 
 /** The editable texts of the form, each started from the record or the empty text. */
 export interface ProfileValues extends AddressValues {
@@ -16,6 +22,12 @@ export interface ProfileValues extends AddressValues {
   tel: string;
   lineid: string;
   email: string;
+}
+
+/** The form's texts, with the record's id and the birthday as ISO text. */
+export interface EditProfileBody extends ProfileValues {
+  id: number | null;
+  birthday: string | null;
 }
 
 export function startingValues(item: UserProfile): ProfileValues {

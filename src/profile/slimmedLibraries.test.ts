@@ -24,11 +24,11 @@ describe('the libraries’ lodash', () => {
     for (const pkg of lodashByName as string[]) {
       for (const file of sourceFiles(path.join(modules, pkg))) {
         const code = fs.readFileSync(file, 'utf8');
-        for (const [, names] of code.matchAll(/import\s*{([^}]*)}\s*from\s*['"]lodash['"]/g)) {
-          for (const name of names.split(',')) named.add(name.trim().split(/\s+as\s+/)[0]);
+        for (const [, names = ''] of code.matchAll(/import\s*{([^}]*)}\s*from\s*['"]lodash['"]/g)) {
+          for (const name of names.split(',')) named.add(name.trim().split(/\s+as\s+/)[0] ?? '');
         }
         // The CommonJS build reads the same names off the required library.
-        for (const [, name] of code.matchAll(/_lodash\.(\w+)/g)) named.add(name);
+        for (const [, name = ''] of code.matchAll(/_lodash\.(\w+)/g)) named.add(name);
         // A default or namespace import would need the whole library.
         expect(code).not.toMatch(/import\s+(\w+|\*\s+as\s+\w+)\s+from\s*['"]lodash['"]/);
       }

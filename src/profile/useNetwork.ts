@@ -1,73 +1,86 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
-import { log } from '@/core/log';
-import type { AmphoeInCharge, UserProfile } from '@/core/records';
 import { useSendGuard } from '@/core/useSendGuard';
 import {
   getDistrictsOfProvince,
   getNameSubdistrict,
-  getProvinces,
   useEditAmphoe,
   useHandOverFlags,
   useLookup,
-  useUserProfile,
+  useNetworkProfile,
+  useProvinces,
   useVillageCounts,
+  type NetworkRecord,
   type SubdistrictSummary,
 } from '@/profile/api';
 import { allComplete, atPosition } from '@/profile/network';
 
-export interface DistrictInCharge extends AmphoeInCharge {
-  switch: boolean;
-  loadingwork: boolean;
-}
-
 export type Network = ReturnType<typeof useNetwork>;
 
-export type NetworkProfile = Omit<UserProfile, 'amphoes'> & { amphoes: DistrictInCharge[] };
+/**
+ * What the screen holds beside the record, as of one arrival of it: each district's switch and
+ * busy indicator by position, and the sheet's province and districts (null: the record's own).
+ */
+interface Held {
+  arrivedAt: number;
+  expanded: boolean[];
+  loading: boolean[];
+  province: string | null;
+  selected: string[] | null;
+}
+
+const fresh = (arrivedAt: number): Held => ({ arrivedAt, expanded: [], loading: [], province: null, selected: null });
+
+const atIndex = (values: boolean[], position: number, value: boolean) => {
+  const next = [...values];
+  next[position] = value;
+  return next;
+};
 
 /**
- * The sheet's option lists are a convenience: a failed load leaves them as they were and is not
- * worth a log line. It answers `undefined` instead of failing, which every caller skips.
+ * The sheet's district options are a convenience: a failed load leaves them as they were and is
+ * not worth a log line. It answers `undefined` instead of failing, which every caller skips.
  */
-const quietly =
-  <Args extends unknown[], T>(lookup: (...args: Args) => Promise<T>) =>
-  (...args: Args): Promise<T | undefined> =>
-    lookup(...args).catch(() => undefined);
-
-const provinceOptions = quietly(getProvinces);
-const districtOptionsOf = quietly((province: string, _fromSheet: boolean) => getDistrictsOfProvince(province));
+const districtOptionsOf = (province: string, _fromSheet: boolean): Promise<string[] | undefined> =>
+  getDistrictsOfProvince(province).catch(() => undefined);
 const summariesOf = (province: string, district: string, _position: number) => getNameSubdistrict(province, district);
 
+const districtNames = (record: NetworkRecord | undefined) =>
+  record?.amphoes.flatMap((entry) => (entry.Amphoe === null ? [] : [entry.Amphoe])) ?? [];
+
 /**
- * The state of the network screen, under the keys the coordinators' tools use. The districts in
- * charge, their counts, their hand-over flags and their sub-district answers are matched by position.
+ * The state of the network screen, under the keys the coordinators' tools use. The record is read
+ * as the query holds it; the districts in charge, their counts, their hand-over flags and their
+ * sub-district answers are matched by position.
  */
 export function useNetwork() {
-  const profile = useUserProfile('network');
+  const profile = useNetworkProfile();
   const counts = useVillageCounts();
   const flags = useHandOverFlags();
-  const [userData, setUserData] = useState<NetworkProfile | null>(null);
+  const record = profile.data;
+  // Each arrival of the record (the first, and the one after a save) collapses every district and
+  // starts the sheet again from the districts in charge and their province's district options.
+  const arrivedAt = profile.dataUpdatedAt;
+  const [heldState, setHeld] = useState(() => fresh(arrivedAt));
+  const held = heldState.arrivedAt === arrivedAt ? heldState : fresh(arrivedAt);
+  // A change made for an older arrival applies to what is held now, as the screen shows it.
+  const hold = (change: (current: Held) => Partial<Held>) =>
+    setHeld((current) => {
+      const base = current.arrivedAt >= arrivedAt ? current : fresh(arrivedAt);
+      return { ...base, ...change(base) };
+    });
+
   const [subdistrict, setSubdistrict] = useState<(SubdistrictSummary[] | undefined)[]>([]);
-  const [resultAddress, setResultAddress] = useState<string[]>([]);
   const [resultDistrict, setResultDistrict] = useState<string[]>([]);
-  const [selectedItems, setSelectedItems] = useState<string[]>([]);
   const [isModalVisible, setModalVisible] = useState(false);
   /** District-option loads completed from the sheet's province dropdown; never reset. */
   const i = useRef(0);
 
-  const setDistrictFlags = (position: number, change: Partial<DistrictInCharge>) =>
-    setUserData((data) =>
-      data ? { ...data, amphoes: data.amphoes.map((entry, index) => (index === position ? { ...entry, ...change } : entry)) } : data,
-    );
-
-  const provinces = useLookup(provinceOptions, 'province list request failed');
+  const provinces = useProvinces('network', isModalVisible);
   const districtOptions = useLookup(districtOptionsOf, 'district options request failed', (found, [, fromSheet]) => {
     if (found !== undefined && fromSheet) i.current += 1;
   });
-  const fillAddress = (found: string[] | undefined) => {
-    if (found !== undefined) setResultAddress(found);
-  };
   const fillDistricts = (found: string[] | undefined) => {
     if (found !== undefined) setResultDistrict(found);
   };
@@ -75,36 +88,20 @@ export function useNetwork() {
   // change of the switch ends the busy indicator even when a later request for it fails.
   const summaries = useLookup(summariesOf, 'sub-district summaries request failed', (rows, [, , position]) => {
     setSubdistrict((current) => atPosition(current, position, rows));
-    setDistrictFlags(position, { loadingwork: false });
+    hold((current) => ({ loading: atIndex(current.loading, position, false) }));
   });
   const save = useEditAmphoe();
   const saveGuard = useSendGuard();
 
-  // Each arrival of the record (the first, and the one after a save) collapses every district and
-  // starts the sheet again from the districts in charge and their province's district options.
-  const record = profile.data;
-  const arrivedAt = profile.dataUpdatedAt;
-  const [heldAt, setHeldAt] = useState(0);
-  if (record && record.amphoes !== null && arrivedAt !== heldAt) {
-    setHeldAt(arrivedAt);
-    setUserData({ ...record, amphoes: record.amphoes.map((entry) => ({ ...entry, switch: false, loadingwork: false })) });
-    setSelectedItems(record.amphoes.flatMap((entry) => (entry.Amphoe === null ? [] : [entry.Amphoe])));
-  }
   const { mutate: loadDistrictOptions } = districtOptions;
-  const heldProvince = record && record.amphoes !== null ? (record.Provinceresponsible ?? '') : null;
+  const heldProvince = record ? (record.Provinceresponsible ?? '') : null;
   useEffect(() => {
     if (heldProvince !== null) loadDistrictOptions([heldProvince, false], { onSuccess: fillDistricts });
   }, [heldProvince, arrivedAt, loadDistrictOptions]);
 
   const checkWork = subdistrict.map((rows) => rows !== undefined && allComplete(rows));
-  const province = userData?.Provinceresponsible ?? '';
-  const noDistricts = record !== undefined && record.amphoes === null;
-  // A record without its districts counts as a failed read; the request itself succeeded, so the
-  // client wrote no line for it.
-  useEffect(() => {
-    if (noDistricts) log.warn('network profile has no districts in charge');
-  }, [noDistricts, arrivedAt]);
-  const loadFailed = userData === null && (profile.isError || noDistricts) && !profile.isFetching;
+  const province = held.province ?? record?.Provinceresponsible ?? '';
+  const selectedItems = held.selected ?? districtNames(record);
 
   const reload = () => {
     void profile.refetch();
@@ -113,22 +110,19 @@ export function useNetwork() {
   };
 
   const onSwitch = (position: number, on: boolean) => {
-    const entry = userData?.amphoes[position];
+    const entry = record?.amphoes[position];
     if (!entry || entry.Amphoe === null) return;
-    setDistrictFlags(position, { switch: on, loadingwork: true });
+    hold((current) => ({ expanded: atIndex(current.expanded, position, on), loading: atIndex(current.loading, position, true) }));
     summaries.mutate([province, entry.Amphoe, position]);
   };
 
-  const openSheet = () => {
-    setModalVisible(true);
-    provinces.mutate([], { onSuccess: fillAddress });
-  };
+  const openSheet = () => setModalVisible(true);
 
   /** A province reported by the sheet's dropdown, picked or shown by itself once the options came. */
   const getAddressDistrict = (value: string) => {
-    setUserData((data) => (data ? { ...data, Provinceresponsible: value } : data));
+    hold(() => ({ province: value }));
     if (i.current !== 0) {
-      setSelectedItems([]);
+      hold(() => ({ selected: [] }));
       setResultDistrict([]);
     }
     if (value !== '') districtOptions.mutate([value, true], { onSuccess: fillDistricts });
@@ -136,9 +130,9 @@ export function useNetwork() {
   };
 
   const EditAmphoe = () => {
-    if (!userData || save.isPending || !saveGuard.begin()) return;
+    if (!record || save.isPending || !saveGuard.begin()) return;
     save.mutate(
-      { id: userData.id, province, selectedAmphoe: selectedItems },
+      { id: record.id, province, selectedAmphoe: selectedItems },
       {
         onSettled: saveGuard.end,
         onSuccess: () => {
@@ -161,18 +155,19 @@ export function useNetwork() {
   };
 
   return {
-    loading: userData === null && !loadFailed,
-    loadFailed,
-    retry: reload,
-    userData,
+    /** The record's request; a retry asks again for the counts and flags too. */
+    page: { ...profile, refetch: reload },
+    province,
+    expanded: held.expanded,
+    loadingDistrict: held.loading,
     countAmphoe: counts.data ?? [],
     checkAmphoe: flags.data ?? [],
     subdistrict,
     checkWork,
-    resultAddress,
+    resultAddress: provinces.data ?? [],
     resultDistrict,
     selectedItems,
-    setSelectedItems,
+    setSelectedItems: (selected: string[]) => hold(() => ({ selected })),
     isModalVisible,
     closeSheet: () => setModalVisible(false),
     openSheet,

@@ -17,7 +17,7 @@ describe('digital services directory', () => {
     render(<DigitalServicesScreen />);
     const blocks = screen.getAllByTestId('service-entry');
     expect(blocks).toHaveLength(17);
-    blocks.forEach((block, index) => expect(within(block).getByText(serviceEntries[index].name)).toBeTruthy());
+    blocks.forEach((block, index) => expect(within(block).getByText(serviceEntries[index]!.name)).toBeTruthy());
     expect(backend.requests()).toHaveLength(0);
   });
 
@@ -31,7 +31,7 @@ describe('digital services directory', () => {
 
   it('opens an entry only through its button', () => {
     render(<DigitalServicesScreen />);
-    const entry = serviceEntries[5];
+    const entry = serviceEntries[5]!;
     fireEvent.press(screen.getByText(entry.name));
     fireEvent.press(screen.getByLabelText(`โลโก้ ${entry.name}`));
     expect(opened).not.toHaveBeenCalled();

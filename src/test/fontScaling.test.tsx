@@ -12,23 +12,14 @@ import { renderScreen } from '@/test/renderScreen';
 
 type ReactTestInstance = typeof screen.UNSAFE_root;
 
-/*
- * The HTML renderer's list marker (a blank text beside each bullet, inside "marked-list-item")
- * takes no text props from outside; it is the one text left to the platform's size, and it holds
- * no letters.
- */
-const inListItem = (node: ReactTestInstance | null): boolean =>
-  !!node && (node.props?.testID === 'marked-list-item' || inListItem(node.parent));
-const isListMarker = (node: ReactTestInstance) => node.children.join('').trim() === '' && inListItem(node);
-
 /** Every text and input the platform would draw, with what it says. */
 function drawnTexts(): { says: string; scales: unknown }[] {
-  return screen.UNSAFE_root.findAll(
-    (node: ReactTestInstance) => (node.type === 'Text' || node.type === 'TextInput') && !isListMarker(node),
-  ).map((node: ReactTestInstance) => ({
-    says: node.type === 'TextInput' ? `input ${node.props.placeholder ?? ''}` : String(node.children.join('')),
-    scales: node.props.allowFontScaling,
-  }));
+  return screen.UNSAFE_root.findAll((node: ReactTestInstance) => node.type === 'Text' || node.type === 'TextInput').map(
+    (node: ReactTestInstance) => ({
+      says: node.type === 'TextInput' ? `input ${node.props.placeholder ?? ''}` : String(node.children.join('')),
+      scales: node.props.allowFontScaling,
+    }),
+  );
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));

@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { resetAlertsForTests } from '@/core/alert';
 import { installNativeAlerts } from '@/test/nativeAlerts';
 
 // On phones the alert host mounts nothing: the platform draws the dialog. Here the host draws the
@@ -19,7 +18,6 @@ configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetAlertsForTests();
   installNativeAlerts();
   // Jest has no Android permission module: the user of these tests grants what the app asks.
   if (Platform.OS === 'android') {

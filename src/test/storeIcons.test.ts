@@ -12,7 +12,7 @@ const named = (pattern: RegExp) => path.join(root, pattern.exec(config)?.[1] ?? 
 
 async function pixels(file: string) {
   const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-  return { data, width: info.width, height: info.height, alpha: (x: number, y: number) => data[(y * info.width + x) * 4 + 3] };
+  return { data, width: info.width, height: info.height, alpha: (x: number, y: number) => data[(y * info.width + x) * 4 + 3] ?? 0 };
 }
 
 describe('store icons', () => {

@@ -7,7 +7,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { openExternal, webAddress } from '@/core/openExternal';
 import { Text } from '@/core/Text';
 import { colors, radii, shadows, space } from '@/core/theme';
-import { rkvTitle, type RkvCourse, type TpqiCourse } from '@/learning/catalogues';
+import { rkvTitle, type RkvCourse, type TpqiCourse } from '@/core/catalogues';
 
 type Form = 'row' | 'wide';
 

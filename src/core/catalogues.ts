@@ -27,6 +27,10 @@ async function getCatalogue<T>(url: string, keyHeaders: Record<string, string>, 
   return listMember(answer, 'data', readCourse);
 }
 
+/* Query keys of the catalogues; `asker` names the screen, so each screen sends its own request. */
+export const rkvKey = (asker: string) => ['rkv', asker] as const;
+export const tpqiKey = (asker: string) => ['tpqi', asker] as const;
+
 /** The whole public RKV catalogue. */
 export const getCourseRKV = () =>
   getCatalogue(`${settings.rkvCatalogueBaseUrl}/api/lms/public/course`, { apikey: settings.rkvApiKey }, readRkvCourse);

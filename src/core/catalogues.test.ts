@@ -1,6 +1,6 @@
 import { settings } from '@/core/settings';
-import { getCourseRKV, getCourseTPQI, rkvTitle, tpqiQuery } from '@/learning/catalogues';
-import { fakeBackend, rawText, reply } from '@/test/fakeBackend';
+import { getCourseRKV, getCourseTPQI, rkvTitle, tpqiQuery } from '@/core/catalogues';
+import { fakeBackend, rawText, reply, type RecordedRequest } from '@/test/fakeBackend';
 
 describe('TPQI query forms', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('TPQI query forms', () => {
     });
     await getCourseTPQI();
     await getCourseTPQI(3);
-    const [rows, paged] = backend.requests();
+    const [rows, paged] = backend.requests() as [RecordedRequest, RecordedRequest];
     expect(rows.url).toBe(`${settings.tpqiCatalogueBaseUrl}/api/3rdparty/courses`);
     expect(paged.path).toBe('/api/3rdparty/courses?page=3&per_page=10');
     for (const request of [rows, paged]) {
@@ -53,7 +53,7 @@ describe('catalogue answers', () => {
       },
     });
     const courses = await getCourseRKV();
-    const [request] = backend.requests();
+    const request = backend.requests()[0]!;
     expect(request.url).toBe(`${settings.rkvCatalogueBaseUrl}/api/lms/public/course`);
     expect(request.headers).toEqual({ 'Content-Type': 'application/json', apikey: settings.rkvApiKey });
     expect(courses).toEqual([

@@ -1,0 +1,77 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Pressable } from '@/core/Pressable';
+import { Text } from '@/core/Text';
+import { colors, radii, space } from '@/core/theme';
+
+interface Props {
+  title?: string;
+  /** Under the title; the line form has none. */
+  message?: string;
+  action?: string;
+  onAction: () => void;
+  /** "area" takes the place of what could not be shown; "line" sits inside a page that stays drawn. */
+  form?: 'area' | 'line';
+}
+
+/**
+ * What the app shows where something failed, with one way out: by default a first answer that did
+ * not come, with "ลองอีกครั้ง".
+ */
+export function FailedView({
+  title = 'โหลดข้อมูลไม่สำเร็จ',
+  message = 'โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+  action = 'ลองอีกครั้ง',
+  onAction,
+  form = 'area',
+}: Props) {
+  if (form === 'line') {
+    return (
+      <View style={styles.line}>
+        <Text variant="control" style={styles.lineText}>
+          {title}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={action} onPress={onAction} hitSlop={8}>
+          <Text variant="action" style={styles.lineAction}>
+            {action}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.area}>
+      <Text variant="subheading" style={styles.title}>
+        {title}
+      </Text>
+      <Text variant="bodySmall" style={styles.message}>
+        {message}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={action} onPress={onAction} style={styles.button}>
+        <Text variant="button" style={styles.buttonText}>
+          {action}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, backgroundColor: colors.white },
+  title: { color: colors.text },
+  message: { color: colors.muted, marginTop: space.xs, textAlign: 'center' },
+  button: {
+    marginTop: space.lg,
+    backgroundColor: colors.accent,
+    borderRadius: radii.xxl,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.sm,
+  },
+  buttonText: { color: colors.black },
+  line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: space.smPlus, marginVertical: space.xsPlus },
+  lineText: { color: colors.red },
+  lineAction: {
+    color: colors.text,
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,85 @@
+/**
+ * The layering the code keeps: no module of src/ reaches itself again through its imports (type-only
+ * imports count: they tie two files as firmly), and the lint rule of the layers refuses a feature
+ * that imports another feature, and core/ that imports a feature.
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { cycles, importGraph } from '@/test/layers/importGraph';
+
+const root = path.join(__dirname, '../../..');
+const srcDir = path.join(root, 'src');
+const relative = (cycle: string[]) => cycle.map((node) => path.relative(srcDir, node)).join(' -> ');
+
+describe('import cycles', () => {
+  it('has none in src/, type-only imports included', () => {
+    expect(cycles(importGraph(srcDir)).map(relative)).toEqual([]);
+  });
+
+  it('finds a cycle made of type-only imports', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cycle-'));
+    fs.mkdirSync(path.join(dir, 'home'));
+    fs.writeFileSync(path.join(dir, 'home/api.ts'), "import type { Loads } from '@/home/loads';\nexport const a = 1;\n");
+    fs.writeFileSync(path.join(dir, 'home/loads.ts'), "import { a } from './api';\nexport type Loads = typeof a;\n");
+    fs.writeFileSync(path.join(dir, 'home/free.ts'), "import { a } from '@/home/api';\nexport const b = a;\n");
+    try {
+      expect(cycles(importGraph(dir)).map((cycle) => cycle.map((node) => path.relative(dir, node)))).toEqual([
+        ['home/api', 'home/loads', 'home/api'],
+      ]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+/** Lints each fixture as if it were the file named, in one run of ESLint outside Jest's module system. */
+function restrictedImports(fixtures: { file: string; code: string }[]): string[][] {
+  const script = `
+    const { ESLint } = require('eslint');
+    const fixtures = JSON.parse(process.argv[1]);
+    const eslint = new ESLint({ cwd: process.cwd() });
+    (async () => {
+      const out = [];
+      for (const { file, code } of fixtures) {
+        const [result] = await eslint.lintText(code, { filePath: file });
+        out.push(result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message));
+      }
+      process.stdout.write(JSON.stringify(out));
+    })();
+  `;
+  return JSON.parse(execFileSync(process.execPath, ['-e', script, JSON.stringify(fixtures)], { cwd: root, encoding: 'utf8' }));
+}
+
+describe('the layer rule', () => {
+  const refused: [string, string, string][] = [
+    ['a feature importing another feature', 'src/home/Fixture.tsx', "import { Elearning } from '@/learning/Elearning';"],
+    ['a feature importing a module of app/ other than the routes', 'src/profile/Fixture.ts', "import { linking } from '@/app/linking';"],
+    ['core/ importing a feature', 'src/core/Fixture.ts', "import { useFaq } from '@/home/api';"],
+    ['a test of core/ importing a feature', 'src/core/Fixture.test.ts', "import { useFaq } from '@/home/api';"],
+    ['a relative import that leaves the folder', 'src/home/Fixture.ts', "import { Elearning } from '../learning/Elearning';"],
+  ];
+  const allowed: [string, string, string][] = [
+    [
+      'a feature importing core/ and the route types',
+      'src/home/Fixture.ts',
+      "import { Text } from '@/core/Text';\nimport type { HomeStackParams } from '@/app/routes';",
+    ],
+    ['a feature importing its own folder', 'src/learning/Fixture.ts', "import { Elearning } from '@/learning/Elearning';"],
+    ['app/ importing a feature', 'src/app/Fixture.ts', "import { Faq } from '@/home/Faq';"],
+  ];
+  let messages: string[][] = [];
+  beforeAll(() => {
+    messages = restrictedImports([...refused, ...allowed].map(([, file, code]) => ({ file, code: `${code}\nexport const used = 1;\n` })));
+  }, 60_000);
+
+  it.each(refused.map((entry, index) => [entry[0], index] as const))('refuses %s', (_name, index) => {
+    expect(messages[index]).toHaveLength(1);
+  });
+
+  it.each(allowed.map((entry, index) => [entry[0], refused.length + index] as const))('lets %s through', (_name, index) => {
+    expect(messages[index]).toEqual([]);
+  });
+});

@@ -1,0 +1,14 @@
+import { DigitalUpdateDetailScreen } from '@/home/DigitalUpdateDetailScreen';
+import { answersEveryRequestBadly, press } from '@/test/resilience/harness';
+import * as fx from '@/test/resilience/fixtures';
+
+answersEveryRequestBadly({
+  name: 'news detail',
+  Screen: DigitalUpdateDetailScreen,
+  route: 'DigitalUpdateDetail',
+  params: { item: fx.newsRecord },
+  signedIn: true,
+  otherRoutes: ['Profile'],
+  requests: { 'POST /api/checklikePr': { status: 1 }, 'POST /api/likePr': { status: 0 } },
+  act: () => press('ถูกใจ'),
+});

@@ -1,0 +1,27 @@
+import { ElearningDetailScreen } from '@/learning/ElearningDetailScreen';
+import { readSubject } from '@/core/learningRecords';
+import { takesARecordOfBadFields } from '@/test/resilience/harness';
+import * as fx from '@/test/resilience/fixtures';
+
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    useVideoPlayer: (source: unknown, setup?: (player: object) => void) => {
+      const player = { source, muted: false, play: () => undefined, pause: () => undefined };
+      setup?.(player);
+      return player;
+    },
+    VideoView: View,
+  };
+});
+
+takesARecordOfBadFields({
+  name: 'subject detail',
+  Screen: ElearningDetailScreen,
+  route: 'ElearningDetail',
+  model: fx.subjectRecord,
+  params: (bad) => {
+    const item = readSubject(bad);
+    return item && { item };
+  },
+});
