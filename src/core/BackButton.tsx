@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Pressable } from '@/core/Pressable';
 import { Ionicons } from '@/core/icons';
+import { Pressable } from '@/core/Pressable';
 import { colors } from '@/core/theme';
 
 interface Props {

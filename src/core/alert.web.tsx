@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import type { AlertButton, AlertRequest } from '@/core/alertTypes';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { colors, fonts } from '@/core/theme';
-import type { AlertButton, AlertRequest } from '@/core/alertTypes';
 
 /*
  * The browser's modal alert. react-native-web's Alert.alert does nothing at all, so alerts are drawn

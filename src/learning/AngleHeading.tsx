@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from '@/core/icons';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { FontAwesome } from '@/core/icons';
 import { colors, fonts } from '@/core/theme';
 
 interface Props {

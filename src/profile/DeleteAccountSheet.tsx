@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/core/Pressable';
 import { showAlert } from '@/core/alert';
 import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
+import { Pressable } from '@/core/Pressable';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { settings } from '@/core/settings';
 import { Text, TextInput } from '@/core/Text';

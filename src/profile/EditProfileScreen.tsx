@@ -2,19 +2,19 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
-import { Pressable } from '@/core/Pressable';
 import { showAlert } from '@/core/alert';
 import { FontAwesome } from '@/core/icons';
+import { Pressable } from '@/core/Pressable';
 import { Text, TextInput } from '@/core/Text';
-import { useLeaveWarning } from '@/core/useLeaveWarning';
 import { colors, fonts } from '@/core/theme';
+import { useLeaveWarning } from '@/core/useLeaveWarning';
 import { useAddressCascade } from '@/profile/addressCascade';
 import { useEditProfile } from '@/profile/api';
 import { BirthdayField } from '@/profile/BirthdayField';
 import { renderModalDeleteUser } from '@/profile/DeleteAccountSheet';
 import { editBody, missingFieldMessage, prefixOptions, startingBirthday, startingValues, type ProfileValues } from '@/profile/editProfile';
-import { ReportingDropdown } from '@/profile/ReportingDropdown';
 import { fieldFrame } from '@/profile/profileStyles';
+import { ReportingDropdown } from '@/profile/ReportingDropdown';
 
 type Props = ProfileScreenProps<'EditProfile'>;
 type TextField = 'name' | 'lastname' | 'tel' | 'lineid' | 'email';
