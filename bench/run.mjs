@@ -22,6 +22,9 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
+import { bundleChains } from './bundleChains.mjs';
+import { chainTable, consoleTable, detailTable, markdownTable, ratioChart, savedRuns, spread } from './report.mjs';
+import { feedRun, firstScreen, phoneNetwork, targets } from './visits.mjs';
 import {
   appEnvFor,
   chromiumMissing,
@@ -32,9 +35,6 @@ import {
   startServer,
   stopProcess,
 } from '../scripts/lib.mjs';
-import { bundleChains } from './bundleChains.mjs';
-import { chainTable, consoleTable, detailTable, markdownTable, ratioChart, savedRuns, spread } from './report.mjs';
-import { feedRun, firstScreen, phoneNetwork, targets } from './visits.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const floorRoot = path.join(root, 'bench', 'floor');

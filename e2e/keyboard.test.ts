@@ -75,7 +75,9 @@ describe('keyboard only', () => {
       await page.keyboard.press('Enter');
       // No place yet: the form says so, and its button is reached by Tab.
       await byText(page, 'กรุณาระบุสถานที่').last().waitFor();
-      await pressUntil(page, 'ตกลง', 12);
+      // The dialog takes the focus as it opens: its one button is pressed without a Tab.
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'ตกลง');
+      assert.equal((await focused(page)).hidden, false, 'the focus is in the dialog, not behind it');
       await page.keyboard.press('Enter');
       await pressUntil(page, 'กรุณาระบุสถานที่', 12, 'Shift+Tab');
       await page.keyboard.press('Enter');

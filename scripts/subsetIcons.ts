@@ -9,8 +9,8 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { iconFamilies } from '../src/core/iconGlyphs';
 import { fontCodePoints } from './fontCmap';
+import { iconFamilies } from '../src/core/iconGlyphs';
 
 const root = path.join(__dirname, '..');
 const sourceDir = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');

@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-import { developmentCredentials, ticketsOn } from '../config/standIn';
 import { defaultLimits, type Limits } from './limits';
 import { portsFor, type PortTable, type ServiceName } from './ports';
+import { developmentCredentials, ticketsOn } from '../config/standIn';
 
 /**
  * Everything the stand-in can be told from outside. The credential values it checks are read from

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
 
-import { credentials } from './config';
 import { seededUsers } from './backend/seed';
-import { THAID_SCOPES } from './thaid/thaid';
+import { credentials } from './config';
 import { databaseFingerprint, startTestStandIn, tinyJpeg, type TestStandIn } from './testing';
+import { THAID_SCOPES } from './thaid/thaid';
 
 /*
  * Every endpoint that takes a body gets malformed ones: not JSON, the wrong kind of JSON, each

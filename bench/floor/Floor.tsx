@@ -12,11 +12,11 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { getFeedPage, sendFirstScreen, type Activity, type FirstScreen } from './floorData';
 import { useFloorFonts } from './floorFonts';
+import { FloorHome } from './FloorHome';
 import { useStoreRead } from './floorStore';
 import { Picture } from './Picture';
-import { FloorHome } from './FloorHome';
-import { getFeedPage, sendFirstScreen, type Activity, type FirstScreen } from './floorData';
 
 // Sent while the tree is built, as the app sends its own.
 const firstScreen: FirstScreen = sendFirstScreen();

@@ -1,7 +1,8 @@
-import { esc, file, fileUnder, HttpError, html, json, page, type Service } from '../http';
-import { seedFilesDir } from '../db';
-import { requireHeader } from '../secrets';
 import path from 'node:path';
+
+import { seedFilesDir } from '../db';
+import { esc, file, fileUnder, HttpError, html, json, page, type Service } from '../http';
+import { requireHeader } from '../secrets';
 
 /*
  * The two outside course catalogues. Their courses point at pictures and pages on their own

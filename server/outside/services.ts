@@ -2,11 +2,11 @@ import path from 'node:path';
 
 import type Database from 'better-sqlite3';
 
+import { formatAddress } from '../address';
 import { seedFilesDir } from '../db';
 import { esc, file, fileUnder, HttpError, html, json, page, type Service } from '../http';
-import { objectBody, textField } from '../validate';
 import { sameSecret } from '../secrets';
-import { formatAddress } from '../address';
+import { objectBody, textField } from '../validate';
 import { nearestPlace, searchPlaces } from './geo';
 
 /* The smaller outside services: GCC posts, the Anti Fake News Center, the view counter, the

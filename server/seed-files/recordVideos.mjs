@@ -1,8 +1,9 @@
 // Records the seed lesson videos (3 s of a moving dot) with Chromium's MediaRecorder; run by hand
 // when they need to change: node server/seed-files/recordVideos.mjs. The results are committed.
-import { chromium } from 'playwright-core';
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
+
+import { chromium } from 'playwright-core';
 const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-background-networking'] });
 const p = await b.newPage();
 for (const [i, colour] of [[1,'#1e88e5'],[2,'#43a047'],[3,'#fb8c00']]) {

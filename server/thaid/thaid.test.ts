@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { credentials } from '../config';
 import { seededUsers } from '../backend/seed';
+import { credentials } from '../config';
 import { startTestStandIn, type TestStandIn } from '../testing';
-import { SignInTickets } from '../website/website';
 import { OneTimeCodes, THAID_SCOPES } from './thaid';
+import { SignInTickets } from '../website/website';
 
 let s: TestStandIn;
 before(async () => {

@@ -11,21 +11,21 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { WorkScreenProps } from '@/app/routes';
-import { canAddActivity } from '@/activities/activityText';
 import { ActivityRow, rowLayout } from '@/activities/ActivityRow';
+import { canAddActivity } from '@/activities/activityText';
 import { useActivityPages, useFeedProfile } from '@/activities/api';
 import { FeaturedActivity } from '@/activities/FeaturedActivity';
 import { shouldLoadMore } from '@/activities/feedPaging';
+import type { WorkScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
-import { Pressable } from '@/core/Pressable';
+import { FitText } from '@/core/FitText';
 import { MaterialCommunityIcons } from '@/core/icons';
 import { EmptyList, ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
+import { Pressable } from '@/core/Pressable';
 import type { Activity } from '@/core/records';
-import type { PagedList } from '@/core/usePagedList';
-import { colors, space, typeScale } from '@/core/theme';
 import { ScreenFrame } from '@/core/ScreenFrame';
-import { FitText } from '@/core/FitText';
+import { colors, space, typeScale } from '@/core/theme';
+import type { PagedList } from '@/core/usePagedList';
 
 type Props = WorkScreenProps<'WorkMain'>;
 

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { feedCover, publishedText } from '@/activities/activityText';
 import { CountBoxes, countBoxesHeight } from '@/activities/CountBoxes';
-import { Pressable } from '@/core/Pressable';
 import { decorativePicture } from '@/core/pictureAccess';
-import { Text } from '@/core/Text';
+import { Pressable } from '@/core/Pressable';
 import type { Activity } from '@/core/records';
+import { Text } from '@/core/Text';
 import { colors, lineHeightFor, radii, space } from '@/core/theme';
 
 const margin = 6;

@@ -1,22 +1,22 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInputProps } from 'react-native';
 
-import type { WorkScreenProps } from '@/app/routes';
 import { digitsOnly, formProblem, newActivityBody, placeFromParams, publishFailureMessage } from '@/activities/addWorkForm';
 import { usePublishActivity } from '@/activities/api';
-import { pickCover, pickDetails, type DetailPhoto } from '@/activities/photoPicker';
 import { PhotoFields } from '@/activities/PhotoFields';
-import { Pressable } from '@/core/Pressable';
+import { pickCover, pickDetails, type DetailPhoto } from '@/activities/photoPicker';
+import type { WorkScreenProps } from '@/app/routes';
 import { plainAlert, showAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
 import { Field } from '@/core/Field';
 import { pageMemory } from '@/core/pageMemory';
+import { Pressable } from '@/core/Pressable';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { useSession } from '@/core/session';
-import { useSendGuard } from '@/core/useSendGuard';
 import { showSignInPrompt } from '@/core/signIn';
 import { Text, TextInput } from '@/core/Text';
 import { colors, lineHeightFor, radii, space, typeScale } from '@/core/theme';
-import { ScreenFrame } from '@/core/ScreenFrame';
+import { useSendGuard } from '@/core/useSendGuard';
 
 type Props = WorkScreenProps<'AddWork'>;
 

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { countTexts } from '@/activities/activityText';
 import { textWidth } from '@/core/fitText';
-import { Text } from '@/core/Text';
 import type { Activity } from '@/core/records';
+import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor, typeScale } from '@/core/theme';
 
 const rowMargin = 6;

@@ -4,10 +4,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { feedCover, publishedText } from '@/activities/activityText';
 import { CountBoxes } from '@/activities/CountBoxes';
-import { Pressable } from '@/core/Pressable';
 import { contentPicture } from '@/core/pictureAccess';
-import { Text } from '@/core/Text';
+import { Pressable } from '@/core/Pressable';
 import type { Activity } from '@/core/records';
+import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
 
 interface Props {

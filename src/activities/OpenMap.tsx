@@ -2,15 +2,15 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { WorkScreenProps } from '@/app/routes';
 import { useAddressOf, useFindAddress } from '@/activities/api';
 import { startCoordinate, type Coordinate } from '@/activities/coordinates';
 import { PickerMap } from '@/activities/PickerMap';
-import { Pressable } from '@/core/Pressable';
+import type { WorkScreenProps } from '@/app/routes';
 import { plainAlert, showAlert } from '@/core/alert';
-import { Loading } from '@/core/Loading';
-import { KeyboardLift, ScreenFrame } from '@/core/ScreenFrame';
 import { Ionicons, MaterialCommunityIcons } from '@/core/icons';
+import { Loading } from '@/core/Loading';
+import { Pressable } from '@/core/Pressable';
+import { KeyboardLift, ScreenFrame } from '@/core/ScreenFrame';
 import { Text, TextInput } from '@/core/Text';
 import { colors, lineHeightFor, radii, space, typeScale } from '@/core/theme';
 

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { coverPreview, type DetailPhoto } from '@/activities/photoPicker';
-import { Pressable } from '@/core/Pressable';
-import { contentPicture } from '@/core/pictureAccess';
-import { Text } from '@/core/Text';
 import { Ionicons } from '@/core/icons';
+import { contentPicture } from '@/core/pictureAccess';
+import { Pressable } from '@/core/Pressable';
+import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
 
 interface Props {

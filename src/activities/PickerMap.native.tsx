@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import MapView, { type Region } from 'react-native-maps';
 import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
+import MapView, { type Region } from 'react-native-maps';
 
 import { mapSpan } from '@/activities/coordinates';
 import type { PickerMapProps } from '@/activities/PickerMap';

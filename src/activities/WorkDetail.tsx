@@ -2,21 +2,21 @@ import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { WorkDetailProps } from '@/app/routes';
 import { activityShareFields, detailTexts, isEditableByOwner, ownerReviewNote } from '@/activities/detailRules';
-import { Pressable } from '@/core/Pressable';
+import type { WorkDetailProps } from '@/app/routes';
+import { BackButton } from '@/core/BackButton';
+import { useLike } from '@/core/likes';
+import { LikeShareActions } from '@/core/LikeShareActions';
 import { contentPicture, decorativePicture } from '@/core/pictureAccess';
 import { PictureViewer } from '@/core/PictureViewer';
-import { BackButton } from '@/core/BackButton';
-import { LikeShareActions } from '@/core/LikeShareActions';
-import { useLike } from '@/core/likes';
+import { Pressable } from '@/core/Pressable';
 import { uploadUrl, type Activity } from '@/core/records';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { useSession } from '@/core/session';
-import { showSignInPrompt } from '@/core/signIn';
 import { shareLink } from '@/core/shareLink';
+import { showSignInPrompt } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
-import { ScreenFrame } from '@/core/ScreenFrame';
 
 const ownerIcon = require('../../assets/activities/owner.png');
 const peopleIcon = require('../../assets/activities/people.png');

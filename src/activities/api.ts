@@ -5,8 +5,8 @@ import { locationPath, type Coordinate } from '@/activities/coordinates';
 import { backend, requestJson } from '@/core/backend';
 import { fields, list, num, text } from '@/core/read';
 import { getActivityPage, getProfile, profileKey, type Activity } from '@/core/records';
-import { useSignedInQuery } from '@/core/signedInQuery';
 import { settings } from '@/core/settings';
+import { useSignedInQuery } from '@/core/signedInQuery';
 import { usePagedList } from '@/core/usePagedList';
 
 // Each request that reads its answer reads it defensively: a field of the wrong type counts as missing.

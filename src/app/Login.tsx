@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { Pressable } from '@/core/Pressable';
 import { openExternal } from '@/core/openExternal';
+import { contentPicture } from '@/core/pictureAccess';
+import { Pressable } from '@/core/Pressable';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { authorizationUrl, recordPendingSignIn } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
-import { contentPicture } from '@/core/pictureAccess';
-import { ScreenFrame } from '@/core/ScreenFrame';
 
 const illustration = require('../../assets/signin/signin-illustration.png');
 

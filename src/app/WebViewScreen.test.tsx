@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Platform, StyleSheet } from 'react-native';
 import * as safeArea from 'react-native-safe-area-context';
 
-import { settings } from '@/core/settings';
 import { WebViewScreen } from '@/app/WebViewScreen';
+import { settings } from '@/core/settings';
 import { renderScreen } from '@/test/renderScreen';
 
 const mockView: { props: any; injected: string[]; goBack: jest.Mock } = { props: null, injected: [], goBack: jest.fn() };

@@ -4,13 +4,13 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebViewScreenProps } from '@/app/routes';
-import { Pressable } from '@/core/Pressable';
+import { gateNavigation, initialMessageScript } from '@/app/webGate';
+import { cannotOpen, handToSystem, logPageMessage, PageLoading, useCheckedPage } from '@/app/webViewPage';
 import { FontAwesome } from '@/core/icons';
 import { log } from '@/core/log';
-import { colors } from '@/core/theme';
+import { Pressable } from '@/core/Pressable';
 import { ScreenFrame } from '@/core/ScreenFrame';
-import { cannotOpen, handToSystem, logPageMessage, PageLoading, useCheckedPage } from '@/app/webViewPage';
-import { gateNavigation, initialMessageScript } from '@/app/webGate';
+import { colors } from '@/core/theme';
 
 /** Same address, as the engine writes it ("https://a.example" comes back as "https://a.example/"). */
 function sameAddress(a: string, b: string): boolean {

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewScreenProps } from '@/app/routes';
-import { openExternal } from '@/core/openExternal';
-import { colors } from '@/core/theme';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { logPageMessage, PageLoading, useCheckedPage } from '@/app/webViewPage';
 import { gateNavigation, sendableMessage } from '@/app/webGate';
+import { logPageMessage, PageLoading, useCheckedPage } from '@/app/webViewPage';
+import { openExternal } from '@/core/openExternal';
+import { ScreenFrame } from '@/core/ScreenFrame';
+import { colors } from '@/core/theme';
 
 /**
  * The browser form of the in-app web view. A browser gives a page no way to see, let alone stop,

@@ -1,13 +1,12 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusScope } from '@/app/FocusScope';
 import { lazyScreen } from '@/app/lazyScreen';
-import { webTabBar } from '@/app/webTabBar';
 import type {
   HomeStackParams,
   LearningStackParams,
@@ -17,12 +16,13 @@ import type {
   WebViewStackParams,
   WorkStackParams,
 } from '@/app/routes';
-import { useSession } from '@/core/session';
+import { webTabBar } from '@/app/webTabBar';
 import { CustomHeader } from '@/core/CustomHeader';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { fitFontSize } from '@/core/fitText';
-import { Text } from '@/core/Text';
 import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
+import { useSession } from '@/core/session';
+import { Text } from '@/core/Text';
 import { colors, fonts, radii, space, typeScale } from '@/core/theme';
 import { Index } from '@/home/Index';
 import { ProfileWrapper } from '@/profile/ProfileWrapper';

@@ -1,6 +1,5 @@
 import { URL as PhoneURL } from 'whatwg-url-minimum';
 
-import { webAddress } from '@/core/openExternal';
 import {
   allowedOrigins,
   gateNavigation,
@@ -10,6 +9,7 @@ import {
   type GateDecision,
   type UrlConstructor,
 } from '@/app/webGate';
+import { webAddress } from '@/core/openExternal';
 
 const parsers: [string, UrlConstructor][] = [
   ['the JavaScript engine URL', URL],

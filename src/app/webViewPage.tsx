@@ -2,11 +2,11 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 
 import type { WebViewScreenProps } from '@/app/routes';
+import { allowedOrigins, loggableAddress, pageAddress, readPageMessage } from '@/app/webGate';
 import { plainAlert } from '@/core/alert';
 import { log } from '@/core/log';
 import { settings } from '@/core/settings';
 import { colors } from '@/core/theme';
-import { allowedOrigins, loggableAddress, pageAddress, readPageMessage } from '@/app/webGate';
 
 /**
  * What both forms of the web view screen share: the checked page address, the allowed origins, the

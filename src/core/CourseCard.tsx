@@ -1,13 +1,12 @@
 import { Image } from 'expo-image';
-
-import { Pressable } from '@/core/Pressable';
-import { decorativePicture as decorative } from '@/core/pictureAccess';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { rkvTitle, type RkvCourse, type TpqiCourse } from '@/core/catalogues';
 import { openExternal, webAddress } from '@/core/openExternal';
+import { decorativePicture as decorative } from '@/core/pictureAccess';
+import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { colors, radii, shadows, space } from '@/core/theme';
-import { rkvTitle, type RkvCourse, type TpqiCourse } from '@/core/catalogues';
 
 type Form = 'row' | 'wide';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/core/Text';
 import { BackButton } from '@/core/BackButton';
+import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
 
 /** The left part of the web view's header: a back glyph that closes the view, and the caption. */

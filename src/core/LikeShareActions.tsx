@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View, type AccessibilityRole, type AccessibilityState } from 'react-native';
 
-import { Pressable } from '@/core/Pressable';
 import { Ionicons } from '@/core/icons';
+import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
 

@@ -1,9 +1,9 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { Pressable } from '@/core/Pressable';
-import { contentPicture } from '@/core/pictureAccess';
 import { Modal, PanResponder, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { contentPicture } from '@/core/pictureAccess';
+import { Pressable } from '@/core/Pressable';
 import { scrims } from '@/core/theme';
 
 interface Props {

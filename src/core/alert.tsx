@@ -1,4 +1,5 @@
 import { Alert, Platform } from 'react-native';
+
 import type { AlertRequest } from '@/core/alertTypes';
 
 /*

@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import type { AlertButton, AlertRequest } from '@/core/alertTypes';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { colors, radii, scrims, space } from '@/core/theme';
-import type { AlertButton, AlertRequest } from '@/core/alertTypes';
 
 /*
  * The browser's modal alert. react-native-web's Alert.alert does nothing at all, so alerts are drawn
@@ -47,6 +47,19 @@ export function plainAlert(message: string, title = '') {
 export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, currentQueue, currentQueue);
   const current = pending[0];
+  const box = useRef<ComponentRef<typeof View>>(null);
+
+  // A keyboard user lands in the dialog, on the button that changes least (cancel, where there is
+  // one), rather than somewhere behind it.
+  useEffect(() => {
+    if (!current) return;
+    // In the browser the box is its DOM element (the unit tests render it without one).
+    const node = box.current as unknown as Partial<HTMLElement> | null;
+    const buttons = node?.querySelectorAll?.<HTMLElement>('[role="button"]');
+    const cancel = current.buttons.findIndex((button) => button.style === 'cancel');
+    buttons?.[cancel === -1 ? 0 : cancel]?.focus();
+  }, [current]);
+
   if (!current) return null;
 
   const press = (button: AlertButton) => {
@@ -63,7 +76,7 @@ export function AlertHost() {
       aria-label={current.title || current.message || 'การแจ้งเตือน'}
     >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert">
+        <View ref={box} style={styles.box} accessibilityRole="alert">
           {current.title ? (
             <Text variant="dialogTitle" style={styles.title}>
               {current.title}

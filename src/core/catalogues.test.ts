@@ -1,5 +1,5 @@
-import { settings } from '@/core/settings';
 import { getCourseRKV, getCourseTPQI, rkvTitle, tpqiQuery } from '@/core/catalogues';
+import { settings } from '@/core/settings';
 import { fakeBackend, rawText, reply, type RecordedRequest } from '@/test/fakeBackend';
 
 describe('TPQI query forms', () => {

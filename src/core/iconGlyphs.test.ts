@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { iconFamilies } from '@/core/iconGlyphs';
+
 import { fontCodePoints } from '../../scripts/fontCmap';
 
 const fonts = path.join(__dirname, '../../assets/fonts/icons');

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { log } from '@/core/log';
-import { signInKeys } from '@/core/signIn';
 import { restartApp } from '@/core/restartApp';
 import type { Session } from '@/core/sessionRecord';
+import { signInKeys } from '@/core/signIn';
 import { readSessionNow, watchOtherCopies } from '@/core/storedSession';
 
 /**

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { shareLink } from '@/core/shareLink.web';
 import { AlertHost } from '@/core/alert';
+import { shareLink } from '@/core/shareLink.web';
 
 const fields = { title: 'สหายฟ้าคราม', message: 'กิจกรรม', url: 'https://site.example/services-details/41', subject: 'Share Link' };
 

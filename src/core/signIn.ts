@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showAlert } from '@/core/alert';
 import { RequestFailed, requestJson } from '@/core/backend';
 import { log } from '@/core/log';
-import { restartApp } from '@/core/restartApp';
 import { fields } from '@/core/read';
+import { restartApp } from '@/core/restartApp';
 import { settings } from '@/core/settings';
 
 /**

@@ -1,5 +1,5 @@
-import { signInKeys } from '@/core/signIn';
 import type { Session } from '@/core/sessionRecord';
+import { signInKeys } from '@/core/signIn';
 
 /**
  * In a browser the store is the page's localStorage, which answers at once: the first frame can

@@ -4,8 +4,8 @@ import { Linking } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { Banner } from '@/home/Banner';
-import { newsItem } from '@/test/homeFixtures';
 import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
+import { newsItem } from '@/test/homeFixtures';
 import { lastParams, renderScreen } from '@/test/renderScreen';
 
 const otherRoutes = [

@@ -3,9 +3,9 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
-import { Pressable } from '@/core/Pressable';
 import { Ionicons } from '@/core/icons';
 import { openExternal } from '@/core/openExternal';
+import { Pressable } from '@/core/Pressable';
 import type { NewsItem, UserProfile } from '@/core/records';
 import { settings } from '@/core/settings';
 import { showSignInPrompt } from '@/core/signIn';

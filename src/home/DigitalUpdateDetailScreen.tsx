@@ -4,17 +4,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
-import { LikeShareActions } from '@/core/LikeShareActions';
-import { Pressable } from '@/core/Pressable';
 import { useLike } from '@/core/likes';
+import { LikeShareActions } from '@/core/LikeShareActions';
+import { pictureText } from '@/core/pictureAccess';
 import { PictureViewer } from '@/core/PictureViewer';
+import { Pressable } from '@/core/Pressable';
 import { readNewsItem, uploadUrl } from '@/core/records';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { showSignInPrompt } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
 import { NewsBody } from '@/home/NewsBody';
-import { pictureText } from '@/core/pictureAccess';
-import { ScreenFrame } from '@/core/ScreenFrame';
 import { shareNews } from '@/home/shareNews';
 
 /** One news item in full: the picture, the HTML body, a like the backend decides, and sharing. */

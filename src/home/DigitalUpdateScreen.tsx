@@ -4,15 +4,15 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
+import { idKey } from '@/core/listKeys';
 import { ListState } from '@/core/ListState';
+import { pictureText } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
 import { uploadUrl, type NewsItem } from '@/core/records';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
 import { useNewsList } from '@/home/api';
-import { pictureText } from '@/core/pictureAccess';
-import { idKey } from '@/core/listKeys';
-import { ScreenFrame } from '@/core/ScreenFrame';
 
 type Navigation = HomeScreenProps<'DigitalUpdate'>['navigation'];
 

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@/core/BackButton';
-import { Text } from '@/core/Text';
-import { colors, space } from '@/core/theme';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { useFaq } from '@/home/api';
 import { indexKey } from '@/core/listKeys';
 import { QuietList } from '@/core/QuietList';
+import { ScreenFrame } from '@/core/ScreenFrame';
+import { Text } from '@/core/Text';
+import { colors, space } from '@/core/theme';
+import { useFaq } from '@/home/api';
 
 /** Questions and answers that the backend keeps. */
 export function Faq() {

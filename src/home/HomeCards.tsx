@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/core/Pressable';
 import { FontAwesome } from '@/core/icons';
 import { openExternal, webAddress } from '@/core/openExternal';
+import { decorativePicture } from '@/core/pictureAccess';
+import { Pressable } from '@/core/Pressable';
 import { uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
-import { decorativePicture } from '@/core/pictureAccess';
 import { gccPicture, type GccPost } from '@/home/api';
 import { decodeTitle } from '@/home/decodeTitle';
 

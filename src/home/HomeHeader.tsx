@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { pictureText } from '@/core/pictureAccess';
 import { Text } from '@/core/Text';
 import { colors, fonts, space } from '@/core/theme';
-import { pictureText } from '@/core/pictureAccess';
 
 const agencyLogo = require('../../assets/agency-logo.png');
 const appLogo = require('../../assets/logo.png');

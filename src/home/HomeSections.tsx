@@ -1,10 +1,10 @@
 import { memo } from 'react';
 
-import type { Activity, NewsItem } from '@/core/records';
 import { CardRow } from '@/core/CardRow';
-import { CourseCard } from '@/core/CourseCard';
 import type { RkvCourse, TpqiCourse } from '@/core/catalogues';
+import { CourseCard } from '@/core/CourseCard';
 import { idKey, indexKey } from '@/core/listKeys';
+import type { Activity, NewsItem } from '@/core/records';
 import { useHomeActivities, useHomeGcc, useHomeNews, useHomeRkv, useHomeTpqi, type GccPost, type HomeLoads } from '@/home/api';
 import { cardStep, GccCard, NewsCard, SectionTitle, WorkCard } from '@/home/HomeCards';
 

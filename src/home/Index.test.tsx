@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { settings } from '@/core/settings';
-import { homeAnswers } from '@/test/homeFixtures';
 import { Index } from '@/home/Index';
 import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
+import { homeAnswers } from '@/test/homeFixtures';
 import { lastParams, renderScreen } from '@/test/renderScreen';
 
 const otherRoutes = [

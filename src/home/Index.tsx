@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import type { HomeScreenProps } from '@/app/routes';
 import type { Activity, NewsItem } from '@/core/records';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { useSession } from '@/core/session';
 import { settings } from '@/core/settings';
-import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
 import { Banner } from '@/home/Banner';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { Modal, PanResponder, StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/core/Pressable';
 import { Ionicons } from '@/core/icons';
+import { Pressable } from '@/core/Pressable';
 import type { NewsItem } from '@/core/records';
 import { colors, radii, scrims, space } from '@/core/theme';
 import { useHomeNews } from '@/home/api';

@@ -2,16 +2,16 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { idKey, indexKey } from '@/core/listKeys';
 import type { ListQuery } from '@/core/ListState';
-import { Pressable } from '@/core/Pressable';
 import { openExternal, webAddress } from '@/core/openExternal';
 import { decorativePicture } from '@/core/pictureAccess';
+import { Pressable } from '@/core/Pressable';
+import { QuietList } from '@/core/QuietList';
 import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, lineHeightFor, radii, space } from '@/core/theme';
 import type { FakeNewsItem } from '@/home/api';
-import { idKey, indexKey } from '@/core/listKeys';
-import { QuietList } from '@/core/QuietList';
 import { IconBadge } from '@/home/IconBadge';
 import { notificationDot, reasonLine, verdictColor } from '@/home/marks';
 

@@ -2,10 +2,10 @@ import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fitFontSize } from '@/core/fitText';
+import { pictureText } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor, radii, space, typeScale } from '@/core/theme';
-import { pictureText } from '@/core/pictureAccess';
 
 // Each icon sits beside its label, which names the control: the icons themselves say nothing more.
 const decorative = pictureText('');

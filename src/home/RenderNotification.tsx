@@ -2,9 +2,9 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@/core/BackButton';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
 import { colors, space, typeScale } from '@/core/theme';
-import { ScreenFrame } from '@/core/ScreenFrame';
 import { useFakeNews, useNotifications } from '@/home/api';
 import { PageAll, PageVerified } from '@/home/NotificationPages';
 

@@ -2,11 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { backend, pathSegment, requestJson } from '@/core/backend';
-import { fields, isFields, list, listMember, text } from '@/core/read';
 import { rkvKey, tpqiKey, type RkvCourse, type TpqiCourse } from '@/core/catalogues';
+import { fields, isFields, list, listMember, text } from '@/core/read';
 import { activitiesKey, getNews, getProfile, newsKey, profileKey, readActivity, type Activity, type NewsItem } from '@/core/records';
-import { useSignedInQuery } from '@/core/signedInQuery';
 import { settings } from '@/core/settings';
+import { useSignedInQuery } from '@/core/signedInQuery';
 import { withinLastWeek } from '@/home/fakeNewsWindow';
 import { takeHeaderNews } from '@/home/headerNews';
 import { bannerNewsCount, firstDistinctNews, homeNewsCount } from '@/home/newsLists';

@@ -1,5 +1,5 @@
-import { getActivityPage, getNews, type NewsItem } from '@/core/records';
 import { getCourseRKV, getCourseTPQI } from '@/core/catalogues';
+import { getActivityPage, getNews, type NewsItem } from '@/core/records';
 import { getGccPosts, type HomeLoads, type HomeRequests } from '@/home/api';
 import { handHeaderNews } from '@/home/headerNews';
 import { releaseTogether } from '@/home/releaseTogether';

@@ -6,8 +6,8 @@ import { settings } from '@/core/settings';
 import { DigitalUpdateDetailScreen } from '@/home/DigitalUpdateDetailScreen';
 import { DigitalUpdateScreen } from '@/home/DigitalUpdateScreen';
 import { Faq } from '@/home/Faq';
-import { newsItem } from '@/test/homeFixtures';
 import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
+import { newsItem } from '@/test/homeFixtures';
 import { lastParams, renderScreen } from '@/test/renderScreen';
 
 beforeEach(() => {

@@ -3,9 +3,9 @@ import { Linking } from 'react-native';
 
 import { settings, uploadsBaseUrl } from '@/core/settings';
 import { Elearning } from '@/learning/Elearning';
-import { leakedWords, type RenderedNode } from '@/test/shownText';
 import { fakeBackend, networkError, rawText, reply } from '@/test/fakeBackend';
 import { lastParams, renderScreen } from '@/test/renderScreen';
+import { leakedWords, type RenderedNode } from '@/test/shownText';
 
 const SUBJECTS = 'GET /api/getCoreSubject';
 const RKV = 'GET /api/lms/public/course';

@@ -1,16 +1,16 @@
 import { FlatList, ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { LearningScreenProps } from '@/app/routes';
-import { Pressable } from '@/core/Pressable';
-import { FontAwesome } from '@/core/icons';
-import { Text } from '@/core/Text';
-import { colors, space } from '@/core/theme';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { useRkvCourses, useSubjectRows, useTpqiRow } from '@/learning/api';
 import type { RkvCourse, TpqiCourse } from '@/core/catalogues';
 import { CourseCard, PictureCard } from '@/core/CourseCard';
+import { FontAwesome } from '@/core/icons';
 import type { Subject } from '@/core/learningRecords';
 import { idKey, indexKey } from '@/core/listKeys';
+import { Pressable } from '@/core/Pressable';
+import { ScreenFrame } from '@/core/ScreenFrame';
+import { Text } from '@/core/Text';
+import { colors, space } from '@/core/theme';
+import { useRkvCourses, useSubjectRows, useTpqiRow } from '@/learning/api';
 import { subjectImageUrl } from '@/learning/subjects';
 
 const introduction =

@@ -4,8 +4,8 @@ import { Linking } from 'react-native';
 
 import { settings, uploadsBaseUrl } from '@/core/settings';
 import { ElearningDetailScreen } from '@/learning/ElearningDetailScreen';
-import { leakedWords } from '@/test/shownText';
 import { renderScreen } from '@/test/renderScreen';
+import { leakedWords } from '@/test/shownText';
 
 interface FakePlayer {
   source: unknown;

@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ElearningDetailProps } from '@/app/routes';
-import { Pressable } from '@/core/Pressable';
 import { showAlert } from '@/core/alert';
 import { MaterialIcons } from '@/core/icons';
+import { readSubject } from '@/core/learningRecords';
 import { openExternal } from '@/core/openExternal';
+import { Pressable } from '@/core/Pressable';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
-import { ScreenFrame } from '@/core/ScreenFrame';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { IntroVideo } from '@/learning/IntroVideo';
-import { readSubject } from '@/core/learningRecords';
 import { introVideoUrl, lessonAction, studyTimeText } from '@/learning/subjects';
 
 export function ElearningDetailScreen({ route }: ElearningDetailProps) {

@@ -3,9 +3,9 @@ import { Linking } from 'react-native';
 
 import { uploadsBaseUrl } from '@/core/settings';
 import { Knowledge } from '@/learning/Knowledge';
-import { leakedWords, type RenderedNode } from '@/test/shownText';
 import { fakeBackend, reply, type RecordedRequest } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
+import { leakedWords, type RenderedNode } from '@/test/shownText';
 
 const ALL = 'GET /api/Manual';
 const SEARCH = 'POST /api/SchManual';

@@ -2,9 +2,9 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BackButton } from '@/core/BackButton';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
 import { colors, lineHeightFor, space, typeScale } from '@/core/theme';
-import { ScreenFrame } from '@/core/ScreenFrame';
 import { Manual } from '@/learning/Manual';
 
 type KnowledgeTabParams = { Manual: undefined };

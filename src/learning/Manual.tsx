@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { ManualEntry } from '@/core/learningRecords';
 import { ListState } from '@/core/ListState';
 import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
 import { useEbooks, useManualSearch } from '@/learning/api';
 import { ManualCard } from '@/learning/ManualCard';
-import type { ManualEntry } from '@/core/learningRecords';
 import { SearchField } from '@/learning/SearchField';
 
 const introduction =

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Pressable } from '@/core/Pressable';
+import { manualImageUrl, type ManualEntry } from '@/core/learningRecords';
 import { openExternal } from '@/core/openExternal';
+import { decorativePicture as decorative } from '@/core/pictureAccess';
+import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
-import { decorativePicture as decorative } from '@/core/pictureAccess';
-import { manualImageUrl, type ManualEntry } from '@/core/learningRecords';
 
 /** Opens the entry's material; an entry without a link is not open yet and does nothing. */
 export function openManualLink(entry: ManualEntry) {

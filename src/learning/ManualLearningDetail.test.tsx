@@ -3,8 +3,8 @@ import { Alert, Linking } from 'react-native';
 
 import { uploadsBaseUrl } from '@/core/settings';
 import { ManualLearningDetail, manualLearningDetail } from '@/learning/ManualLearningDetail';
-import { leakedWords, type RenderedNode } from '@/test/shownText';
 import { renderScreen } from '@/test/renderScreen';
+import { leakedWords, type RenderedNode } from '@/test/shownText';
 
 const entry = {
   id: 4,

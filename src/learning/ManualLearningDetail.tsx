@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
-import { Pressable } from '@/core/Pressable';
 import { plainAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
+import { manualImageUrl, readManualEntry } from '@/core/learningRecords';
+import { decorativePicture as decorative, pictureText } from '@/core/pictureAccess';
+import { Pressable } from '@/core/Pressable';
+import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
 import { openManualLink } from '@/learning/ManualCard';
-import { decorativePicture as decorative, pictureText } from '@/core/pictureAccess';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { manualImageUrl, readManualEntry } from '@/core/learningRecords';
 
 /** One manual in full. Nothing in the app links here: it is reached by its route name alone. */
 export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>) {

@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { colors, space } from '@/core/theme';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { AngleHeading } from '@/learning/AngleHeading';
-import { useRkvCourses } from '@/learning/api';
 import type { RkvCourse } from '@/core/catalogues';
 import { CourseCard } from '@/core/CourseCard';
 import { indexKey } from '@/core/listKeys';
+import { ScreenFrame } from '@/core/ScreenFrame';
+import { colors, space } from '@/core/theme';
+import { AngleHeading } from '@/learning/AngleHeading';
+import { useRkvCourses } from '@/learning/api';
 
 /**
  * The whole RKV catalogue, one wide card under another; it comes in one answer, unpaged. The page

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '@/core/icons';
 import { Pressable } from '@/core/Pressable';
 import { TextInput } from '@/core/Text';
-import { Ionicons } from '@/core/icons';
 import { colors, radii, space, typeScale } from '@/core/theme';
 
 interface Props {

@@ -9,15 +9,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
-import { Loading } from '@/core/Loading';
-import { colors, space } from '@/core/theme';
-import { usePagedList } from '@/core/usePagedList';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { AngleHeading } from '@/learning/AngleHeading';
 import { getCourseTPQI } from '@/core/catalogues';
 import { CourseCard } from '@/core/CourseCard';
 import { indexKey } from '@/core/listKeys';
+import { ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
+import { Loading } from '@/core/Loading';
+import { ScreenFrame } from '@/core/ScreenFrame';
+import { colors, space } from '@/core/theme';
+import { usePagedList } from '@/core/usePagedList';
+import { AngleHeading } from '@/learning/AngleHeading';
 import { shouldLoadMore } from '@/learning/tpqiPaging';
 
 // Only iOS lets a list be pulled past its end; elsewhere the end itself is where the next page starts.

@@ -2,10 +2,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
+import { MaterialIcons } from '@/core/icons';
 import { ListState } from '@/core/ListState';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { MaterialIcons } from '@/core/icons';
 import { colors, space } from '@/core/theme';
 import type { NetworkRecord } from '@/profile/api';
 import { DistrictBlock } from '@/profile/DistrictBlock';

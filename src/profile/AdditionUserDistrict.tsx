@@ -2,10 +2,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
 import { BackButton } from '@/core/BackButton';
+import { indexKey } from '@/core/listKeys';
 import { ListState } from '@/core/ListState';
 import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
-import { indexKey } from '@/core/listKeys';
 import { useRoster, type RosterMember } from '@/profile/api';
 import { profileImages } from '@/profile/profileImages';
 import { UserPicture } from '@/profile/UserPicture';

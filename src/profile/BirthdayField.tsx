@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type CalendarComponents, type DateType } from 'react-native-ui-datepicker';
 
-import { Pressable } from '@/core/Pressable';
 import { buddhistYear } from '@/core/dates';
-import { Text } from '@/core/Text';
 import { FontAwesome } from '@/core/icons';
+import { Pressable } from '@/core/Pressable';
+import { Text } from '@/core/Text';
 import { colors, fonts, radii, scrims, space, typeScale } from '@/core/theme';
 import { birthdayFieldText, calendarDate, calendarStartYear, toThailandTime } from '@/profile/editProfile';
 import { fieldFrame, roundButton } from '@/profile/profileStyles';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/core/Pressable';
 import { showAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
 import { MaterialCommunityIcons } from '@/core/icons';
+import { Pressable } from '@/core/Pressable';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { settings } from '@/core/settings';
 import { Text, TextInput } from '@/core/Text';

@@ -1,9 +1,9 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { Ionicons } from '@/core/icons';
 import { Loading } from '@/core/Loading';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { Ionicons } from '@/core/icons';
 import { colors, radii, space, typeScale } from '@/core/theme';
 import type { SubdistrictSummary } from '@/profile/api';
 import type { HandOver } from '@/profile/network';

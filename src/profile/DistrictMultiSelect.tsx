@@ -2,9 +2,9 @@ import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MultiSelect, type IMultiSelectRef } from 'react-native-element-dropdown';
 
+import { Ionicons } from '@/core/icons';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { Ionicons } from '@/core/icons';
 import { colors, fonts, lineHeightFor, radii, space, typeScale } from '@/core/theme';
 import { searchBox } from '@/profile/DropdownSearch';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/core/Pressable';
 import { Ionicons } from '@/core/icons';
+import { Pressable } from '@/core/Pressable';
 import { TextInput } from '@/core/Text';
 import { colors, space, typeScale } from '@/core/theme';
 

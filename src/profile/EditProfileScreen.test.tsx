@@ -3,8 +3,8 @@ import { Alert, View, type HostInstance } from 'react-native';
 
 import type { UserProfile } from '@/core/records';
 import { EditProfileScreen } from '@/profile/EditProfileScreen';
-import { ProfileWrapper } from '@/profile/ProfileWrapper';
 import { emptyProfile } from '@/profile/profileText';
+import { ProfileWrapper } from '@/profile/ProfileWrapper';
 import { fakeBackend, reply, type RecordedRequest } from '@/test/fakeBackend';
 import { raiseKeyboard } from '@/test/keyboard';
 import { openNativeAlerts } from '@/test/nativeAlerts';

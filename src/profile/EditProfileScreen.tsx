@@ -2,20 +2,20 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
-import { Pressable } from '@/core/Pressable';
 import { showAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
 import { Field } from '@/core/Field';
+import { Pressable } from '@/core/Pressable';
 import { Text, TextInput } from '@/core/Text';
-import { useLeaveWarning } from '@/core/useLeaveWarning';
 import { colors, radii, space, typeScale } from '@/core/theme';
+import { useLeaveWarning } from '@/core/useLeaveWarning';
 import { useAddressCascade } from '@/profile/addressCascade';
 import { useEditProfile } from '@/profile/api';
 import { BirthdayField } from '@/profile/BirthdayField';
 import { renderModalDeleteUser } from '@/profile/DeleteAccountSheet';
 import { editBody, missingFieldMessage, prefixOptions, startingBirthday, startingValues, type ProfileValues } from '@/profile/editProfile';
-import { ReportingDropdown } from '@/profile/ReportingDropdown';
 import { fieldFrame } from '@/profile/profileStyles';
+import { ReportingDropdown } from '@/profile/ReportingDropdown';
 
 type Props = ProfileScreenProps<'EditProfile'>;
 type TextField = 'name' | 'lastname' | 'tel' | 'lineid' | 'email';

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
+import { contentPicture, decorativePicture } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
 import type { UserProfile } from '@/core/records';
 import { Text } from '@/core/Text';
@@ -9,7 +10,6 @@ import { colors, fonts, radii, scrims, space } from '@/core/theme';
 import { badgeImages, profileImages } from '@/profile/profileImages';
 import { assessmentLevel, levelStatusText } from '@/profile/profileText';
 import { UserPicture } from '@/profile/UserPicture';
-import { contentPicture, decorativePicture } from '@/core/pictureAccess';
 
 interface Props {
   profile: UserProfile;

@@ -3,11 +3,12 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
-import { Pressable } from '@/core/Pressable';
 import { showAlert } from '@/core/alert';
 import { FailedView } from '@/core/FailedView';
 import { FontAwesome, Ionicons } from '@/core/icons';
 import { bareBase64, pickPhotoContents } from '@/core/photoLibrary';
+import { contentPicture, decorativePicture } from '@/core/pictureAccess';
+import { Pressable } from '@/core/Pressable';
 import { useSession } from '@/core/session';
 import { signOut } from '@/core/signIn';
 import { Text } from '@/core/Text';
@@ -16,10 +17,9 @@ import { useSaveImage, useUserProfile } from '@/profile/api';
 import { IdentityCard } from '@/profile/IdentityCard';
 import { ProfileDetails } from '@/profile/ProfileDetails';
 import { profileImages } from '@/profile/profileImages';
+import { roundButton } from '@/profile/profileStyles';
 import { emptyProfile, isCoordinator } from '@/profile/profileText';
 import { UserPicture } from '@/profile/UserPicture';
-import { contentPicture, decorativePicture } from '@/core/pictureAccess';
-import { roundButton } from '@/profile/profileStyles';
 
 type Props = ProfileScreenProps<'Profile'>;
 

@@ -1,8 +1,8 @@
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { userImageUrl } from '@/core/records';
 import { contentPicture } from '@/core/pictureAccess';
+import { userImageUrl } from '@/core/records';
 import { colors } from '@/core/theme';
 
 interface Props {

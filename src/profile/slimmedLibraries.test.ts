@@ -3,9 +3,9 @@ import path from 'node:path';
 
 // The bundler's resolver (metro.config.js) takes these from metro/: plain Node modules.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { slimmed, lodashByName, lodashParts, classNamesAsGiven } = require('../../metro/slimmed');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const parts: Record<string, unknown> = require('../../metro/lodash');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { slimmed, lodashByName, lodashParts, classNamesAsGiven } = require('../../metro/slimmed');
 
 const modules = path.join(__dirname, '../../node_modules');
 const inside = (pkg: string) => path.join(modules, pkg, 'lib/module/index.js');

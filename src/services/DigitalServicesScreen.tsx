@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Pressable } from '@/core/Pressable';
 import { FontAwesome } from '@/core/icons';
 import { openExternal } from '@/core/openExternal';
+import { contentPicture } from '@/core/pictureAccess';
+import { Pressable } from '@/core/Pressable';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { settings } from '@/core/settings';
 import { Text } from '@/core/Text';
 import { colors, fonts, lineHeightFor, space } from '@/core/theme';
 import { agencyAddressLines, contactUrl, serviceEntries, type ServiceEntry } from '@/services/serviceEntries';
-import { contentPicture } from '@/core/pictureAccess';
 
 /** The Service tab: the directory in a white full-area frame. */
 export function DigitalServicesScreen() {

@@ -1,6 +1,6 @@
 import { ActivityFeed } from '@/activities/ActivityFeed';
-import { answersEveryRequestBadly } from '@/test/resilience/harness';
 import * as fx from '@/test/resilience/fixtures';
+import { answersEveryRequestBadly } from '@/test/resilience/harness';
 
 answersEveryRequestBadly({
   name: 'activity feed',

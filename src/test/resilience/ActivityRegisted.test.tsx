@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ActivityRegisted } from '@/profile/ActivityRegisted';
-import { answersEveryRequestBadly } from '@/test/resilience/harness';
 import * as fx from '@/test/resilience/fixtures';
+import { answersEveryRequestBadly } from '@/test/resilience/harness';
 
 answersEveryRequestBadly({
   name: 'volunteer network',

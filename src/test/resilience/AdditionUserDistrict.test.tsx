@@ -1,6 +1,6 @@
 import { AdditionUserDistrict } from '@/profile/AdditionUserDistrict';
-import { answersEveryRequestBadly } from '@/test/resilience/harness';
 import * as fx from '@/test/resilience/fixtures';
+import { answersEveryRequestBadly } from '@/test/resilience/harness';
 
 answersEveryRequestBadly({
   name: 'district roster',

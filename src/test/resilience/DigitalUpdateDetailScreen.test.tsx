@@ -1,6 +1,6 @@
 import { DigitalUpdateDetailScreen } from '@/home/DigitalUpdateDetailScreen';
-import { answersEveryRequestBadly, press } from '@/test/resilience/harness';
 import * as fx from '@/test/resilience/fixtures';
+import { answersEveryRequestBadly, press } from '@/test/resilience/harness';
 
 answersEveryRequestBadly({
   name: 'news detail',

@@ -1,6 +1,6 @@
 import { DigitalUpdateScreen } from '@/home/DigitalUpdateScreen';
-import { answersEveryRequestBadly } from '@/test/resilience/harness';
 import * as fx from '@/test/resilience/fixtures';
+import { answersEveryRequestBadly } from '@/test/resilience/harness';
 
 answersEveryRequestBadly({
   name: 'news list',

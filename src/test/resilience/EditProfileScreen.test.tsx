@@ -1,6 +1,6 @@
 import { EditProfileScreen } from '@/profile/EditProfileScreen';
-import { answersEveryRequestBadly, press } from '@/test/resilience/harness';
 import * as fx from '@/test/resilience/fixtures';
+import { answersEveryRequestBadly, press } from '@/test/resilience/harness';
 
 answersEveryRequestBadly({
   name: 'edit profile',

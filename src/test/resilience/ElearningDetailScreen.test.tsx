@@ -1,7 +1,7 @@
-import { ElearningDetailScreen } from '@/learning/ElearningDetailScreen';
 import { readSubject } from '@/core/learningRecords';
-import { takesARecordOfBadFields } from '@/test/resilience/harness';
+import { ElearningDetailScreen } from '@/learning/ElearningDetailScreen';
 import * as fx from '@/test/resilience/fixtures';
+import { takesARecordOfBadFields } from '@/test/resilience/harness';
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');

@@ -1,6 +1,6 @@
 import { Index } from '@/home/Index';
-import { answersEveryRequestBadly } from '@/test/resilience/harness';
 import * as fx from '@/test/resilience/fixtures';
+import { answersEveryRequestBadly } from '@/test/resilience/harness';
 
 answersEveryRequestBadly({
   name: 'home page',

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Knowledge } from '@/learning/Knowledge';
-import { answersEveryRequestBadly } from '@/test/resilience/harness';
 import * as fx from '@/test/resilience/fixtures';
+import { answersEveryRequestBadly } from '@/test/resilience/harness';
 
 answersEveryRequestBadly({
   name: 'knowledge and manuals',

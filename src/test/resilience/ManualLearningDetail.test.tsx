@@ -1,7 +1,7 @@
-import { ManualLearningDetail } from '@/learning/ManualLearningDetail';
 import { readManualEntry } from '@/core/learningRecords';
-import { takesARecordOfBadFields } from '@/test/resilience/harness';
+import { ManualLearningDetail } from '@/learning/ManualLearningDetail';
 import * as fx from '@/test/resilience/fixtures';
+import { takesARecordOfBadFields } from '@/test/resilience/harness';
 
 takesARecordOfBadFields({
   name: 'manual detail',

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OpenMap } from '@/activities/OpenMap';
-import { answersEveryRequestBadly, press, settle } from '@/test/resilience/harness';
 import * as fx from '@/test/resilience/fixtures';
+import { answersEveryRequestBadly, press, settle } from '@/test/resilience/harness';
 
 jest.mock('react-native-maps', () => {
   const { createElement } = jest.requireActual('react');

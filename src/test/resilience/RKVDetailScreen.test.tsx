@@ -1,6 +1,6 @@
 import { RKVDetailScreen } from '@/learning/RKVDetailScreen';
-import { answersEveryRequestBadly } from '@/test/resilience/harness';
 import * as fx from '@/test/resilience/fixtures';
+import { answersEveryRequestBadly } from '@/test/resilience/harness';
 
 answersEveryRequestBadly({
   name: 'RKV list',

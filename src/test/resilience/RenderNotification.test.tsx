@@ -1,6 +1,6 @@
 import { RenderNotification } from '@/home/RenderNotification';
-import { answersEveryRequestBadly, press } from '@/test/resilience/harness';
 import * as fx from '@/test/resilience/fixtures';
+import { answersEveryRequestBadly, press } from '@/test/resilience/harness';
 
 answersEveryRequestBadly({
   name: 'notifications',

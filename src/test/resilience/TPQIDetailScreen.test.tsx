@@ -1,6 +1,6 @@
 import { TPQIDetailScreen } from '@/learning/TPQIDetailScreen';
-import { answersEveryRequestBadly } from '@/test/resilience/harness';
 import * as fx from '@/test/resilience/fixtures';
+import { answersEveryRequestBadly } from '@/test/resilience/harness';
 
 answersEveryRequestBadly({
   name: 'TPQI list',

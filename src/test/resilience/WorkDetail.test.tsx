@@ -1,6 +1,6 @@
 import { WorkDetail } from '@/activities/WorkDetail';
-import { answersEveryRequestBadly, press } from '@/test/resilience/harness';
 import * as fx from '@/test/resilience/fixtures';
+import { answersEveryRequestBadly, press } from '@/test/resilience/harness';
 
 answersEveryRequestBadly({
   name: 'activity detail',
