@@ -24,7 +24,7 @@ import { EmptyList, ListState, NextPageFooter, WebRefreshButton } from '@/core/L
 import { Pressable } from '@/core/Pressable';
 import type { Activity } from '@/core/records';
 import { ScreenFrame } from '@/core/ScreenFrame';
-import { colors, fonts } from '@/core/theme';
+import { colors, space, typeScale } from '@/core/theme';
 import type { PagedList } from '@/core/usePagedList';
 
 type Props = WorkScreenProps<'WorkMain'>;
@@ -137,10 +137,10 @@ function TitleRow({ showAdd, onAdd, onRefresh }: { showAdd: boolean; onAdd: () =
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 24 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  titleRoom: { flex: 1, marginLeft: 4 },
-  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text },
+  list: { paddingBottom: space.xxl },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingVertical: space.sm },
+  titleRoom: { flex: 1, marginLeft: space.xs },
+  title: { ...typeScale.title, color: colors.text },
   addSlot: { width: 40, height: 40 },
   add: {
     width: 40,

@@ -8,7 +8,7 @@ import { decorativePicture } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
 import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, lineHeightFor, radii, space } from '@/core/theme';
 
 const margin = 6;
 const padding = 6;
@@ -50,13 +50,13 @@ export const ActivityRow = memo(function ActivityRow({ activity, coverWidth, hei
       {/* The cover adds nothing to read out. */}
       <Image {...feedCover(activity)} {...decorativePicture} style={[styles.cover, { width: coverWidth }]} contentFit="cover" />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text variant="label" style={styles.name} numberOfLines={1}>
           {activity.name ?? ''}
         </Text>
-        <Text style={styles.description} numberOfLines={1}>
+        <Text variant="caption" style={styles.description} numberOfLines={1}>
           {activity.description ?? ''}
         </Text>
-        <Text style={styles.published} numberOfLines={2}>{`เผยแพร่ : ${published.date}\nโดย : ${published.by}`}</Text>
+        <Text variant="fine" style={styles.published} numberOfLines={2}>{`เผยแพร่ : ${published.date}\nโดย : ${published.by}`}</Text>
         <CountBoxes activity={activity} room={textRoom(coverWidth)} />
       </View>
     </Pressable>
@@ -66,18 +66,18 @@ export const ActivityRow = memo(function ActivityRow({ activity, coverWidth, hei
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    marginHorizontal: 12,
+    marginHorizontal: space.md,
     marginVertical: margin,
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radii.sm,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
   pressed: { opacity: 0.7 },
   cover: { height: '100%', backgroundColor: colors.lightGrey },
-  texts: { flex: 1, paddingHorizontal: 10, paddingVertical: padding },
-  name: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
-  description: { fontFamily: fonts.light, fontSize: 13, color: colors.muted },
-  published: { fontFamily: fonts.light, fontSize: 11, color: colors.muted, marginTop: 2 },
+  texts: { flex: 1, paddingHorizontal: space.smPlus, paddingVertical: padding },
+  name: { color: colors.text },
+  description: { color: colors.muted },
+  published: { color: colors.muted, marginTop: space.xxs },
 });

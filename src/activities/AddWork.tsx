@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInputProps, View } from 'react-native';
+import { ScrollView, StyleSheet, type TextInputProps } from 'react-native';
 
 import { digitsOnly, formProblem, newActivityBody, placeFromParams, publishFailureMessage } from '@/activities/addWorkForm';
 import { usePublishActivity } from '@/activities/api';
@@ -8,13 +8,14 @@ import { pickCover, pickDetails, type DetailPhoto } from '@/activities/photoPick
 import type { WorkScreenProps } from '@/app/routes';
 import { plainAlert, showAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
+import { Field } from '@/core/Field';
 import { pageMemory } from '@/core/pageMemory';
 import { Pressable } from '@/core/Pressable';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { useSession } from '@/core/session';
 import { showSignInPrompt } from '@/core/signIn';
 import { Text, TextInput } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, lineHeightFor, radii, space, typeScale } from '@/core/theme';
 import { useSendGuard } from '@/core/useSendGuard';
 
 type Props = WorkScreenProps<'AddWork'>;
@@ -96,10 +97,12 @@ export function AddWork({ navigation, route }: Props) {
     <ScreenFrame keyboard>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BackButton />
-        <Text style={styles.title}>เพิ่มการปฎิบัติงาน</Text>
-        <Field label="ชื่องาน :" placeholder="กรุณากรอกชื่อกิจกรรมอาสา" value={name} onChangeText={setName} />
-        <Field label="รายละเอียด :" placeholder="กรุณากรอกรายละเอียดกิจกรรมอาสา" value={description} onChangeText={setDescription} tall />
-        <Field
+        <Text variant="title" style={styles.title}>
+          เพิ่มการปฎิบัติงาน
+        </Text>
+        <InputField label="ชื่องาน :" placeholder="กรุณากรอกชื่อกิจกรรมอาสา" value={name} onChangeText={setName} />
+        <InputField label="รายละเอียด :" placeholder="กรุณากรอกรายละเอียดกิจกรรมอาสา" value={description} onChangeText={setDescription} tall />
+        <InputField
           label="จำนวนผู้ที่เข้าร่วม :"
           placeholder="กรุณาระบุจำนวนที่รับสมัคร"
           value={typeof peopleregister === 'string' ? peopleregister : ''}
@@ -107,14 +110,18 @@ export function AddWork({ navigation, route }: Props) {
           keyboardType="number-pad"
         />
 
-        <Text style={styles.label}>สถานที่ :</Text>
+        <Text variant="label" style={styles.label}>
+          สถานที่ :
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="กรุณาระบุสถานที่"
           onPress={() => navigation.navigate('Map')}
           style={styles.placeButton}
         >
-          <Text style={styles.placeButtonText}>กรุณาระบุสถานที่</Text>
+          <Text variant="action" style={styles.placeButtonText}>
+            กรุณาระบุสถานที่
+          </Text>
         </Pressable>
         <TextInput
           value={place?.location_name ?? ''}
@@ -136,22 +143,23 @@ export function AddWork({ navigation, route }: Props) {
           onPress={handleSubmit}
           style={[styles.submit, sending && styles.submitSending]}
         >
-          <Text style={styles.submitText}>{sending ? 'กำลังส่ง...' : 'เพิ่มกิจกรรมอาสา'}</Text>
+          <Text variant="lead" style={styles.submitText}>
+            {sending ? 'กำลังส่ง...' : 'เพิ่มกิจกรรมอาสา'}
+          </Text>
         </Pressable>
       </ScrollView>
     </ScreenFrame>
   );
 }
 
-interface FieldProps extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'keyboardType'> {
+interface InputFieldProps extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'keyboardType'> {
   label: string;
   tall?: boolean;
 }
 
-function Field({ label, tall, ...input }: FieldProps) {
+function InputField({ label, tall, ...input }: InputFieldProps) {
   return (
-    <View>
-      <Text style={styles.label}>{label}</Text>
+    <Field label={label} style={styles.field}>
       <TextInput
         {...input}
         multiline
@@ -159,40 +167,39 @@ function Field({ label, tall, ...input }: FieldProps) {
         placeholderTextColor={colors.muted}
         style={[styles.input, tall && styles.tall]}
       />
-    </View>
+    </Field>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 40 },
-  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, marginTop: 4 },
-  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginTop: 16 },
+  content: { paddingHorizontal: space.lg, paddingBottom: space.xhuge },
+  title: { color: colors.text, marginTop: space.xs },
+  label: { color: colors.text, marginTop: space.lg },
+  field: { marginTop: space.lg },
   input: {
-    marginTop: 6,
     minHeight: 44,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontFamily: fonts.light,
-    fontSize: 14,
+    borderRadius: radii.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    ...typeScale.bodySmall,
     lineHeight: lineHeightFor(14),
     color: colors.text,
     textAlignVertical: 'top',
   },
   tall: { minHeight: 110 },
-  readOnly: { backgroundColor: colors.lightGrey },
+  readOnly: { marginTop: space.xsPlus, backgroundColor: colors.lightGrey },
   placeButton: {
     alignSelf: 'flex-start',
-    marginTop: 6,
+    marginTop: space.xsPlus,
     backgroundColor: colors.accent,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    borderRadius: radii.sm,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.sm,
   },
-  placeButtonText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
-  submit: { marginTop: 28, backgroundColor: colors.accent, borderRadius: 26, paddingVertical: 14, alignItems: 'center' },
+  placeButtonText: { color: colors.black },
+  submit: { marginTop: space.xxxl, backgroundColor: colors.accent, borderRadius: 26, paddingVertical: space.mdPlus, alignItems: 'center' },
   submitSending: { opacity: 0.6 },
-  submitText: { fontFamily: fonts.medium, fontSize: 17, color: colors.black },
+  submitText: { color: colors.black },
 });

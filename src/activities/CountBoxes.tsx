@@ -4,12 +4,12 @@ import { countTexts } from '@/activities/activityText';
 import { textWidth } from '@/core/fitText';
 import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts, lineHeightFor, typeScale } from '@/core/theme';
 
 const rowMargin = 6;
 const boxPadding = 2;
 const gap = 6;
-const textSize = 11;
+const textSize = typeScale.fine.fontSize;
 
 /** The height the boxes take, margin included, for rows laid out without measuring. */
 export const countBoxesHeight = rowMargin + 2 * boxPadding + lineHeightFor(textSize);

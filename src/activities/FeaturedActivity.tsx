@@ -8,7 +8,7 @@ import { contentPicture } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
 import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 
 interface Props {
   activity: Activity;
@@ -26,10 +26,10 @@ export const FeaturedActivity = memo(function FeaturedActivity({ activity, onOpe
         <Image {...feedCover(activity)} {...contentPicture(name || 'รูปกิจกรรม')} style={styles.cover} contentFit="cover" priority="high" />
       </Pressable>
       <View style={styles.texts}>
-        <Text style={styles.published} numberOfLines={1}>
+        <Text variant="stamp" style={styles.published} numberOfLines={1}>
           {`เผยแพร่ : ${published.date} | โดย : ${published.by}`}
         </Text>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text variant="lead" style={styles.name} numberOfLines={2}>
           {name}
         </Text>
         <CountBoxes activity={activity} room={width - 2 * 16} />
@@ -40,10 +40,10 @@ export const FeaturedActivity = memo(function FeaturedActivity({ activity, onOpe
 });
 
 const styles = StyleSheet.create({
-  card: { paddingBottom: 4 },
+  card: { paddingBottom: space.xs },
   cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.lightGrey },
-  texts: { paddingHorizontal: 16 },
-  published: { fontFamily: fonts.light, fontSize: 12, color: colors.muted, marginTop: 8 },
-  name: { fontFamily: fonts.medium, fontSize: 17, color: colors.text },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: 12 },
+  texts: { paddingHorizontal: space.lg },
+  published: { color: colors.muted, marginTop: space.sm },
+  name: { color: colors.text },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: space.md },
 });

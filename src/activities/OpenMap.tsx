@@ -12,7 +12,7 @@ import { Loading } from '@/core/Loading';
 import { Pressable } from '@/core/Pressable';
 import { KeyboardLift, ScreenFrame } from '@/core/ScreenFrame';
 import { Text, TextInput } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, lineHeightFor, radii, space, typeScale } from '@/core/theme';
 
 type Props = WorkScreenProps<'Map'>;
 
@@ -104,17 +104,23 @@ export function OpenMap({ navigation }: Props) {
               style={styles.search}
             />
             <Pressable accessibilityRole="button" accessibilityLabel="ค้นหา" onPress={gotoLocation} style={styles.find}>
-              <Text style={styles.findText}>ค้นหา</Text>
+              <Text variant="action" style={styles.findText}>
+                ค้นหา
+              </Text>
             </Pressable>
           </View>
-          <Text style={styles.hint}>เลื่อนแผนที่ไปยังจุดที่ต้องการจะปักหมุด</Text>
+          <Text variant="caption" style={styles.hint}>
+            เลื่อนแผนที่ไปยังจุดที่ต้องการจะปักหมุด
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="เลือกสถานที่นี้"
             onPress={submitLocation}
             style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
           >
-            <Text style={styles.chooseText}>เลือกสถานที่นี้</Text>
+            <Text variant="button" style={styles.chooseText}>
+              เลือกสถานที่นี้
+            </Text>
           </Pressable>
         </View>
       </KeyboardLift>
@@ -141,43 +147,40 @@ const styles = StyleSheet.create({
   pin: { marginBottom: pinSize },
   panelArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   panel: {
-    margin: 12,
-    padding: 14,
-    paddingTop: 10,
+    margin: space.md,
+    padding: space.mdPlus,
+    paddingTop: space.smPlus,
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radii.xl,
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  close: { alignSelf: 'flex-end', padding: 2 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
+  close: { alignSelf: 'flex-end', padding: space.xxs },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.xxs },
   search: {
     flex: 1,
     minHeight: 44,
     maxHeight: 96,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontFamily: fonts.light,
-    fontSize: 14,
+    borderRadius: radii.sm,
+    paddingHorizontal: space.smPlus,
+    paddingVertical: space.sm,
+    ...typeScale.bodySmall,
     lineHeight: lineHeightFor(14),
     color: colors.text,
   },
-  find: { backgroundColor: colors.accent, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
-  findText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  find: { backgroundColor: colors.accent, borderRadius: radii.sm, paddingHorizontal: space.mdPlus, paddingVertical: space.sm },
+  findText: { color: colors.black },
   hint: {
-    fontFamily: fonts.light,
-    fontSize: 13,
     color: colors.muted,
     textAlign: 'center',
-    marginVertical: 10,
+    marginVertical: space.smPlus,
   },
-  choose: { backgroundColor: colors.accent, borderRadius: 24, paddingVertical: 12, alignItems: 'center' },
+  choose: { backgroundColor: colors.accent, borderRadius: radii.xxxl, paddingVertical: space.md, alignItems: 'center' },
   pressed: { opacity: 0.8 },
-  chooseText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
+  chooseText: { color: colors.black },
 });

@@ -6,7 +6,7 @@ import { Ionicons } from '@/core/icons';
 import { contentPicture } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space } from '@/core/theme';
 
 interface Props {
   cover: string | null;
@@ -19,9 +19,13 @@ interface Props {
 export function PhotoFields({ cover, details, onPickCover, onPickDetails }: Props) {
   return (
     <>
-      <Text style={styles.label}>รูปหน้าปกกิจกรรมอาสา:</Text>
+      <Text variant="label" style={styles.label}>
+        รูปหน้าปกกิจกรรมอาสา:
+      </Text>
       <Pressable accessibilityRole="button" accessibilityLabel="เพิ่มรูปปกกิจกรรมอาสา" onPress={onPickCover} style={styles.button}>
-        <Text style={styles.buttonText}>เพิ่มรูปปกกิจกรรมอาสา</Text>
+        <Text variant="control" style={styles.buttonText}>
+          เพิ่มรูปปกกิจกรรมอาสา
+        </Text>
       </Pressable>
       {cover ? (
         <Image
@@ -33,7 +37,9 @@ export function PhotoFields({ cover, details, onPickCover, onPickDetails }: Prop
         />
       ) : null}
 
-      <Text style={styles.label}>เพิ่มรูปภาพรายละเอียด (สูงสุด 5 รูป)</Text>
+      <Text variant="label" style={styles.label}>
+        เพิ่มรูปภาพรายละเอียด (สูงสุด 5 รูป)
+      </Text>
       {details.length === 0 ? (
         <Pressable accessibilityRole="button" accessibilityLabel="เพิ่มรูปภาพรายละเอียด" onPress={onPickDetails} style={styles.dropArea}>
           <Ionicons name="camera-outline" size={48} color={colors.muted} />
@@ -41,7 +47,9 @@ export function PhotoFields({ cover, details, onPickCover, onPickDetails }: Prop
       ) : (
         <>
           <Pressable accessibilityRole="button" accessibilityLabel="แก้ไขรูปภาพรายละเอียด" onPress={onPickDetails} style={styles.button}>
-            <Text style={styles.buttonText}>แก้ไขรูปภาพรายละเอียด</Text>
+            <Text variant="control" style={styles.buttonText}>
+              แก้ไขรูปภาพรายละเอียด
+            </Text>
           </Pressable>
           <View style={styles.grid}>
             {details.map((photo, index) => (
@@ -63,30 +71,30 @@ export function PhotoFields({ cover, details, onPickCover, onPickDetails }: Prop
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginTop: 16 },
+  label: { color: colors.text, marginTop: space.lg },
   button: {
     alignSelf: 'flex-start',
-    marginTop: 6,
+    marginTop: space.xsPlus,
     backgroundColor: colors.lightGrey,
-    borderRadius: 10,
+    borderRadius: radii.sm,
     borderWidth: 1,
     borderColor: colors.border,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.sm,
   },
-  buttonText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
-  cover: { width: '100%', aspectRatio: 16 / 9, borderRadius: 10, marginTop: 8, backgroundColor: colors.lightGrey },
+  buttonText: { color: colors.text },
+  cover: { width: '100%', aspectRatio: 16 / 9, borderRadius: radii.sm, marginTop: space.sm, backgroundColor: colors.lightGrey },
   dropArea: {
-    marginTop: 8,
+    marginTop: space.sm,
     height: 160,
-    borderRadius: 12,
+    borderRadius: radii.md,
     borderWidth: 2,
     borderStyle: 'dashed',
     borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginHorizontal: -4 },
-  cell: { width: '50%', padding: 4 },
-  detail: { width: '100%', aspectRatio: 1, borderRadius: 8, backgroundColor: colors.lightGrey },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.sm, marginHorizontal: -4 },
+  cell: { width: '50%', padding: space.xs },
+  detail: { width: '100%', aspectRatio: 1, borderRadius: radii.xs, backgroundColor: colors.lightGrey },
 });

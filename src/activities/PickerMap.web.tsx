@@ -6,6 +6,7 @@ import { mapSpan, type Coordinate } from '@/activities/coordinates';
 import { leafletStyle } from '@/activities/leafletStyle';
 import type { PickerMapProps } from '@/activities/PickerMap';
 import { settings } from '@/core/settings';
+import { colors } from '@/core/theme';
 
 /**
  * Leaflet's style sheet goes into the page when the first map is drawn, once, rather than from the
@@ -65,7 +66,7 @@ export function PickerMap({ origin, onCenterChange }: PickerMapProps) {
           <CircleMarker
             center={[own.latitude, own.longitude]}
             radius={7}
-            pathOptions={{ color: '#FFFFFF', weight: 2, fillColor: '#1E6FD9', fillOpacity: 1 }}
+            pathOptions={{ color: colors.white, weight: 2, fillColor: colors.link, fillOpacity: 1 }}
           />
         ) : null}
       </MapContainer>

@@ -16,7 +16,7 @@ import { useSession } from '@/core/session';
 import { shareLink } from '@/core/shareLink';
 import { showSignInPrompt } from '@/core/signIn';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space } from '@/core/theme';
 
 const ownerIcon = require('../../assets/activities/owner.png');
 const peopleIcon = require('../../assets/activities/people.png');
@@ -36,8 +36,12 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.padded}>
           <BackButton />
-          <Text style={styles.title}>กิจกรรมเครือข่าย</Text>
-          <Text style={styles.name}>{activity.name ?? ''}</Text>
+          <Text variant="title" style={styles.title}>
+            กิจกรรมเครือข่าย
+          </Text>
+          <Text variant="lead" style={styles.name}>
+            {activity.name ?? ''}
+          </Text>
         </View>
         <View style={styles.band}>
           {cover ? (
@@ -53,10 +57,18 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
           ) : null}
         </View>
         <View style={styles.padded}>
-          <Text style={styles.heading}>รายละเอียดโครงการ</Text>
-          <Text style={styles.description}>{activity.description ?? ''}</Text>
+          <Text variant="button" style={styles.heading}>
+            รายละเอียดโครงการ
+          </Text>
+          <Text variant="bodySmall" style={styles.description}>
+            {activity.description ?? ''}
+          </Text>
           <DetailFacts activity={activity} />
-          {isEditableByOwner(userId, activity) ? <Text style={styles.note}>{ownerReviewNote(activity)}</Text> : null}
+          {isEditableByOwner(userId, activity) ? (
+            <Text variant="control" style={styles.note}>
+              {ownerReviewNote(activity)}
+            </Text>
+          ) : null}
           <LikeShareActions liked={liked} onLike={onPressLike} onShare={() => void shareLink(activityShareFields(activity))} />
         </View>
       </ScrollView>
@@ -74,22 +86,36 @@ function DetailFacts({ activity }: { activity: Activity }) {
       <View style={styles.columns}>
         <View style={styles.column}>
           <Image source={ownerIcon} {...decorativePicture} style={styles.icon} />
-          <Text style={styles.label}>เจ้าของโครงการ</Text>
-          <Text style={styles.value}>{texts.owner}</Text>
-          <Text style={styles.value}>{texts.contact}</Text>
+          <Text variant="label" style={styles.label}>
+            เจ้าของโครงการ
+          </Text>
+          <Text variant="bodySmall" style={styles.value}>
+            {texts.owner}
+          </Text>
+          <Text variant="bodySmall" style={styles.value}>
+            {texts.contact}
+          </Text>
         </View>
         <View style={styles.divider} />
         <View style={styles.column}>
           <Image source={peopleIcon} {...decorativePicture} style={styles.icon} />
-          <Text style={styles.label}>จำนวนคนที่เข้าร่วม</Text>
-          <Text style={styles.value}>{texts.people}</Text>
+          <Text variant="label" style={styles.label}>
+            จำนวนคนที่เข้าร่วม
+          </Text>
+          <Text variant="bodySmall" style={styles.value}>
+            {texts.people}
+          </Text>
         </View>
       </View>
       <View style={styles.separator} />
       <View style={styles.place}>
         <Image source={placeIcon} {...decorativePicture} style={styles.icon} />
-        <Text style={styles.label}>สถานที่ปฏิบัติงาน</Text>
-        <Text style={styles.value}>{activity.location ?? ''}</Text>
+        <Text variant="label" style={styles.label}>
+          สถานที่ปฏิบัติงาน
+        </Text>
+        <Text variant="bodySmall" style={styles.value}>
+          {activity.location ?? ''}
+        </Text>
       </View>
       <View style={styles.separator} />
     </>
@@ -97,37 +123,33 @@ function DetailFacts({ activity }: { activity: Activity }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  padded: { paddingHorizontal: 16 },
-  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, marginTop: 4 },
-  name: { fontFamily: fonts.medium, fontSize: 17, color: colors.text, marginVertical: 8 },
+  content: { paddingBottom: space.huge },
+  padded: { paddingHorizontal: space.lg },
+  title: { color: colors.text, marginTop: space.xs },
+  name: { color: colors.text, marginVertical: space.sm },
   band: { backgroundColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
   cover: { width: 360, maxWidth: '100%', height: 220 },
-  heading: { fontFamily: fonts.medium, fontSize: 16, color: colors.text, marginTop: 12 },
+  heading: { color: colors.text, marginTop: space.md },
   description: {
-    fontFamily: fonts.light,
-    fontSize: 14,
     color: colors.text,
     textAlign: 'justify',
-    marginTop: 4,
+    marginTop: space.xs,
   },
   note: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
     color: colors.text,
     backgroundColor: colors.lightGrey,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    borderRadius: radii.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: space.md,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 12 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: space.md },
   columns: { flexDirection: 'row' },
-  column: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: space.xsPlus },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  place: { alignItems: 'center', paddingHorizontal: 12 },
-  icon: { width: 44, height: 44, marginBottom: 4 },
-  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
-  value: { fontFamily: fonts.light, fontSize: 14, color: colors.text, textAlign: 'center' },
+  place: { alignItems: 'center', paddingHorizontal: space.md },
+  icon: { width: 44, height: 44, marginBottom: space.xs },
+  label: { color: colors.text },
+  value: { color: colors.text, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { log } from '@/core/log';
 import { restartApp } from '@/core/restartApp';
 import { showSignInLinkRefused, storeSignIn, takeSignInLink } from '@/core/signIn';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors } from '@/core/theme';
 
 /**
  * Where the sign-in link lands. A link this app asked for (and, where the website issues tickets,
@@ -47,12 +47,14 @@ export function AuthThaid({ navigation, route }: RootScreenProps<'Auth'>) {
 
   return (
     <View style={styles.screen}>
-      <Text style={styles.text}>Auth ThaiD</Text>
+      <Text variant="plainLarge" style={styles.text}>
+        Auth ThaiD
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  text: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
+  text: { color: colors.text },
 });

@@ -7,7 +7,7 @@ import { Pressable } from '@/core/Pressable';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { authorizationUrl, recordPendingSignIn } from '@/core/signIn';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 
 const illustration = require('../../assets/signin/signin-illustration.png');
 
@@ -34,17 +34,25 @@ export function Login() {
   return (
     <ScreenFrame>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>สหายฟ้าคราม (ทฟค).</Text>
+        <Text variant="display" style={styles.title}>
+          สหายฟ้าคราม (ทฟค).
+        </Text>
         <Image source={illustration} style={styles.illustration} contentFit="contain" {...contentPicture('ภาพการเข้าสู่ระบบ')} />
-        <Text style={styles.heading}>กรุณาลงชื่อเข้าสู่ระบบ</Text>
-        <Text style={styles.hint}>เข้าสู่ระบบด้วยการยืนยันตัวตนผ่านแอปพลิเคชัน ThaID</Text>
+        <Text variant="subheading" style={styles.heading}>
+          กรุณาลงชื่อเข้าสู่ระบบ
+        </Text>
+        <Text variant="bodySmall" style={styles.hint}>
+          เข้าสู่ระบบด้วยการยืนยันตัวตนผ่านแอปพลิเคชัน ThaID
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="เข้าสู่ระบบด้วย ThaiD"
           onPress={() => void startThaidSignIn()}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={styles.buttonText}>เข้าสู่ระบบด้วย ThaiD</Text>
+          <Text variant="lead" style={styles.buttonText}>
+            เข้าสู่ระบบด้วย ThaiD
+          </Text>
         </Pressable>
       </ScrollView>
     </ScreenFrame>
@@ -52,25 +60,23 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
-  title: { fontFamily: fonts.semibold, fontSize: 24, color: colors.text, textAlign: 'center' },
-  illustration: { width: 260, height: 208, marginVertical: 20 },
-  heading: { fontFamily: fonts.medium, fontSize: 18, color: colors.text, textAlign: 'center' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxxl, paddingVertical: space.huge },
+  title: { color: colors.text, textAlign: 'center' },
+  illustration: { width: 260, height: 208, marginVertical: space.xl },
+  heading: { color: colors.text, textAlign: 'center' },
   hint: {
-    fontFamily: fonts.light,
-    fontSize: 14,
     color: colors.muted,
     textAlign: 'center',
-    marginTop: 4,
+    marginTop: space.xs,
   },
   button: {
     alignSelf: 'stretch',
-    marginTop: 28,
+    marginTop: space.xxxl,
     backgroundColor: colors.accent,
     borderRadius: 28,
-    paddingVertical: 14,
+    paddingVertical: space.mdPlus,
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 17, color: colors.black },
+  buttonText: { color: colors.black },
 });

@@ -23,7 +23,7 @@ import { fitFontSize } from '@/core/fitText';
 import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
 import { useSession } from '@/core/session';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, radii, space, typeScale } from '@/core/theme';
 import { Index } from '@/home/Index';
 import { ProfileWrapper } from '@/profile/ProfileWrapper';
 
@@ -236,14 +236,14 @@ export function RootNavigator() {
 }
 
 const barHeight = 90;
-const labelSize = 11;
+const labelSize = typeScale.tab.fontSize;
 // The library pads each item by about five units a side.
 const labelGutter = 6;
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white, paddingTop: 8 },
-  item: { paddingVertical: 4 },
-  marker: { paddingHorizontal: 14, paddingVertical: 2, borderRadius: 16 },
+  bar: { backgroundColor: colors.white, paddingTop: space.sm },
+  item: { paddingVertical: space.xs },
+  marker: { paddingHorizontal: space.mdPlus, paddingVertical: space.xxs, borderRadius: radii.xl },
   markerActive: { backgroundColor: colors.accent },
-  label: { fontFamily: fonts.regular, marginTop: 4 },
+  label: { fontFamily: fonts.regular, marginTop: space.xs },
 });

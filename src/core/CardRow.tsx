@@ -2,6 +2,7 @@ import { Fragment, useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { afterFirstFrame } from '@/core/afterFirstFrame';
+import { space } from '@/core/theme';
 
 const rowPadding = 8;
 
@@ -44,5 +45,5 @@ export function CardRow<T>(props: {
 }
 
 const styles = StyleSheet.create({
-  rowContent: { paddingHorizontal: rowPadding, paddingBottom: 8 },
+  rowContent: { paddingHorizontal: rowPadding, paddingBottom: space.sm },
 });

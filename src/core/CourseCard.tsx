@@ -6,7 +6,7 @@ import { openExternal, webAddress } from '@/core/openExternal';
 import { decorativePicture as decorative } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, shadows, space } from '@/core/theme';
 
 type Form = 'row' | 'wide';
 
@@ -53,29 +53,29 @@ export function PictureCard({ picture, title, form, raised = false, onPress }: P
       <View style={[styles.frame, raised ? styles.raisedFrame : styles.clippedFrame, frame]}>
         {picture ? <Image source={{ uri: picture }} style={pictureStyle} contentFit="cover" priority="high" {...decorative} /> : null}
       </View>
-      <Text style={[styles.title, { width: frame.width }]} numberOfLines={wide ? 1 : 2}>
+      <Text variant="control" style={[styles.title, { width: frame.width }]} numberOfLines={wide ? 1 : 2}>
         {title}
       </Text>
-      <Text style={styles.more}>ดูรายละเอียด</Text>
+      <Text variant="link" style={styles.more}>
+        ดูรายละเอียด
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center' },
-  rowCard: { marginHorizontal: 8, width: 200 },
-  wideCard: { alignSelf: 'center', marginVertical: 10 },
-  raisedCard: { marginVertical: 6 },
-  frame: { borderRadius: 12, backgroundColor: colors.lightGrey },
+  rowCard: { marginHorizontal: space.sm, width: 200 },
+  wideCard: { alignSelf: 'center', marginVertical: space.smPlus },
+  raisedCard: { marginVertical: space.xsPlus },
+  frame: { borderRadius: radii.md, backgroundColor: colors.lightGrey },
   clippedFrame: { overflow: 'hidden' },
-  raisedFrame: { boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.15)' },
-  roundedPicture: { width: '100%', height: '100%', borderRadius: 12 },
-  title: { fontFamily: fonts.regular, fontSize: 14, marginTop: 6, color: colors.text },
+  raisedFrame: { boxShadow: shadows.card },
+  roundedPicture: { width: '100%', height: '100%', borderRadius: radii.md },
+  title: { marginTop: space.xsPlus, color: colors.text },
   more: {
-    fontFamily: fonts.regular,
-    fontSize: 13,
     color: colors.link,
     textAlign: 'center',
-    marginTop: 2,
+    marginTop: space.xxs,
   },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space } from '@/core/theme';
 
 interface Props {
   title?: string;
@@ -28,35 +28,49 @@ export function FailedView({
   if (form === 'line') {
     return (
       <View style={styles.line}>
-        <Text style={styles.lineText}>{title}</Text>
+        <Text variant="control" style={styles.lineText}>
+          {title}
+        </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={action} onPress={onAction} hitSlop={8}>
-          <Text style={styles.lineAction}>{action}</Text>
+          <Text variant="action" style={styles.lineAction}>
+            {action}
+          </Text>
         </Pressable>
       </View>
     );
   }
   return (
     <View style={styles.area}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text variant="subheading" style={styles.title}>
+        {title}
+      </Text>
+      <Text variant="bodySmall" style={styles.message}>
+        {message}
+      </Text>
       <Pressable accessibilityRole="button" accessibilityLabel={action} onPress={onAction} style={styles.button}>
-        <Text style={styles.buttonText}>{action}</Text>
+        <Text variant="button" style={styles.buttonText}>
+          {action}
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  title: { fontFamily: fonts.medium, fontSize: 18, color: colors.text },
-  message: { fontFamily: fonts.light, fontSize: 14, color: colors.muted, marginTop: 4, textAlign: 'center' },
-  button: { marginTop: 16, backgroundColor: colors.accent, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
-  line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10, marginVertical: 6 },
-  lineText: { fontFamily: fonts.regular, fontSize: 14, color: colors.red },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, backgroundColor: colors.white },
+  title: { color: colors.text },
+  message: { color: colors.muted, marginTop: space.xs, textAlign: 'center' },
+  button: {
+    marginTop: space.lg,
+    backgroundColor: colors.accent,
+    borderRadius: radii.xxl,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.sm,
+  },
+  buttonText: { color: colors.black },
+  line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: space.smPlus, marginVertical: space.xsPlus },
+  lineText: { color: colors.red },
   lineAction: {
-    fontFamily: fonts.medium,
-    fontSize: 14,
     color: colors.text,
     textDecorationLine: 'underline',
   },

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type AccessibilityRole, type AccessibilityS
 import { Ionicons } from '@/core/icons';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 
 interface Props {
   /** As the backend last said; the heart never changes ahead of an answer. */
@@ -32,18 +32,22 @@ export function LikeShareActions({ liked, onLike, onShare }: Props) {
     <View style={styles.row}>
       <Pressable {...likeToggle(liked)} accessibilityLabel="ถูกใจ" onPress={onLike} style={styles.action}>
         <Ionicons name={liked ? 'heart' : 'heart-outline'} size={30} color={colors.red} testID={liked ? 'heart-filled' : 'heart-outline'} />
-        <Text style={styles.label}>ถูกใจ</Text>
+        <Text variant="control" style={styles.label}>
+          ถูกใจ
+        </Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="แชร์" onPress={onShare} style={styles.action}>
         <Ionicons name="arrow-redo" size={30} color={colors.link} />
-        <Text style={styles.label}>แชร์</Text>
+        <Text variant="control" style={styles.label}>
+          แชร์
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
-  action: { alignItems: 'center', padding: 8, minWidth: 80 },
-  label: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  row: { flexDirection: 'row', justifyContent: 'space-around', marginTop: space.lg },
+  action: { alignItems: 'center', padding: space.sm, minWidth: 80 },
+  label: { color: colors.text },
 });

@@ -5,7 +5,7 @@ import { FailedView } from '@/core/FailedView';
 import { Loading } from '@/core/Loading';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space } from '@/core/theme';
 
 /** What a list screen needs of a request's state; a TanStack query result and `usePagedList` have all of it. */
 export interface ListQuery<T> {
@@ -72,7 +72,9 @@ export function ListState<T>({
 export function EmptyList({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   return (
     <View style={styles.empty}>
-      <Text style={[styles.emptyText, style]}>{text}</Text>
+      <Text variant="empty" style={[styles.emptyText, style]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -91,23 +93,25 @@ export function WebRefreshButton({ onRefresh, label = 'รีเฟรช' }: { 
   if (Platform.OS !== 'web') return null;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onRefresh} style={styles.refresh}>
-      <Text style={styles.refreshText}>{label}</Text>
+      <Text variant="action" style={styles.refreshText}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontFamily: fonts.regular, fontSize: 18, color: colors.muted, textAlign: 'center' },
-  more: { marginVertical: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  emptyText: { color: colors.muted, textAlign: 'center' },
+  more: { marginVertical: space.lg },
   refresh: {
     alignSelf: 'center',
-    marginVertical: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    borderRadius: 16,
+    marginVertical: space.sm,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xsPlus,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: colors.accent,
   },
-  refreshText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  refreshText: { color: colors.text },
 });

@@ -4,6 +4,7 @@ import { Modal, PanResponder, StatusBar, StyleSheet, useWindowDimensions, View }
 
 import { contentPicture } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
+import { scrims } from '@/core/theme';
 
 interface Props {
   /** The picture to show; the viewer is open while there is one. */
@@ -67,6 +68,6 @@ export function PictureViewer({ uri, onClose, alt = 'รูปภาพ', dimmed
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  dimmed: { backgroundColor: 'rgba(0,0,0,0.85)' },
+  dimmed: { backgroundColor: scrims.viewer },
   picture: { width: '100%', height: '100%' },
 });

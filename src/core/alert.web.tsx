@@ -4,7 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import type { AlertButton, AlertRequest } from '@/core/alertTypes';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, scrims, space } from '@/core/theme';
 
 /*
  * The browser's modal alert. react-native-web's Alert.alert does nothing at all, so alerts are drawn
@@ -77,8 +77,16 @@ export function AlertHost() {
     >
       <View style={styles.backdrop}>
         <View ref={box} style={styles.box} accessibilityRole="alert">
-          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.title ? (
+            <Text variant="dialogTitle" style={styles.title}>
+              {current.title}
+            </Text>
+          ) : null}
+          {current.message ? (
+            <Text variant="body" style={styles.message}>
+              {current.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -88,7 +96,9 @@ export function AlertHost() {
                 onPress={() => press(button)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
-                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
+                <Text variant="button" style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+                  {button.text}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -101,35 +111,31 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: scrims.dialog,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: space.huge,
   },
-  box: { width: '100%', maxWidth: 340, backgroundColor: colors.white, borderRadius: 14, paddingTop: 20 },
+  box: { width: '100%', maxWidth: 340, backgroundColor: colors.white, borderRadius: radii.lg, paddingTop: space.xl },
   title: {
-    fontFamily: fonts.semibold,
-    fontSize: 17,
     textAlign: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     color: colors.text,
   },
   message: {
-    fontFamily: fonts.light,
-    fontSize: 15,
     textAlign: 'center',
-    paddingHorizontal: 16,
-    marginTop: 6,
+    paddingHorizontal: space.lg,
+    marginTop: space.xsPlus,
     color: colors.text,
   },
   buttons: {
     flexDirection: 'row',
-    marginTop: 18,
+    marginTop: space.lgPlus,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  button: { flex: 1, paddingVertical: space.md, alignItems: 'center' },
   buttonPressed: { backgroundColor: colors.lightGrey },
-  buttonText: { fontFamily: fonts.medium, fontSize: 16, color: colors.link },
+  buttonText: { color: colors.link },
   cancelText: { color: colors.muted },
 });

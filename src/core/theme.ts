@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 /** Colours, faces and sizes that the app names. Features use these names, not the values. */
 export const colors = {
   accent: '#F5D540',
@@ -14,10 +16,41 @@ export const colors = {
   lightGrey: '#F2F2F2',
   border: '#E0E0E0',
   link: '#1E6FD9',
+  /** Links inside a news body, the blue its stories are written for. */
+  newsLink: '#245dc1',
   // White text on it and it as text on white both clear 4.5:1.
   red: '#D32F2F',
   green: '#2E7D32',
   orange: '#F28C28',
+  /** The unread count on the bell. */
+  badge: '#FF0000',
+  /** Where a picture will appear while it loads (news detail) or when a profile has none. */
+  pictureWait: '#E6E6E6',
+  pictureFrame: '#EEF1F5',
+  /** The news popup's card, a shade off white so it stands out from the page behind the dim. */
+  popupCard: '#FAFAFA',
+  /** The fake-news center's verdicts; an unknown verdict takes `amber`. */
+  verdictFake: '#F60909',
+  verdictTrue: '#14A44D',
+  /** Review dots of an activity: a fill and the ring around it, per state. */
+  waitingFill: '#FFBB33',
+  waitingRing: '#FFE666',
+  approvedFill: 'green',
+  approvedRing: '#88CC00',
+  refusedFill: 'red',
+  refusedRing: '#FFB3B3',
+} as const;
+
+/** The dim behind what opens over a page: darker the more the page behind should recede. */
+export const scrims = {
+  dialog: 'rgba(0,0,0,0.4)',
+  sheet: 'rgba(0,0,0,0.45)',
+  popup: 'rgba(0,0,0,0.55)',
+  viewer: 'rgba(0,0,0,0.85)',
+} as const;
+
+export const shadows = {
+  card: '0px 2px 5px rgba(0, 0, 0, 0.15)',
 } as const;
 
 export const fonts = {
@@ -25,6 +58,102 @@ export const fonts = {
   regular: 'Prompt-Regular',
   medium: 'Prompt-Medium',
   semibold: 'Prompt-SemiBold',
+} as const;
+
+const face = (fontFamily: string, fontSize: number) => ({ fontFamily, fontSize }) satisfies TextStyle;
+
+/**
+ * Text styles by role: a face and a size. `Text` takes one as `variant` and gives it the Thai line
+ * height; styles handed to other components (inputs, tab labels, dropdowns) spread one. Colour
+ * stays with the screen, since the same role is drawn dark on white and white on a band.
+ */
+export const typeScale = {
+  /** The sign-in screen's and e-learning's page titles. */
+  display: face(fonts.semibold, 24),
+  /** Titles of the news and knowledge lists. */
+  headline: face(fonts.semibold, 22),
+  /** The FAQ page's title, in the medium face its page asks for. */
+  headlineMedium: face(fonts.medium, 22),
+  /** A screen's or a sheet's title. */
+  title: face(fonts.semibold, 20),
+  /** Section headings, the FAQ's questions, an error's title. */
+  heading: face(fonts.semibold, 18),
+  /** Headings in the medium face: sign-in's heading, the learning screens' title line, a failure's message. */
+  subheading: face(fonts.medium, 18),
+  /** The main action of a screen and the name of an activity. */
+  lead: face(fonts.medium, 17),
+  /** A dialog's title. */
+  dialogTitle: face(fonts.semibold, 17),
+  /** The line under the home banner's greeting. */
+  emphasis: face(fonts.semibold, 16),
+  /** Labels of buttons and of small headings in the medium face. */
+  button: face(fonts.medium, 16),
+  /** The name on a card or a row: a manual, a service, a week's activity. */
+  itemTitle: face(fonts.semibold, 15),
+  /** Form labels and the left column of label/value rows. */
+  label: face(fonts.medium, 15),
+  /** A small heading in a card (a district's summary). */
+  labelStrong: face(fonts.semibold, 14),
+  /** Small buttons and tabs. */
+  action: face(fonts.medium, 14),
+  /** The quick menu's captions and the services' buttons. */
+  actionSmall: face(fonts.medium, 13),
+  /** An empty list's message. */
+  empty: face(fonts.regular, 18),
+  /** Plain lines in the regular face: greetings, a news entry's name. */
+  plainLarge: face(fonts.regular, 16),
+  /** A registration's details. */
+  plain: face(fonts.regular, 15),
+  /** Texts of controls and card titles in the regular face. */
+  control: face(fonts.regular, 14),
+  /** "See more" links and tags. */
+  link: face(fonts.regular, 13),
+  /** The tab bar's labels. */
+  tab: face(fonts.regular, 11),
+  /** The FAQ's answers. */
+  bodyLarge: face(fonts.light, 16),
+  /** Reading text, values and inputs. */
+  body: face(fonts.light, 15),
+  /** Smaller reading text: descriptions, hints, a news body. */
+  bodySmall: face(fonts.light, 14),
+  /** A line under a name: a summary, a description in a row. */
+  caption: face(fonts.light, 13),
+  /** The featured activity's publishing date. */
+  stamp: face(fonts.light, 12),
+  /** Dates and counts in rows. */
+  fine: face(fonts.light, 11),
+} as const;
+
+export type TextVariant = keyof typeof typeScale;
+
+/** Gaps, margins and paddings; the in-between steps are the ones the screens use as often as the main ones. */
+export const space = {
+  xxs: 2,
+  xs: 4,
+  xsPlus: 6,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  mdPlus: 14,
+  lg: 16,
+  lgPlus: 18,
+  xl: 20,
+  xxl: 24,
+  xxxl: 28,
+  huge: 32,
+  xhuge: 40,
+  xxhuge: 48,
+} as const;
+
+/** Corner radii of boxes and buttons; a circle's radius is half its size and is written as such. */
+export const radii = {
+  xs: 8,
+  sm: 10,
+  md: 12,
+  lg: 14,
+  xl: 16,
+  xxl: 20,
+  xxxl: 24,
 } as const;
 
 /** Thai marks sit above and below the line: give text about 1.5 times its size. */

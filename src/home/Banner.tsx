@@ -10,7 +10,7 @@ import type { NewsItem, UserProfile } from '@/core/records';
 import { settings } from '@/core/settings';
 import { showSignInPrompt } from '@/core/signIn';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import { updateViewKnowledge, useGreetingProfile, useHeaderNews } from '@/home/api';
 import { NewsCarousel } from '@/home/NewsCarousel';
 import { personaHealthAddress } from '@/home/personaHealth';
@@ -50,10 +50,12 @@ export const Banner = memo(function Banner() {
     <View>
       <View style={styles.greetingRow}>
         <View style={styles.greetingText}>
-          <Text style={styles.greeting} numberOfLines={2}>
+          <Text variant="plainLarge" style={styles.greeting} numberOfLines={2}>
             {greeting(profile)}
           </Text>
-          <Text style={styles.subtitle}>เข้าสู่แอปพลิเคชัน PLM</Text>
+          <Text variant="emphasis" style={styles.subtitle}>
+            เข้าสู่แอปพลิเคชัน PLM
+          </Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -92,9 +94,9 @@ const HeaderCarousel = memo(function HeaderCarousel({ onOpen }: { onOpen: (item:
 });
 
 const styles = StyleSheet.create({
-  greetingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, paddingVertical: space.sm },
   greetingText: { flex: 1, alignItems: 'center' },
-  greeting: { fontFamily: fonts.regular, fontSize: 16, color: colors.text, textAlign: 'center' },
-  subtitle: { fontFamily: fonts.semibold, fontSize: 16, color: colors.text, textAlign: 'center' },
-  bell: { padding: 4 },
+  greeting: { color: colors.text, textAlign: 'center' },
+  subtitle: { color: colors.text, textAlign: 'center' },
+  bell: { padding: space.xs },
 });

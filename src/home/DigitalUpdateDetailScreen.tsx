@@ -13,7 +13,7 @@ import { readNewsItem, uploadUrl } from '@/core/records';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { showSignInPrompt } from '@/core/signIn';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space } from '@/core/theme';
 import { NewsBody } from '@/home/NewsBody';
 import { shareNews } from '@/home/shareNews';
 
@@ -35,7 +35,9 @@ export function DigitalUpdateDetailScreen({ navigation, route }: HomeScreenProps
         <View style={styles.back}>
           <BackButton />
         </View>
-        <Text style={styles.title}>{title}</Text>
+        <Text variant="title" style={styles.title}>
+          {title}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="ดูรูปภาพเต็มจอ"
@@ -63,16 +65,21 @@ export function DigitalUpdateDetailScreen({ navigation, route }: HomeScreenProps
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
-  back: { paddingHorizontal: 12, paddingTop: 8 },
+  content: { paddingBottom: space.xhuge },
+  back: { paddingHorizontal: space.md, paddingTop: space.sm },
   title: {
-    fontFamily: fonts.semibold,
-    fontSize: 20,
     textAlign: 'center',
     color: colors.text,
-    paddingHorizontal: 16,
-    marginVertical: 8,
+    paddingHorizontal: space.lg,
+    marginVertical: space.sm,
   },
-  pictureBox: { height: 250, width: '100%', backgroundColor: '#E6E6E6', alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
-  picture: { height: 200, width: '90%', borderRadius: 12, overflow: 'hidden' },
+  pictureBox: {
+    height: 250,
+    width: '100%',
+    backgroundColor: colors.pictureWait,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: space.md,
+  },
+  picture: { height: 200, width: '90%', borderRadius: radii.md, overflow: 'hidden' },
 });

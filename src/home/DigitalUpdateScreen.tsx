@@ -11,7 +11,7 @@ import { Pressable } from '@/core/Pressable';
 import { uploadUrl, type NewsItem } from '@/core/records';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space } from '@/core/theme';
 import { useNewsList } from '@/home/api';
 
 type Navigation = HomeScreenProps<'DigitalUpdate'>['navigation'];
@@ -24,7 +24,9 @@ export function DigitalUpdateScreen({ navigation }: HomeScreenProps<'DigitalUpda
     <ScreenFrame>
       <View style={styles.titleRow}>
         <BackButton glyph="chevron-back" />
-        <Text style={styles.title}>ดิจิทัลอัปเดต</Text>
+        <Text variant="headline" style={styles.title}>
+          ดิจิทัลอัปเดต
+        </Text>
       </View>
       <ListState
         query={news}
@@ -60,20 +62,22 @@ const NewsCard = memo(function NewsCard({ item, navigation }: { item: NewsItem; 
         ) : null}
       </View>
       {/* The blank keeps the title and "ดูรายละเอียด" two words in the card's text, as in its name. */}
-      <Text style={styles.name} numberOfLines={1}>
+      <Text variant="plainLarge" style={styles.name} numberOfLines={1}>
         {`${title} `}
       </Text>
-      <Text style={styles.more}>ดูรายละเอียด</Text>
+      <Text variant="control" style={styles.more}>
+        ดูรายละเอียด
+      </Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  title: { fontFamily: fonts.semibold, fontSize: 22, color: colors.text, marginLeft: 8 },
-  list: { alignItems: 'center', paddingBottom: 32 },
-  card: { marginVertical: 10 },
-  picture: { height: 200, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.lightGrey },
-  name: { fontFamily: fonts.regular, fontSize: 16, color: colors.text, marginTop: 6 },
-  more: { fontFamily: fonts.regular, fontSize: 14, color: colors.link, textAlign: 'center' },
+  titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, paddingVertical: space.sm },
+  title: { color: colors.text, marginLeft: space.sm },
+  list: { alignItems: 'center', paddingBottom: space.huge },
+  card: { marginVertical: space.smPlus },
+  picture: { height: 200, borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.lightGrey },
+  name: { color: colors.text, marginTop: space.xsPlus },
+  more: { color: colors.link, textAlign: 'center' },
 });

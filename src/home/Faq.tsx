@@ -5,7 +5,7 @@ import { indexKey } from '@/core/listKeys';
 import { QuietList } from '@/core/QuietList';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import { useFaq } from '@/home/api';
 
 /** Questions and answers that the backend keeps. */
@@ -21,13 +21,15 @@ export function Faq() {
         ListHeaderComponent={
           <>
             <BackButton />
-            <Text style={styles.title}>คำถามที่น่าสนใจ</Text>
+            <Text variant="headlineMedium" style={styles.title}>
+              คำถามที่น่าสนใจ
+            </Text>
           </>
         }
         renderItem={({ item }) => (
           <View style={styles.block}>
-            <Text style={styles.question}>{` ${item.Question} `}</Text>
-            <Text style={styles.answer}>{` ${item.Answer} `}</Text>
+            <Text variant="heading" style={styles.question}>{` ${item.Question} `}</Text>
+            <Text variant="bodyLarge" style={styles.answer}>{` ${item.Answer} `}</Text>
           </View>
         )}
       />
@@ -36,9 +38,9 @@ export function Faq() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 40 },
-  title: { fontFamily: fonts.medium, fontSize: 22, color: colors.text, marginVertical: 8 },
-  block: { marginTop: 12 },
-  question: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text },
-  answer: { fontFamily: fonts.light, fontSize: 16, color: colors.text, marginLeft: 12, marginTop: 4 },
+  content: { padding: space.lg, paddingBottom: space.xhuge },
+  title: { color: colors.text, marginVertical: space.sm },
+  block: { marginTop: space.md },
+  question: { color: colors.text },
+  answer: { color: colors.text, marginLeft: space.md, marginTop: space.xs },
 });

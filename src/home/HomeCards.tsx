@@ -8,7 +8,7 @@ import { decorativePicture } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
 import { uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/records';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space } from '@/core/theme';
 import { gccPicture, type GccPost } from '@/home/api';
 import { decodeTitle } from '@/home/decodeTitle';
 
@@ -22,7 +22,7 @@ export const cardStep = { small: cardWidth + 2 * cardMargin, work: workCardWidth
 /** A section title; with `onPress` the whole row is the control and ends in an angle. */
 export function SectionTitle(props: { title: string; onPress?: () => void; large?: boolean }) {
   const title = (
-    <Text style={[styles.sectionTitle, props.large && styles.sectionTitleLarge]} numberOfLines={2}>
+    <Text variant="heading" style={[styles.sectionTitle, props.large && styles.sectionTitleLarge]} numberOfLines={2}>
       {props.title}
     </Text>
   );
@@ -65,7 +65,7 @@ export const WorkCard = memo(function WorkCard({ item, onPress }: { item: Activi
         <View style={[styles.frame, styles.ownerFrame]}>
           <Picture uri={userImageUrl(item.owner?.userimage)} priority="high" />
         </View>
-        <Text style={styles.workTitle} numberOfLines={2}>
+        <Text variant="itemTitle" style={styles.workTitle} numberOfLines={2}>
           {title}
         </Text>
       </View>
@@ -101,10 +101,12 @@ function SmallCard(props: {
       <View style={[styles.frame, styles.smallFrame]}>
         <Picture uri={props.picture} priority={props.priority} />
       </View>
-      <Text style={styles.cardTitle} numberOfLines={2}>
+      <Text variant="control" style={styles.cardTitle} numberOfLines={2}>
         {props.title}
       </Text>
-      <Text style={styles.more}>ดูรายละเอียด</Text>
+      <Text variant="link" style={styles.more}>
+        ดูรายละเอียด
+      </Text>
     </Pressable>
   );
 }
@@ -120,32 +122,28 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    marginTop: 16,
-    marginBottom: 8,
+    paddingHorizontal: space.lg,
+    marginTop: space.lg,
+    marginBottom: space.sm,
   },
-  sectionTitle: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text, flexShrink: 1 },
+  sectionTitle: { color: colors.text, flexShrink: 1 },
   sectionTitleLarge: { fontSize: 22 },
   card: { width: cardWidth, marginHorizontal: cardMargin, alignItems: 'center' },
   workCard: { width: workCardWidth },
-  frame: { borderRadius: 12, overflow: 'hidden', backgroundColor: colors.lightGrey },
+  frame: { borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.lightGrey },
   smallFrame: { width: cardWidth, height: 130 },
   workFrame: { width: workCardWidth, height: 250 },
   ownerFrame: { width: 50, height: 50, borderRadius: 25 },
-  workRow: { flexDirection: 'row', alignItems: 'center', width: workCardWidth, marginTop: 8 },
+  workRow: { flexDirection: 'row', alignItems: 'center', width: workCardWidth, marginTop: space.sm },
   workTitle: {
-    fontFamily: fonts.semibold,
-    fontSize: 15,
     color: colors.text,
-    marginLeft: 8,
+    marginLeft: space.sm,
     flex: 1,
   },
   cardTitle: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
     color: colors.text,
     width: cardWidth,
-    marginTop: 6,
+    marginTop: space.xsPlus,
   },
-  more: { fontFamily: fonts.regular, fontSize: 13, color: colors.link, marginTop: 2 },
+  more: { color: colors.link, marginTop: space.xxs },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pictureText } from '@/core/pictureAccess';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, space } from '@/core/theme';
 
 const agencyLogo = require('../../assets/agency-logo.png');
 const appLogo = require('../../assets/logo.png');
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
   },
   logo: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.white },
   titleBox: { alignItems: 'center' },

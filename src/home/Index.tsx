@@ -8,7 +8,7 @@ import { ScreenFrame } from '@/core/ScreenFrame';
 import { useSession } from '@/core/session';
 import { settings } from '@/core/settings';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import { Banner } from '@/home/Banner';
 import { SectionTitle } from '@/home/HomeCards';
 import { HomeHeader } from '@/home/HomeHeader';
@@ -69,8 +69,12 @@ export function Index({ navigation }: HomeScreenProps<'HomeScreen'>) {
         <GccSection loads={loads} />
 
         <View style={[styles.footer, { marginBottom: width / 5 }]}>
-          <Text style={styles.footerCaption}>หน่วยงานที่รับผิดชอบ</Text>
-          <Text style={styles.footerAgency}>{settings.responsibleAgencyName}</Text>
+          <Text variant="button" style={styles.footerCaption}>
+            หน่วยงานที่รับผิดชอบ
+          </Text>
+          <Text variant="link" style={styles.footerAgency}>
+            {settings.responsibleAgencyName}
+          </Text>
         </View>
       </ScrollView>
 
@@ -88,8 +92,8 @@ export function Index({ navigation }: HomeScreenProps<'HomeScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: colors.border, marginHorizontal: 16, marginBottom: 8 },
-  footer: { alignItems: 'center', marginTop: 24 },
-  footerCaption: { fontFamily: fonts.medium, fontSize: 16, color: colors.text },
-  footerAgency: { fontFamily: fonts.regular, fontSize: 13, color: colors.link, marginTop: 2 },
+  divider: { height: 1, backgroundColor: colors.border, marginHorizontal: space.lg, marginBottom: space.sm },
+  footer: { alignItems: 'center', marginTop: space.xxl },
+  footerCaption: { color: colors.text },
+  footerAgency: { color: colors.link, marginTop: space.xxs },
 });

@@ -4,7 +4,7 @@ import { Modal, PanResponder, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/core/icons';
 import { Pressable } from '@/core/Pressable';
 import type { NewsItem } from '@/core/records';
-import { colors } from '@/core/theme';
+import { colors, radii, scrims, space } from '@/core/theme';
 import { useHomeNews } from '@/home/api';
 import type { HomeLoads } from '@/home/api';
 import { NewsCarousel } from '@/home/NewsCarousel';
@@ -51,14 +51,14 @@ export function NewsPopup({ visible, loads, onClose, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: scrims.popup, justifyContent: 'center' },
   panel: {
     height: 345,
     width: '100%',
-    backgroundColor: '#FAFAFA',
-    borderRadius: 16,
+    backgroundColor: colors.popupCard,
+    borderRadius: radii.xl,
     overflow: 'hidden',
-    paddingTop: 40,
+    paddingTop: space.xhuge,
   },
   close: {
     position: 'absolute',

@@ -10,7 +10,7 @@ import { Pressable } from '@/core/Pressable';
 import { QuietList } from '@/core/QuietList';
 import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, lineHeightFor, radii, space } from '@/core/theme';
 import type { FakeNewsItem } from '@/home/api';
 import { IconBadge } from '@/home/IconBadge';
 import { notificationDot, reasonLine, verdictColor } from '@/home/marks';
@@ -65,7 +65,7 @@ const FakeNewsCard = memo(function FakeNewsCard({ item }: { item: FakeNewsItem }
           <Image source={{ uri: item.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />
         ) : null}
       </View>
-      <Text style={styles.title} numberOfLines={2}>
+      <Text variant="button" style={styles.title} numberOfLines={2}>
         {title}
       </Text>
       <View style={styles.verdictRow}>
@@ -73,7 +73,7 @@ const FakeNewsCard = memo(function FakeNewsCard({ item }: { item: FakeNewsItem }
           MainViewStyle={styles.verdictBox}
           IconBadgeStyle={[styles.verdict, { backgroundColor: verdictColor(item.status_label) }]}
           BadgeElement={
-            <Text style={styles.verdictText} numberOfLines={1} testID="verdict">
+            <Text variant="action" style={styles.verdictText} numberOfLines={1} testID="verdict">
               {item.status_label ?? ''}
             </Text>
           }
@@ -103,12 +103,12 @@ const NotificationCard = memo(function NotificationCard({ item }: { item: Activi
         <Image source={logo} style={styles.logo} contentFit="cover" {...decorativePicture} />
       </View>
       <View style={styles.lines}>
-        <Text style={styles.line} numberOfLines={1}>
+        <Text variant="bodySmall" style={styles.line} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={styles.line} numberOfLines={1}>{`รายละเอียด: ${item.description ?? ''}`}</Text>
+        <Text variant="bodySmall" style={styles.line} numberOfLines={1}>{`รายละเอียด: ${item.description ?? ''}`}</Text>
         {reason !== null ? (
-          <Text style={[styles.line, styles.reason]} numberOfLines={1}>
+          <Text variant="bodySmall" style={[styles.line, styles.reason]} numberOfLines={1}>
             {reason}
           </Text>
         ) : null}
@@ -121,41 +121,39 @@ const styles = StyleSheet.create({
   allPage: { backgroundColor: colors.white },
   verifiedPage: { backgroundColor: colors.lightGrey },
   emptyText: { fontSize: 22, lineHeight: lineHeightFor(22) },
-  list: { alignItems: 'center', paddingVertical: 12 },
+  list: { alignItems: 'center', paddingVertical: space.md },
   fakeNewsCard: {
     height: 340,
-    borderRadius: 14,
+    borderRadius: radii.lg,
     backgroundColor: colors.white,
-    marginVertical: 8,
+    marginVertical: space.sm,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
   picture: {
     height: 200,
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
     overflow: 'hidden',
     backgroundColor: colors.lightGrey,
   },
   title: {
-    fontFamily: fonts.medium,
-    fontSize: 16,
     color: colors.text,
-    paddingHorizontal: 12,
-    marginTop: 10,
+    paddingHorizontal: space.md,
+    marginTop: space.smPlus,
   },
-  verdictRow: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end', padding: 12 },
+  verdictRow: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end', padding: space.md },
   verdictBox: { width: 100, height: 30 },
-  verdict: { width: 100, height: 30, borderRadius: 35, top: 0, right: 0, paddingHorizontal: 6 },
-  verdictText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
+  verdict: { width: 100, height: 30, borderRadius: 35, top: 0, right: 0, paddingHorizontal: space.xsPlus },
+  verdictText: { color: colors.white },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 12,
-    marginVertical: 6,
+    borderRadius: radii.lg,
+    padding: space.md,
+    marginVertical: space.xsPlus,
   },
   pressed: { opacity: 0.7 },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
@@ -166,12 +164,12 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.border,
     overflow: 'hidden',
-    marginHorizontal: 10,
+    marginHorizontal: space.smPlus,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logo: { width: 50, height: 50, borderRadius: 25 },
   lines: { flex: 1 },
-  line: { fontFamily: fonts.light, fontSize: 14, color: colors.text },
+  line: { color: colors.text },
   reason: { color: colors.red },
 });

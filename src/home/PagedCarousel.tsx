@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import { nextPage, restingPage } from '@/home/paging';
 
 interface Props<T> {
@@ -128,7 +128,7 @@ export function PagedCarousel<T>({ data, renderItem, keyOf, width, height, autop
 }
 
 const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: colors.border },
-  dotActive: { backgroundColor: '#ffbe00' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: space.sm },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: space.xs, backgroundColor: colors.border },
+  dotActive: { backgroundColor: colors.amber },
 });

@@ -5,7 +5,7 @@ import { fitFontSize } from '@/core/fitText';
 import { pictureText } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts, lineHeightFor, radii, space, typeScale } from '@/core/theme';
 
 // Each icon sits beside its label, which names the control: the icons themselves say nothing more.
 const decorative = pictureText('');
@@ -93,20 +93,20 @@ function WideButton(props: { label: string; icon: ImageSource | number; dark?: b
   );
 }
 
-const circleLabelSize = 13;
+const circleLabelSize = typeScale.actionSmall.fontSize;
 
 const styles = StyleSheet.create({
-  circles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+  circles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space.md },
   circle: { alignItems: 'center' },
   circleIcon: { width: 85, height: 85, borderRadius: 42.5 },
-  circleLabel: { fontFamily: fonts.medium, lineHeight: lineHeightFor(circleLabelSize), marginTop: 4, color: colors.text },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
-  wide: { height: 65, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  circleLabel: { fontFamily: fonts.medium, lineHeight: lineHeightFor(circleLabelSize), marginTop: space.xs, color: colors.text },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space.md },
+  wide: { height: 65, borderRadius: radii.md, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.smPlus },
   wideYellow: { backgroundColor: colors.accentRgb },
   wideDark: { backgroundColor: colors.dark },
   pressed: { opacity: 0.8 },
   wideIcon: { width: 30, height: 30 },
-  wideLabel: { fontFamily: fonts.medium, marginLeft: 8, flexShrink: 1 },
+  wideLabel: { fontFamily: fonts.medium, marginLeft: space.sm, flexShrink: 1 },
   yellowText: { color: colors.accentRgb },
   blackText: { color: colors.black },
 });

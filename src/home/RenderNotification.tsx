@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BackButton } from '@/core/BackButton';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space, typeScale } from '@/core/theme';
 import { useFakeNews, useNotifications } from '@/home/api';
 import { PageAll, PageVerified } from '@/home/NotificationPages';
 
@@ -26,7 +26,7 @@ export function RenderNotification() {
       {/* The browser's back button only switches the top tabs: the screen carries its own way back. */}
       <View style={styles.titleRow}>
         <BackButton />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="title" style={styles.title} accessibilityRole="header">
           การแจ้งเตือน
         </Text>
       </View>
@@ -55,9 +55,9 @@ export function RenderNotification() {
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
-  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, marginLeft: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, paddingVertical: space.xsPlus },
+  title: { color: colors.text, marginLeft: space.sm },
   bar: { backgroundColor: colors.white },
   indicator: { backgroundColor: colors.amber },
-  label: { fontFamily: fonts.light, fontSize: 14, textTransform: 'none' },
+  label: { ...typeScale.bodySmall, textTransform: 'none' },
 });

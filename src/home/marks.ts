@@ -1,11 +1,12 @@
 import { isFields } from '@/core/read';
 import type { Activity } from '@/core/records';
+import { colors } from '@/core/theme';
 
 /** The verdict badge's colour of a fake-news item. */
 export function verdictColor(label: string | null): string {
-  if (label === 'ข่าวปลอม') return '#F60909';
-  if (label === 'ข่าวจริง') return '#14A44D';
-  return '#FFBE00';
+  if (label === 'ข่าวปลอม') return colors.verdictFake;
+  if (label === 'ข่าวจริง') return colors.verdictTrue;
+  return colors.amber;
 }
 
 export interface Dot {
@@ -15,9 +16,9 @@ export interface Dot {
   label: string;
 }
 
-const waiting: Dot = { fill: '#FFBB33', ring: '#FFE666', label: 'รออนุมัติ' };
-const approved: Dot = { fill: 'green', ring: '#88CC00', label: 'อนุมัติแล้ว' };
-const refused: Dot = { fill: 'red', ring: '#FFB3B3', label: 'ไม่อนุมัติ' };
+const waiting: Dot = { fill: colors.waitingFill, ring: colors.waitingRing, label: 'รออนุมัติ' };
+const approved: Dot = { fill: colors.approvedFill, ring: colors.approvedRing, label: 'อนุมัติแล้ว' };
+const refused: Dot = { fill: colors.refusedFill, ring: colors.refusedRing, label: 'ไม่อนุมัติ' };
 
 /** Loose: the backend sends review states as numbers or as their decimal text. */
 function isState(value: unknown, state: number): boolean {

@@ -5,7 +5,7 @@ import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { openExternal } from '@/core/openExternal';
 import { Text } from '@/core/Text';
-import { fonts, lineHeightFor } from '@/core/theme';
+import { colors, lineHeightFor, typeScale } from '@/core/theme';
 
 /*
  * The news body is HTML typed by the backend's editors. Only the tags they use are drawn as such;
@@ -15,7 +15,7 @@ import { fonts, lineHeightFor } from '@/core/theme';
  */
 
 /** Every text at one size in the light face: the editors paste headings they do not mean as headings. */
-const bodySize = 14;
+const bodySize = typeScale.bodySmall.fontSize;
 const em = (factor: number) => factor * bodySize;
 
 const blockMargins: Record<string, number> = {
@@ -40,7 +40,6 @@ const inlineStyles: Record<string, TextStyle> = {
 };
 
 export const pictureFallbackAlt = 'รูปภาพประกอบข่าว';
-const linkColour = '#245dc1';
 /** A list's markers sit in a box as wide as a browser's list indent. */
 const markerBox = 30;
 
@@ -291,19 +290,19 @@ export function renderNewsHtml(html: string, width: number): ReactNode[] {
 const dot = bodySize / 2.8;
 const symbolBase = { width: dot, height: dot, top: (lineHeightFor(bodySize) - dot) / 2 };
 const symbols = [
-  { ...symbolBase, borderRadius: dot, backgroundColor: 'black' },
-  { ...symbolBase, borderRadius: dot, borderWidth: dot / 10, borderColor: 'black' },
-  { ...symbolBase, width: dot / 1.2, height: dot / 1.2, top: (lineHeightFor(bodySize) - dot / 1.2) / 2, backgroundColor: 'black' },
+  { ...symbolBase, borderRadius: dot, backgroundColor: colors.black },
+  { ...symbolBase, borderRadius: dot, borderWidth: dot / 10, borderColor: colors.black },
+  { ...symbolBase, width: dot / 1.2, height: dot / 1.2, top: (lineHeightFor(bodySize) - dot / 1.2) / 2, backgroundColor: colors.black },
 ];
 
 const styles = StyleSheet.create({
-  body: { fontSize: bodySize, fontFamily: fonts.light, fontWeight: 'normal', lineHeight: lineHeightFor(bodySize), color: 'black' },
-  link: { color: linkColour, textDecorationLine: 'underline', textDecorationColor: linkColour },
+  body: { ...typeScale.bodySmall, fontWeight: 'normal', lineHeight: lineHeightFor(bodySize), color: colors.black },
+  link: { color: colors.newsLink, textDecorationLine: 'underline', textDecorationColor: colors.newsLink },
   item: { flexDirection: 'row', alignSelf: 'stretch' },
   markerBox: { width: markerBox, flexDirection: 'row', justifyContent: 'flex-end' },
   number: { flexShrink: 0 },
   itemContent: { flexShrink: 1 },
   pictureRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center' },
-  altBox: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'black', overflow: 'hidden', justifyContent: 'center' },
-  altText: { textAlign: 'center', fontStyle: 'italic', fontSize: bodySize, color: 'black' },
+  altBox: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.black, overflow: 'hidden', justifyContent: 'center' },
+  altText: { textAlign: 'center', fontStyle: 'italic', fontSize: bodySize, color: colors.black },
 });

@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { FontAwesome } from '@/core/icons';
-import { Pressable } from '@/core/Pressable';
+import { BackButton } from '@/core/BackButton';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 
 interface Props {
   /** Shown beside the back control; the subject screen puts its title on a line of its own. */
@@ -13,20 +11,11 @@ interface Props {
 
 /** The learning screens' own heading line: an angle that goes back, and the screen's title. */
 export function AngleHeading({ title }: Props) {
-  const navigation = useNavigation();
   return (
     <View style={styles.line}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="ย้อนกลับ"
-        hitSlop={12}
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-      >
-        <FontAwesome name="angle-left" size={30} color={colors.black} />
-      </Pressable>
+      <BackButton glyph="angle-left" size={30} inline style={styles.back} />
       {title ? (
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+        <Text variant="subheading" style={styles.title} accessibilityRole="header" numberOfLines={2}>
           {title}
         </Text>
       ) : null}
@@ -35,13 +24,11 @@ export function AngleHeading({ title }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  back: { paddingHorizontal: 8, paddingVertical: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm },
+  back: { paddingHorizontal: space.sm, paddingVertical: space.xxs },
   title: {
     flex: 1,
-    marginLeft: 8,
-    fontFamily: fonts.medium,
-    fontSize: 18,
+    marginLeft: space.sm,
     color: colors.text,
   },
 });

@@ -9,7 +9,7 @@ import { idKey, indexKey } from '@/core/listKeys';
 import { Pressable } from '@/core/Pressable';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import { useRkvCourses, useSubjectRows, useTpqiRow } from '@/learning/api';
 import { subjectImageUrl } from '@/learning/subjects';
 
@@ -40,18 +40,30 @@ export function Elearning({ navigation }: LearningScreenProps<'Elearning'>) {
   return (
     <ScreenFrame>
       <ScrollView testID="elearning-page" style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="display" style={styles.title} accessibilityRole="header">
           E-Learning
         </Text>
-        <Text style={styles.introduction}>{introduction}</Text>
+        <Text variant="bodySmall" style={styles.introduction}>
+          {introduction}
+        </Text>
 
-        <Text style={styles.heading}>หมวดวิชาหลัก (Core)</Text>
-        <Text style={styles.line}>ผู้เรียนต้องเรียนวิชาหลักครบ 5 วิชา ตามรายวิชาต่อไปนี้</Text>
+        <Text variant="lead" style={styles.heading}>
+          หมวดวิชาหลัก (Core)
+        </Text>
+        <Text variant="bodySmall" style={styles.line}>
+          ผู้เรียนต้องเรียนวิชาหลักครบ 5 วิชา ตามรายวิชาต่อไปนี้
+        </Text>
         <Row data={subjects.data?.core ?? noRows} renderItem={renderItemCorseCore} keyOf={idKey} label="วิชาหลัก" />
 
-        <Text style={styles.heading}>หมวดวิชาพัฒนาทักษะ (Skills)</Text>
-        <Text style={styles.line}>ผู้เรียนต้องเรียนวิชาพัฒนาทักษะครบ 2 วิชา</Text>
-        <Text style={styles.line}>ตามรายวิชาต่อไปนี้</Text>
+        <Text variant="lead" style={styles.heading}>
+          หมวดวิชาพัฒนาทักษะ (Skills)
+        </Text>
+        <Text variant="bodySmall" style={styles.line}>
+          ผู้เรียนต้องเรียนวิชาพัฒนาทักษะครบ 2 วิชา
+        </Text>
+        <Text variant="bodySmall" style={styles.line}>
+          ตามรายวิชาต่อไปนี้
+        </Text>
         <Row data={subjects.data?.elective ?? noRows} renderItem={renderItemCourseElective} keyOf={idKey} label="วิชาพัฒนาทักษะ" />
 
         <HeadingLink title="หลักสูตรบทเรียนศูนย์เรือน" onPress={() => navigation.navigate('RKVDetail')} />
@@ -95,7 +107,9 @@ function Row<T>({
 function HeadingLink({ title, onPress }: { title: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.link}>
-      <Text style={[styles.heading, styles.linkText]}>{title}</Text>
+      <Text variant="lead" style={[styles.heading, styles.linkText]}>
+        {title}
+      </Text>
       <FontAwesome name="angle-right" size={24} color={colors.black} />
     </Pressable>
   );
@@ -103,30 +117,24 @@ function HeadingLink({ title, onPress }: { title: string; onPress: () => void })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 16, paddingBottom: 24 },
+  content: { paddingTop: space.lg, paddingBottom: space.xxl },
   title: {
-    fontFamily: fonts.semibold,
-    fontSize: 24,
     color: colors.text,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
   },
   introduction: {
-    fontFamily: fonts.light,
-    fontSize: 14,
     color: colors.text,
     textAlign: 'justify',
-    paddingHorizontal: 16,
-    marginTop: 8,
+    paddingHorizontal: space.lg,
+    marginTop: space.sm,
   },
   heading: {
-    fontFamily: fonts.medium,
-    fontSize: 17,
     color: colors.text,
-    paddingHorizontal: 16,
-    marginTop: 18,
+    paddingHorizontal: space.lg,
+    marginTop: space.lgPlus,
   },
-  line: { fontFamily: fonts.light, fontSize: 14, color: colors.text, paddingHorizontal: 16 },
-  row: { paddingHorizontal: 8, paddingTop: 8 },
-  link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 16, marginTop: 18 },
+  line: { color: colors.text, paddingHorizontal: space.lg },
+  row: { paddingHorizontal: space.sm, paddingTop: space.sm },
+  link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: space.lg, marginTop: space.lgPlus },
   linkText: { flex: 1, marginTop: 0 },
 });

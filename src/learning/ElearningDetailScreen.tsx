@@ -8,7 +8,7 @@ import { openExternal } from '@/core/openExternal';
 import { Pressable } from '@/core/Pressable';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { IntroVideo } from '@/learning/IntroVideo';
 import { introVideoUrl, lessonAction, studyTimeText } from '@/learning/subjects';
@@ -22,7 +22,9 @@ export function ElearningDetailScreen({ route }: ElearningDetailProps) {
     return (
       <ScreenFrame style={[styles.content, { paddingHorizontal: width * 0.05 }]}>
         <AngleHeading />
-        <Text style={styles.body}>ไม่พบข้อมูลรายวิชา</Text>
+        <Text variant="body" style={styles.body}>
+          ไม่พบข้อมูลรายวิชา
+        </Text>
       </ScreenFrame>
     );
   }
@@ -43,29 +45,39 @@ export function ElearningDetailScreen({ route }: ElearningDetailProps) {
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <View style={{ width: width * 0.9, alignSelf: 'center' }}>
           <AngleHeading />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="title" style={styles.title} accessibilityRole="header">
             {subject.subjectname ?? ''}
           </Text>
 
           {video ? (
             <View style={styles.videoBlock}>
-              <Text style={styles.heading}>วิดีโอแนะนำ</Text>
+              <Text variant="button" style={styles.heading}>
+                วิดีโอแนะนำ
+              </Text>
               <IntroVideo uri={video} />
             </View>
           ) : null}
 
-          <Text style={styles.body}>{subject.subjentdetail ?? ''}</Text>
+          <Text variant="body" style={styles.body}>
+            {subject.subjentdetail ?? ''}
+          </Text>
           <View style={styles.separator} />
 
           <View style={styles.labelLine}>
             <MaterialIcons name="timelapse" size={22} color={colors.text} aria-hidden />
-            <Text style={styles.label}>{studyTimeText(subject.hour)}</Text>
+            <Text variant="label" style={styles.label}>
+              {studyTimeText(subject.hour)}
+            </Text>
           </View>
           <View style={styles.labelLine}>
             <MaterialIcons name="description" size={22} color={colors.text} aria-hidden />
-            <Text style={styles.label}>วันถุประสงค์</Text>
+            <Text variant="label" style={styles.label}>
+              วันถุประสงค์
+            </Text>
           </View>
-          <Text style={styles.body}>{subject.objective ?? ''}</Text>
+          <Text variant="body" style={styles.body}>
+            {subject.objective ?? ''}
+          </Text>
 
           <Pressable
             accessibilityRole="button"
@@ -73,7 +85,9 @@ export function ElearningDetailScreen({ route }: ElearningDetailProps) {
             onPress={enterLesson}
             style={({ pressed }) => [styles.button, { width: width * 0.7 }, pressed && styles.pressed]}
           >
-            <Text style={styles.buttonText}>เข้าสู่บทเรียน</Text>
+            <Text variant="button" style={styles.buttonText}>
+              เข้าสู่บทเรียน
+            </Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -83,20 +97,18 @@ export function ElearningDetailScreen({ route }: ElearningDetailProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 16, paddingBottom: 32 },
+  content: { paddingTop: space.lg, paddingBottom: space.huge },
   title: {
-    fontFamily: fonts.semibold,
-    fontSize: 20,
     color: colors.text,
     textAlign: 'center',
-    marginVertical: 8,
+    marginVertical: space.sm,
   },
-  videoBlock: { marginTop: 8 },
-  heading: { fontFamily: fonts.medium, fontSize: 16, color: colors.text, marginBottom: 6 },
-  body: { fontFamily: fonts.light, fontSize: 15, color: colors.text, marginTop: 12 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.muted, marginVertical: 16 },
-  labelLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginLeft: 8 },
+  videoBlock: { marginTop: space.sm },
+  heading: { color: colors.text, marginBottom: space.xsPlus },
+  body: { color: colors.text, marginTop: space.md },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.muted, marginVertical: space.lg },
+  labelLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm },
+  label: { color: colors.text, marginLeft: space.sm },
   button: {
     height: 50,
     alignSelf: 'center',
@@ -104,8 +116,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 25,
     backgroundColor: colors.accent,
-    marginTop: 28,
+    marginTop: space.xxxl,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
+  buttonText: { color: colors.black },
 });

@@ -1,7 +1,7 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, radii } from '@/core/theme';
 
 /** The subject's introductory video: muted and paused until the user starts it. */
 export function IntroVideo({ uri }: { uri: string }) {
@@ -16,6 +16,6 @@ export function IntroVideo({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', height: 200, backgroundColor: colors.black, borderRadius: 12, overflow: 'hidden' },
+  frame: { width: '100%', height: 200, backgroundColor: colors.black, borderRadius: radii.md, overflow: 'hidden' },
   video: { width: '100%', height: '100%' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BackButton } from '@/core/BackButton';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, lineHeightFor, space, typeScale } from '@/core/theme';
 import { Manual } from '@/learning/Manual';
 
 type KnowledgeTabParams = { Manual: undefined };
@@ -18,7 +18,7 @@ export function Knowledge() {
     <ScreenFrame>
       <View style={[styles.band, { height: height * 0.15 }]}>
         <BackButton glyph="chevron-back" />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="headline" style={styles.title} accessibilityRole="header">
           องค์ความรู้
         </Text>
       </View>
@@ -39,9 +39,9 @@ export function Knowledge() {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.white, justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 8 },
-  title: { fontFamily: fonts.semibold, fontSize: 22, color: colors.text, marginTop: 4 },
+  band: { backgroundColor: colors.white, justifyContent: 'flex-end', paddingHorizontal: space.md, paddingBottom: space.sm },
+  title: { color: colors.text, marginTop: space.xs },
   tabBar: { backgroundColor: colors.white },
   indicator: { backgroundColor: colors.accent, height: 3 },
-  tabLabel: { fontFamily: fonts.medium, fontSize: 14, lineHeight: lineHeightFor(14), textTransform: 'none' },
+  tabLabel: { ...typeScale.action, lineHeight: lineHeightFor(14), textTransform: 'none' },
 });

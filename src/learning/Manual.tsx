@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import type { ManualEntry } from '@/core/learningRecords';
 import { ListState } from '@/core/ListState';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import { useEbooks, useManualSearch } from '@/learning/api';
 import { ManualCard } from '@/learning/ManualCard';
 import { SearchField } from '@/learning/SearchField';
@@ -32,12 +32,16 @@ export function Manual() {
   // while the list below gives way to the busy indicator and back.
   return (
     <ScrollView testID="manuals-page" style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text variant="heading" style={styles.heading} accessibilityRole="header">
         การพัฒนา ทฟค.
       </Text>
-      <Text style={styles.introduction}>{introduction}</Text>
+      <Text variant="bodySmall" style={styles.introduction}>
+        {introduction}
+      </Text>
       <SearchField value={searchValue ?? ''} onChangeText={updateSearch} width={width * 0.9} />
-      <Text style={styles.listHeading}>หลักสูตร/คู่มือ</Text>
+      <Text variant="lead" style={styles.listHeading}>
+        หลักสูตร/คู่มือ
+      </Text>
       <View style={styles.list}>
         {searchValue === null ? (
           // The first list has no busy or failure state: it is empty until (and unless) it comes.
@@ -54,28 +58,22 @@ const noEntries: ManualEntry[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: space.xxl },
   heading: {
-    fontFamily: fonts.semibold,
-    fontSize: 18,
     color: colors.text,
-    paddingHorizontal: 16,
-    marginTop: 16,
+    paddingHorizontal: space.lg,
+    marginTop: space.lg,
   },
   introduction: {
-    fontFamily: fonts.light,
-    fontSize: 14,
     color: colors.text,
-    paddingHorizontal: 16,
-    marginTop: 6,
-    marginBottom: 14,
+    paddingHorizontal: space.lg,
+    marginTop: space.xsPlus,
+    marginBottom: space.mdPlus,
   },
   listHeading: {
-    fontFamily: fonts.medium,
-    fontSize: 17,
     color: colors.text,
     textAlign: 'center',
-    marginTop: 16,
+    marginTop: space.lg,
   },
   list: { minHeight: 160 },
 });

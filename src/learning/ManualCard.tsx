@@ -6,7 +6,7 @@ import { openExternal } from '@/core/openExternal';
 import { decorativePicture as decorative } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space } from '@/core/theme';
 
 /** Opens the entry's material; an entry without a link is not open yet and does nothing. */
 export function openManualLink(entry: ManualEntry) {
@@ -35,10 +35,10 @@ export function ManualCard({ entry }: { entry: ManualEntry }) {
           {logo ? <Image source={{ uri: logo }} style={styles.fill} contentFit="contain" {...decorative} /> : null}
         </View>
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text variant="itemTitle" style={styles.name} numberOfLines={2}>
             {entry.name ?? ''}
           </Text>
-          <Text style={styles.summary} numberOfLines={3}>
+          <Text variant="caption" style={styles.summary} numberOfLines={3}>
             {entry.shortdescription ?? ''}
           </Text>
         </View>
@@ -48,19 +48,19 @@ export function ManualCard({ entry }: { entry: ManualEntry }) {
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'center', marginVertical: 10 },
+  card: { alignSelf: 'center', marginVertical: space.smPlus },
   pictureBox: {
     width: '100%',
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radii.md,
     overflow: 'hidden',
     backgroundColor: colors.lightGrey,
   },
   fill: { width: '100%', height: '100%' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space.sm },
   logo: { overflow: 'hidden', backgroundColor: colors.lightGrey },
-  texts: { flex: 1, marginLeft: 10 },
-  name: { fontFamily: fonts.semibold, fontSize: 15, color: colors.text },
-  summary: { fontFamily: fonts.light, fontSize: 13, color: colors.text },
+  texts: { flex: 1, marginLeft: space.smPlus },
+  name: { color: colors.text },
+  summary: { color: colors.text },
 });

@@ -9,7 +9,7 @@ import { decorativePicture as decorative, pictureText } from '@/core/pictureAcce
 import { Pressable } from '@/core/Pressable';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space } from '@/core/theme';
 import { openManualLink } from '@/learning/ManualCard';
 
 /** One manual in full. Nothing in the app links here: it is reached by its route name alone. */
@@ -22,7 +22,9 @@ export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>)
     return (
       <ScreenFrame style={styles.content}>
         <BackButton glyph="arrow-back" />
-        <Text style={styles.body}>ไม่พบข้อมูล</Text>
+        <Text variant="body" style={styles.body}>
+          ไม่พบข้อมูล
+        </Text>
       </ScreenFrame>
     );
   }
@@ -41,10 +43,12 @@ export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>)
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <View style={styles.inset}>
           <BackButton glyph="arrow-back" />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="title" style={styles.title} accessibilityRole="header">
             {entry.name ?? ''}
           </Text>
-          <Text style={styles.body}>{entry.shortdescription ?? ''}</Text>
+          <Text variant="body" style={styles.body}>
+            {entry.shortdescription ?? ''}
+          </Text>
         </View>
         <View style={[styles.picture, { width: width * 0.9, height: width * 0.6 }]}>
           {picture ? (
@@ -56,9 +60,13 @@ export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>)
             <View style={styles.logo}>
               {logo ? <Image source={{ uri: logo }} style={styles.fill} contentFit="contain" {...decorative} /> : null}
             </View>
-            <Text style={styles.kindLabel}>ประเภทเนื้อหา</Text>
+            <Text variant="label" style={styles.kindLabel}>
+              ประเภทเนื้อหา
+            </Text>
           </View>
-          <Text style={styles.body}>{entry.description ?? ''}</Text>
+          <Text variant="body" style={styles.body}>
+            {entry.description ?? ''}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="เข้าถึงบริการ"
@@ -66,7 +74,9 @@ export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>)
             onPress={() => openManualLink(entry)}
             style={styles.smallButton}
           >
-            <Text style={styles.smallButtonText}>เข้าถึงบริการ</Text>
+            <Text variant="control" style={styles.smallButtonText}>
+              เข้าถึงบริการ
+            </Text>
           </Pressable>
         </View>
         <View style={styles.band} />
@@ -76,7 +86,9 @@ export function ManualLearningDetail({ route }: HomeScreenProps<'DetailManual'>)
           onPress={readMore}
           style={({ pressed }) => [styles.wideButton, { width: width * 0.9 }, pressed && styles.pressed]}
         >
-          <Text style={styles.wideButtonText}>อ่านเพิ่มเติม</Text>
+          <Text variant="button" style={styles.wideButtonText}>
+            อ่านเพิ่มเติม
+          </Text>
         </Pressable>
       </ScrollView>
     </ScreenFrame>
@@ -88,26 +100,26 @@ export const manualLearningDetail = ManualLearningDetail;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 8, paddingBottom: 32 },
-  inset: { paddingHorizontal: 16 },
-  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, marginTop: 8 },
-  body: { fontFamily: fonts.light, fontSize: 15, color: colors.text, marginTop: 8 },
-  picture: { alignSelf: 'center', marginTop: 14, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingTop: space.sm, paddingBottom: space.huge },
+  inset: { paddingHorizontal: space.lg },
+  title: { color: colors.text, marginTop: space.sm },
+  body: { color: colors.text, marginTop: space.sm },
+  picture: { alignSelf: 'center', marginTop: space.mdPlus, alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
-  kindLine: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  kindLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.mdPlus },
   logo: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden', backgroundColor: colors.lightGrey },
-  kindLabel: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginLeft: 8 },
+  kindLabel: { color: colors.text, marginLeft: space.sm },
   smallButton: {
     alignSelf: 'flex-start',
-    marginTop: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    marginTop: space.mdPlus,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.xsPlus,
     borderWidth: 1,
     borderColor: colors.dark,
-    borderRadius: 8,
+    borderRadius: radii.xs,
   },
-  smallButtonText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
-  band: { height: 12, backgroundColor: colors.lightGrey, marginVertical: 20 },
+  smallButtonText: { color: colors.text },
+  band: { height: 12, backgroundColor: colors.lightGrey, marginVertical: space.xl },
   wideButton: {
     alignSelf: 'center',
     height: 50,
@@ -117,5 +129,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   pressed: { opacity: 0.8 },
-  wideButtonText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
+  wideButtonText: { color: colors.black },
 });

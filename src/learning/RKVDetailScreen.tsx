@@ -4,7 +4,7 @@ import type { RkvCourse } from '@/core/catalogues';
 import { CourseCard } from '@/core/CourseCard';
 import { indexKey } from '@/core/listKeys';
 import { ScreenFrame } from '@/core/ScreenFrame';
-import { colors } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { useRkvCourses } from '@/learning/api';
 
@@ -35,5 +35,5 @@ const noCourses: RkvCourse[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 8, paddingBottom: 24 },
+  content: { paddingTop: space.sm, paddingBottom: space.xxl },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/core/icons';
 import { Pressable } from '@/core/Pressable';
 import { TextInput } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space, typeScale } from '@/core/theme';
 
 interface Props {
   value: string;
@@ -47,8 +47,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     height: 44,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    paddingHorizontal: space.md,
+    borderRadius: radii.sm,
     backgroundColor: colors.lightGrey,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
@@ -57,10 +57,9 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: 44,
-    marginHorizontal: 8,
-    paddingHorizontal: 2,
-    fontFamily: fonts.light,
-    fontSize: 15,
+    marginHorizontal: space.sm,
+    paddingHorizontal: space.xxs,
+    ...typeScale.body,
     color: colors.text,
     // A solid outline of no width: the browser's own ring is drawn whatever the width of an 'auto' one.
     outlineStyle: 'solid',

@@ -15,7 +15,7 @@ import { indexKey } from '@/core/listKeys';
 import { ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
 import { Loading } from '@/core/Loading';
 import { ScreenFrame } from '@/core/ScreenFrame';
-import { colors } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import { usePagedList } from '@/core/usePagedList';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { shouldLoadMore } from '@/learning/tpqiPaging';
@@ -94,6 +94,6 @@ function RefreshAction({ refreshing, onRefresh }: { refreshing: boolean; onRefre
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingTop: 8, paddingBottom: 24 },
-  refreshing: { marginVertical: 8, height: 32 },
+  content: { flexGrow: 1, paddingTop: space.sm, paddingBottom: space.xxl },
+  refreshing: { marginVertical: space.sm, height: 32 },
 });

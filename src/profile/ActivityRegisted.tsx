@@ -6,7 +6,7 @@ import { MaterialIcons } from '@/core/icons';
 import { ListState } from '@/core/ListState';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import type { NetworkRecord } from '@/profile/api';
 import { DistrictBlock } from '@/profile/DistrictBlock';
 import { handOverState } from '@/profile/network';
@@ -39,18 +39,26 @@ export function ActivityRegisted({ navigation }: Props) {
           ListHeaderComponent={
             <>
               <UserPicture path={userData.userimage} fallback={profileImages.programmeLogo} size={110} style={styles.picture} />
-              <Text style={styles.name}>{fullName(userData)}</Text>
+              <Text variant="heading" style={styles.name}>
+                {fullName(userData)}
+              </Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="พื้นที่อำเภอที่รับผิดชอบ"
                 onPress={network.openSheet}
                 style={styles.linkRow}
               >
-                <Text style={styles.link}>พื้นที่อำเภอที่รับผิดชอบ</Text>
+                <Text variant="itemTitle" style={styles.link}>
+                  พื้นที่อำเภอที่รับผิดชอบ
+                </Text>
                 <MaterialIcons name="create" size={18} color={colors.orange} />
               </Pressable>
-              <Text style={styles.detail}>{`จังหวัดที่รับผิดชอบ : ${province}`}</Text>
-              {userData.amphoes.length === 0 ? <Text style={styles.detail}>-</Text> : null}
+              <Text variant="plain" style={styles.detail}>{`จังหวัดที่รับผิดชอบ : ${province}`}</Text>
+              {userData.amphoes.length === 0 ? (
+                <Text variant="plain" style={styles.detail}>
+                  -
+                </Text>
+              ) : null}
             </>
           }
           renderItem={({ item: entry, index: position }) => (
@@ -96,17 +104,16 @@ export function ActivityRegisted({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  topBar: { paddingTop: 8, paddingHorizontal: 12 },
-  page: { paddingHorizontal: 20, paddingBottom: 40 },
+  topBar: { paddingTop: space.sm, paddingHorizontal: space.md },
+  page: { paddingHorizontal: space.xl, paddingBottom: space.xhuge },
   picture: { alignSelf: 'center', borderWidth: 3, borderColor: colors.accent },
-  name: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text, textAlign: 'center', marginTop: 10 },
-  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 16 },
+  name: { color: colors.text, textAlign: 'center', marginTop: space.smPlus },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: space.xsPlus, marginTop: space.lg },
   link: {
-    fontFamily: fonts.semibold,
     fontStyle: 'italic',
     textDecorationLine: 'underline',
-    fontSize: 15,
+
     color: colors.text,
   },
-  detail: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginTop: 8 },
+  detail: { color: colors.text, marginTop: space.sm },
 });

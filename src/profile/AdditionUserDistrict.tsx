@@ -5,7 +5,7 @@ import { BackButton } from '@/core/BackButton';
 import { indexKey } from '@/core/listKeys';
 import { ListState } from '@/core/ListState';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space } from '@/core/theme';
 import { useRoster, type RosterMember } from '@/profile/api';
 import { profileImages } from '@/profile/profileImages';
 import { UserPicture } from '@/profile/UserPicture';
@@ -28,9 +28,12 @@ export function AdditionUserDistrict({ route }: Props) {
     <View style={styles.screen}>
       <View style={styles.topBar}>
         <BackButton glyph="arrow-back" />
-        <Text style={styles.title}> เครือข่ายสหายฟ้าคราม </Text>
+        <Text variant="heading" style={styles.title}>
+          {' '}
+          เครือข่ายสหายฟ้าคราม{' '}
+        </Text>
       </View>
-      <Text style={styles.count}>{`แขวง/ตำบล : ${subdistrictRes} ${roster.data?.length ?? 0} คน`}</Text>
+      <Text variant="label" style={styles.count}>{`แขวง/ตำบล : ${subdistrictRes} ${roster.data?.length ?? 0} คน`}</Text>
       <ListState
         query={roster}
         emptyText="คุณยังไม่ได้สร้างเครือข่าย"
@@ -64,31 +67,31 @@ function MemberCard({ member }: { member: RosterMember }) {
         style={styles.picture}
         accessibilityLabel={`รูปของ ${member.name} ${member.lastname}`.trim()}
       />
-      <Text style={styles.cardLine} numberOfLines={1}>{`ชื่อ : ${member.name}`}</Text>
-      <Text style={styles.cardLine} numberOfLines={1}>{`สกุล : ${member.lastname}`}</Text>
-      <Text style={styles.cardLine} numberOfLines={1}>{`เบอร์โทร : ${member.tel}`}</Text>
-      <Text style={styles.cardLine} numberOfLines={1}>{`หมู่ที่ : ${member.village}`}</Text>
+      <Text variant="caption" style={styles.cardLine} numberOfLines={1}>{`ชื่อ : ${member.name}`}</Text>
+      <Text variant="caption" style={styles.cardLine} numberOfLines={1}>{`สกุล : ${member.lastname}`}</Text>
+      <Text variant="caption" style={styles.cardLine} numberOfLines={1}>{`เบอร์โทร : ${member.tel}`}</Text>
+      <Text variant="caption" style={styles.cardLine} numberOfLines={1}>{`หมู่ที่ : ${member.village}`}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, paddingHorizontal: 12, gap: 6 },
-  title: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text },
-  count: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, paddingHorizontal: 20, marginTop: 10 },
-  grid: { padding: 12, paddingBottom: 40 },
-  gridRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingTop: space.sm, paddingHorizontal: space.md, gap: space.xsPlus },
+  title: { color: colors.text },
+  count: { color: colors.text, paddingHorizontal: space.xl, marginTop: space.smPlus },
+  grid: { padding: space.md, paddingBottom: space.xhuge },
+  gridRow: { flexDirection: 'row', gap: space.md, marginBottom: space.md },
   spacer: { flex: 1 },
   card: {
     flex: 1,
     alignItems: 'center',
-    padding: 12,
-    borderRadius: 14,
+    padding: space.md,
+    borderRadius: radii.lg,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,
   },
-  picture: { marginBottom: 8, borderWidth: 2, borderColor: colors.accent },
-  cardLine: { alignSelf: 'stretch', fontFamily: fonts.light, fontSize: 13, color: colors.text },
+  picture: { marginBottom: space.sm, borderWidth: 2, borderColor: colors.accent },
+  cardLine: { alignSelf: 'stretch', color: colors.text },
 });

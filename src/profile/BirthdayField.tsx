@@ -7,7 +7,7 @@ import { buddhistYear } from '@/core/dates';
 import { FontAwesome } from '@/core/icons';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, radii, scrims, space, typeScale } from '@/core/theme';
 import { birthdayFieldText, calendarDate, calendarStartYear, toThailandTime } from '@/profile/editProfile';
 import { fieldFrame, roundButton } from '@/profile/profileStyles';
 
@@ -18,6 +18,7 @@ const eraYear = (year: number) => String(buddhistYear(year));
 const calendarParts: CalendarComponents = {
   Day: (day) => (
     <Text
+      variant="control"
       style={[
         styles.day,
         !day.isCurrentMonth && styles.dayOutside,
@@ -29,19 +30,33 @@ const calendarParts: CalendarComponents = {
       {day.text}
     </Text>
   ),
-  Weekday: (weekday) => <Text style={styles.weekday}>{weekday.name.min}</Text>,
-  Month: (month) => <Text style={[styles.month, month.isSelected && styles.yearSelected]}>{month.name.full}</Text>,
+  Weekday: (weekday) => (
+    <Text variant="actionSmall" style={styles.weekday}>
+      {weekday.name.min}
+    </Text>
+  ),
+  Month: (month) => (
+    <Text variant="control" style={[styles.month, month.isSelected && styles.yearSelected]}>
+      {month.name.full}
+    </Text>
+  ),
   MonthSelector: ({ text, onPress }) => (
     <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.selector}>
-      <Text style={styles.selectorText}>{text}</Text>
+      <Text variant="label" style={styles.selectorText}>
+        {text}
+      </Text>
     </Pressable>
   ),
-  Year: (year) => <Text style={[styles.year, year.isSelected && styles.yearSelected]}>{eraYear(year.number)}</Text>,
+  Year: (year) => (
+    <Text variant="control" style={[styles.year, year.isSelected && styles.yearSelected]}>
+      {eraYear(year.number)}
+    </Text>
+  ),
   YearSelector: ({ year, yearRange, isOpen, onPress }) => {
     const label = isOpen ? yearRange.replace(/\d{4}/g, (found) => eraYear(Number(found))) : eraYear(Number(year));
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={`ปี ${label}`} onPress={onPress} style={styles.selector}>
-        <Text style={styles.selectorText}>{`ปี ${label}`}</Text>
+        <Text variant="label" style={styles.selectorText}>{`ปี ${label}`}</Text>
       </Pressable>
     );
   },
@@ -93,7 +108,9 @@ export function BirthdayField({ value, onChange }: Props) {
               }}
             />
             <Pressable accessibilityRole="button" accessibilityLabel="ปิด" onPress={() => setOpen(false)} style={styles.close}>
-              <Text style={styles.closeText}>ปิด</Text>
+              <Text variant="label" style={styles.closeText}>
+                ปิด
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -103,31 +120,31 @@ export function BirthdayField({ value, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus },
   field: { ...fieldFrame, flex: 1, justifyContent: 'center' },
-  value: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
-  placeholder: { fontFamily: fonts.light, fontSize: 15, color: colors.muted },
+  value: { ...typeScale.body, color: colors.text },
+  placeholder: { ...typeScale.body, color: colors.muted },
   button: { ...roundButton(42), backgroundColor: colors.accent },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 18 },
-  box: { backgroundColor: colors.white, borderRadius: 14, padding: 12 },
-  day: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  dim: { flex: 1, backgroundColor: scrims.sheet, justifyContent: 'center', padding: space.lgPlus },
+  box: { backgroundColor: colors.white, borderRadius: radii.lg, padding: space.md },
+  day: { color: colors.text },
   dayOutside: { color: colors.muted },
   dayToday: { fontFamily: fonts.semibold },
   daySelected: { color: colors.black },
   dayDisabled: { color: colors.border },
-  weekday: { fontFamily: fonts.medium, fontSize: 13, color: colors.muted },
-  month: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
-  year: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  weekday: { color: colors.muted },
+  month: { color: colors.text },
+  year: { color: colors.text },
   yearSelected: { fontFamily: fonts.semibold },
   close: {
     alignSelf: 'flex-end',
-    marginTop: 4,
-    paddingHorizontal: 18,
-    paddingVertical: 6,
-    borderRadius: 16,
+    marginTop: space.xs,
+    paddingHorizontal: space.lgPlus,
+    paddingVertical: space.xsPlus,
+    borderRadius: radii.xl,
     backgroundColor: colors.border,
   },
-  closeText: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
-  selector: { paddingHorizontal: 6, paddingVertical: 2 },
-  selectorText: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  closeText: { color: colors.black },
+  selector: { paddingHorizontal: space.xsPlus, paddingVertical: space.xxs },
+  selectorText: { color: colors.text },
 });

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/core/alert';
-import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
+import { BackButton } from '@/core/BackButton';
+import { MaterialCommunityIcons } from '@/core/icons';
 import { Pressable } from '@/core/Pressable';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { settings } from '@/core/settings';
 import { Text, TextInput } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space, typeScale } from '@/core/theme';
 import { useSendGuard } from '@/core/useSendGuard';
 import { useDeleteAccountRequest } from '@/profile/api';
 import { deleteReasons, deleteRequest, type DeleteReason } from '@/profile/deleteReasons';
@@ -72,28 +73,37 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
       <ScreenFrame edges={['top', 'bottom']} keyboard>
         <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.titleRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel="ย้อนกลับ" onPress={onClose} hitSlop={12}>
-              <FontAwesome name="angle-left" size={30} color={colors.black} aria-hidden />
-            </Pressable>
-            <Text style={styles.title}>ลบบัญชีผู้ใช้</Text>
+            <BackButton glyph="angle-left" size={30} inline onPress={onClose} />
+            <Text variant="title" style={styles.title}>
+              ลบบัญชีผู้ใช้
+            </Text>
           </View>
-          <Text style={styles.warning}>
+          <Text variant="label" style={styles.warning}>
             <MaterialCommunityIcons name="information" size={16} color={colors.red} aria-hidden /> โปรดอ่าน
           </Text>
-          <Text style={styles.bold}>ข้อมูลการใช้งานของคุณทั้งหมดจะถูกลบ</Text>
+          <Text variant="itemTitle" style={styles.bold}>
+            ข้อมูลการใช้งานของคุณทั้งหมดจะถูกลบ
+          </Text>
           {paragraphs.map((paragraph) => (
             <View key={paragraph} style={styles.paragraph}>
               <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} aria-hidden />
-              <Text style={styles.body}>{paragraph}</Text>
+              <Text variant="bodySmall" style={styles.body}>
+                {paragraph}
+              </Text>
             </View>
           ))}
-          <Text style={styles.bold}>
+          <Text variant="itemTitle" style={styles.bold}>
             หากคุณมีข้อสงสัย <MaterialCommunityIcons name="help-circle" size={16} color={colors.text} aria-hidden />
           </Text>
-          <Text style={styles.body}>สามารถติดต่อสอบถามได้ที่เบอร์โทรศัพท์ศูนย์บริการผู้ใช้งานของสหายฟ้าคราม :</Text>
+          <Text variant="bodySmall" style={styles.body}>
+            สามารถติดต่อสอบถามได้ที่เบอร์โทรศัพท์ศูนย์บริการผู้ใช้งานของสหายฟ้าคราม :
+          </Text>
           <View style={styles.paragraph}>
             <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} aria-hidden />
-            <Text style={styles.phone}> {settings.supportPhoneNumber}</Text>
+            <Text variant="label" style={styles.phone}>
+              {' '}
+              {settings.supportPhoneNumber}
+            </Text>
           </View>
           {deleteReasons.map((reason) => (
             <Tick key={reason} label={reason} checked={ticked.includes(reason)} onPress={() => toggle(reason)} />
@@ -122,7 +132,10 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
             onPress={submitDelete}
             style={[styles.continue, enabled ? styles.continueOn : styles.continueOff]}
           >
-            <Text style={[styles.continueText, { color: enabled ? colors.black : colors.white }]}> ดำเนินการต่อ </Text>
+            <Text variant="button" style={{ color: enabled ? colors.black : colors.white }}>
+              {' '}
+              ดำเนินการต่อ{' '}
+            </Text>
             {sending ? <ActivityIndicator color={colors.white} accessibilityElementsHidden importantForAccessibility="no" /> : null}
           </Pressable>
         </ScrollView>
@@ -148,36 +161,43 @@ function Tick({ label, checked, onPress }: { label: string; checked: boolean; on
         color={checked ? colors.accent : colors.muted}
         aria-hidden
       />
-      <Text style={styles.tickText}>{label}</Text>
+      <Text variant="control" style={styles.tickText}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20, paddingTop: 12, paddingBottom: 24 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 16 },
-  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text },
-  warning: { fontFamily: fonts.medium, fontSize: 15, color: colors.red },
-  bold: { fontFamily: fonts.semibold, fontSize: 15, color: colors.text, marginTop: 10 },
-  paragraph: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
-  body: { flex: 1, fontFamily: fonts.light, fontSize: 14, color: colors.text },
-  phone: { fontFamily: fonts.medium, fontSize: 15, color: colors.amber },
-  tick: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  tickText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  content: { padding: space.xl, paddingTop: space.md, paddingBottom: space.xxl },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg, marginBottom: space.lg },
+  title: { color: colors.text },
+  warning: { color: colors.red },
+  bold: { color: colors.text, marginTop: space.smPlus },
+  paragraph: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space.xsPlus },
+  body: { flex: 1, color: colors.text },
+  phone: { color: colors.amber },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus, paddingVertical: space.sm },
+  tickText: { flex: 1, color: colors.text },
   note: {
     minHeight: 90,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
-    padding: 10,
+    borderRadius: radii.sm,
+    padding: space.smPlus,
     textAlignVertical: 'top',
-    fontFamily: fonts.light,
-    fontSize: 14,
+    ...typeScale.bodySmall,
   },
   noteLocked: { backgroundColor: colors.lightGrey },
-  continue: { marginTop: 16, borderRadius: 24, paddingVertical: 12, flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  continue: {
+    marginTop: space.lg,
+    borderRadius: radii.xxxl,
+    paddingVertical: space.md,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: space.sm,
+  },
   continueOn: { backgroundColor: colors.accent },
   continueOff: { backgroundColor: colors.dark },
-  continueText: { fontFamily: fonts.medium, fontSize: 16 },
 });

@@ -4,7 +4,7 @@ import { Ionicons } from '@/core/icons';
 import { Loading } from '@/core/Loading';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space, typeScale } from '@/core/theme';
 import type { SubdistrictSummary } from '@/profile/api';
 import type { HandOver } from '@/profile/network';
 import { roundButton } from '@/profile/profileStyles';
@@ -29,7 +29,7 @@ export function DistrictBlock({ amphoe, count, expanded, loading, rows, handOver
   return (
     <View style={styles.block}>
       <View style={styles.lineRow}>
-        <Text style={styles.line} numberOfLines={1}>
+        <Text variant="label" style={styles.line} numberOfLines={1}>
           {`อำเภอ ${name} : จำนวน ${count} คน`}
         </Text>
         <Switch
@@ -75,13 +75,15 @@ function SummaryRow({ row, onPress }: { row: SubdistrictSummary; onPress: () => 
   return (
     <View style={styles.summary}>
       <Pressable accessibilityRole="button" accessibilityLabel={`${title.trim()} ${state}`} onPress={onPress}>
-        <Text style={styles.summaryTitle}>
+        <Text variant="labelStrong" style={styles.summaryTitle}>
           {title} <Text style={row.status ? styles.done : styles.notDone}>{state}</Text>
         </Text>
       </Pressable>
       <View style={styles.summaryLine}>
         <Pressable accessibilityRole="button" accessibilityLabel={volunteers} onPress={onPress} style={styles.grow}>
-          <Text style={styles.summaryText}>{volunteers}</Text>
+          <Text variant="bodySmall" style={styles.summaryText}>
+            {volunteers}
+          </Text>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={`ดูเครือข่ายตำบล ${row.subdistrict}`} onPress={onPress} style={styles.arrow}>
           <Ionicons name="arrow-forward" size={16} color={colors.orange} aria-hidden />
@@ -92,30 +94,35 @@ function SummaryRow({ row, onPress }: { row: SubdistrictSummary; onPress: () => 
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 10, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  lineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  line: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  block: {
+    marginTop: space.smPlus,
+    paddingVertical: space.xsPlus,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  lineRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  line: { flex: 1, color: colors.text },
   loading: { height: 60 },
-  summary: { marginTop: 8, marginLeft: 8, padding: 8, borderRadius: 10, backgroundColor: colors.lightGrey },
-  summaryTitle: { fontFamily: fonts.semibold, fontSize: 14, color: colors.text },
+  summary: { marginTop: space.sm, marginLeft: space.sm, padding: space.sm, borderRadius: radii.sm, backgroundColor: colors.lightGrey },
+  summaryTitle: { color: colors.text },
   done: { color: colors.green },
   notDone: { color: colors.red },
-  summaryLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  summaryLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs },
   grow: { flex: 1 },
-  summaryText: { fontFamily: fonts.light, fontSize: 14, color: colors.text },
+  summaryText: { color: colors.text },
   arrow: { ...roundButton(28), backgroundColor: colors.white },
   handOver: {
     flexDirection: 'row',
     alignSelf: 'center',
     alignItems: 'center',
-    gap: 6,
-    marginTop: 10,
+    gap: space.xsPlus,
+    marginTop: space.smPlus,
     borderRadius: 18,
-    paddingHorizontal: 18,
-    paddingVertical: 6,
+    paddingHorizontal: space.lgPlus,
+    paddingVertical: space.xsPlus,
   },
   handedOver: { backgroundColor: colors.green },
   toHandOver: { backgroundColor: colors.accent, opacity: 0.45 },
-  handOverText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
-  handOverDoneText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
+  handOverText: { ...typeScale.action, color: colors.black },
+  handOverDoneText: { ...typeScale.action, color: colors.white },
 });

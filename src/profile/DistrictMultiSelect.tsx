@@ -5,7 +5,7 @@ import { MultiSelect, type IMultiSelectRef } from 'react-native-element-dropdown
 import { Ionicons } from '@/core/icons';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts, lineHeightFor, radii, space, typeScale } from '@/core/theme';
 import { searchBox } from '@/profile/DropdownSearch';
 
 interface Props {
@@ -38,13 +38,17 @@ export function DistrictMultiSelect({ options, chosen, onChange }: Props) {
       maxHeight={360}
       renderItem={(item, selected) => (
         <View style={styles.item}>
-          <Text style={[styles.itemText, selected && styles.itemChosen]}>{item.label}</Text>
+          <Text variant="body" style={[styles.itemText, selected && styles.itemChosen]}>
+            {item.label}
+          </Text>
           {selected ? <Ionicons name="checkmark" size={18} color={colors.green} aria-hidden /> : null}
         </View>
       )}
       renderSelectedItem={(item) => (
         <View style={styles.tag}>
-          <Text style={styles.tagText}>{item.label}</Text>
+          <Text variant="link" style={styles.tagText}>
+            {item.label}
+          </Text>
           <Ionicons name="close-circle" size={16} color={colors.muted} aria-hidden />
         </View>
       )}
@@ -52,7 +56,9 @@ export function DistrictMultiSelect({ options, chosen, onChange }: Props) {
         ListFooterComponent:
           chosen.length > 0 ? (
             <Pressable accessibilityRole="button" accessibilityLabel="ยืนยัน" onPress={() => list.current?.close()} style={styles.confirm}>
-              <Text style={styles.confirmText}>ยืนยัน</Text>
+              <Text variant="label" style={styles.confirmText}>
+                ยืนยัน
+              </Text>
             </Pressable>
           ) : undefined,
       }}
@@ -61,25 +67,25 @@ export function DistrictMultiSelect({ options, chosen, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { minHeight: 46, borderWidth: 1, borderColor: colors.border, borderRadius: 10, paddingHorizontal: 12 },
-  placeholder: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.muted },
-  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  itemText: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
+  box: { minHeight: 46, borderWidth: 1, borderColor: colors.border, borderRadius: radii.sm, paddingHorizontal: space.md },
+  placeholder: { ...typeScale.body, lineHeight: lineHeightFor(15), color: colors.muted },
+  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: space.md },
+  itemText: { color: colors.text },
   itemChosen: { fontFamily: fonts.medium },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 14,
+    gap: space.xs,
+    borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: colors.border,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginTop: 8,
-    marginRight: 8,
+    paddingHorizontal: space.smPlus,
+    paddingVertical: space.xs,
+    marginTop: space.sm,
+    marginRight: space.sm,
     backgroundColor: colors.lightGrey,
   },
-  tagText: { fontFamily: fonts.regular, fontSize: 13, color: colors.text },
-  confirm: { margin: 10, backgroundColor: colors.accent, borderRadius: 18, paddingVertical: 8, alignItems: 'center' },
-  confirmText: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  tagText: { color: colors.text },
+  confirm: { margin: space.smPlus, backgroundColor: colors.accent, borderRadius: 18, paddingVertical: space.sm, alignItems: 'center' },
+  confirmText: { color: colors.black },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/core/icons';
 import { Pressable } from '@/core/Pressable';
 import { TextInput } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space, typeScale } from '@/core/theme';
 
 interface Props {
   placeholder?: string;
@@ -53,11 +53,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 45,
-    margin: 6,
-    marginBottom: 8,
-    paddingHorizontal: 8,
+    margin: space.xsPlus,
+    marginBottom: space.sm,
+    paddingHorizontal: space.sm,
     borderWidth: 0.5,
     borderColor: colors.border,
   },
-  input: { flex: 1, fontFamily: fonts.light, fontSize: 15, color: colors.text },
+  input: { flex: 1, ...typeScale.body, color: colors.text },
 });

@@ -1,12 +1,13 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
-import { FontAwesome } from '@/core/icons';
+import { BackButton } from '@/core/BackButton';
+import { Field } from '@/core/Field';
 import { Pressable } from '@/core/Pressable';
 import { Text, TextInput } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space, typeScale } from '@/core/theme';
 import { useLeaveWarning } from '@/core/useLeaveWarning';
 import { useAddressCascade } from '@/profile/addressCascade';
 import { useEditProfile } from '@/profile/api';
@@ -95,7 +96,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
   };
 
   const textField = (field: TextField, label: string, placeholder: string, { required = false, keyboard }: TextFieldOptions = {}) => (
-    <Field label={label} required={required}>
+    <Field label={label} required={required} style={styles.field}>
       <TextInput
         style={styles.input}
         value={form[field]}
@@ -114,13 +115,13 @@ export function EditProfileScreen({ navigation, route }: Props) {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.titleRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="ย้อนกลับ" onPress={() => navigation.goBack()} hitSlop={12}>
-            <FontAwesome name="angle-left" size={30} color={colors.black} />
-          </Pressable>
-          <Text style={styles.title}>แก้ไขข้อมูลส่วนตัว</Text>
+          <BackButton glyph="angle-left" size={30} inline />
+          <Text variant="title" style={styles.title}>
+            แก้ไขข้อมูลส่วนตัว
+          </Text>
         </View>
 
-        <Field label="เพศ">
+        <Field label="เพศ" style={styles.field}>
           <ReportingDropdown
             value={form.prefix}
             options={prefixOptions}
@@ -133,10 +134,10 @@ export function EditProfileScreen({ navigation, route }: Props) {
         {textField('lastname', 'นามสกุล', 'กรุณาระบุนามสกุล', { required: true })}
         {textField('tel', 'เบอร์ติดต่อ', 'กรุณาระบุเบอร์ติดต่อ', { required: true, keyboard: 'phone-pad' })}
         {textField('lineid', 'Line ID', 'กรุณาระบุ Line ID')}
-        <Field label="วันเกิด">
+        <Field label="วันเกิด" style={styles.field}>
           <BirthdayField value={birthday} onChange={setBirthday} />
         </Field>
-        <Field label="ที่อยู่">
+        <Field label="ที่อยู่" style={styles.field}>
           <View style={styles.addressStack}>
             {addressLevels.map((level, index) => (
               <ReportingDropdown
@@ -165,7 +166,9 @@ export function EditProfileScreen({ navigation, route }: Props) {
         >
           <View style={styles.saveRow}>
             {saving ? <ActivityIndicator color={colors.black} testID="saving-profile" /> : null}
-            <Text style={styles.saveText}>บันทึกข้อมูล</Text>
+            <Text variant="button" style={styles.saveText}>
+              บันทึกข้อมูล
+            </Text>
           </View>
         </Pressable>
         <Pressable
@@ -174,7 +177,9 @@ export function EditProfileScreen({ navigation, route }: Props) {
           onPress={() => setDeleteOpen(true)}
           style={[styles.wide, styles.remove]}
         >
-          <Text style={styles.removeText}>ยกเลิกบัญชีผู้ใช้งาน</Text>
+          <Text variant="button" style={styles.removeText}>
+            ยกเลิกบัญชีผู้ใช้งาน
+          </Text>
         </Pressable>
       </ScrollView>
       {renderModalDeleteUser({ visible: deleteOpen, userId: item.id, onClose: () => setDeleteOpen(false) })}
@@ -182,33 +187,19 @@ export function EditProfileScreen({ navigation, route }: Props) {
   );
 }
 
-function Field({ label, required, children }: { label: string; required?: boolean; children: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>
-        {label}
-        {required ? <Text style={styles.star}> *</Text> : null}
-      </Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 48 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 12 },
-  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text },
-  field: { marginTop: 12 },
-  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginBottom: 6 },
-  star: { color: colors.red },
-  input: { ...fieldFrame, fontFamily: fonts.light, fontSize: 15, color: colors.text },
-  addressStack: { gap: 10 },
-  wide: { borderRadius: 24, paddingVertical: 12, alignItems: 'center', marginTop: 20 },
+  page: { paddingHorizontal: space.xl, paddingTop: space.sm, paddingBottom: space.xxhuge },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg, marginBottom: space.md },
+  title: { color: colors.text },
+  field: { marginTop: space.md },
+  input: { ...fieldFrame, ...typeScale.body, color: colors.text },
+  addressStack: { gap: space.smPlus },
+  wide: { borderRadius: radii.xxxl, paddingVertical: space.md, alignItems: 'center', marginTop: space.xl },
   save: { backgroundColor: colors.accent },
   saveBusy: { opacity: 0.7 },
-  saveRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  saveText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
-  remove: { backgroundColor: colors.red, marginTop: 12 },
-  removeText: { fontFamily: fonts.medium, fontSize: 16, color: colors.white },
+  saveRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  saveText: { color: colors.black },
+  remove: { backgroundColor: colors.red, marginTop: space.md },
+  removeText: { color: colors.white },
 });

@@ -6,7 +6,7 @@ import { contentPicture, decorativePicture } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
 import type { UserProfile } from '@/core/records';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, fonts, radii, scrims, space } from '@/core/theme';
 import { badgeImages, profileImages } from '@/profile/profileImages';
 import { assessmentLevel, levelStatusText } from '@/profile/profileText';
 import { UserPicture } from '@/profile/UserPicture';
@@ -46,7 +46,9 @@ export function IdentityCard({ profile, onClose }: Props) {
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.band}>
               <Image source={profileImages.cardBand} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />
-              <Text style={styles.bandTitle}>บัตรประจำตัวสหายฟ้าคราม</Text>
+              <Text variant="heading" style={styles.bandTitle}>
+                บัตรประจำตัวสหายฟ้าคราม
+              </Text>
             </View>
             <View style={styles.logoRow}>
               {badge ? (
@@ -67,7 +69,7 @@ export function IdentityCard({ profile, onClose }: Props) {
             <CardRow label="เบอร์ติดต่อ:" value={profile.tel || '-'} />
             <CardRow label="อีเมล:" value={profile.Email || '-'} />
             <CardRow label="Line ID:" value={profile.lineid || '-'} />
-            <Text style={styles.heading} numberOfLines={1}>
+            <Text variant="action" style={styles.heading} numberOfLines={1}>
               ที่อยู่สหายฟ้าคราม:
             </Text>
             <CardRow label="จังหวัด" value={profile.province ?? ''} />
@@ -79,7 +81,9 @@ export function IdentityCard({ profile, onClose }: Props) {
         </Animated.View>
         <Animated.View style={{ opacity }}>
           <Pressable accessibilityRole="button" accessibilityLabel="ปิด" onPress={close} style={styles.close}>
-            <Text style={styles.closeText}>ปิด</Text>
+            <Text variant="label" style={styles.closeText}>
+              ปิด
+            </Text>
           </Pressable>
         </Animated.View>
       </View>
@@ -89,24 +93,30 @@ export function IdentityCard({ profile, onClose }: Props) {
 
 function CardRow({ label, value }: { label: string; value: string }) {
   return (
-    <Text style={styles.row} numberOfLines={1}>
+    <Text variant="bodySmall" style={styles.row} numberOfLines={1}>
       <Text style={styles.rowLabel}>{label}</Text> {value}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 380, height: 520, backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
-  content: { paddingBottom: 16 },
+  backdrop: { flex: 1, backgroundColor: scrims.sheet, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  card: { width: '100%', maxWidth: 380, height: 520, backgroundColor: colors.white, borderRadius: radii.xl, overflow: 'hidden' },
+  content: { paddingBottom: space.lg },
   band: { height: 64, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  bandTitle: { fontFamily: fonts.semibold, fontSize: 18, color: colors.white },
-  logoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 10 },
+  bandTitle: { color: colors.white },
+  logoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: space.lg, paddingTop: space.smPlus },
   badge: { width: 56, height: 56 },
-  picture: { alignSelf: 'center', marginTop: -36, marginBottom: 10, borderWidth: 3, borderColor: colors.accent },
-  row: { fontFamily: fonts.light, fontSize: 14, color: colors.text, paddingHorizontal: 20, paddingVertical: 2 },
+  picture: { alignSelf: 'center', marginTop: -36, marginBottom: space.smPlus, borderWidth: 3, borderColor: colors.accent },
+  row: { color: colors.text, paddingHorizontal: space.xl, paddingVertical: space.xxs },
   rowLabel: { fontFamily: fonts.medium },
-  heading: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, paddingHorizontal: 20, paddingTop: 8 },
-  close: { marginTop: 14, backgroundColor: colors.accent, borderRadius: 16, paddingHorizontal: 26, paddingVertical: 6 },
-  closeText: { fontFamily: fonts.medium, fontSize: 15, color: colors.black },
+  heading: { color: colors.text, paddingHorizontal: space.xl, paddingTop: space.sm },
+  close: {
+    marginTop: space.mdPlus,
+    backgroundColor: colors.accent,
+    borderRadius: radii.xl,
+    paddingHorizontal: 26,
+    paddingVertical: space.xsPlus,
+  },
+  closeText: { color: colors.black },
 });

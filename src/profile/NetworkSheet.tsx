@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-na
 import { Pressable } from '@/core/Pressable';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import { DistrictMultiSelect } from '@/profile/DistrictMultiSelect';
 import { ReportingDropdown } from '@/profile/ReportingDropdown';
 import type { Network } from '@/profile/useNetwork';
@@ -16,8 +16,10 @@ export function NetworkSheet({ network, province }: { network: Network; province
       {/* A sheet has a window of its own: it keeps clear of both bars and of the keyboard itself. */}
       <ScreenFrame edges={['top', 'bottom']} keyboard>
         <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title}>แก้ไขอำเภอที่รับผิดชอบ</Text>
-          <Text style={styles.label}>
+          <Text variant="title" style={styles.title}>
+            แก้ไขอำเภอที่รับผิดชอบ
+          </Text>
+          <Text variant="label" style={styles.label}>
             จังหวัดที่รับผิดชอบ<Text style={styles.star}> *</Text>
           </Text>
           <ReportingDropdown
@@ -29,7 +31,7 @@ export function NetworkSheet({ network, province }: { network: Network; province
             search
             searchPlaceholder="ค้นหาจังหวัด..."
           />
-          <Text style={styles.label}>
+          <Text variant="label" style={styles.label}>
             อำเภอที่รับผิดชอบ<Text style={styles.star}> *</Text>
           </Text>
           <DistrictMultiSelect options={network.resultDistrict} chosen={chosen} onChange={network.setSelectedItems} />
@@ -45,7 +47,9 @@ export function NetworkSheet({ network, province }: { network: Network; province
                 onPress={network.EditAmphoe}
                 style={[styles.button, styles.save, network.saving && styles.saving]}
               >
-                <Text style={styles.buttonText}>บันทึก</Text>
+                <Text variant="button" style={styles.buttonText}>
+                  บันทึก
+                </Text>
                 {network.saving ? (
                   <ActivityIndicator color={colors.black} accessibilityElementsHidden importantForAccessibility="no" />
                 ) : null}
@@ -57,7 +61,9 @@ export function NetworkSheet({ network, province }: { network: Network; province
               onPress={network.closeSheet}
               style={[styles.button, styles.close]}
             >
-              <Text style={styles.buttonText}>ปิด</Text>
+              <Text variant="button" style={styles.buttonText}>
+                ปิด
+              </Text>
             </Pressable>
           </View>
         </ScrollView>
@@ -68,14 +74,14 @@ export function NetworkSheet({ network, province }: { network: Network; province
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20, paddingTop: 12 },
-  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, marginBottom: 12 },
-  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginTop: 14, marginBottom: 6 },
+  content: { padding: space.xl, paddingTop: space.md },
+  title: { color: colors.text, marginBottom: space.md },
+  label: { color: colors.text, marginTop: space.mdPlus, marginBottom: space.xsPlus },
   star: { color: colors.red },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
-  button: { flex: 1, borderRadius: 22, paddingVertical: 10, flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  buttons: { flexDirection: 'row', gap: space.md, marginTop: space.xxl },
+  button: { flex: 1, borderRadius: 22, paddingVertical: space.smPlus, flexDirection: 'row', justifyContent: 'center', gap: space.sm },
   save: { backgroundColor: colors.accent },
   saving: { opacity: 0.6 },
   close: { backgroundColor: colors.border },
-  buttonText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
+  buttonText: { color: colors.black },
 });

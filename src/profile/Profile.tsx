@@ -12,7 +12,7 @@ import { Pressable } from '@/core/Pressable';
 import { useSession } from '@/core/session';
 import { signOut } from '@/core/signIn';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, radii, space } from '@/core/theme';
 import { useSaveImage, useUserProfile } from '@/profile/api';
 import { IdentityCard } from '@/profile/IdentityCard';
 import { ProfileDetails } from '@/profile/ProfileDetails';
@@ -106,7 +106,9 @@ export function Profile({ navigation }: Props) {
             style={[styles.actionButton, styles.editButton, !editable && styles.waiting]}
           >
             <FontAwesome name="gear" size={18} color={colors.black} aria-hidden />
-            <Text style={styles.editText}>แก้ไขข้อมูลส่วนตัว</Text>
+            <Text variant="action" style={styles.editText}>
+              แก้ไขข้อมูลส่วนตัว
+            </Text>
           </Pressable>
           {isCoordinator(profile.role_id) ? (
             <Pressable
@@ -116,7 +118,10 @@ export function Profile({ navigation }: Props) {
               style={[styles.actionButton, styles.networkButton]}
             >
               <Image source={profileImages.programmeLogo} style={styles.buttonLogo} contentFit="contain" {...decorativePicture} />
-              <Text style={styles.networkText}> เครือข่าย ทฟค.</Text>
+              <Text variant="action" style={styles.networkText}>
+                {' '}
+                เครือข่าย ทฟค.
+              </Text>
             </Pressable>
           ) : null}
         </View>
@@ -127,7 +132,9 @@ export function Profile({ navigation }: Props) {
 
         <Pressable accessibilityRole="button" accessibilityLabel="ออกจากระบบ" onPress={Logout} style={styles.logout}>
           <Ionicons name="log-out-outline" size={20} color={colors.white} aria-hidden />
-          <Text style={styles.logoutText}>ออกจากระบบ</Text>
+          <Text variant="button" style={styles.logoutText}>
+            ออกจากระบบ
+          </Text>
         </Pressable>
       </ScrollView>
       {cardOpen ? <IdentityCard profile={profile} onClose={() => setCardOpen(false)} /> : null}
@@ -137,13 +144,13 @@ export function Profile({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  page: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
+  page: { paddingHorizontal: space.xl, paddingTop: space.sm, paddingBottom: space.xhuge },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  logos: { flexDirection: 'row', gap: 10 },
+  logos: { flexDirection: 'row', gap: space.smPlus },
   logo: { width: 44, height: 44 },
   cardButton: { ...roundButton(44), backgroundColor: colors.accent },
-  pictureArea: { alignSelf: 'center', marginTop: 12 },
-  ring: { padding: 4, borderRadius: 74, borderWidth: 4, borderColor: colors.accent },
+  pictureArea: { alignSelf: 'center', marginTop: space.md },
+  ring: { padding: space.xs, borderRadius: 74, borderWidth: 4, borderColor: colors.accent },
   camera: {
     ...roundButton(36),
     position: 'absolute',
@@ -153,23 +160,37 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 10, marginTop: 18, marginBottom: 8 },
-  actionButton: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, gap: 6 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: space.smPlus,
+    marginTop: space.lgPlus,
+    marginBottom: space.sm,
+  },
+  actionButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radii.xxl,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.sm,
+    gap: space.xsPlus,
+  },
   editButton: { backgroundColor: colors.accent },
   waiting: { opacity: 0.5 },
-  editText: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  editText: { color: colors.black },
   networkButton: { backgroundColor: colors.dark },
   buttonLogo: { width: 22, height: 22 },
-  networkText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
+  networkText: { color: colors.white },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
     backgroundColor: colors.red,
-    borderRadius: 24,
-    paddingVertical: 12,
-    marginTop: 24,
+    borderRadius: radii.xxxl,
+    paddingVertical: space.md,
+    marginTop: space.xxl,
   },
-  logoutText: { fontFamily: fonts.medium, fontSize: 16, color: colors.white },
+  logoutText: { color: colors.white },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { UserProfile } from '@/core/records';
 import { Text } from '@/core/Text';
-import { colors, fonts } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 import { birthdayLine, fullName, pageTel } from '@/profile/profileText';
 
 /** The personal and contact rows of the profile page. */
@@ -33,16 +33,20 @@ function Row({ label, value, valueWidth }: { label: string; value: string; value
   return (
     // Read out as one line: the label with its value (a named group, which may carry a label on the web).
     <View style={styles.row} accessible role="group" accessibilityLabel={`${label}: ${value}`}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, valueWidth ? { width: valueWidth } : styles.valueFlexible]}>{value}</Text>
+      <Text variant="label" style={styles.label}>
+        {label}
+      </Text>
+      <Text variant="body" style={[styles.value, valueWidth ? { width: valueWidth } : styles.valueFlexible]}>
+        {value}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6, gap: 12 },
-  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
-  value: { fontFamily: fonts.light, fontSize: 15, color: colors.text, textAlign: 'right' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: space.xsPlus, gap: space.md },
+  label: { color: colors.text },
+  value: { color: colors.text, textAlign: 'right' },
   valueFlexible: { flexShrink: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: space.smPlus },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts, lineHeightFor, radii, space, typeScale } from '@/core/theme';
 import { searchBox } from '@/profile/DropdownSearch';
 import { fieldFrame } from '@/profile/profileStyles';
 
@@ -63,16 +63,20 @@ export function ReportingDropdown({ value, options, placeholder, onChange, acces
       selectedTextStyle={styles.selected}
       selectedTextProps={{ allowFontScaling: false, numberOfLines: 1 }}
       containerStyle={styles.list}
-      renderItem={(item, selected) => <Text style={[styles.item, selected && styles.itemSelected]}>{item.label}</Text>}
+      renderItem={(item, selected) => (
+        <Text variant="body" style={[styles.item, selected && styles.itemSelected]}>
+          {item.label}
+        </Text>
+      )}
     />
   );
 }
 
 const styles = StyleSheet.create({
   box: { ...fieldFrame, backgroundColor: colors.white },
-  placeholder: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.muted },
-  selected: { fontFamily: fonts.light, fontSize: 15, lineHeight: lineHeightFor(15), color: colors.text },
-  list: { borderRadius: 10 },
-  item: { fontFamily: fonts.light, fontSize: 15, color: colors.text, padding: 12 },
+  placeholder: { ...typeScale.body, lineHeight: lineHeightFor(15), color: colors.muted },
+  selected: { ...typeScale.body, lineHeight: lineHeightFor(15), color: colors.text },
+  list: { borderRadius: radii.sm },
+  item: { color: colors.text, padding: space.md },
   itemSelected: { fontFamily: fonts.medium },
 });

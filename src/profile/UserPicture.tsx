@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { contentPicture } from '@/core/pictureAccess';
 import { userImageUrl } from '@/core/records';
+import { colors } from '@/core/theme';
 
 interface Props {
   path: string | null | undefined;
@@ -31,5 +32,5 @@ export function UserPicture({ path, fallback, size, style, accessibilityLabel = 
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#EEF1F5' },
+  frame: { overflow: 'hidden', backgroundColor: colors.pictureFrame },
 });

@@ -8,7 +8,7 @@ import { Pressable } from '@/core/Pressable';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { settings } from '@/core/settings';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor } from '@/core/theme';
+import { colors, fonts, lineHeightFor, space } from '@/core/theme';
 import { agencyAddressLines, contactUrl, serviceEntries, type ServiceEntry } from '@/services/serviceEntries';
 
 /** The Service tab: the directory in a white full-area frame. */
@@ -27,7 +27,7 @@ export function DigitalServices() {
 
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="title" style={styles.title} accessibilityRole="header">
         ช่องทางให้บริการ Digital Services
       </Text>
       <View style={styles.directory}>
@@ -36,7 +36,7 @@ export function DigitalServices() {
         ))}
       </View>
       <View style={[styles.band, { width: width * 0.93 }]} />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text variant="heading" style={styles.heading} accessibilityRole="header">
         ติดต่อสอบถาม
       </Text>
       <View style={styles.glyphs}>
@@ -48,7 +48,7 @@ export function DigitalServices() {
         </Pressable>
       </View>
       {[settings.responsibleAgencyName, ...agencyAddressLines].map((line) => (
-        <Text key={line} style={styles.contactLine}>
+        <Text variant="bodySmall" key={line} style={styles.contactLine}>
           {line}
         </Text>
       ))}
@@ -61,7 +61,9 @@ function EntryBlock({ entry, width }: { entry: ServiceEntry; width: number }) {
     <View style={styles.entry} testID="service-entry">
       <Image source={entry.path} style={styles.logo} contentFit="contain" {...contentPicture(`โลโก้ ${entry.name}`)} />
       <View style={{ width: width * 0.8 }}>
-        <Text style={styles.name}>{entry.name}</Text>
+        <Text variant="itemTitle" style={styles.name}>
+          {entry.name}
+        </Text>
         <View style={styles.lower}>
           <Text style={[styles.link, { fontSize: width * 0.032, lineHeight: lineHeightFor(width * 0.032) }]}>{entry.link}</Text>
           <Pressable
@@ -70,7 +72,9 @@ function EntryBlock({ entry, width }: { entry: ServiceEntry; width: number }) {
             onPress={() => void openExternal(entry.url)}
             style={styles.button}
           >
-            <Text style={styles.buttonText}>เข้าสู่เว็บไซต์</Text>
+            <Text variant="actionSmall" style={styles.buttonText}>
+              เข้าสู่เว็บไซต์
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -79,13 +83,13 @@ function EntryBlock({ entry, width }: { entry: ServiceEntry; width: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingTop: 16, paddingBottom: 40, alignItems: 'center' },
-  title: { fontFamily: fonts.semibold, fontSize: 20, color: colors.text, textAlign: 'center' },
+  page: { paddingTop: space.lg, paddingBottom: space.xhuge, alignItems: 'center' },
+  title: { color: colors.text, textAlign: 'center' },
   directory: { marginTop: 30, alignSelf: 'stretch' },
-  entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 18 },
+  entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.smPlus, marginBottom: space.lgPlus },
   logo: { width: 40, height: 40 },
-  name: { fontFamily: fonts.semibold, fontSize: 15, color: colors.text },
-  lower: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 2 },
+  name: { color: colors.text },
+  lower: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.xxs },
   link: { width: '50%', fontFamily: fonts.light, color: colors.text },
   button: {
     width: 100,
@@ -95,9 +99,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: fonts.medium, fontSize: 13, color: colors.black },
-  band: { height: 8, borderRadius: 4, backgroundColor: colors.lightGrey, marginTop: 10, marginBottom: 20 },
-  heading: { fontFamily: fonts.semibold, fontSize: 18, color: colors.text, textAlign: 'center' },
-  glyphs: { width: 70, flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
-  contactLine: { fontFamily: fonts.light, fontSize: 14, color: colors.text, textAlign: 'center' },
+  buttonText: { color: colors.black },
+  band: { height: 8, borderRadius: 4, backgroundColor: colors.lightGrey, marginTop: space.smPlus, marginBottom: space.xl },
+  heading: { color: colors.text, textAlign: 'center' },
+  glyphs: { width: 70, flexDirection: 'row', justifyContent: 'space-between', marginVertical: space.smPlus },
+  contactLine: { color: colors.text, textAlign: 'center' },
 });
