@@ -63,11 +63,11 @@ describe('slow clients are cut off in seconds', () => {
     const idle = await connect(s.origins.api, `GET /api/FAQ HTTP/1.1\r\n${host}\r\n`);
     const silent = await connect(s.origins.api);
 
-    const [headers, small, kept, nothing] = await Promise.all([slowHeaders.closed, slowBody.closed, idle.closed, silent.closed]);
-    console.log(`cut after: headers ${headers.ms} ms, small body ${small.ms} ms, kept-alive ${kept.ms} ms, silent ${nothing.ms} ms`);
+    const [head, small, kept, nothing] = await Promise.all([slowHeaders.closed, slowBody.closed, idle.closed, silent.closed]);
+    console.log(`cut after: request head ${head.ms} ms, small body ${small.ms} ms, kept-alive ${kept.ms} ms, silent ${nothing.ms} ms`);
     const within = (ms: number, limit: number) => ms >= limit - 200 && ms <= limit + 2500;
-    assert.ok(within(headers.ms, defaultLimits.headersTimeoutMs), `slow headers held ${headers.ms} ms`);
-    assert.match(headers.answer, /^HTTP\/1\.1 408/);
+    assert.ok(within(head.ms, defaultLimits.headersTimeoutMs), `slow headers held ${head.ms} ms`);
+    assert.match(head.answer, /^HTTP\/1\.1 408/);
     assert.ok(within(small.ms, defaultLimits.smallBodyTimeoutMs), `slow body held ${small.ms} ms`);
     assert.match(small.answer, /^HTTP\/1\.1 408/);
     assert.match(small.answer, /"error":"ส่งข้อมูลไม่ทันเวลาที่กำหนด"/);
