@@ -90,7 +90,11 @@ function withinTimeLimit<T>(url: string, options: RequestOptions, exchange: (sig
   return Promise.race([exchange(controller.signal), expired]).finally(() => clearTimeout(timer));
 }
 
-async function send(url: string, options: RequestOptions, signal: AbortSignal | undefined): Promise<{ method: Method; response: Response }> {
+async function send(
+  url: string,
+  options: RequestOptions,
+  signal: AbortSignal | undefined,
+): Promise<{ method: Method; response: Response }> {
   const method = options.method ?? 'GET';
   const headers: Record<string, string> = { ...options.headers };
   let body: string | undefined;
