@@ -194,6 +194,37 @@ describe('the TPQI list in a browser', () => {
   );
 });
 
+/** The client's limit for any answer (`requestTimeLimitMs` in src/core/backend.ts). */
+const requestTimeLimitMs = 20_000;
+
+describe('a catalogue service that never answers', () => {
+  journey(
+    'ends in the failure view with a retry and a way back within the time limit',
+    async ({ page }) => {
+      const isCourses = (url: URL) => url.href.startsWith(`${origins.tpqi}/api/3rdparty/courses`);
+      // The request is taken and never answered: the service hangs.
+      await page.route(isCourses, () => undefined);
+      await openLearning(page);
+      await learningPage(page).getByLabel('หลักสูตรของสถาบันคุณวุฒิวิชาชีพ', { exact: true }).click();
+      const started = Date.now();
+      const list = page.getByTestId('tpqi-list');
+      // While it waits: the heading and its back control stay, with cards' placeholders under them.
+      await list.getByText('หลักสูตรของสถาบันคุณวุฒิวิชาชีพ', { exact: true }).waitFor();
+      await list.getByTestId('placeholder').waitFor();
+      await screenshot(page, 'learning-tpqi-waiting');
+
+      await list.getByText('ลองอีกครั้ง', { exact: true }).waitFor({ timeout: requestTimeLimitMs + 5000 });
+      const waited = Date.now() - started;
+      assert.ok(waited <= requestTimeLimitMs + 5000, `the failure view came after ${waited} ms`);
+      await screenshot(page, 'learning-tpqi-hung');
+
+      await list.getByRole('button', { name: 'กลับไปหน้าก่อน', exact: true }).click();
+      await learningPage(page).getByText('E-Learning', { exact: true }).waitFor();
+    },
+    signedIn,
+  );
+});
+
 describe('knowledge and manuals', () => {
   journey('the manuals page lists the e-books and a search narrows the list', async ({ page }) => {
     const all = (await api('/api/Manual')) as ManualRecord[];

@@ -74,6 +74,19 @@ describe('activity feed: first page', () => {
     expect(within(third).getByText('แชร์ 33')).toBeTruthy();
   });
 
+  it('keeps its title and back control over placeholder rows while page 1 is on its way', async () => {
+    const backend = fakeBackend({ 'GET /api/userregister?page=1': page(1) });
+    const first = backend.hold('GET /api/userregister?page=1');
+    renderScreen(ActivityFeed, { route: 'WorkMain' });
+    expect(await screen.findByText('กิจกรรมเครือข่าย')).toBeTruthy();
+    expect(screen.getByLabelText('ย้อนกลับ')).toBeTruthy();
+    expect(screen.getByTestId('placeholder')).toBeTruthy();
+    await act(() => first.release());
+    expect(await screen.findByText('กิจกรรม 1')).toBeTruthy();
+    expect(screen.getAllByText('กิจกรรมเครือข่าย')).toHaveLength(1);
+    expect(screen.queryByTestId('placeholder')).toBeNull();
+  });
+
   it.each([
     ['16 August 2024', localNoon(2024, 8, 16), '08/16/2567'],
     ['29 February 2024', localNoon(2024, 2, 29), '02/29/2567'],

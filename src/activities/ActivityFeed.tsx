@@ -21,6 +21,7 @@ import { BackButton } from '@/core/BackButton';
 import { FitText } from '@/core/FitText';
 import { MaterialCommunityIcons } from '@/core/icons';
 import { EmptyList, ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
+import { PlaceholderRows } from '@/core/Placeholder';
 import { Pressable } from '@/core/Pressable';
 import type { Activity } from '@/core/records';
 import { ScreenFrame } from '@/core/ScreenFrame';
@@ -41,11 +42,13 @@ export function ActivityFeed({ navigation }: Props) {
 
   return (
     <ScreenFrame>
-      {pages.isError && !pages.isRefetching ? titleRow : null}
-      {/* Every first-page load, the refreshes included, shows the full-screen busy indicator until page 1 is in. */}
+      {/* The list carries the title row in its header; while it is not drawn, the title stands above its place. */}
+      {pages.isPending || pages.isRefetching || pages.isError ? titleRow : null}
+      {/* Every first-page load, the refreshes included, shows placeholder rows until page 1 is in. */}
       <ListState
         query={pages}
         refetchReplacesContent
+        placeholder={<PlaceholderRows />}
         render={(items) => <FeedList items={items} header={titleRow} pages={pages} onOpen={openActivity} />}
       />
     </ScreenFrame>
@@ -104,12 +107,12 @@ function FeedList({ items, header, pages, onOpen }: FeedListProps) {
         </View>
       }
       ListEmptyComponent={featured ? undefined : <EmptyList text="ยังไม่มีกิจกรรมเครือข่าย" />}
-      ListFooterComponent={<NextPageFooter loading={pages.isFetchingNextPage} color={colors.amber} />}
+      ListFooterComponent={<NextPageFooter loading={pages.isFetchingNextPage} color={colors.spinner} />}
       testID="activity-feed"
       onScroll={onScroll}
       scrollEventThrottle={16}
       // The platform's indicator is let go at once: the full-screen busy indicator stands for the reload.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={pages.refetch} colors={[colors.accent]} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={pages.refetch} colors={[colors.spinner]} />}
       removeClippedSubviews
       windowSize={9}
       contentContainerStyle={styles.list}

@@ -24,7 +24,8 @@ export const useFeedProfile = () => useSignedInQuery(profileKey('feed'), getProf
  * an HTML page), since the backend has stored the activity and a second press would store it twice.
  */
 export async function addActivity(body: NewActivity): Promise<void> {
-  await backend.send('/api/addAddactivityMobile', body);
+  // The body carries the photos: an upload follows its own progress, not the time limit for answers.
+  await backend.send('/api/addAddactivityMobile', body, { timeLimitMs: null });
 }
 
 export const usePublishActivity = () => useMutation({ mutationFn: addActivity, meta: { what: 'add activity failed' } });

@@ -29,7 +29,7 @@ export function AuthThaid({ navigation, route }: RootScreenProps<'Auth'>) {
       const verdict = await takeSignInLink({ id, role, ticket });
       if (verdict !== 'accepted') {
         log.warn(`sign-in link refused: ${verdict}`);
-        showSignInLinkRefused();
+        showSignInLinkRefused(verdict);
         if (navigation.canGoBack()) navigation.goBack();
         else navigation.reset({ index: 0, routes: [{ name: 'root' }] });
         return;

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { lazyScreen } from '@/app/lazyScreen';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { backLabel } from '@/core/FailedView';
 
 /** A loader that fails as often as asked, then gives a screen showing "โปรไฟล์ของฉัน". */
 function flakyLoader(failures: number) {
@@ -89,7 +90,9 @@ describe('a screen whose code failed to download', () => {
     );
     fireEvent.press(screen.getByText('เปิดการแจ้งเตือน'));
     expect(await screen.findByText(failedView)).toBeTruthy();
-    act(() => navigation.goBack());
+    // Its own way back, not only the retry: the header may be hidden or off screen.
+    fireEvent.press(screen.getByRole('button', { name: backLabel }));
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
     fireEvent.press(await screen.findByText('เปิดการแจ้งเตือน'));
     expect(await screen.findByText('โปรไฟล์ของฉัน')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

@@ -111,7 +111,7 @@ describe('links in a running navigation tree', () => {
     beforeEach(async () => {
       jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
       await recordPendingSignIn();
-      expect(await takeSignInLink({ id: '57', role: '3' }, Date.now(), false)).toBe('accepted');
+      expect(await takeSignInLink({ id: '57', role: '3', ticket: 't1' }, Date.now(), false)).toBe('accepted');
     });
 
     it('is not taken again: the restarted app shows the tab bar alone', async () => {
@@ -120,10 +120,18 @@ describe('links in a running navigation tree', () => {
       expect(screen.queryByText(/^Auth /)).toBeNull();
     });
 
-    it('is taken when a new sign-in brings back the same user and role', async () => {
+    it('is not taken after a later sign-in started in the same process, as anyone', async () => {
       await recordPendingSignIn();
       render(tree());
-      expect(await screen.findByText('Auth {"ticket":"t1","id":"57","role":"3"}')).toBeTruthy();
+      expect(await screen.findByText('tab bar')).toBeTruthy();
+      expect(screen.queryByText(/^Auth /)).toBeNull();
+    });
+
+    it('leaves a new link for the same user and role to be taken', async () => {
+      await recordPendingSignIn();
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('veskapp://Auth/57/3?ticket=t2');
+      render(tree());
+      expect(await screen.findByText('Auth {"ticket":"t2","id":"57","role":"3"}')).toBeTruthy();
     });
   });
 

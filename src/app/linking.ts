@@ -214,7 +214,8 @@ export async function initialLink(): Promise<string | null> {
   const prefix = phonePrefixes.find((candidate) => url.startsWith(candidate));
   const path = prefix === undefined ? url : url.slice(prefix.length);
   const params = parseAuthPath(path);
-  return params !== null && (await wasSignInLinkTaken(params)) ? null : url;
+  // The same reading as the screen's: the path's values with the query's ticket.
+  return params !== null && (await wasSignInLinkTaken({ ...readQuery(path), ...params })) ? null : url;
 }
 
 const phoneLinking: LinkingOptions<RootStackParams> = {

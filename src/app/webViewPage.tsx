@@ -44,7 +44,7 @@ export function useCheckedPage({ route, navigation }: WebViewScreenProps) {
 export function PageLoading() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.busy]} pointerEvents="none">
-      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="กำลังโหลด" />
+      <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="กำลังโหลด" />
     </View>
   );
 }

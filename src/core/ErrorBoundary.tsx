@@ -30,6 +30,8 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
         title="ขออภัย เกิดข้อผิดพลาด"
         message="ส่วนนี้ของแอปแสดงผลไม่ได้ กรุณาเริ่มแอปใหม่"
         action="เริ่มแอปใหม่"
+        // The area stays broken whatever is shown in it: only the restart mends it.
+        offerBack={false}
         onAction={() => void restartApp()}
       />
     );

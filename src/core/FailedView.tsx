@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Pressable } from '@/core/Pressable';
@@ -12,7 +14,14 @@ interface Props {
   onAction: () => void;
   /** "area" takes the place of what could not be shown; "line" sits inside a page that stays drawn. */
   form?: 'area' | 'line';
+  /**
+   * The area form also offers one step back where its navigator has one: a failed list may stand
+   * on a page with no back control of its own, and retrying alone can leave a person stuck.
+   */
+  offerBack?: boolean;
 }
+
+export const backLabel = 'กลับไปหน้าก่อน';
 
 /**
  * What the app shows where something failed, with one way out: by default a first answer that did
@@ -24,7 +33,10 @@ export function FailedView({
   action = 'ลองอีกครั้ง',
   onAction,
   form = 'area',
+  offerBack = true,
 }: Props) {
+  // Read without throwing: a failure view may stand outside any navigator.
+  const navigation = useContext(NavigationContext);
   if (form === 'line') {
     return (
       <View style={styles.line}>
@@ -52,6 +64,13 @@ export function FailedView({
           {action}
         </Text>
       </Pressable>
+      {offerBack && navigation?.canGoBack() ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={() => navigation.goBack()} style={styles.back}>
+          <Text variant="action" style={styles.backText}>
+            {backLabel}
+          </Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -68,6 +87,8 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
   },
   buttonText: { color: colors.black },
+  back: { marginTop: space.sm, paddingHorizontal: space.lg, paddingVertical: space.sm, minHeight: 44, justifyContent: 'center' },
+  backText: { color: colors.text, textDecorationLine: 'underline' },
   line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: space.smPlus, marginVertical: space.xsPlus },
   lineText: { color: colors.red },
   lineAction: {

@@ -23,8 +23,12 @@ export interface ListQuery<T> {
 interface Props<T> {
   query: ListQuery<T>;
   render: (data: T) => ReactElement | null;
-  /** Drawn while the answer is outstanding: the busy indicator (default), or the content with `fallback`. */
+  /** Drawn while the answer is outstanding: the busy state (default), or the content with `fallback`. */
   whilePending?: 'loading' | 'content';
+  /** The busy state in the content's shape (`PlaceholderRows`, `PlaceholderCards` ...); a spinner where none is given. */
+  placeholder?: ReactElement;
+  /** "area" (default) takes the content's place; "line" sits in a page whose other sections stay. */
+  failureForm?: 'area' | 'line';
   /** A failure shows "ลองอีกครั้ง" (default), or leaves the content as it was (`fallback` when nothing came). */
   onFailure?: 'retry' | 'content';
   /** The content shown before or instead of an answer, where the screen's page draws one. */
@@ -49,6 +53,8 @@ export function ListState<T>({
   query,
   render,
   whilePending = 'loading',
+  placeholder,
+  failureForm = 'area',
   onFailure = 'retry',
   fallback,
   emptyText,
@@ -59,8 +65,8 @@ export function ListState<T>({
   const { data } = query;
   const replaced = refetchReplacesContent || data === undefined || isEmpty(data);
   const retrying = query.isRefetching === true && (refetchReplacesContent || query.isError) && replaced;
-  if ((query.isPending || retrying) && whilePending === 'loading') return <Loading />;
-  if (query.isError && onFailure === 'retry' && replaced) return <FailedView onAction={() => void query.refetch()} />;
+  if ((query.isPending || retrying) && whilePending === 'loading') return placeholder ?? <Loading />;
+  if (query.isError && onFailure === 'retry' && replaced) return <FailedView form={failureForm} onAction={() => void query.refetch()} />;
   const shown = data ?? fallback;
   if (shown === undefined) return null;
   const waiting = query.isLoading ?? query.isPending;
@@ -80,7 +86,7 @@ export function EmptyList({ text, style }: { text: string; style?: StyleProp<Tex
 }
 
 /** The busy indicator under the last row while the next page is on its way. */
-export function NextPageFooter({ loading, color = colors.accent }: { loading: boolean; color?: string }) {
+export function NextPageFooter({ loading, color = colors.spinner }: { loading: boolean; color?: string }) {
   if (!loading) return null;
   return <ActivityIndicator size="large" color={color} style={styles.more} accessibilityLabel="กำลังโหลดเพิ่ม" />;
 }

@@ -7,7 +7,7 @@ export function Loading() {
   return (
     <View style={styles.container}>
       {/* The indicator is a progress bar of its own: the name goes on it, not on a second one around it. */}
-      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="กำลังโหลด" />
+      <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="กำลังโหลด" />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { backend, pathSegment, RequestFailed, requestJson } from '@/core/backend';
+import { backend, pathSegment, RequestFailed, requestJson, requestTimeLimitMs } from '@/core/backend';
 import { getActivityPage, getProfile } from '@/core/records';
 import { settings } from '@/core/settings';
 import { fakeBackend, networkError, rawText, reply } from '@/test/fakeBackend';
@@ -51,5 +51,52 @@ describe('backend client', () => {
     const page = await getActivityPage(1);
     expect(page.data).toHaveLength(1);
     expect(page.data[0]).toMatchObject({ id: 7, name: null, headerimage: null, images: [] });
+  });
+});
+
+describe('time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Settles `promise` with the clock moved on by `ms`, as the outcome it would have by then. */
+  async function outcomeAfter(promise: Promise<unknown>, ms: number) {
+    let outcome: unknown = 'still waiting';
+    promise.then(
+      (value: unknown) => (outcome = value),
+      (error: unknown) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(ms);
+    return outcome;
+  }
+
+  it.each([
+    ['a read', 'GET /api/PR', () => backend.get('/api/PR')],
+    ['a write', 'POST /api/editprofile', () => backend.send('/api/editprofile', { id: '57' })],
+    ['an outside service', 'GET /api/lms/public/course', () => requestJson('http://tpqi.test/api/lms/public/course')],
+  ])('ends %s that never answers as a failure with no status, at the limit', async (_name, key, call) => {
+    const fake = fakeBackend();
+    fake.hold(key);
+    const pending = call();
+    expect(await outcomeAfter(pending, requestTimeLimitMs - 1)).toBe('still waiting');
+    const failure = await outcomeAfter(pending, 1);
+    expect(failure).toBeInstanceOf(RequestFailed);
+    expect(failure).toMatchObject({ status: undefined, timedOut: true });
+    // The connection itself is let go, not only the promise.
+    expect((jest.mocked(global.fetch).mock.calls[0]![1] as RequestInit).signal?.aborted).toBe(true);
+  });
+
+  it('lets an answer that comes in time through, and an upload that opts out wait past the limit', async () => {
+    const fake = fakeBackend();
+    const slow = fake.hold('GET /api/PR');
+    const read = backend.get('/api/PR');
+    await jest.advanceTimersByTimeAsync(requestTimeLimitMs - 100);
+    await slow.release([{ id: 1 }]);
+    expect(await outcomeAfter(read, 200)).toEqual([{ id: 1 }]);
+
+    const upload = fake.hold('POST /api/saveImage');
+    const sent = backend.send('/api/saveImage', { id: '57', userimage: 'x' }, { timeLimitMs: null });
+    expect(await outcomeAfter(sent, 10 * requestTimeLimitMs)).toBe('still waiting');
+    await upload.release({});
+    expect(await outcomeAfter(sent, 0)).toBeUndefined();
   });
 });

@@ -5,20 +5,32 @@ import { settings } from '@/core/settings';
 /**
  * The one way this app talks HTTP. A request fails with `RequestFailed` when no answer comes
  * (`status` undefined), when the status is outside 200–299, or (for `requestJson`) when a 2xx body
- * is not JSON. There is no retry and no time limit of our own. Headers passed here are never copied into the error.
+ * is not JSON, and when the whole exchange (answer and body) takes longer than `requestTimeLimitMs`.
+ * There is no retry. Headers passed here are never copied into the error.
  */
 export class RequestFailed extends Error {
   readonly status?: number;
   /** The parsed JSON of a refusal's answer, when it had one: some screens show the service's own words. */
   readonly body?: unknown;
+  /** No answer came within the time limit; `status` is undefined as for any missing answer. */
+  readonly timedOut: boolean;
 
-  constructor(message: string, status?: number, body?: unknown) {
+  constructor(message: string, status?: number, body?: unknown, timedOut = false) {
     super(message);
     this.name = 'RequestFailed';
     this.status = status;
     this.body = body;
+    this.timedOut = timedOut;
   }
 }
+
+/**
+ * How long any read or write may take, from sending to the last byte of the answer. A service that
+ * never answers must end in the screen's failure view, not a spinner for ever. Twenty seconds leaves
+ * room for a slow phone link (a few hundred kilobytes of JSON on a weak 3G signal) while a person
+ * still waits for the screen; the backend and the outside services answer in well under a second.
+ */
+export const requestTimeLimitMs = 20_000;
 
 type Method = 'GET' | 'POST';
 
@@ -27,6 +39,11 @@ interface RequestOptions {
   headers?: Record<string, string>;
   /** Sent as JSON with the content type "application/json". */
   body?: unknown;
+  /**
+   * `null` takes the request out of the time limit: only for a transfer that watches its own
+   * progress (an upload of pictures), whose length depends on the link and not on the service.
+   */
+  timeLimitMs?: number | null;
 }
 
 /** Inserts an outside value into a path: "/api/getProfile/" + pathSegment(id). Digits pass unchanged. */
@@ -42,18 +59,42 @@ export function pathSegment(value: string | number): string {
  */
 const noStore: Pick<RequestInit, 'cache'> = Platform.OS === 'web' ? { cache: 'no-store' } : {};
 
-export async function requestJson(url: string, options: RequestOptions = {}): Promise<unknown> {
-  const { method, response } = await send(url, options);
-  const text = await response.text().catch(() => '');
-  if (text.trim() === '') return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new RequestFailed(`${method} ${pathOf(url)} answered a body that is not JSON`, response.status);
-  }
+export function requestJson(url: string, options: RequestOptions = {}): Promise<unknown> {
+  return withinTimeLimit(url, options, async (signal) => {
+    const { method, response } = await send(url, options, signal);
+    const text = await response.text().catch(() => '');
+    if (text.trim() === '') return null;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new RequestFailed(`${method} ${pathOf(url)} answered a body that is not JSON`, response.status);
+    }
+  });
 }
 
-async function send(url: string, options: RequestOptions): Promise<{ method: Method; response: Response }> {
+/**
+ * Runs one exchange under the time limit. The exchange is also aborted, so the connection is let
+ * go, but the failure does not wait on the abort: a fetch that ignores its signal still ends here.
+ */
+function withinTimeLimit<T>(url: string, options: RequestOptions, exchange: (signal: AbortSignal | undefined) => Promise<T>): Promise<T> {
+  const limit = options.timeLimitMs === undefined ? requestTimeLimitMs : options.timeLimitMs;
+  if (limit === null) return exchange(undefined);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestFailed(`${options.method ?? 'GET'} ${pathOf(url)}: no answer within ${limit} ms`, undefined, undefined, true));
+      controller.abort();
+    }, limit);
+  });
+  return Promise.race([exchange(controller.signal), expired]).finally(() => clearTimeout(timer));
+}
+
+async function send(
+  url: string,
+  options: RequestOptions,
+  signal: AbortSignal | undefined,
+): Promise<{ method: Method; response: Response }> {
   const method = options.method ?? 'GET';
   const headers: Record<string, string> = { ...options.headers };
   let body: string | undefined;
@@ -66,7 +107,7 @@ async function send(url: string, options: RequestOptions): Promise<{ method: Met
 
   let response: Response;
   try {
-    response = await fetch(url, { method, headers, body, ...noStore });
+    response = await fetch(url, { method, headers, body, signal, ...noStore });
   } catch (error) {
     throw new RequestFailed(`${method} ${pathOf(url)}: no answer (${error instanceof Error ? error.message : 'network'})`);
   }
@@ -99,7 +140,9 @@ export const backend = {
    * For the calls whose answer body nobody reads (a save, an upload): any 2xx is success, whatever
    * the body is ("OK", an HTML page, nothing at all).
    */
-  send: async (path: string, body: unknown): Promise<void> => {
-    await send(`${settings.apiBaseUrl}${path}`, { method: 'POST', body });
+  send: async (path: string, body: unknown, { timeLimitMs }: Pick<RequestOptions, 'timeLimitMs'> = {}): Promise<void> => {
+    const url = `${settings.apiBaseUrl}${path}`;
+    const options: RequestOptions = { method: 'POST', body, timeLimitMs };
+    await withinTimeLimit(url, options, (signal) => send(url, options, signal));
   },
 };

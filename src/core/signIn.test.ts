@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '@/core/settings';
-import { authorizationUrl, pendingSignInKey, pendingSignInWindowMs, recordPendingSignIn, takeSignInLink } from '@/core/signIn';
+import {
+  authorizationUrl,
+  pendingSignInKey,
+  pendingSignInWindowMs,
+  recordPendingSignIn,
+  signInRefusalMessage,
+  takeSignInLink,
+} from '@/core/signIn';
 import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
 
 describe('ThaID authorization address', () => {
@@ -66,8 +73,8 @@ describe('sign-in link with a ticket from the website', () => {
     ['the website confirms someone else', { id: '76', role: '5' }, 'unconfirmed'],
     ['the website confirms the id with another role', { id: '57', role: '5' }, 'unconfirmed'],
     ['the website answers numbers instead of the texts', { id: 57, role: 3 }, 'unconfirmed'],
-    ['the website fails', reply(500), 'unconfirmed'],
-    ['the website cannot be reached', networkError, 'unconfirmed'],
+    ['the website fails', reply(500), 'unreachable'],
+    ['the website cannot be reached', networkError, 'unreachable'],
   ])('%s', async (_case, answer, verdict) => {
     const backend = fakeBackend({ [redeem]: answer });
     await recordPendingSignIn(1000);
@@ -87,6 +94,17 @@ describe('sign-in link with a ticket from the website', () => {
     expect(await takeSignInLink({ id: '57', role: '3', ticket: given }, 2000, true)).toBe('refused');
     expect(backend.requests()).toHaveLength(0);
     expect(await AsyncStorage.getItem(pendingSignInKey)).toBe('1000');
+  });
+
+  it.each([
+    ['unreachable', /ตรวจสอบการเชื่อมต่อ/],
+    ['refused', /ลิงก์เข้าสู่ระบบไม่ถูกต้องหรือหมดอายุแล้ว/],
+    ['unconfirmed', /ลิงก์เข้าสู่ระบบไม่ถูกต้องหรือหมดอายุแล้ว/],
+    ['expired', /ลิงก์เข้าสู่ระบบไม่ถูกต้องหรือหมดอายุแล้ว/],
+  ] as const)('tells a person whose link was %s what went wrong', (verdict, message) => {
+    expect(signInRefusalMessage(verdict)).toMatch(message);
+    // A link that could not be checked is not blamed.
+    if (verdict === 'unreachable') expect(signInRefusalMessage(verdict)).not.toMatch(/ลิงก์/);
   });
 
   it('does not spend the ticket when nothing is pending', async () => {

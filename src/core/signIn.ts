@@ -49,16 +49,30 @@ export function authorizationUrl(): string {
 }
 
 /**
- * The user and role of the last link taken. A phone keeps handing the link that started its
- * process to the app, also after the restart that the sign-in itself makes: that link must not be
- * taken again (its pending record is gone by then, and the user would be told the sign-in failed).
- * Only the user and role are kept, never the ticket.
+ * The last link taken. A phone keeps handing the link that started its process to the app, also
+ * after the restarts that a sign-in and a sign-out make: that link must never be taken again (its
+ * ticket is spent, and the user would be told the sign-in failed over one that worked), not even
+ * after a later press of the ThaID button. The mark is of the link itself, its ticket included, so
+ * a new link for the same user and role is a new link. The ticket goes in only as a digest.
  */
 export const takenSignInLinkKey = 'signInLinkTaken';
 
-const linkIdentity = (link: SignInLink) => `${String(link.id)}/${String(link.role)}`;
+function linkIdentity(link: SignInLink): string {
+  const ticket = typeof link.ticket === 'string' ? digest(link.ticket) : '';
+  return `${String(link.id)}/${String(link.role)}/${ticket}`;
+}
 
-/** Whether `link` is the one this app last took, since the last press of the ThaID button. */
+/** FNV-1a, 32 bits: enough to tell two tickets apart, and no way back to a ticket's value. */
+function digest(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
+/** Whether `link` is the one this app last took. */
 export async function wasSignInLinkTaken(link: SignInLink): Promise<boolean> {
   try {
     return (await AsyncStorage.getItem(takenSignInLinkKey)) === linkIdentity(link);
@@ -71,8 +85,8 @@ export async function wasSignInLinkTaken(link: SignInLink): Promise<boolean> {
 /** Notes that this app has just sent the user to ThaID. */
 export async function recordPendingSignIn(now: number = Date.now()): Promise<void> {
   try {
-    // A new sign-in: the link it brings back may name the same user and role as the last one.
-    await AsyncStorage.removeItem(takenSignInLinkKey);
+    // The mark of the last link taken stays: the link that started the process is still handed
+    // to every start, and this new sign-in brings back a link of its own.
     await AsyncStorage.setItem(pendingSignInKey, String(now));
   } catch (error) {
     log.warn('could not note the sign-in in progress', error);
@@ -91,8 +105,10 @@ export type SignInLinkVerdict =
   | 'expired'
   /** The website refused the ticket: made up, used already, too old, or for someone else. */
   | 'refused'
-  /** The website could not be asked, or answered something other than the same user and role. */
-  | 'unconfirmed';
+  /** The website answered something other than the same user and role. */
+  | 'unconfirmed'
+  /** The website could not be asked: no answer, none in time, or a failure of its own (5xx). */
+  | 'unreachable';
 
 export interface SignInLink {
   id: unknown;
@@ -103,7 +119,7 @@ export interface SignInLink {
 const ticketShape = /^[A-Za-z0-9_-]{20,100}$/;
 
 /** Asks the website whether it issued this ticket for this user and role; it takes each ticket once. */
-async function redeemTicket(ticket: string, id: string, role: string): Promise<'confirmed' | 'refused' | 'unconfirmed'> {
+async function redeemTicket(ticket: string, id: string, role: string): Promise<'confirmed' | 'refused' | 'unconfirmed' | 'unreachable'> {
   let answer: unknown;
   try {
     answer = await requestJson(`${settings.websiteBaseUrl}/authmobile/ticket`, { method: 'POST', body: { ticket, id, role } });
@@ -111,7 +127,7 @@ async function redeemTicket(ticket: string, id: string, role: string): Promise<'
     const refused = error instanceof RequestFailed && error.status !== undefined && error.status >= 400 && error.status < 500;
     // The ticket is a credential of sorts: the log gets the outcome, never the value.
     log.warn(refused ? 'the website refused the sign-in ticket' : 'could not ask the website about the sign-in ticket');
-    return refused ? 'refused' : 'unconfirmed';
+    return refused ? 'refused' : 'unreachable';
   }
   const confirmed = fields(answer);
   return confirmed.id === id && confirmed.role === role ? 'confirmed' : 'unconfirmed';
@@ -160,11 +176,21 @@ export async function takeSignInLink(
   return 'accepted';
 }
 
-/** The one message for a sign-in link that was not taken; nothing else changes. */
-export function showSignInLinkRefused() {
+/**
+ * What the person is told when a link was not taken. Only a link that was judged gets the blame;
+ * when the website could not be asked, the link may be sound and the connection is what failed.
+ */
+export function signInRefusalMessage(verdict: Exclude<SignInLinkVerdict, 'accepted'>): string {
+  return verdict === 'unreachable'
+    ? 'ยืนยันการเข้าสู่ระบบไม่สำเร็จ โปรดตรวจสอบการเชื่อมต่ออินเทอร์เน็ตแล้วเข้าสู่ระบบใหม่อีกครั้ง'
+    : 'ลิงก์เข้าสู่ระบบไม่ถูกต้องหรือหมดอายุแล้ว กรุณาเข้าสู่ระบบใหม่อีกครั้ง';
+}
+
+/** The message for a sign-in link that was not taken; nothing else changes. */
+export function showSignInLinkRefused(verdict: Exclude<SignInLinkVerdict, 'accepted'>) {
   showAlert({
     title: 'เข้าสู่ระบบไม่สำเร็จ',
-    message: 'ลิงก์เข้าสู่ระบบไม่ถูกต้องหรือหมดอายุแล้ว กรุณาเข้าสู่ระบบใหม่อีกครั้ง',
+    message: signInRefusalMessage(verdict),
     buttons: [{ text: 'ตกลง' }],
   });
 }

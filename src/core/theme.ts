@@ -4,6 +4,8 @@ import type { TextStyle } from 'react-native';
 export const colors = {
   accent: '#F5D540',
   accentRgb: 'rgb(244,213,63)',
+  /** Busy indicators: the accent's hue, dark enough to be seen on white (5.0:1; the accent is 1.45:1). */
+  spinner: '#8C6A00',
   dark: 'rgb(53,53,53)',
   amber: '#FFBE00',
   black: '#000000',

@@ -7,6 +7,7 @@ import { BackButton } from '@/core/BackButton';
 import { idKey } from '@/core/listKeys';
 import { ListState } from '@/core/ListState';
 import { pictureText } from '@/core/pictureAccess';
+import { PlaceholderCards } from '@/core/Placeholder';
 import { Pressable } from '@/core/Pressable';
 import { uploadUrl, type NewsItem } from '@/core/records';
 import { ScreenFrame } from '@/core/ScreenFrame';
@@ -30,6 +31,7 @@ export function DigitalUpdateScreen({ navigation }: HomeScreenProps<'DigitalUpda
       </View>
       <ListState
         query={news}
+        placeholder={<PlaceholderCards />}
         render={(items) => (
           <FlatList
             data={items}

@@ -143,4 +143,16 @@ describe('the e-learning page', () => {
     const logged = warn.mock.calls.flat().join(' ');
     for (const key of [settings.rkvApiKey, settings.tpqiApiKey, settings.tpqiSecretKey]) expect(logged).not.toContain(key);
   });
+
+  it('says the subjects failed where the core row goes, and its retry fills both rows', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const backend = fakeBackend({ [SUBJECTS]: reply(500), [RKV]: { data: [] }, [TPQI]: { data: [] } });
+    open();
+    expect(await screen.findByText('โหลดข้อมูลไม่สำเร็จ')).toBeTruthy();
+    backend.on(SUBJECTS, [subject(1, 'core'), subject(2, 'elective')]);
+    fireEvent.press(screen.getByRole('button', { name: 'ลองอีกครั้ง' }));
+    expect(await screen.findByText('วิชาcore1')).toBeTruthy();
+    expect(screen.getByText('วิชาelective2')).toBeTruthy();
+    expect(screen.queryByText('โหลดข้อมูลไม่สำเร็จ')).toBeNull();
+  });
 });

@@ -3,6 +3,7 @@ import { FlatList, ScrollView, StyleSheet, type ListRenderItem } from 'react-nat
 import type { LearningScreenProps } from '@/app/routes';
 import type { RkvCourse, TpqiCourse } from '@/core/catalogues';
 import { CourseCard, PictureCard } from '@/core/CourseCard';
+import { FailedView } from '@/core/FailedView';
 import { FontAwesome } from '@/core/icons';
 import type { Subject } from '@/core/learningRecords';
 import { idKey, indexKey } from '@/core/listKeys';
@@ -17,8 +18,8 @@ const introduction =
   'หลักสูตรการเรียนรู้ ทฟค. ผู้สนใจเรียนจะต้องเรียนรู้รายวิชาทั้งหมด 7 วิชา (วิชาหลัก 5 วิชา, วิชาพัฒนาทักษะ 2 วิชา) ผ่านระบบ ThaiMOOC ท่านสามารถเรียนรู้ได้ตามอัธยาศัย';
 
 export function Elearning({ navigation }: LearningScreenProps<'Elearning'>) {
-  // The three lists are asked for together; each answer fills its own rows when it comes, and a
-  // failed one leaves its rows empty.
+  // The three lists are asked for together; each answer fills its own rows when it comes. The
+  // subjects are the course itself: their failure says so, with a retry, where the core row goes.
   const subjects = useSubjectRows();
   const rkv = useRkvCourses('elearning');
   const tpqi = useTpqiRow('elearning');
@@ -53,7 +54,11 @@ export function Elearning({ navigation }: LearningScreenProps<'Elearning'>) {
         <Text variant="bodySmall" style={styles.line}>
           ผู้เรียนต้องเรียนวิชาหลักครบ 5 วิชา ตามรายวิชาต่อไปนี้
         </Text>
-        <Row data={subjects.data?.core ?? noRows} renderItem={renderItemCorseCore} keyOf={idKey} label="วิชาหลัก" />
+        {subjects.isError && !subjects.isFetching ? (
+          <FailedView form="line" onAction={() => void subjects.refetch()} />
+        ) : (
+          <Row data={subjects.data?.core ?? noRows} renderItem={renderItemCorseCore} keyOf={idKey} label="วิชาหลัก" />
+        )}
 
         <Text variant="lead" style={styles.heading}>
           หมวดวิชาพัฒนาทักษะ (Skills)

@@ -109,6 +109,19 @@ describe('the knowledge screen', () => {
   });
 });
 
+describe('a failed first list of manuals', () => {
+  it('says so under its heading, keeps the search field, and its retry brings the e-books', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const backend = await open(reply(503));
+    expect(await screen.findByText('โหลดข้อมูลไม่สำเร็จ')).toBeTruthy();
+    expect(screen.getByLabelText('ค้นหา')).toBeTruthy();
+    backend.on(ALL, [manual(1, 'ebook')]);
+    fireEvent.press(screen.getByRole('button', { name: 'ลองอีกครั้ง' }));
+    expect(await screen.findByText('คู่มือ1')).toBeTruthy();
+    expect(screen.queryByText('โหลดข้อมูลไม่สำเร็จ')).toBeNull();
+  });
+});
+
 describe('the manual search', () => {
   it('sends one search per letter, and stays busy until the newest one answers', async () => {
     const backend = await open();

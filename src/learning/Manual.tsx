@@ -44,8 +44,8 @@ export function Manual() {
       </Text>
       <View style={styles.list}>
         {searchValue === null ? (
-          // The first list has no busy or failure state: it is empty until (and unless) it comes.
-          <ListState query={ebooks} whilePending="content" onFailure="content" fallback={noEntries} render={cards} />
+          // The first list shows no busy state of its own; its failure says so, with a retry.
+          <ListState query={ebooks} whilePending="content" fallback={noEntries} failureForm="line" render={cards} />
         ) : (
           <ListState query={found} emptyText="ไม่พบคู่มือที่ค้นหา" render={cards} />
         )}

@@ -37,14 +37,15 @@ beforeEach(() => {
 });
 
 describe('the TPQI course list', () => {
-  it('is only the busy indicator until page 1 comes, then the heading and wide cards', async () => {
+  it('keeps its heading and way back over placeholder cards until page 1 comes, then shows wide cards', async () => {
     const backend = fakeBackend({ [FIRST]: { data: courses('ก', 2) } });
     const first = backend.hold(FIRST);
     renderScreen(TPQIDetailScreen, { route: 'TPQIDetail' });
-    expect(screen.getByLabelText('กำลังโหลด')).toBeTruthy();
-    expect(screen.queryByText('หลักสูตรของสถาบันคุณวุฒิวิชาชีพ')).toBeNull();
+    expect(screen.getByText('หลักสูตรของสถาบันคุณวุฒิวิชาชีพ')).toBeTruthy();
+    expect(screen.getByLabelText('ย้อนกลับ')).toBeTruthy();
+    expect(screen.getByTestId('placeholder')).toBeTruthy();
     await act(() => first.release());
-    expect(await screen.findByText('หลักสูตรของสถาบันคุณวุฒิวิชาชีพ')).toBeTruthy();
+    expect(await screen.findByText('ก1')).toBeTruthy();
     expect(screen.queryByLabelText('กำลังโหลด')).toBeNull();
     fireEvent.press(screen.getByText('ก2'));
     expect(Linking.openURL).toHaveBeenCalledWith('https://tpqi.test/ก2');

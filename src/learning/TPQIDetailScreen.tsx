@@ -9,11 +9,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { getCourseTPQI } from '@/core/catalogues';
+import { getCourseTPQI, type TpqiCourse } from '@/core/catalogues';
 import { CourseCard } from '@/core/CourseCard';
 import { indexKey } from '@/core/listKeys';
 import { ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
-import { Loading } from '@/core/Loading';
+import { PlaceholderCards } from '@/core/Placeholder';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { colors, space } from '@/core/theme';
 import { usePagedList } from '@/core/usePagedList';
@@ -41,45 +41,43 @@ export function TPQIDetailScreen() {
     if (shouldLoadMore(report, canPullPastEnd)) handleLoadMore();
   };
 
-  // Until page 1 first answers the whole screen is the busy indicator; a failure keeps the heading
-  // line, with the failure view in place of the cards.
+  // The heading line (with its way back) stays throughout: placeholder cards until page 1 first
+  // answers, the failure view in place of the cards after a failure.
   return (
     <ScreenFrame>
-      {!courses.isPending ? (
-        <FlatList
-          testID="tpqi-list"
-          style={styles.page}
-          contentContainerStyle={styles.content}
-          data={courses.data}
-          keyExtractor={indexKey}
-          renderItem={({ item }) => <CourseCard kind="tpqi" course={item} form="wide" />}
-          ListHeaderComponent={
-            <>
-              <AngleHeading title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" />
-              {failedEmpty ? null : <RefreshAction refreshing={courses.isRefetching} onRefresh={courses.refetch} />}
-            </>
-          }
-          ListEmptyComponent={<ListState query={courses} render={() => null} />}
-          ListFooterComponent={<NextPageFooter loading={courses.isFetchingNextPage} />}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          // Each card is a tall picture: keep fewer screens of them drawn around the visible one.
-          windowSize={9}
-          refreshControl={
-            <RefreshControl
-              refreshing={courses.isRefetching}
-              onRefresh={courses.refetch}
-              colors={[colors.accent]}
-              tintColor={colors.accent}
-            />
-          }
-        />
-      ) : (
-        <Loading />
-      )}
+      <FlatList
+        testID="tpqi-list"
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        data={courses.data ?? noCourses}
+        keyExtractor={indexKey}
+        renderItem={({ item }) => <CourseCard kind="tpqi" course={item} form="wide" />}
+        ListHeaderComponent={
+          <>
+            <AngleHeading title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" />
+            {failedEmpty || courses.isPending ? null : <RefreshAction refreshing={courses.isRefetching} onRefresh={courses.refetch} />}
+          </>
+        }
+        ListEmptyComponent={<ListState query={courses} placeholder={<PlaceholderCards />} render={() => null} />}
+        ListFooterComponent={<NextPageFooter loading={courses.isFetchingNextPage} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        // Each card is a tall picture: keep fewer screens of them drawn around the visible one.
+        windowSize={9}
+        refreshControl={
+          <RefreshControl
+            refreshing={courses.isRefetching}
+            onRefresh={courses.refetch}
+            colors={[colors.spinner]}
+            tintColor={colors.spinner}
+          />
+        }
+      />
     </ScreenFrame>
   );
 }
+
+const noCourses: TpqiCourse[] = [];
 
 /**
  * The browser's refresh button; a browser shows no refresh spinner either, so while page 1 is on its
@@ -87,7 +85,7 @@ export function TPQIDetailScreen() {
  */
 function RefreshAction({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   if (refreshing && Platform.OS === 'web') {
-    return <ActivityIndicator color={colors.accent} style={styles.refreshing} accessibilityLabel="กำลังโหลด" />;
+    return <ActivityIndicator color={colors.spinner} style={styles.refreshing} accessibilityLabel="กำลังโหลด" />;
   }
   return <WebRefreshButton onRefresh={onRefresh} />;
 }

@@ -105,6 +105,10 @@ describe('profile page', () => {
     const answer = backend.hold('GET /api/getProfile/57');
     renderScreen(Profile, { route: 'Profile', otherRoutes: ['EditProfile'] });
     await waitFor(() => expect(answer.waiting).toBe(1));
+    // While it loads, the lines are placeholders: no label with a "-" as if the data were missing.
+    expect(screen.getByTestId('placeholder')).toBeTruthy();
+    expect(screen.queryByText('ชื่อจริง')).toBeNull();
+    expect(screen.queryByText('-')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'แก้ไขข้อมูลส่วนตัว' }));
     expect(screen.getByRole('button', { name: 'แก้ไขข้อมูลส่วนตัว' })).toBeDisabled();
     await act(() => answer.release(record));

@@ -8,6 +8,7 @@ import { FailedView } from '@/core/FailedView';
 import { FontAwesome, Ionicons } from '@/core/icons';
 import { bareBase64, pickPhotoContents } from '@/core/photoLibrary';
 import { contentPicture, decorativePicture } from '@/core/pictureAccess';
+import { PlaceholderLines } from '@/core/Placeholder';
 import { Pressable } from '@/core/Pressable';
 import { useSession } from '@/core/session';
 import { signOut } from '@/core/signIn';
@@ -15,7 +16,7 @@ import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
 import { useSaveImage, useUserProfile } from '@/profile/api';
 import { IdentityCard } from '@/profile/IdentityCard';
-import { ProfileDetails } from '@/profile/ProfileDetails';
+import { profileDetailRows, ProfileDetails } from '@/profile/ProfileDetails';
 import { profileImages } from '@/profile/profileImages';
 import { roundButton } from '@/profile/profileStyles';
 import { emptyProfile, isCoordinator } from '@/profile/profileText';
@@ -128,7 +129,8 @@ export function Profile({ navigation }: Props) {
 
         {query.isError && !query.isFetching ? <FailedView form="line" onAction={() => void refetch()} /> : null}
 
-        <ProfileDetails profile={profile} />
+        {/* Until the record first comes, its lines are placeholders: a "-" would say the data is missing. */}
+        {query.isPending ? <PlaceholderLines count={profileDetailRows} /> : <ProfileDetails profile={profile} />}
 
         <Pressable accessibilityRole="button" accessibilityLabel="ออกจากระบบ" onPress={Logout} style={styles.logout}>
           <Ionicons name="log-out-outline" size={20} color={colors.white} aria-hidden />

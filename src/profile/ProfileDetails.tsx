@@ -6,6 +6,9 @@ import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
 import { birthdayLine, fullName, pageTel } from '@/profile/profileText';
 
+/** How many lines the page shows, for the placeholder that stands in for them while the record loads. */
+export const profileDetailRows = 10;
+
 /** The personal and contact rows of the profile page. */
 export function ProfileDetails({ profile }: { profile: UserProfile }) {
   const { width } = useWindowDimensions();

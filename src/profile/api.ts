@@ -25,7 +25,8 @@ async function getProfileRecord(userId: string): Promise<UserProfile> {
 }
 
 export async function saveImage(id: string, userimage: string): Promise<void> {
-  await backend.send('/api/saveImage', { id, userimage });
+  // The picture's upload follows its own progress; the time limit for answers would cut a slow link.
+  await backend.send('/api/saveImage', { id, userimage }, { timeLimitMs: null });
 }
 
 export async function editProfile(body: EditProfileBody): Promise<void> {
