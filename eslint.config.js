@@ -54,6 +54,28 @@ const layers = [...features, 'core', 'app'].flatMap((folder) => [
   },
 ]);
 
+/*
+ * Colours and text sizes come from core/theme.ts by name: a colour written in a file, or a size
+ * or line height written as a number, drifts from the scale the moment the theme changes.
+ */
+const colourLiteral = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\(.*)$/';
+const namedColour = '/^(red|green|blue|black|white|grey|gray|yellow|orange|purple|pink|brown)$/';
+const themeOnly = [
+  { selector: `Literal[value=${colourLiteral}]`, message: 'Name the colour in core/theme.ts and use the name.' },
+  {
+    selector: `Property[key.name=/[cC]olor$/] Literal[value=${namedColour}]`,
+    message: 'Name the colour in core/theme.ts and use the name.',
+  },
+  {
+    selector: 'Property[key.name=/^(fontSize|lineHeight)$/] Literal[raw=/^[0-9.]+$/]',
+    message: 'Take the size from a role of the type scale (typeScale, lineHeightFor) in core/theme.ts.',
+  },
+  {
+    selector: 'CallExpression[callee.name="lineHeightFor"] > Literal',
+    message: 'Give lineHeightFor the size of a role (typeScale.body.fontSize), not a number.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -87,6 +109,11 @@ module.exports = defineConfig([
     },
   },
   ...layers,
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/theme.ts', ...tests],
+    rules: { 'no-restricted-syntax': ['error', ...themeOnly] },
+  },
   {
     // The two wrappers are where the library's own Text, TextInput and Pressable are used.
     files: ['src/core/Text.tsx', 'src/core/Pressable.tsx'],

@@ -3,6 +3,8 @@
 // 50 pages. Both apps are driven the same way, through what a person sees (tabs by role and exact
 // name, cards by role, pictures by whether they have arrived), so drawing more cannot mislead a figure.
 
+import { homeRowIds, homeRowTestId } from '../src/home/homeRowIds.ts';
+
 const FRAME_MS = 1000 / 60;
 
 /** What tells the two apps apart for the bench: where they live. Both use the same test ids. */
@@ -11,8 +13,8 @@ export const targets = {
   floor: { path: '/floor/index.html' },
 };
 
-/** The first screen holds its data once the header's news pictures and all five home rows show cards. */
-export const dataBoxes = ['banner-carousel', 'home-news', 'home-activities', 'home-rkv', 'home-tpqi', 'home-gcc'];
+/** The first screen holds its data once the header's news pictures and every home row show cards. */
+export const dataBoxes = ['banner-carousel', ...homeRowIds.map(homeRowTestId)];
 const FEED_TAB = 'กิจกรรม';
 const FEED_LIST = 'activity-feed';
 

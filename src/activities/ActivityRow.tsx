@@ -8,12 +8,12 @@ import { decorativePicture } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
 import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
-import { colors, lineHeightFor, radii, space } from '@/core/theme';
+import { colors, lineOf, radii, space } from '@/core/theme';
 
 const margin = 6;
 const padding = 6;
 /** The texts' column: name, description, two lines of publish date and publisher, the counts. */
-const textsHeight = 2 * padding + lineHeightFor(15) + lineHeightFor(13) + 2 + 2 * lineHeightFor(11) + countBoxesHeight;
+const textsHeight = 2 * padding + lineOf('label') + lineOf('caption') + 2 + 2 * lineOf('fine') + countBoxesHeight;
 
 /**
  * Every row has the same height for a given screen width, so the list places rows by arithmetic

@@ -15,7 +15,7 @@ import { ScreenFrame } from '@/core/ScreenFrame';
 import { useSession } from '@/core/session';
 import { showSignInPrompt } from '@/core/signIn';
 import { Text, TextInput } from '@/core/Text';
-import { colors, lineHeightFor, radii, space, typeScale } from '@/core/theme';
+import { colors, lined, radii, space } from '@/core/theme';
 import { useSendGuard } from '@/core/useSendGuard';
 
 type Props = WorkScreenProps<'AddWork'>;
@@ -183,8 +183,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     paddingHorizontal: space.md,
     paddingVertical: space.sm,
-    ...typeScale.bodySmall,
-    lineHeight: lineHeightFor(14),
+    ...lined('bodySmall'),
     color: colors.text,
     textAlignVertical: 'top',
   },

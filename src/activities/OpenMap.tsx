@@ -12,7 +12,7 @@ import { Loading } from '@/core/Loading';
 import { Pressable } from '@/core/Pressable';
 import { KeyboardLift, ScreenFrame } from '@/core/ScreenFrame';
 import { Text, TextInput } from '@/core/Text';
-import { colors, lineHeightFor, radii, space, typeScale } from '@/core/theme';
+import { colors, lined, radii, space } from '@/core/theme';
 
 type Props = WorkScreenProps<'Map'>;
 
@@ -169,8 +169,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     paddingHorizontal: space.smPlus,
     paddingVertical: space.sm,
-    ...typeScale.bodySmall,
-    lineHeight: lineHeightFor(14),
+    ...lined('bodySmall'),
     color: colors.text,
   },
   find: { backgroundColor: colors.accent, borderRadius: radii.sm, paddingHorizontal: space.mdPlus, paddingVertical: space.sm },

@@ -162,3 +162,24 @@ export const radii = {
 export function lineHeightFor(fontSize: number): number {
   return Math.round(fontSize * 1.5);
 }
+
+/** The line a role's text takes, for heights worked out before anything is drawn. */
+export const lineOf = (variant: TextVariant) => lineHeightFor(typeScale[variant].fontSize);
+
+/** A role with its Thai line height, for components that are not `Text` (inputs, tab labels, dropdowns). */
+export const lined = (variant: TextVariant) => ({ ...typeScale[variant], lineHeight: lineOf(variant) }) satisfies TextStyle;
+
+/** Texts whose size is a share of the window's width, so they keep their place in a row that grows with it. */
+const windowShares = {
+  /** The home header's title. */
+  headerTitle: 0.045,
+  /** The labels of the quick menu's wide buttons. */
+  wideButton: 0.03,
+  /** A service's address in the directory. */
+  serviceLink: 0.032,
+} as const;
+
+export function windowText(text: keyof typeof windowShares, windowWidth: number) {
+  const fontSize = windowWidth * windowShares[text];
+  return { fontSize, lineHeight: lineHeightFor(fontSize) };
+}

@@ -22,7 +22,7 @@ export const cardStep = { small: cardWidth + 2 * cardMargin, work: workCardWidth
 /** A section title; with `onPress` the whole row is the control and ends in an angle. */
 export function SectionTitle(props: { title: string; onPress?: () => void; large?: boolean }) {
   const title = (
-    <Text variant="heading" style={[styles.sectionTitle, props.large && styles.sectionTitleLarge]} numberOfLines={2}>
+    <Text variant={props.large ? 'headline' : 'heading'} style={styles.sectionTitle} numberOfLines={2}>
       {props.title}
     </Text>
   );
@@ -127,7 +127,6 @@ const styles = StyleSheet.create({
     marginBottom: space.sm,
   },
   sectionTitle: { color: colors.text, flexShrink: 1 },
-  sectionTitleLarge: { fontSize: 22 },
   card: { width: cardWidth, marginHorizontal: cardMargin, alignItems: 'center' },
   workCard: { width: workCardWidth },
   frame: { borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.lightGrey },

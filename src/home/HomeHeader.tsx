@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pictureText } from '@/core/pictureAccess';
 import { Text } from '@/core/Text';
-import { colors, fonts, space } from '@/core/theme';
+import { colors, fonts, space, windowText } from '@/core/theme';
 
 const agencyLogo = require('../../assets/agency-logo.png');
 const appLogo = require('../../assets/logo.png');
@@ -12,12 +12,11 @@ const appLogo = require('../../assets/logo.png');
 /** The bar at the top of the home page: two logos and the title. Nothing here reacts to touch. */
 export const HomeHeader = memo(function HomeHeader() {
   const { width } = useWindowDimensions();
-  const size = width * 0.045;
   return (
     <View style={styles.bar}>
       <Image source={agencyLogo} style={styles.logo} contentFit="contain" {...pictureText('ตราหน่วยงาน')} />
       <View style={[styles.titleBox, { width: width * 0.7 }]}>
-        <Text style={[styles.title, { fontSize: size, lineHeight: Math.round(size * 1.5) }]} numberOfLines={1}>
+        <Text style={[styles.title, windowText('headerTitle', width)]} numberOfLines={1}>
           Palm Lantern Meadow
         </Text>
       </View>

@@ -1,76 +1,106 @@
-import { memo } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
+import type { HomeScreenProps } from '@/app/routes';
 import { CardRow } from '@/core/CardRow';
 import type { RkvCourse, TpqiCourse } from '@/core/catalogues';
 import { CourseCard } from '@/core/CourseCard';
 import { idKey, indexKey } from '@/core/listKeys';
 import type { Activity, NewsItem } from '@/core/records';
-import { useHomeActivities, useHomeGcc, useHomeNews, useHomeRkv, useHomeTpqi, type GccPost, type HomeLoads } from '@/home/api';
+import { useSession } from '@/core/session';
+import { colors, space } from '@/core/theme';
+import type { GccPost } from '@/home/api';
 import { cardStep, GccCard, NewsCard, SectionTitle, WorkCard } from '@/home/HomeCards';
+import { homeRowTestId } from '@/home/homeRowIds';
 
 /*
- * Each carousel of the home page owns its query, so an answer redraws its own row and nothing else.
+ * The home page's rows, each a title and a carousel of what its query holds (see `homeRows.tsx`).
  * A failed or outstanding source leaves its row empty under its title.
  */
 
+export interface HomeRowProps<T> {
+  items: T[] | undefined;
+}
+
+type HomeNavigation = HomeScreenProps<'HomeScreen'>['navigation'];
+
 const rkvCard = (course: RkvCourse) => <CourseCard kind="rkv" course={course} form="row" />;
 const tpqiCard = (course: TpqiCourse) => <CourseCard kind="tpqi" course={course} form="row" />;
-const renderItemDigitalUpdate = (item: NewsItem, onPress: (item: NewsItem) => void) => <NewsCard item={item} onPress={onPress} />;
-const renderItemWork = (item: Activity, onPress: (item: Activity) => void) => <WorkCard item={item} onPress={onPress} />;
-const renderItemCourseGCC = (post: GccPost) => <GccCard post={post} />;
+const gccCard = (post: GccPost) => <GccCard post={post} />;
 
-export const NewsRow = memo(function NewsRow({ loads, onOpen }: { loads: HomeLoads; onOpen: (item: NewsItem) => void }) {
-  const news = useHomeNews(loads);
-  return (
-    <CardRow
-      testID="home-news"
-      step={cardStep.small}
-      data={news.data}
-      keyOf={idKey}
-      render={(item) => renderItemDigitalUpdate(item, onOpen)}
-    />
-  );
-});
-
-export const ActivitiesRow = memo(function ActivitiesRow({ loads, onOpen }: { loads: HomeLoads; onOpen: (item: Activity) => void }) {
-  const activities = useHomeActivities(loads);
-  return (
-    <CardRow
-      testID="home-activities"
-      step={cardStep.work}
-      data={activities.data}
-      keyOf={idKey}
-      render={(item) => renderItemWork(item, onOpen)}
-    />
-  );
-});
-
-export const RkvSection = memo(function RkvSection({ loads, onTitle }: { loads: HomeLoads; onTitle: () => void }) {
-  const rkv = useHomeRkv(loads);
+export function NewsRow({ items }: HomeRowProps<NewsItem>) {
+  const navigation = useNavigation<HomeNavigation>();
+  const open = (item: NewsItem) => navigation.navigate('DigitalUpdateDetail', { item });
   return (
     <>
-      <SectionTitle title="หลักสูตรบทเรียนศูนย์เรือน" onPress={onTitle} />
-      <CardRow testID="home-rkv" step={cardStep.small} data={rkv.data} keyOf={indexKey} render={rkvCard} />
+      <SectionTitle title="ดิจิทัลอัปเดต" large onPress={() => navigation.navigate('DigitalUpdate')} />
+      <View style={styles.divider} />
+      <CardRow
+        testID={homeRowTestId('news')}
+        step={cardStep.small}
+        data={items}
+        keyOf={idKey}
+        render={(item) => <NewsCard item={item} onPress={open} />}
+      />
     </>
   );
-});
+}
 
-export const TpqiSection = memo(function TpqiSection({ loads, onTitle }: { loads: HomeLoads; onTitle: () => void }) {
-  const tpqi = useHomeTpqi(loads);
+export function ActivitiesRow({ items }: HomeRowProps<Activity>) {
+  const navigation = useNavigation<HomeNavigation>();
+  const open = (data: Activity) => navigation.navigate('Home', { screen: 'WorkDetail', params: { data } });
   return (
     <>
-      <SectionTitle title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" onPress={onTitle} />
-      <CardRow testID="home-tpqi" step={cardStep.small} data={tpqi.data} keyOf={indexKey} render={tpqiCard} />
+      <SectionTitle title="กิจกรรมเครือข่าย" />
+      <CardRow
+        testID={homeRowTestId('activities')}
+        step={cardStep.work}
+        data={items}
+        keyOf={idKey}
+        render={(item) => <WorkCard item={item} onPress={open} />}
+      />
     </>
   );
-});
+}
 
-export const GccSection = memo(function GccSection({ loads }: { loads: HomeLoads }) {
-  const gcc = useHomeGcc(loads);
+/** The Learning tab exists only while signed in; without it the course titles do nothing. */
+function useOpenLearning(screen: 'RKVDetail' | 'TPQIDetail') {
+  const navigation = useNavigation<HomeNavigation>();
+  const { userId } = useSession();
+  return () => {
+    if (userId !== null) navigation.navigate('Learning', { screen });
+  };
+}
+
+export function RkvRow({ items }: HomeRowProps<RkvCourse>) {
+  const open = useOpenLearning('RKVDetail');
+  return (
+    <>
+      <SectionTitle title="หลักสูตรบทเรียนศูนย์เรือน" onPress={open} />
+      <CardRow testID={homeRowTestId('rkv')} step={cardStep.small} data={items} keyOf={indexKey} render={rkvCard} />
+    </>
+  );
+}
+
+export function TpqiRow({ items }: HomeRowProps<TpqiCourse>) {
+  const open = useOpenLearning('TPQIDetail');
+  return (
+    <>
+      <SectionTitle title="หลักสูตรของสถาบันคุณวุฒิวิชาชีพ" onPress={open} />
+      <CardRow testID={homeRowTestId('tpqi')} step={cardStep.small} data={items} keyOf={indexKey} render={tpqiCard} />
+    </>
+  );
+}
+
+export function GccRow({ items }: HomeRowProps<GccPost>) {
   return (
     <>
       <SectionTitle title="ข่าวประชาสัมพันธ์ GCC111" />
-      <CardRow testID="home-gcc" step={cardStep.small} data={gcc.data} keyOf={indexKey} render={renderItemCourseGCC} />
+      <CardRow testID={homeRowTestId('gcc')} step={cardStep.small} data={items} keyOf={indexKey} render={gccCard} />
     </>
   );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: colors.border, marginHorizontal: space.lg, marginBottom: space.sm },
 });

@@ -5,8 +5,7 @@ import { Ionicons } from '@/core/icons';
 import { Pressable } from '@/core/Pressable';
 import type { NewsItem } from '@/core/records';
 import { colors, radii, scrims, space } from '@/core/theme';
-import { useHomeNews } from '@/home/api';
-import type { HomeLoads } from '@/home/api';
+import { useHomeNews, type HomeLoads } from '@/home/homeRows';
 import { NewsCarousel } from '@/home/NewsCarousel';
 
 interface Props {

@@ -10,7 +10,7 @@ import { Pressable } from '@/core/Pressable';
 import { QuietList } from '@/core/QuietList';
 import type { Activity } from '@/core/records';
 import { Text } from '@/core/Text';
-import { colors, lineHeightFor, radii, space } from '@/core/theme';
+import { colors, lineOf, radii, space, typeScale } from '@/core/theme';
 import type { FakeNewsItem } from '@/home/api';
 import { IconBadge } from '@/home/IconBadge';
 import { notificationDot, reasonLine, verdictColor } from '@/home/marks';
@@ -120,7 +120,8 @@ const NotificationCard = memo(function NotificationCard({ item }: { item: Activi
 const styles = StyleSheet.create({
   allPage: { backgroundColor: colors.white },
   verifiedPage: { backgroundColor: colors.lightGrey },
-  emptyText: { fontSize: 22, lineHeight: lineHeightFor(22) },
+  // The empty tab's line is as large as a headline, in the list's own face.
+  emptyText: { fontSize: typeScale.headline.fontSize, lineHeight: lineOf('headline') },
   list: { alignItems: 'center', paddingVertical: space.md },
   fakeNewsCard: {
     height: 340,

@@ -5,7 +5,7 @@ import { fitFontSize } from '@/core/fitText';
 import { pictureText } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor, radii, space, typeScale } from '@/core/theme';
+import { colors, fonts, lineHeightFor, radii, space, typeScale, windowText } from '@/core/theme';
 
 // Each icon sits beside its label, which names the control: the icons themselves say nothing more.
 const decorative = pictureText('');
@@ -53,6 +53,7 @@ export function QuickMenu(actions: QuickMenuActions) {
 }
 
 function Circle(props: { label: string; icon: ImageSource | number; width: number; onPress: () => void }) {
+  const fitted = fitFontSize(props.label, props.width - 4, circleLabelSize, fonts.medium);
   return (
     <Pressable
       accessibilityRole="button"
@@ -62,10 +63,7 @@ function Circle(props: { label: string; icon: ImageSource | number; width: numbe
     >
       <Image source={props.icon} style={styles.circleIcon} contentFit="contain" {...decorative} />
       {/* A quarter of a 360-wide phone is too narrow for "กิจกรรมเครือข่าย" at its size: it shrinks to fit. */}
-      <Text
-        style={[styles.circleLabel, { fontSize: fitFontSize(props.label, props.width - 4, circleLabelSize, fonts.medium) }]}
-        numberOfLines={1}
-      >
+      <Text style={[styles.circleLabel, { fontSize: fitted }]} numberOfLines={1}>
         {props.label}
       </Text>
     </Pressable>
@@ -76,8 +74,7 @@ function Circle(props: { label: string; icon: ImageSource | number; width: numbe
 function WideButton(props: { label: string; icon: ImageSource | number; dark?: boolean; onPress: () => void }) {
   const { width } = useWindowDimensions();
   const wide = { width: width * 0.45 };
-  const labelSize = width * 0.03;
-  const label = { fontSize: labelSize, lineHeight: Math.round(labelSize * 1.5) };
+  const label = windowText('wideButton', width);
   return (
     <Pressable
       accessibilityRole="button"

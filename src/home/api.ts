@@ -2,14 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { backend, pathSegment, requestJson } from '@/core/backend';
-import { rkvKey, tpqiKey, type RkvCourse, type TpqiCourse } from '@/core/catalogues';
 import { fields, isFields, list, listMember, text } from '@/core/read';
-import { activitiesKey, getNews, getProfile, newsKey, profileKey, readActivity, type Activity, type NewsItem } from '@/core/records';
+import { getNews, getProfile, newsKey, profileKey, readActivity, type NewsItem } from '@/core/records';
 import { settings } from '@/core/settings';
 import { useSignedInQuery } from '@/core/signedInQuery';
 import { withinLastWeek } from '@/home/fakeNewsWindow';
 import { takeHeaderNews } from '@/home/headerNews';
-import { bannerNewsCount, firstDistinctNews, homeNewsCount } from '@/home/newsLists';
+import { bannerNewsCount, firstDistinctNews } from '@/home/newsLists';
 
 /** A post of the GCC website's WordPress feed: the two rendered texts the cards read. */
 export interface GccPost {
@@ -96,42 +95,7 @@ export const faqKey = () => ['faq'] as const;
 export const fakeNewsKey = (asker: 'notifications') => ['fakeNews', asker] as const;
 export const notificationsKey = () => ['notifications'] as const;
 
-/** The home page's five requests, each on its way. */
-export interface HomeRequests {
-  rkv: Promise<RkvCourse[]>;
-  tpqi: Promise<TpqiCourse[]>;
-  news: Promise<NewsItem[]>;
-  gcc: Promise<GccPost[]>;
-  activities: Promise<Activity[]>;
-}
-
-/**
- * The home page's five requests, each on its way: as answered (the popup check waits on these),
- * and `shown`, the same answers handed to the carousels together with the header's news (see
- * `releaseTogether`), so that the page draws them in one pass. The popup's slides are the news as
- * shown, so its check waits for those rather than open on an empty carousel for a moment: `news`
- * is the shown one.
- */
-export interface HomeLoads extends HomeRequests {
-  shown: HomeRequests;
-}
-
-const homeNews = (items: NewsItem[]) => firstDistinctNews(items, homeNewsCount);
 const headerNews = (items: NewsItem[]) => firstDistinctNews(items, bannerNewsCount);
-
-// The home page's requests are already on their way (`takeHomeLoads`); its queries keep the answers
-// as they are handed on together.
-const useHomeLoad = <T>(key: readonly unknown[], load: Promise<T>, what: string) =>
-  useQuery({ queryKey: key, queryFn: () => load, meta: { what } });
-
-export const useHomeRkv = (loads: HomeLoads) => useHomeLoad(rkvKey('home'), loads.shown.rkv, 'could not load the RKV courses');
-export const useHomeTpqi = (loads: HomeLoads) => useHomeLoad(tpqiKey('home'), loads.shown.tpqi, 'could not load the TPQI courses');
-export const useHomeGcc = (loads: HomeLoads) => useHomeLoad(gccKey('home'), loads.shown.gcc, 'could not load the GCC posts');
-export const useHomeActivities = (loads: HomeLoads) =>
-  useHomeLoad(activitiesKey('home'), loads.shown.activities, 'could not load the activities');
-
-export const useHomeNews = (loads: HomeLoads) =>
-  useQuery({ queryKey: newsKey('home'), queryFn: () => loads.shown.news, select: homeNews, meta: { what: 'could not load the news' } });
 
 /** The header's news, sent at start-up beside the page's own (`takeHeaderNews`). */
 export function useHeaderNews() {

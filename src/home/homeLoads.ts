@@ -1,7 +1,8 @@
-import { getCourseRKV, getCourseTPQI } from '@/core/catalogues';
-import { getActivityPage, getNews, type NewsItem } from '@/core/records';
-import { getGccPosts, type HomeLoads, type HomeRequests } from '@/home/api';
+import type { NewsItem } from '@/core/records';
+import { getNews } from '@/core/records';
 import { handHeaderNews } from '@/home/headerNews';
+import { homeRowIds } from '@/home/homeRowIds';
+import { homeRows, homeRowsByIssue, type HomeLoads, type HomeRequests } from '@/home/homeRows';
 import { releaseTogether } from '@/home/releaseTogether';
 
 interface StartUpLoads {
@@ -10,27 +11,19 @@ interface StartUpLoads {
   headerNews: Promise<NewsItem[]>;
 }
 
-/** Sends requests 1 to 4 without waiting between them, then request 5, then the header's news. */
+const byRow = (make: (id: (typeof homeRowIds)[number]) => Promise<unknown>) =>
+  Object.fromEntries(homeRowsByIssue.map((id) => [id, make(id)])) as HomeRequests;
+
+/** Sends the rows' requests in their order without waiting between them, then the header's news. */
 function sendStartUpLoads(): StartUpLoads {
-  const loads: HomeRequests = {
-    rkv: getCourseRKV(),
-    tpqi: getCourseTPQI(),
-    news: getNews(),
-    gcc: getGccPosts(),
-    activities: getActivityPage(1).then((page) => page.data),
-  };
+  const answered = byRow((id) => homeRows[id].load());
   const headerNews = getNews();
   // Each failure is its query's to report; until the screens take them, none may go unhandled.
-  for (const load of [...Object.values(loads), headerNews] as Promise<unknown>[]) load.catch(() => undefined);
-  const hold = releaseTogether(6);
-  const shown: HomeRequests = {
-    rkv: hold(loads.rkv),
-    tpqi: hold(loads.tpqi),
-    news: hold(loads.news),
-    gcc: hold(loads.gcc),
-    activities: hold(loads.activities),
-  };
-  const startUp = { page: { ...loads, news: shown.news, shown }, headerNews: hold(headerNews) };
+  for (const load of [...Object.values(answered), headerNews] as Promise<unknown>[]) load.catch(() => undefined);
+  // Every row and the header's news go on together.
+  const hold = releaseTogether(homeRowIds.length + 1);
+  const shown = byRow((id) => hold<unknown>(answered[id]));
+  const startUp = { page: { answered, shown }, headerNews: hold(headerNews) };
   for (const load of [...Object.values(shown), startUp.headerNews] as Promise<unknown>[]) load.catch(() => undefined);
   return startUp;
 }

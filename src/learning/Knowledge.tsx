@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BackButton } from '@/core/BackButton';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
-import { colors, lineHeightFor, space, typeScale } from '@/core/theme';
+import { colors, lined, space } from '@/core/theme';
 import { Manual } from '@/learning/Manual';
 
 type KnowledgeTabParams = { Manual: undefined };
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   title: { color: colors.text, marginTop: space.xs },
   tabBar: { backgroundColor: colors.white },
   indicator: { backgroundColor: colors.accent, height: 3 },
-  tabLabel: { ...typeScale.action, lineHeight: lineHeightFor(14), textTransform: 'none' },
+  tabLabel: { ...lined('action'), textTransform: 'none' },
 });

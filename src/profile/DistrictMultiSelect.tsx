@@ -5,7 +5,7 @@ import { MultiSelect, type IMultiSelectRef } from 'react-native-element-dropdown
 import { Ionicons } from '@/core/icons';
 import { Pressable } from '@/core/Pressable';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor, radii, space, typeScale } from '@/core/theme';
+import { colors, fonts, lined, radii, space } from '@/core/theme';
 import { searchBox } from '@/profile/DropdownSearch';
 
 interface Props {
@@ -68,7 +68,7 @@ export function DistrictMultiSelect({ options, chosen, onChange }: Props) {
 
 const styles = StyleSheet.create({
   box: { minHeight: 46, borderWidth: 1, borderColor: colors.border, borderRadius: radii.sm, paddingHorizontal: space.md },
-  placeholder: { ...typeScale.body, lineHeight: lineHeightFor(15), color: colors.muted },
+  placeholder: { ...lined('body'), color: colors.muted },
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: space.md },
   itemText: { color: colors.text },
   itemChosen: { fontFamily: fonts.medium },

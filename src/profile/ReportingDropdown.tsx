@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor, radii, space, typeScale } from '@/core/theme';
+import { colors, fonts, lined, radii, space } from '@/core/theme';
 import { searchBox } from '@/profile/DropdownSearch';
 import { fieldFrame } from '@/profile/profileStyles';
 
@@ -74,8 +74,8 @@ export function ReportingDropdown({ value, options, placeholder, onChange, acces
 
 const styles = StyleSheet.create({
   box: { ...fieldFrame, backgroundColor: colors.white },
-  placeholder: { ...typeScale.body, lineHeight: lineHeightFor(15), color: colors.muted },
-  selected: { ...typeScale.body, lineHeight: lineHeightFor(15), color: colors.text },
+  placeholder: { ...lined('body'), color: colors.muted },
+  selected: { ...lined('body'), color: colors.text },
   list: { borderRadius: radii.sm },
   item: { color: colors.text, padding: space.md },
   itemSelected: { fontFamily: fonts.medium },

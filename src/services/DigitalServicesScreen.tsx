@@ -8,7 +8,7 @@ import { Pressable } from '@/core/Pressable';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { settings } from '@/core/settings';
 import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor, space } from '@/core/theme';
+import { colors, fonts, space, windowText } from '@/core/theme';
 import { agencyAddressLines, contactUrl, serviceEntries, type ServiceEntry } from '@/services/serviceEntries';
 
 /** The Service tab: the directory in a white full-area frame. */
@@ -65,7 +65,7 @@ function EntryBlock({ entry, width }: { entry: ServiceEntry; width: number }) {
           {entry.name}
         </Text>
         <View style={styles.lower}>
-          <Text style={[styles.link, { fontSize: width * 0.032, lineHeight: lineHeightFor(width * 0.032) }]}>{entry.link}</Text>
+          <Text style={[styles.link, windowText('serviceLink', width)]}>{entry.link}</Text>
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={`เข้าสู่เว็บไซต์ ${entry.name}`}

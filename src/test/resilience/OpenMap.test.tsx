@@ -15,7 +15,12 @@ answersEveryRequestBadly({
   Screen: OpenMap,
   route: 'Map',
   otherRoutes: ['AddWork'],
-  requests: { 'POST /latnlgapi': fx.geocoded, 'GET /location/13.736717,100.523186': fx.geocoded },
+  requests: {
+    'POST /latnlgapi': fx.geocoded,
+    'GET /location/13.736717,100.523186': fx.geocoded,
+    // The place the search moved the map to, looked up again when it is chosen.
+    'GET /location/18.7883,98.9853': fx.geocoded,
+  },
   act: async () => {
     const search = screen.UNSAFE_queryAllByProps({ multiline: true })[0];
     if (search) await act(async () => fireEvent.changeText(search, 'เชียงใหม่'));

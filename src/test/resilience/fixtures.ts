@@ -1,5 +1,6 @@
 /** Small, complete examples of what each endpoint answers, for the resilience test to spoil. */
 import { readActivity, readNewsItem, readUserProfile } from '@/core/records';
+import type { HomeRowId } from '@/home/homeRowIds';
 
 export const owner = {
   id: 57,
@@ -157,3 +158,12 @@ export const roster = [
   { userimage: null, name: 'สมหญิง', lastname: 'รักถิ่น', tel: '0899999999', village: '4' },
   { userimage: 'profile/60.jpg', name: 'ประยุทธ', lastname: 'มั่นคง', tel: '', village: '2' },
 ];
+
+/** The request of each home row with a good answer: a new row does not compile until it has one. */
+export const homeRowAnswers: { [Id in HomeRowId]: Record<string, unknown> } = {
+  news: { 'GET /api/PR': news },
+  activities: { 'GET /api/userregister?page=1': activityPage },
+  rkv: { 'GET /api/lms/public/course': rkv },
+  tpqi: { 'GET /api/3rdparty/courses': tpqi },
+  gcc: { 'GET /wp-json/wp/v2/posts': gcc },
+};

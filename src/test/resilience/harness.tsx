@@ -2,6 +2,8 @@
  * Every screen, every request it makes, every bad answer of the shared table: the screen must not
  * throw, must leave no promise rejection unhandled, and must not show "undefined", "null", "NaN"
  * or "[object Object]". Requests that a screen makes only when touched are reached through `act`.
+ * A request the table does not list fails the run: the fake answers it 404, and a screen that sends
+ * a new request would otherwise go through the table without that request ever being spoiled.
  * Each screen's table lives in its own file beside this one, so the run spreads them over workers.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -9,7 +11,7 @@ import { act, fireEvent, screen, type RenderResult } from '@testing-library/reac
 import { Component, type ComponentType, type ReactNode } from 'react';
 
 import { badAnswers, garbageWords } from '@/test/badAnswers';
-import { fakeBackend } from '@/test/fakeBackend';
+import { fakeBackend, type FakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
 
 export interface ScreenCase {
@@ -88,8 +90,19 @@ function watchTheRun() {
   });
 }
 
+/** The requests of the run that no key of the table answers. */
+function unlisted(backend: FakeBackend, listed: Record<string, unknown>): string[] {
+  const missing = backend
+    .requests()
+    .filter((request) => !(`${request.method} ${request.path}` in listed) && !(`${request.method} ${request.url}` in listed))
+    .map((request) => `${request.method} ${request.path}`);
+  return [...new Set(missing)];
+}
+
 async function tryOnce(
   label: string,
+  backend: FakeBackend,
+  listed: Record<string, unknown>,
   Screen: ComponentType<never>,
   options: { route: string; params?: object; otherRoutes?: string[]; signedIn?: boolean },
   interact?: (view: RenderResult) => Promise<void>,
@@ -120,20 +133,27 @@ async function tryOnce(
   }
   await new Promise((resolve) => setTimeout(resolve, 0));
   if (rejections.length > 0) problems.push(`left ${rejections.length} promise rejection(s) unhandled`);
+  for (const key of unlisted(backend, listed)) problems.push(`sent ${key}, which its table does not list`);
   if (problems.length === 0) outcome.passed += 1;
   else outcome.failed.push(`${label}: ${problems.join('; ')}`);
   return problems;
 }
 
-/** One test per request of the screen, each trying every bad answer in place of its good one. */
-export function answersEveryRequestBadly(screenCase: ScreenCase) {
+/**
+ * One test per request of the screen, each trying every bad answer in place of its good one.
+ * `only` narrows the run to some of the requests, so a screen with many can spread them over files.
+ */
+export function answersEveryRequestBadly(screenCase: ScreenCase, only?: readonly string[]) {
   watchTheRun();
+  const keys = only ?? Object.keys(screenCase.requests);
   describe(`${screenCase.name} answers every request badly`, () => {
-    it.each(Object.keys(screenCase.requests))('%s', async (key) => {
+    it.each(keys)('%s', async (key) => {
+      expect(screenCase.requests).toHaveProperty([key]);
       const failures: string[] = [];
       for (const bad of badAnswers) {
-        fakeBackend({ ...screenCase.requests, [key]: bad.make(screenCase.requests[key]) });
-        const problems = await tryOnce(`${screenCase.name} / ${key} / ${bad.name}`, screenCase.Screen, screenCase, screenCase.act);
+        const backend = fakeBackend({ ...screenCase.requests, [key]: bad.make(screenCase.requests[key]) });
+        const label = `${screenCase.name} / ${key} / ${bad.name}`;
+        const problems = await tryOnce(label, backend, screenCase.requests, screenCase.Screen, screenCase, screenCase.act);
         if (problems.length) failures.push(`${bad.name}: ${problems.join('; ')}`);
       }
       expect(failures).toEqual([]);
@@ -150,8 +170,8 @@ export function takesARecordOfBadFields(recordCase: RecordCase) {
       .map((bad) => ({ bad, params: recordCase.params(bad.make(recordCase.model)) }))
       .filter((entry): entry is { bad: (typeof badAnswers)[number]; params: object } => entry.params !== null);
     it.each(records.map((entry) => [entry.bad.name, entry.params] as const))('%s', async (badName, params) => {
-      fakeBackend();
-      const problems = await tryOnce(`${recordCase.name} / record / ${badName}`, recordCase.Screen, {
+      const backend = fakeBackend();
+      const problems = await tryOnce(`${recordCase.name} / record / ${badName}`, backend, {}, recordCase.Screen, {
         route: recordCase.route,
         params,
       });

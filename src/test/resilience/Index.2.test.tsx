@@ -1,0 +1,4 @@
+import { answersEveryRequestBadly } from '@/test/resilience/harness';
+import { homePage, homePagePart } from '@/test/resilience/homePage';
+
+answersEveryRequestBadly(homePage, homePagePart(1));
