@@ -48,7 +48,8 @@ describe('in-app web view', () => {
       const title = await byText(page, caption).filter({ visible: true }).last().boundingBox();
       assert.ok(target && glyph && title, 'the header is not drawn');
       assert.ok(target.width >= 44 && target.height >= 44, `the target is ${target.width} × ${target.height}`);
-      const inside = (x: number, y: number) => x >= target.x && x <= target.x + target.width && y >= target.y && y <= target.y + target.height;
+      const inside = (x: number, y: number) =>
+        x >= target.x && x <= target.x + target.width && y >= target.y && y <= target.y + target.height;
       assert.ok(inside(glyph.x, glyph.y) && inside(glyph.x + glyph.width, glyph.y + glyph.height), 'the glyph lies outside its target');
       // Where they were drawn before: the glyph at the start of the row, the caption 14 px after
       // it, both on one centre line.
