@@ -164,11 +164,18 @@ export function registerGeocoder(service: Service) {
 const messageScript = `<script>window.addEventListener('message',function(e){var o=document.getElementById('message');
 if(o){o.textContent='ข้อความจากแอป: '+(typeof e.data==='string'?e.data:JSON.stringify(e.data));}});</script>`;
 
+/**
+ * A partner page as it is meant to be shown inside another app: its own pages open in place, and a
+ * link to another site opens in a new window (a new tab in a browser), as pages made for embedding
+ * do. A site in a frame cannot count on being framed itself: most refuse it (X-Frame-Options,
+ * frame-ancestors) and the app's own policy frames only its partners, so followed in place such a
+ * link ends in the browser's error page inside the frame.
+ */
 function partnerPage(title: string, body: string, otherOrigin: string, samePath: string) {
   return page(
     title,
     `${body}<div class="card"><p><a href="${esc(samePath)}">ไปหน้าถัดไปของเว็บไซต์นี้</a></p>
-     <p><a href="${esc(otherOrigin)}/dashboard">เปิดเว็บไซต์สหายฟ้าคราม (เว็บไซต์อื่น)</a></p>
+     <p><a href="${esc(otherOrigin)}/dashboard" target="_blank" rel="noopener noreferrer">เปิดเว็บไซต์สหายฟ้าคราม (เว็บไซต์อื่น)</a></p>
      <p><a href="tel:021111111">โทร 02-111-1111</a></p><p id="message"></p></div>`,
     messageScript,
   );
