@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '@/app/appFonts';
-import { linking } from '@/app/linking';
+import { linking, rememberShownEntry } from '@/app/linking';
 import { RootNavigator } from '@/app/navigation';
 import { AlertHost } from '@/core/alert';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
@@ -40,7 +40,7 @@ export function App() {
         <ErrorBoundary area="app">
           <QueryProvider>
             <SessionProvider waitForStore>
-              <NavigationContainer linking={linking} theme={theme} documentTitle={{ enabled: false }}>
+              <NavigationContainer linking={linking} theme={theme} documentTitle={{ enabled: false }} onStateChange={rememberShownEntry}>
                 <RootNavigator />
               </NavigationContainer>
             </SessionProvider>

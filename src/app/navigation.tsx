@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusScope } from '@/app/FocusScope';
 import { lazyScreen } from '@/app/lazyScreen';
+import { roleGated } from '@/app/RoleGate';
 import type {
   HomeStackParams,
   LearningStackParams,
@@ -100,8 +101,8 @@ const HomeScreen = stackOf<HomeStackParams>({
 const WorkStack = stackOf<WorkStackParams>({
   WorkMain: ActivityFeed,
   WorkDetail,
-  AddWork,
-  Map: OpenMap,
+  AddWork: roleGated('AddWork', AddWork),
+  Map: roleGated('Map', OpenMap),
 });
 
 const ElearningScreen = stackOf<LearningStackParams>({
@@ -198,7 +199,8 @@ export function MyTabs() {
         <Tabs.Screen
           name="Learning"
           component={ElearningScreen}
-          options={tab('เรียนรู้', { family: 'fa', name: 'graduation-cap' }, tabWidth)}
+          // A course list opened from home is that visit's: the tab opens on its own first screen again.
+          options={{ ...tab('เรียนรู้', { family: 'fa', name: 'graduation-cap' }, tabWidth), popToTopOnBlur: true }}
         />
       ) : null}
       <Tabs.Screen
