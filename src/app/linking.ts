@@ -3,8 +3,8 @@ import { Linking, Platform } from 'react-native';
 
 import { guardState } from '@/app/routeGuards';
 import type { RootStackParams } from '@/app/routes';
-import type { Activity } from '@/core/records';
 import { pageMemory } from '@/core/pageMemory';
+import type { Activity } from '@/core/records';
 import { settings } from '@/core/settings';
 import { showSignInPrompt, wasSignInLinkTaken } from '@/core/signIn';
 import { readSessionNow } from '@/core/storedSession';
@@ -192,18 +192,21 @@ export interface WebPlace {
 }
 
 /** The screens an address opens for this visitor, and the screen refused on the way, if one was. */
-export function webStateFor(memory: EntryMemory, place: WebPlace, path: string): { state: PartialState | undefined; refused: string | null } {
+export function webStateFor(
+  memory: EntryMemory,
+  place: WebPlace,
+  path: string,
+): { state: PartialState | undefined; refused: string | null } {
   const auth = parseAuthPath(path);
   if (auth) return { state: { routes: [{ name: 'root' }, { name: 'Auth', params: { ...readQuery(path), ...auth } }] }, refused: null };
   const address = path.replace(/[?#][\s\S]*$/, '') || '/';
   const id = place.entryId();
   const known = id === null ? undefined : memory.read()[id];
-  let state: PartialState | undefined = known && known.path === address ? known.state : undefined;
-  if (!state) {
-    const fromAddress = getStateFromPath(address, webConfig as never);
-    state = fromAddress ? withoutRecordScreens(fromAddress as PartialState) : undefined;
-  }
-  return state ? guardState(state, place.signedIn()) : { state, refused: null };
+  const state = known && known.path === address ? known.state : (getStateFromPath(address, webConfig as never) as PartialState | undefined);
+  if (!state) return { state, refused: null };
+  // The rule is the address's, whether or not its screen can be drawn from the address alone.
+  const guarded = guardState(state, place.signedIn());
+  return { state: withoutRecordScreens(guarded.state), refused: guarded.refused };
 }
 
 const webConfig = { initialRouteName: 'root' as const, screens: webScreens };
@@ -244,6 +247,37 @@ function currentEntryId(): string | null {
   }
 }
 
+/** How deep the shown screen sits: one per screen on the shown path and under it in its stacks. */
+function depth(state: PartialState | undefined): number {
+  if (!state || state.routes.length === 0) return 0;
+  const index = Math.min(state.index ?? state.routes.length - 1, state.routes.length - 1);
+  return index + 1 + depth(state.routes[index]!.state);
+}
+
+/**
+ * The entries this page load has seen. The navigation library steps back through the browser's
+ * history only to entries it saw itself; one made before a reload it cannot reach, and a back
+ * control there would overwrite the current entry instead of stepping back to it.
+ */
+const seenThisLoad = new Set<string>();
+let lastShown: { id: string; state: PartialState } | null = null;
+
+/** Of two entries, which one came before which: kept with the entries across a reload. */
+const orderKey = 'history.order';
+
+function previousOf(id: string): string | null {
+  const order = pageMemory.read(orderKey) as Record<string, string> | null;
+  return order && typeof order[id] === 'string' ? order[id] : null;
+}
+
+function notePrevious(id: string, previous: string) {
+  const order = { ...((pageMemory.read(orderKey) as Record<string, string> | null) ?? {}) };
+  order[id] = previous;
+  const ids = Object.keys(order);
+  for (const old of ids.slice(0, Math.max(0, ids.length - remembered))) delete order[old];
+  pageMemory.write(orderKey, order);
+}
+
 /**
  * Keeps what the entry now shown holds. Called after every change of the navigation state; the
  * library writes the entry (and its id) in the same turn, so this waits for that turn to end.
@@ -253,7 +287,29 @@ export function rememberShownEntry(state: object | undefined) {
   setTimeout(() => {
     const id = currentEntryId();
     if (id === null || window.location.pathname.startsWith('/Auth')) return;
-    rememberEntry(webMemory, id, window.location.pathname, state as PartialState);
+    const path = window.location.pathname;
+    const before = lastShown;
+    const fresh = !seenThisLoad.has(id) && !(id in webMemory.read());
+    if (before && fresh && before.id !== id) notePrevious(id, before.id);
+    seenThisLoad.add(id);
+    lastShown = { id, state: state as PartialState };
+    rememberEntry(webMemory, id, path, state as PartialState);
+    // A back control on an entry whose previous one predates this load: step back to it.
+    const previous = before?.id === id ? previousOf(id) : null;
+    if (!previous || seenThisLoad.has(previous)) return;
+    const wasDeeper = depth(before!.state) > depth(state as PartialState);
+    if (wasDeeper && webMemory.read()[previous]?.path === path) window.history.back();
+  }, 0);
+}
+
+/** The first entry of a load is written before any change of state. */
+export function rememberFirstEntry(state: object | undefined) {
+  if (Platform.OS !== 'web' || !state) return;
+  setTimeout(() => {
+    const id = currentEntryId();
+    if (id === null) return;
+    seenThisLoad.add(id);
+    lastShown = { id, state: state as PartialState };
   }, 0);
 }
 

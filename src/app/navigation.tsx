@@ -1,5 +1,5 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { CommonActions, type NavigationState, type ParamListBase, type RouteConfigComponent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -168,6 +168,20 @@ function tab(label: string, glyph: Glyph, tabWidth: number): BottomTabNavigation
   };
 }
 
+/**
+ * A course list opened from home is that visit's: once the tab is left it opens on its own first
+ * screen again, as it does when its own button opened it. The home page opens the list as the
+ * stack's only screen, so a pop to the top would keep it: the stack starts over instead.
+ */
+const learningTabListeners = ({ navigation }: { navigation: BottomTabNavigationProp<TabParams, 'Learning'> }) => ({
+  blur: () => {
+    const stack = navigation.getState().routes.find((route) => route.name === 'Learning')?.state as NavigationState | undefined;
+    const first = stack?.routes[0]?.name;
+    if (!stack?.key || (stack.routes.length === 1 && first === 'Elearning')) return;
+    navigation.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: 'Elearning' }] }), target: stack.key });
+  },
+});
+
 /** The tab bar. Signed in or not is decided once per start, from the stored "user". */
 export function MyTabs() {
   const signedIn = useSession().userId !== null;
@@ -199,8 +213,8 @@ export function MyTabs() {
         <Tabs.Screen
           name="Learning"
           component={ElearningScreen}
-          // A course list opened from home is that visit's: the tab opens on its own first screen again.
-          options={{ ...tab('เรียนรู้', { family: 'fa', name: 'graduation-cap' }, tabWidth), popToTopOnBlur: true }}
+          options={tab('เรียนรู้', { family: 'fa', name: 'graduation-cap' }, tabWidth)}
+          listeners={learningTabListeners}
         />
       ) : null}
       <Tabs.Screen
