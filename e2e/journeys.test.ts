@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { journey, origins, seededUsers, type OpenOptions } from './harness';
+import { database, journey, origins, seededUsers, type OpenOptions } from './harness';
 
 /*
  * The web build's history as a visitor meets it: taps, the browser's back and forward, reloads and
@@ -21,7 +21,15 @@ type Step =
   | 'back'
   | 'forward'
   | 'reload'
-  | 'signOut';
+  | 'signOut'
+  | 'signIn'
+  /** A check or an act that the browser alone can show, named for the failure it reports. */
+  | { see: string; run: (page: Page, seen: Seen) => Promise<void> };
+
+/** What the page asked for since the journey began. */
+interface Seen {
+  requests: string[];
+}
 
 /** What must hold after a step: the address, a text or control of the screen shown, and what must not show. */
 interface Expect {
@@ -40,7 +48,7 @@ const onScreen = (page: Page, text: string) =>
     .filter({ visible: true })
     .first();
 
-async function perform(page: Page, step: Step) {
+async function perform(page: Page, step: Step, seen: Seen) {
   if (step === 'back') await page.goBack();
   else if (step === 'forward') await page.goForward();
   else if (step === 'reload') await page.reload();
@@ -49,7 +57,14 @@ async function perform(page: Page, step: Step) {
     await onScreen(page, 'ออกจากระบบ').click();
     await onScreen(page, 'ยืนยัน').click();
     await page.waitForFunction(() => window.localStorage.getItem('user') === null);
-  } else if ('tap' in step) await onScreen(page, step.tap).click();
+  } else if (step === 'signIn') {
+    await page.getByRole('tab', { name: 'เข้าสู่ระบบ' }).click();
+    await onScreen(page, 'เข้าสู่ระบบด้วย ThaiD').click();
+    await page.waitForURL((url) => url.origin === origins.thaid);
+    await page.locator(`button[value="${seededUsers.coordinator3}"]`).click();
+    await page.waitForFunction(() => window.localStorage.getItem('user') !== null);
+  } else if ('see' in step) await step.run(page, seen);
+  else if ('tap' in step) await onScreen(page, step.tap).click();
   else if ('tab' in step) await page.getByRole('tab', { name: step.tab }).click();
   else if ('inRow' in step) await page.getByTestId(step.inRow).getByRole('button').first().click();
   else if ('inFrame' in step) await page.frameLocator('iframe').getByText(step.inFrame).click();
@@ -169,17 +184,176 @@ const table: { name: string; as: OpenOptions; start?: string; steps: [Step, Expe
       [{ open: '/learning' }, { path: '/profile', shows: 'กรุณาเข้าสู่ระบบ' }],
     ],
   },
+  {
+    name: 'opened on another address, home asks for its rows only once it is shown',
+    as: volunteer,
+    start: '/learning',
+    steps: [
+      ['reload', { path: '/learning', shows: learning }],
+      [
+        { see: 'home requests left at start-up', run: async (_page, seen) => assert.deepEqual(homeRequests(seen), []) },
+        { path: '/learning', shows: learning },
+      ],
+      [{ tab: 'หน้าหลัก' }, { path: '/', shows: home }],
+      [
+        {
+          see: 'home drew without asking',
+          run: async (page, seen) => {
+            const deadline = Date.now() + 5000;
+            while (homeRequests(seen).length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+            assert.notDeepEqual(homeRequests(seen), []);
+          },
+        },
+        { path: '/', shows: home },
+      ],
+    ],
+  },
+  {
+    name: 'sideways swipes stay with the header carousel and every home row',
+    as: volunteer,
+    steps: [
+      [
+        { see: 'a scroller lets the browser take its swipes', run: scrollersContainSwipes },
+        { path: '/', shows: home },
+      ],
+    ],
+  },
+  {
+    name: 'a scroll by wheel or trackpad during an autoplay step moves the dots with the page shown',
+    as: volunteer,
+    steps: [
+      [
+        { see: 'the dots lag the page', run: wheelDuringAutoplay },
+        { path: '/', shows: home },
+      ],
+    ],
+  },
+  {
+    name: 'the tab keeps no ID-card number, phone, address or outside key',
+    as: volunteer,
+    steps: [
+      [{ tap: 'สื่อเฉพาะคุณ Persona Health' }, { path: '/page', shows: 'ย้อนกลับ' }],
+      [{ tap: 'ย้อนกลับ' }, { path: '/', shows: home }],
+      [{ tab: 'โปรไฟล์' }, { path: '/profile', shows: 'แก้ไขข้อมูลส่วนตัว' }],
+      [{ tap: 'แก้ไขข้อมูลส่วนตัว' }, { path: '/profile/edit', shows: 'ยกเลิกบัญชีผู้ใช้งาน' }],
+      [
+        { see: 'the tab keeps a private value', run: keepsNothingPrivate },
+        { path: '/profile/edit', shows: 'ยกเลิกบัญชีผู้ใช้งาน' },
+      ],
+    ],
+  },
+  {
+    name: 'back right after signing in stays in the app',
+    as: signedOut,
+    steps: [
+      [{ tab: 'บริการดิจิทัล' }, { path: '/services', shows: 'บริการดิจิทัล' }],
+      ['signIn', { path: '/', shows: 'โปรไฟล์' }],
+      ['back', { path: '/', shows: home }],
+    ],
+  },
 ];
+
+/** Requests only the home page makes: its news and the GCC posts. */
+const homeRequests = (seen: Seen) => seen.requests.filter((url) => /\/api\/PR\b|gcc/i.test(url));
+
+async function scrollersContainSwipes(page: Page) {
+  await page.getByTestId('home-gcc').locator('img').first().waitFor({ state: 'attached' });
+  const behaviours = await page.evaluate(() =>
+    ['banner-carousel', 'home-news', 'home-activities', 'home-rkv', 'home-tpqi', 'home-gcc'].map((id) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      const scrollers = [root, ...Array.from(root?.querySelectorAll('div') ?? [])].filter(
+        (element): element is Element =>
+          element !== null && getComputedStyle(element).overflowX !== 'visible' && getComputedStyle(element).overflowX !== 'hidden',
+      );
+      return [id, scrollers.map((element) => getComputedStyle(element).overscrollBehaviorX)[0] ?? 'none found'];
+    }),
+  );
+  assert.deepEqual(
+    behaviours,
+    behaviours.map(([id]) => [id, 'contain']),
+  );
+}
+
+/** The carousel's dots and its scroll: which page they name, and which page the scroll rests on. */
+const carouselNow = (page: Page) =>
+  page.getByTestId('banner-carousel').evaluate((element) => {
+    const scroller = Array.from(element.querySelectorAll('div')).find((div) => div.scrollWidth > div.clientWidth + 1);
+    const label = element.querySelector('[aria-label^="หน้า "]')?.getAttribute('aria-label') ?? '';
+    const dots = Number(/^หน้า (\d+)/.exec(label)?.[1] ?? 0);
+    const width = scroller?.clientWidth ?? 1;
+    const left = scroller?.scrollLeft ?? 0;
+    return { dots, resting: Math.abs(left / width - Math.round(left / width)) < 0.01 ? Math.round(left / width) + 1 : null };
+  });
+
+async function wheelDuringAutoplay(page: Page) {
+  const carousel = page.getByTestId('banner-carousel');
+  await carousel.locator('img').first().waitFor({ state: 'attached' });
+  const first = await carouselNow(page);
+  // The moment autoplay moves the dots its own scroll is on its way.
+  await page.waitForFunction(
+    (start) => {
+      const label = document.querySelector('[data-testid="banner-carousel"] [aria-label^="หน้า "]')?.getAttribute('aria-label') ?? '';
+      return !label.startsWith(`หน้า ${start} `);
+    },
+    first.dots,
+    { timeout: 8000, polling: 16 },
+  );
+  // A scroll the carousel did not start, as a wheel or trackpad turn gives it: straight to a page
+  // that is neither the one the step left nor the one it heads for.
+  const stepTo = (await carouselNow(page)).dots;
+  const elsewhere = [1, 2, 3].find((candidate) => candidate !== stepTo && candidate !== first.dots)!;
+  await carousel.evaluate((element, target) => {
+    const scroller = Array.from(element.querySelectorAll('div')).find((div) => div.scrollWidth > div.clientWidth + 1);
+    const scrollElementTo: (options: ScrollToOptions) => void = Element.prototype.scrollTo;
+    if (scroller) scrollElementTo.call(scroller, { left: (target - 1) * scroller.clientWidth, behavior: 'instant' });
+  }, elsewhere);
+  let now = await carouselNow(page);
+  const deadline = Date.now() + 1500;
+  while (!(now.resting !== null && now.resting === now.dots) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    now = await carouselNow(page);
+  }
+  assert.ok(
+    now.resting !== null && now.resting !== first.dots + 1,
+    `the wheel did not take the scroll past the step: ${JSON.stringify(now)}`,
+  );
+  assert.equal(now.dots, now.resting, 'the dots do not name the page shown');
+}
+
+async function keepsNothingPrivate(page: Page) {
+  const db = database();
+  const user = db.prepare('SELECT pid, tel, address FROM users WHERE id = ?').get(seededUsers.volunteer) as {
+    pid: string;
+    tel: string;
+    address: string;
+  };
+  db.close();
+  const kept = await page.evaluate(() =>
+    Object.keys(sessionStorage)
+      .map((key) => `${key}=${sessionStorage.getItem(key)}`)
+      .join('\n'),
+  );
+  for (const [what, value] of [
+    ['ID-card number', user.pid],
+    ['phone', user.tel],
+    ['address', user.address],
+    ['outside key', 'param='],
+  ] as const) {
+    assert.ok(value && !kept.includes(value), `the tab keeps the ${what}`);
+  }
+}
 
 describe('history journeys', () => {
   for (const row of table) {
     journey(
       row.name,
       async ({ page }) => {
+        const seen: Seen = { requests: [] };
+        page.on('request', (request) => seen.requests.push(request.url()));
         if (row.start) await page.goto(origins.website + row.start);
-        await onScreen(page, row.start === '/activities' ? feed : home).waitFor();
+        await onScreen(page, row.start === '/activities' ? feed : row.start === '/learning' ? learning : home).waitFor();
         for (const [index, [step, expected]] of row.steps.entries()) {
-          await perform(page, step);
+          await perform(page, step, seen);
           await check(page, expected, `step ${index + 1} (${typeof step === 'string' ? step : JSON.stringify(step)})`);
         }
       },

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { CommonActions, type NavigationState, type ParamListBase, type RouteConfigComponent } from '@react-navigation/native';
+import { CommonActions, type ParamListBase, type RouteConfigComponent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -175,10 +175,20 @@ function tab(label: string, glyph: Glyph, tabWidth: number): BottomTabNavigation
  */
 const learningTabListeners = ({ navigation }: { navigation: BottomTabNavigationProp<TabParams, 'Learning'> }) => ({
   blur: () => {
-    const stack = navigation.getState().routes.find((route) => route.name === 'Learning')?.state as NavigationState | undefined;
-    const first = stack?.routes[0]?.name;
-    if (!stack?.key || (stack.routes.length === 1 && first === 'Elearning')) return;
-    navigation.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: 'Elearning' }] }), target: stack.key });
+    const tabs = navigation.getState();
+    const learning = tabs.routes.find((route) => route.name === 'Learning');
+    const stack = learning?.state;
+    const onFirstScreen = !stack || (stack.routes.length === 1 && stack.routes[0]?.name === 'Elearning');
+    if (!learning || (onFirstScreen && learning.params === undefined)) return;
+    // Its first screen alone, and without the one-off parameters that opened the list.
+    navigation.dispatch(
+      CommonActions.reset({
+        ...tabs,
+        routes: tabs.routes.map((route) =>
+          route === learning ? { key: route.key, name: route.name, state: { routes: [{ name: 'Elearning' }] } } : route,
+        ),
+      }),
+    );
   },
 });
 
