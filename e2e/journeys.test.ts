@@ -302,22 +302,25 @@ async function wheelDuringAutoplay(page: Page) {
   // that is neither the one the step left nor the one it heads for.
   const stepTo = (await carouselNow(page)).dots;
   const elsewhere = [1, 2, 3].find((candidate) => candidate !== stepTo && candidate !== first.dots)!;
-  await carousel.evaluate((element, target) => {
-    const scroller = Array.from(element.querySelectorAll('div')).find((div) => div.scrollWidth > div.clientWidth + 1);
-    const scrollElementTo: (options: ScrollToOptions) => void = Element.prototype.scrollTo;
-    if (scroller) scrollElementTo.call(scroller, { left: (target - 1) * scroller.clientWidth, behavior: 'instant' });
-  }, elsewhere);
-  let now = await carouselNow(page);
+  const scrollTo = (target: number) =>
+    carousel.evaluate((element, page) => {
+      const scroller = Array.from(element.querySelectorAll('div')).find((div) => div.scrollWidth > div.clientWidth + 1);
+      const scrollElementTo: (options: ScrollToOptions) => void = Element.prototype.scrollTo;
+      if (scroller) scrollElementTo.call(scroller, { left: (page - 1) * scroller.clientWidth, behavior: 'instant' });
+    }, target);
+  // The turn cuts into the step's glide, and the scroll then snaps to a page, as a wheel's does.
+  await scrollTo(elsewhere);
+  await page.waitForTimeout(400);
+  await scrollTo(elsewhere);
+  const seenStates = [await carouselNow(page)];
   const deadline = Date.now() + 1500;
-  while (!(now.resting !== null && now.resting === now.dots) && Date.now() < deadline) {
+  while (!(seenStates.at(-1)!.resting === elsewhere && seenStates.at(-1)!.dots === elsewhere) && Date.now() < deadline) {
     await page.waitForTimeout(100);
-    now = await carouselNow(page);
+    seenStates.push(await carouselNow(page));
   }
-  assert.ok(
-    now.resting !== null && now.resting !== first.dots + 1,
-    `the wheel did not take the scroll past the step: ${JSON.stringify(now)}`,
-  );
-  assert.equal(now.dots, now.resting, 'the dots do not name the page shown');
+  const now = seenStates.at(-1)!;
+  assert.equal(now.resting, elsewhere, `the scroll did not come to rest where it was sent: ${JSON.stringify(seenStates)}`);
+  assert.equal(now.dots, now.resting, `the dots do not name the page shown: ${JSON.stringify(seenStates)}`);
 }
 
 async function keepsNothingPrivate(page: Page) {
