@@ -72,10 +72,16 @@ async function perform(page: Page, step: Step, seen: Seen) {
   else await page.goto(origins.website + step.open);
 }
 
+/** The address shown, without its query: another site's query may carry its client's values. */
+function shownAddress(page: Page): string {
+  const url = new URL(page.url());
+  return url.origin === origins.website ? url.pathname : `${url.origin}${url.pathname}`;
+}
+
 async function check(page: Page, expected: Expect, where: string) {
   await page
     .waitForURL((url) => url.origin === origins.website && url.pathname === expected.path, { timeout: 5000 })
-    .catch(() => assert.fail(`${where}: the address is ${page.url().replace(origins.website, '')}, not ${expected.path}`));
+    .catch(() => assert.fail(`${where}: the address is ${shownAddress(page)}, not ${expected.path}`));
   await onScreen(page, expected.shows)
     .waitFor({ timeout: 8000 })
     .catch(() => assert.fail(`${where}: "${expected.shows}" is not on screen at ${expected.path}`));
