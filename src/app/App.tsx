@@ -1,9 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '@/app/appFonts';
-import { linking } from '@/app/linking';
+import { linking, rememberFirstEntry, rememberShownEntry } from '@/app/linking';
 import { RootNavigator } from '@/app/navigation';
 import { AlertHost } from '@/core/alert';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
@@ -29,6 +29,7 @@ const initialMetrics: Metrics | null =
 
 export function App() {
   const [fontsLoaded, fontError] = useAppFonts();
+  const navigation = useNavigationContainerRef();
   if (fontError) log.warn('fonts did not load; drawing with the system face', fontError);
   // Phones show the first screen only once the Prompt faces are in, so Thai text never jumps from
   // one face to another. The web page loads its faces itself (see appFonts.web.ts).
@@ -40,7 +41,15 @@ export function App() {
         <ErrorBoundary area="app">
           <QueryProvider>
             <SessionProvider waitForStore>
-              <NavigationContainer linking={linking} theme={theme} documentTitle={{ enabled: false }}>
+              <NavigationContainer
+                ref={navigation}
+                linking={linking}
+                theme={theme}
+                documentTitle={{ enabled: false }}
+                // The browser's history entries keep what they showed (see linking.ts).
+                onReady={() => rememberFirstEntry(navigation.getRootState())}
+                onStateChange={rememberShownEntry}
+              >
                 <RootNavigator />
               </NavigationContainer>
             </SessionProvider>

@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { openExternal } from '@/core/openExternal';
 import { contentPicture } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
+import { noteSignInDeparture } from '@/core/restartApp';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { authorizationUrl, recordPendingSignIn } from '@/core/signIn';
 import { Text } from '@/core/Text';
@@ -20,6 +21,7 @@ const illustration = require('../../assets/signin/signin-illustration.png');
 export async function startThaidSignIn(): Promise<void> {
   if (Platform.OS === 'web') {
     await recordPendingSignIn();
+    noteSignInDeparture();
     window.location.assign(authorizationUrl());
     return;
   }

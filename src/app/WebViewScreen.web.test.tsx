@@ -7,7 +7,10 @@ import { settings } from '@/core/settings';
 const frameWindow = { postMessage: jest.fn() };
 
 function open(params: object) {
-  const props = { route: { params }, navigation: { setOptions: jest.fn() } } as unknown as Parameters<typeof WebViewScreen>[0];
+  const props = {
+    route: { params },
+    navigation: { setOptions: jest.fn(), addListener: jest.fn(() => () => undefined) },
+  } as unknown as Parameters<typeof WebViewScreen>[0];
   render(<WebViewScreen {...props} />, {
     createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frameWindow } : null),
   });

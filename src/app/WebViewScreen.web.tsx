@@ -20,6 +20,8 @@ export function WebViewScreen(props: WebViewScreenProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = useState(true);
   const framed = page !== null && gateNavigation({ url: page, isTopFrame: true }, allowed) === 'load';
+  const loads = useRef(0);
+  useStepOutOfFrame(props.navigation, loads);
 
   useEffect(() => {
     if (page !== null && !framed) void openExternal(page);
@@ -39,6 +41,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
   if (!framed || page === null) return <View style={styles.screen} />;
 
   const onLoad = () => {
+    loads.current += 1;
     setLoading(false);
     const json = sendableMessage(initialMessage);
     if (json === null) return;
@@ -68,6 +71,45 @@ export function WebViewScreen(props: WebViewScreenProps) {
     </ScreenFrame>
   );
 }
+
+/**
+ * A page followed from link to link inside the frame adds its steps to the browser's history, in
+ * front of the entry this view opened on. Closing the view is one step back past all of them: the
+ * browser steps back until its own entry before this view comes up (a `popstate` on this window,
+ * which the navigation takes as the close), each step inside the frame showing as the frame's load.
+ */
+function useStepOutOfFrame(navigation: WebViewScreenProps['navigation'], loads: { current: number }) {
+  useEffect(() => {
+    let leaving = false;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (leaving || loads.current <= 1 || typeof window === 'undefined') return;
+      event.preventDefault();
+      leaving = true;
+      let steps = loads.current + 1;
+      const stop = () => {
+        window.removeEventListener('popstate', stop);
+        clearTimeout(timer);
+      };
+      const step = () => {
+        clearTimeout(timer);
+        steps -= 1;
+        // Out of steps without reaching the app's entry: close the view as the app would.
+        if (steps < 0) {
+          stop();
+          navigation.dispatch(event.data.action);
+          return;
+        }
+        window.history.back();
+        timer = setTimeout(step, stepWaitMs);
+      };
+      let timer = setTimeout(step, 0);
+      window.addEventListener('popstate', stop);
+    });
+  }, [loads, navigation]);
+}
+
+/** A step back inside the frame answers within a frame's reload; past this it is taken as done. */
+const stepWaitMs = 400;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

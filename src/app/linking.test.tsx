@@ -11,7 +11,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, Text } from 'react-native';
 
-import { linking, parseAuthPath, readQuery, webLinking } from '@/app/linking';
+import {
+  focusedNames,
+  linking,
+  parseAuthPath,
+  readQuery,
+  rememberEntry,
+  webLinking,
+  type EntryMemory,
+  type PartialState,
+} from '@/app/linking';
 import type { RootStackParams } from '@/app/routes';
 import { recordPendingSignIn, takeSignInLink } from '@/core/signIn';
 
@@ -146,11 +155,19 @@ describe('links in a running navigation tree', () => {
 });
 
 describe('addresses of the web build', () => {
-  const activity = { id: 7, name: 'ซ่อมคอมพิวเตอร์' };
-  function browserLinking(returning = false) {
-    let stored: Record<string, unknown> = {};
-    const memory = { read: () => stored as never, write: (states: Record<string, unknown>) => void (stored = states) };
-    return { web: webLinking(memory, () => returning), stored: () => stored };
+  const activity = { id: 7, name: 'ซ่อมคอมพิวเตอร์', owner: { id: 3, name: 'สมชาย', tel: '0812345678' } };
+  const profile = { id: 59, pid: '9000000000059', tel: '0812345678', address: '12 หมู่ 3' };
+  /** A browser tab: its entry memory, the entry shown now and whether someone is signed in. */
+  function browserTab({ entry = null as string | null, signedIn = true } = {}) {
+    let stored: ReturnType<EntryMemory['read']> = {};
+    const memory: EntryMemory = { read: () => stored, write: (entries) => void (stored = entries) };
+    const place = { entryId: () => entry, signedIn: () => signedIn };
+    return {
+      web: webLinking(memory, place),
+      memory,
+      stored: () => stored,
+      show: (id: string | null) => void (entry = id),
+    };
   }
   const tabs = (tab: string, ...stack: { name: string; params?: object }[]) => ({
     index: 0,
@@ -158,16 +175,7 @@ describe('addresses of the web build', () => {
   });
   const pathOf = (web: LinkingOptions<RootStackParams>, state: object) => web.getPathFromState!(state as never, web.config as never);
   const stateOf = (web: LinkingOptions<RootStackParams>, path: string) => web.getStateFromPath!(path, web.config as never);
-  const focused = (state: unknown): string[] => {
-    const names: string[] = [];
-    let at = state as { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
-    while (at) {
-      const route = at.routes[at.index ?? at.routes.length - 1]!;
-      names.push(route.name);
-      at = route.state as typeof at;
-    }
-    return names;
-  };
+  const focused = (state: unknown) => focusedNames(state as PartialState);
 
   it.each([
     [tabs('Home', { name: 'HomeScreen' }), '/'],
@@ -188,48 +196,119 @@ describe('addresses of the web build', () => {
     // The signed-out Profile tab holds the sign-in screen, with no stack under it.
     [{ index: 0, routes: [{ name: 'root', state: { index: 0, routes: [{ name: 'Profile' }] } }] }, '/profile'],
   ])('gives each screen its own address, without its parameters: %#', (state, path) => {
-    const { web } = browserLinking();
+    const { web } = browserTab();
     expect(pathOf(web, state)).toBe(path);
     expect(focused(stateOf(web, path)).slice(0, focused(state).length)).toEqual(focused(state));
   });
 
   it('opens a screen that needs a record, reached by its address alone, on the screen under it', () => {
-    const { web } = browserLinking();
+    const { web } = browserTab();
     expect(focused(stateOf(web, '/activities/item'))).toEqual(['root', 'WorkMain', 'WorkMain']);
     expect(focused(stateOf(web, '/profile/edit'))).toEqual(['root', 'Profile', 'Profile']);
     expect(focused(stateOf(web, '/page'))).toEqual(['root']);
   });
 
-  it('draws the same screen with its record after a reload, and only then', () => {
-    expect(pathOf(browserLinking().web, tabs('Home', { name: 'HomeScreen' }, { name: 'WorkDetail', params: { data: activity } }))).toBe(
-      '/activity',
-    );
+  it('draws an entry with its record after a reload of that entry, and an address opened anew from the address', () => {
+    const tab = browserTab({ entry: 'e2' });
     const state = tabs('Home', { name: 'HomeScreen' }, { name: 'WorkDetail', params: { data: activity } });
-    const reloaded = browserLinking(true);
-    pathOf(reloaded.web, state);
-    expect(focused(stateOf(reloaded.web, '/activity'))).toEqual(['root', 'Home', 'WorkDetail']);
-    expect(JSON.stringify(stateOf(reloaded.web, '/activity'))).toContain('ซ่อมคอมพิวเตอร์');
-
-    const opened = browserLinking(false);
-    pathOf(opened.web, state);
-    expect(focused(stateOf(opened.web, '/activity'))).toEqual(['root', 'Home', 'HomeScreen']);
+    rememberEntry(tab.memory, 'e2', '/activity', state);
+    expect(focused(stateOf(tab.web, '/activity'))).toEqual(['root', 'Home', 'WorkDetail']);
+    expect(JSON.stringify(stateOf(tab.web, '/activity'))).toContain('ซ่อมคอมพิวเตอร์');
+    // Another entry with the same address, or one typed anew (no id yet), knows nothing of it.
+    tab.show('e3');
+    expect(focused(stateOf(tab.web, '/activity'))).toEqual(['root', 'Home', 'HomeScreen']);
+    tab.show(null);
+    expect(focused(stateOf(tab.web, '/activity'))).toEqual(['root', 'Home', 'HomeScreen']);
   });
 
-  it('keeps the sign-in link and never stores its ticket', () => {
-    const { web, stored } = browserLinking(true);
+  it('keeps no one-off navigator instruction: home left by its back control comes back as home', () => {
+    const tab = browserTab({ entry: 'e1' });
+    const left = {
+      index: 0,
+      routes: [
+        {
+          name: 'root',
+          params: { screen: 'Home' },
+          state: {
+            index: 0,
+            routes: [
+              {
+                name: 'Home',
+                params: { screen: 'WorkDetail', params: { data: activity } },
+                state: { index: 0, routes: [{ name: 'HomeScreen' }] },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    rememberEntry(tab.memory, 'e1', '/', left);
+    expect(JSON.stringify(tab.stored())).not.toContain('WorkDetail');
+    expect(focused(stateOf(tab.web, '/'))).toEqual(['root', 'Home', 'HomeScreen']);
+  });
+
+  it.each([
+    ["the organiser's phone", tabs('Home', { name: 'HomeScreen' }, { name: 'WorkDetail', params: { data: activity } }), /0812345678/],
+    [
+      'the ID-card number, phone and address',
+      tabs('Profile', { name: 'Profile' }, { name: 'EditProfile', params: { item: profile } }),
+      /9000000000059|0812345678|หมู่/,
+    ],
+    [
+      'the in-app page and its outside key',
+      {
+        index: 1,
+        routes: [
+          { name: 'root' },
+          { name: 'NonBottomTabBarStack', params: { screen: 'WebViewScreen', params: { url: 'https://x.example/?param=k3y' } } },
+        ],
+      },
+      /k3y|x\.example/,
+    ],
+    [
+      'the picked place',
+      tabs('WorkMain', { name: 'WorkMain' }, { name: 'AddWork', params: { latitude: 18.7, longitude: 98.9, location_name: 'บ้านเลขที่ 5' } }),
+      /บ้านเลขที่|18\.7/,
+    ],
+  ])('never stores %s', (_what, state, secret) => {
+    const tab = browserTab();
+    rememberEntry(tab.memory, 'e1', '/x', state);
+    expect(JSON.stringify(tab.stored())).not.toMatch(secret);
+  });
+
+  it('keeps the sign-in link and its ticket out of the address table', () => {
+    const { web } = browserTab();
     const state = { index: 1, routes: [{ name: 'root' }, { name: 'Auth', params: { id: '57', role: '3', ticket: 't1' } }] };
     expect(pathOf(web, state)).toBe('/Auth/57/3');
-    expect(stored()).toEqual({});
     expect(stateOf(web, '/Auth/57/3?ticket=t1')?.routes[1]!.params).toEqual({ id: '57', role: '3', ticket: 't1' });
   });
 
-  it('remembers a bounded number of addresses', () => {
-    const { web, stored } = browserLinking();
-    for (const screen of ['Faq', 'Notification', 'Knowledge', 'DigitalUpdate']) {
-      for (let i = 0; i < 10; i += 1) pathOf(web, tabs('Home', { name: 'HomeScreen' }, { name: screen, params: { i } }));
-    }
-    expect(Object.keys(stored()).length).toBeLessThanOrEqual(20);
-    expect(Object.keys(stored())).toEqual(['/faq', '/notifications', '/knowledge', '/news']);
+  it.each([
+    ['/activities/new', true, ['root', 'WorkMain', 'AddWork']],
+    ['/activities/new', false, ['root', 'Profile']],
+    ['/activities/new/place', false, ['root', 'Profile']],
+    ['/profile/edit', false, ['root', 'Profile']],
+    ['/profile/network', false, ['root', 'Profile']],
+    ['/learning/rkv', false, ['root', 'Profile']],
+    ['/learning/rkv', true, ['root', 'Learning', 'RKVDetail']],
+    ['/services', false, ['root', 'Service']],
+    ['/faq', false, ['root', 'Home', 'Faq']],
+  ])('%s, signed in %s, opens %j', (path, signedIn, screens) => {
+    const { web } = browserTab({ signedIn });
+    expect(focused(stateOf(web, path))).toEqual(screens);
+  });
+
+  it('refuses a remembered entry once its visitor has signed out', () => {
+    const tab = browserTab({ entry: 'e1', signedIn: false });
+    rememberEntry(tab.memory, 'e1', '/learning', tabs('Learning', { name: 'Elearning' }));
+    expect(focused(stateOf(tab.web, '/learning'))).toEqual(['root', 'Profile']);
+  });
+
+  it('remembers a bounded number of entries, the newest kept', () => {
+    const tab = browserTab();
+    for (let i = 0; i < 50; i += 1) rememberEntry(tab.memory, `e${i}`, '/faq', tabs('Home', { name: 'HomeScreen' }, { name: 'Faq' }));
+    expect(Object.keys(tab.stored())).toHaveLength(30);
+    expect(Object.keys(tab.stored()).at(-1)).toBe('e49');
   });
 });
 

@@ -1,10 +1,13 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Linking, Platform } from 'react-native';
 
+import { guardState } from '@/app/routeGuards';
 import type { RootStackParams } from '@/app/routes';
 import { pageMemory } from '@/core/pageMemory';
+import type { Activity } from '@/core/records';
 import { settings } from '@/core/settings';
-import { wasSignInLinkTaken } from '@/core/signIn';
+import { showSignInPrompt, wasSignInLinkTaken } from '@/core/signIn';
+import { readSessionNow } from '@/core/storedSession';
 
 /**
  * The one path that links open: "Auth/:id/:role", under "veskapp://" or the product website. The
@@ -86,20 +89,9 @@ export const webScreens = {
 } as const;
 
 /** A state as the navigation takes it back: names, parameters and nested states, nothing else. */
-interface PartialState {
+export interface PartialState {
   index?: number;
   routes: { name: string; params?: object; state?: PartialState }[];
-}
-
-function partial(state: PartialState): PartialState {
-  return {
-    index: state.index,
-    routes: state.routes.map((route) => ({
-      name: route.name,
-      ...(route.params ? { params: route.params } : {}),
-      ...(route.state ? { state: partial(route.state) } : {}),
-    })),
-  };
 }
 
 /** The state without parameters, for an address: records never go into it. The sign-in link keeps its two. */
@@ -116,6 +108,27 @@ function withoutParams(state: PartialState): PartialState {
   };
 }
 
+/**
+ * The parameters a screen may keep in the tab's history, as a function of what it was given.
+ * Anything not named here is not kept: a navigator's parameters are one-off instructions ("open
+ * this screen inside"), and replaying them after a reload opens a screen the user had left; the
+ * profile record (ID-card number, phone, address), the in-app page's address (its outside key)
+ * and the place a picker handed back never leave the page's memory.
+ */
+const keptParams: Record<string, (params: Record<string, unknown>) => object | null> = {
+  WorkDetail: ({ data }) => (data && typeof data === 'object' ? { data: publicActivity(data as Activity) } : null),
+  DigitalUpdateDetail: ({ item }) => (item ? { item } : null),
+  ElearningDetail: ({ item }) => (item ? { item } : null),
+  DetailManual: ({ dataManual }) => (dataManual ? { dataManual } : null),
+  additionuser: ({ provinceRes, districtRes, subdistrictRes }) =>
+    typeof provinceRes === 'string' ? { provinceRes, districtRes, subdistrictRes } : null,
+};
+
+/** An activity as the detail draws it, without the organiser's phone number. */
+function publicActivity(activity: Activity): Activity {
+  return { ...activity, owner: activity.owner ? { ...activity.owner, tel: null } : null };
+}
+
 /** Screens that cannot be drawn without the record they were opened with. */
 const needsParams = new Set([
   'DigitalUpdateDetail',
@@ -126,6 +139,18 @@ const needsParams = new Set([
   'additionuser',
   'NonBottomTabBarStack',
 ]);
+
+/** What a history entry keeps of a state: each screen's kept parameters; a screen that needs more is left out. */
+export function storableState(state: PartialState): PartialState {
+  const routes = state.routes.flatMap((route) => {
+    const keep = keptParams[route.name];
+    const params = keep && route.params ? keep(route.params as Record<string, unknown>) : null;
+    if (needsParams.has(route.name) && params === null) return [];
+    return [{ name: route.name, ...(params ? { params } : {}), ...(route.state ? { state: storableState(route.state) } : {}) }];
+  });
+  const index = Math.min(state.index ?? state.routes.length - 1, routes.length - 1);
+  return { index: Math.max(0, index), routes };
+}
 
 /**
  * A screen reached by its address alone has no record: it is left out, and its stack opens on the
@@ -139,66 +164,153 @@ function withoutRecordScreens(state: PartialState): PartialState {
 }
 
 /**
- * What each address showed in this browser tab, records included, so a reload or a step through
- * the browser's history draws the same screens again. A few addresses are enough: older ones fall
- * back to the address alone.
+ * What each entry of this tab's history showed, so a reload, or a step back or forward past one,
+ * draws that entry's screens again, as the phone's navigator keeps them in memory. Entries are
+ * known by the id the navigation library writes into each entry's `history.state`; an entry
+ * opened by typing its address has none yet and is drawn from the address alone.
  */
-export interface StateMemory {
-  read(): Record<string, PartialState>;
-  write(states: Record<string, PartialState>): void;
+export interface EntryMemory {
+  read(): Record<string, { path: string; state: PartialState }>;
+  write(entries: Record<string, { path: string; state: PartialState }>): void;
 }
 
-const remembered = 20;
+const remembered = 30;
 
-export function rememberState(memory: StateMemory, path: string, state: PartialState) {
-  const states = { ...memory.read() };
-  delete states[path];
-  states[path] = partial(state);
-  const paths = Object.keys(states);
-  for (const old of paths.slice(0, Math.max(0, paths.length - remembered))) delete states[old];
-  memory.write(states);
+export function rememberEntry(memory: EntryMemory, id: string, path: string, state: PartialState) {
+  const entries = { ...memory.read() };
+  delete entries[id];
+  entries[id] = { path, state: storableState(state) };
+  const ids = Object.keys(entries);
+  for (const old of ids.slice(0, Math.max(0, ids.length - remembered))) delete entries[old];
+  memory.write(entries);
 }
+
+export interface WebPlace {
+  /** The id of the history entry shown now, if the navigation library gave it one. */
+  entryId(): string | null;
+  signedIn(): boolean;
+}
+
+/** The screens an address opens for this visitor, and the screen refused on the way, if one was. */
+export function webStateFor(
+  memory: EntryMemory,
+  place: WebPlace,
+  path: string,
+): { state: PartialState | undefined; refused: string | null } {
+  const auth = parseAuthPath(path);
+  if (auth) return { state: { routes: [{ name: 'root' }, { name: 'Auth', params: { ...readQuery(path), ...auth } }] }, refused: null };
+  const address = path.replace(/[?#][\s\S]*$/, '') || '/';
+  const id = place.entryId();
+  const known = id === null ? undefined : memory.read()[id];
+  const state = known && known.path === address ? known.state : (getStateFromPath(address, webConfig as never) as PartialState | undefined);
+  if (!state) return { state, refused: null };
+  // The rule is the address's, whether or not its screen can be drawn from the address alone.
+  const guarded = guardState(state, place.signedIn());
+  return { state: withoutRecordScreens(guarded.state), refused: guarded.refused };
+}
+
+const webConfig = { initialRouteName: 'root' as const, screens: webScreens };
 
 /** The web build's link table: the sign-in link as on the phones, and one address per screen. */
-export function webLinking(memory: StateMemory, returning: () => boolean): LinkingOptions<RootStackParams> {
-  const config = { initialRouteName: 'root' as const, screens: webScreens };
+export function webLinking(memory: EntryMemory, place: WebPlace): LinkingOptions<RootStackParams> {
   return {
     prefixes: [settings.websiteBaseUrl],
-    config: config as LinkingOptions<RootStackParams>['config'],
-    getStateFromPath(path, options) {
-      const auth = parseAuthPath(path);
-      if (auth) return { routes: [{ name: 'root' }, { name: 'Auth', params: { ...readQuery(path), ...auth } }] };
-      const address = path.replace(/[?#][\s\S]*$/, '');
-      const known = returning() ? memory.read()[address] : undefined;
-      if (known) return known as ReturnType<typeof getStateFromPath>;
-      const state = getStateFromPath(address, options);
-      return state ? (withoutRecordScreens(state as PartialState) as typeof state) : undefined;
+    config: webConfig as LinkingOptions<RootStackParams>['config'],
+    getStateFromPath(path) {
+      const { state, refused } = webStateFor(memory, place, path);
+      // The prompt the screens give, over the sign-in screen its button would open.
+      if (refused !== null) setTimeout(() => showSignInPrompt({ navigate: () => undefined }), 0);
+      return state as ReturnType<typeof getStateFromPath>;
     },
     getPathFromState(state, options) {
-      const path = getPathFromState(withoutParams(state as PartialState) as typeof state, options);
-      // The sign-in link's ticket is not kept anywhere.
-      if (!path.startsWith('/Auth')) rememberState(memory, path, state as PartialState);
-      return path;
+      return getPathFromState(withoutParams(state as PartialState) as typeof state, options);
     },
   };
 }
 
-const sessionMemory = (): StateMemory => ({
+const sessionMemory = (): EntryMemory => ({
   read() {
-    const stored = pageMemory.read('navigation');
-    return stored && typeof stored === 'object' ? (stored as Record<string, PartialState>) : {};
+    const stored = pageMemory.read('history');
+    return stored && typeof stored === 'object' ? (stored as ReturnType<EntryMemory['read']>) : {};
   },
-  write: (states) => pageMemory.write('navigation', states),
+  write: (entries) => pageMemory.write('history', entries),
 });
 
-/** Whether this page load is a reload or a step back or forward, rather than an address opened anew. */
-function returningToPage(): boolean {
+const webMemory = sessionMemory();
+
+function currentEntryId(): string | null {
   try {
-    const entry = window.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-    return entry?.type === 'reload' || entry?.type === 'back_forward';
+    const id = (window.history.state as { id?: unknown } | null)?.id;
+    return typeof id === 'string' ? id : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** How deep the shown screen sits: one per screen on the shown path and under it in its stacks. */
+function depth(state: PartialState | undefined): number {
+  if (!state || state.routes.length === 0) return 0;
+  const index = Math.min(state.index ?? state.routes.length - 1, state.routes.length - 1);
+  return index + 1 + depth(state.routes[index]!.state);
+}
+
+/**
+ * The entries this page load has seen. The navigation library steps back through the browser's
+ * history only to entries it saw itself; one made before a reload it cannot reach, and a back
+ * control there would overwrite the current entry instead of stepping back to it.
+ */
+const seenThisLoad = new Set<string>();
+let lastShown: { id: string; state: PartialState } | null = null;
+
+/** Of two entries, which one came before which: kept with the entries across a reload. */
+const orderKey = 'history.order';
+
+function previousOf(id: string): string | null {
+  const order = pageMemory.read(orderKey) as Record<string, string> | null;
+  return order && typeof order[id] === 'string' ? order[id] : null;
+}
+
+function notePrevious(id: string, previous: string) {
+  const order = { ...((pageMemory.read(orderKey) as Record<string, string> | null) ?? {}) };
+  order[id] = previous;
+  const ids = Object.keys(order);
+  for (const old of ids.slice(0, Math.max(0, ids.length - remembered))) delete order[old];
+  pageMemory.write(orderKey, order);
+}
+
+/**
+ * Keeps what the entry now shown holds. Called after every change of the navigation state; the
+ * library writes the entry (and its id) in the same turn, so this waits for that turn to end.
+ */
+export function rememberShownEntry(state: object | undefined) {
+  if (Platform.OS !== 'web' || !state) return;
+  setTimeout(() => {
+    const id = currentEntryId();
+    if (id === null || window.location.pathname.startsWith('/Auth')) return;
+    const path = window.location.pathname;
+    const before = lastShown;
+    const fresh = !seenThisLoad.has(id) && !(id in webMemory.read());
+    if (before && fresh && before.id !== id) notePrevious(id, before.id);
+    seenThisLoad.add(id);
+    lastShown = { id, state: state as PartialState };
+    rememberEntry(webMemory, id, path, state as PartialState);
+    // A back control on an entry whose previous one predates this load: step back to it.
+    const previous = before?.id === id ? previousOf(id) : null;
+    if (!previous || seenThisLoad.has(previous)) return;
+    const wasDeeper = depth(before!.state) > depth(state as PartialState);
+    if (wasDeeper && webMemory.read()[previous]?.path === path) window.history.back();
+  }, 0);
+}
+
+/** The first entry of a load is written before any change of state. */
+export function rememberFirstEntry(state: object | undefined) {
+  if (Platform.OS !== 'web' || !state) return;
+  setTimeout(() => {
+    const id = currentEntryId();
+    if (id === null) return;
+    seenThisLoad.add(id);
+    lastShown = { id, state: state as PartialState };
+  }, 0);
 }
 
 const phonePrefixes = ['veskapp://', settings.websiteBaseUrl];
@@ -237,4 +349,29 @@ const phoneLinking: LinkingOptions<RootStackParams> = {
  * Phones open one path, the sign-in return. In a browser every screen has its own address, so a
  * reload stays where it was and the browser's back and forward follow the app.
  */
-export const linking: LinkingOptions<RootStackParams> = Platform.OS === 'web' ? webLinking(sessionMemory(), returningToPage) : phoneLinking;
+const webPlace: WebPlace = { entryId: currentEntryId, signedIn: () => readSessionNow()?.userId != null };
+
+export const linking: LinkingOptions<RootStackParams> = Platform.OS === 'web' ? webLinking(webMemory, webPlace) : phoneLinking;
+
+/**
+ * Whether the first screen drawn is the home page, so its requests may leave before the app is
+ * built. Phones always open on it (a sign-in link opens over it); a browser opens its address.
+ */
+export function homeOpensFirst(): boolean {
+  if (Platform.OS !== 'web') return true;
+  const { state } = webStateFor(webMemory, webPlace, window.location.pathname + window.location.search);
+  const [root, tab = 'Home', screen = 'HomeScreen'] = focusedNames(state);
+  return root === 'root' && tab === 'Home' && screen === 'HomeScreen';
+}
+
+/** The names on the shown path of a state, outermost first. */
+export function focusedNames(state: PartialState | undefined): string[] {
+  const names: string[] = [];
+  let at = state;
+  while (at && at.routes.length > 0) {
+    const route = at.routes[Math.min(at.index ?? at.routes.length - 1, at.routes.length - 1)]!;
+    names.push(route.name);
+    at = route.state;
+  }
+  return names;
+}

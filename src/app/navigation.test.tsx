@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { MyTabs } from '@/app/navigation';
+import type { TabParams } from '@/app/routes';
 import { fakeBackend } from '@/test/fakeBackend';
 import { TestProviders } from '@/test/renderScreen';
 
@@ -48,5 +49,34 @@ describe('tab bar', () => {
     const labels = tabLabels().filter((label) => ['หน้าหลัก', 'กิจกรรม', 'เรียนรู้', 'บริการดิจิทัล', 'โปรไฟล์'].includes(label));
     expect(labels).toEqual(['หน้าหลัก', 'กิจกรรม', 'เรียนรู้', 'บริการดิจิทัล', 'โปรไฟล์']);
     expect(screen.queryByText('เข้าสู่ระบบ')).toBeNull();
+  });
+});
+
+describe('the learning tab', () => {
+  beforeEach(() => {
+    fakeBackend();
+  });
+
+  it('opens on its own first screen again once a course list opened from home is left', async () => {
+    await AsyncStorage.setItem('user', '57');
+    const navigation = createNavigationContainerRef<TabParams>();
+    render(
+      <TestProviders>
+        <NavigationContainer ref={navigation}>
+          <MyTabs />
+        </NavigationContainer>
+      </TestProviders>,
+    );
+    expect(await screen.findByText('โปรไฟล์')).toBeTruthy();
+    const learningStack = () =>
+      navigation
+        .getRootState()
+        ?.routes.find((route) => route.name === 'Learning')
+        ?.state?.routes.map((r) => r.name) ?? [];
+    act(() => navigation.navigate('Learning', { screen: 'RKVDetail' }));
+    expect(await screen.findByText('หลักสูตรบทเรียนศูนย์เรือน')).toBeTruthy();
+    act(() => navigation.navigate('Home'));
+    act(() => navigation.navigate('Learning'));
+    expect(learningStack()).toEqual(['Elearning']);
   });
 });

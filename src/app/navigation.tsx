@@ -1,5 +1,5 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { CommonActions, type ParamListBase, type RouteConfigComponent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusScope } from '@/app/FocusScope';
 import { lazyScreen } from '@/app/lazyScreen';
+import { roleGated } from '@/app/RoleGate';
 import type {
   HomeStackParams,
   LearningStackParams,
@@ -100,8 +101,8 @@ const HomeScreen = stackOf<HomeStackParams>({
 const WorkStack = stackOf<WorkStackParams>({
   WorkMain: ActivityFeed,
   WorkDetail,
-  AddWork,
-  Map: OpenMap,
+  AddWork: roleGated('AddWork', AddWork),
+  Map: roleGated('Map', OpenMap),
 });
 
 const ElearningScreen = stackOf<LearningStackParams>({
@@ -167,6 +168,30 @@ function tab(label: string, glyph: Glyph, tabWidth: number): BottomTabNavigation
   };
 }
 
+/**
+ * A course list opened from home is that visit's: once the tab is left it opens on its own first
+ * screen again, as it does when its own button opened it. The home page opens the list as the
+ * stack's only screen, so a pop to the top would keep it: the stack starts over instead.
+ */
+const learningTabListeners = ({ navigation }: { navigation: BottomTabNavigationProp<TabParams, 'Learning'> }) => ({
+  blur: () => {
+    const tabs = navigation.getState();
+    const learning = tabs.routes.find((route) => route.name === 'Learning');
+    const stack = learning?.state;
+    const onFirstScreen = !stack || (stack.routes.length === 1 && stack.routes[0]?.name === 'Elearning');
+    if (!learning || (onFirstScreen && learning.params === undefined)) return;
+    // Its first screen alone, and without the one-off parameters that opened the list.
+    navigation.dispatch(
+      CommonActions.reset({
+        ...tabs,
+        routes: tabs.routes.map((route) =>
+          route === learning ? { key: route.key, name: route.name, state: { routes: [{ name: 'Elearning' }] } } : route,
+        ),
+      }),
+    );
+  },
+});
+
 /** The tab bar. Signed in or not is decided once per start, from the stored "user". */
 export function MyTabs() {
   const signedIn = useSession().userId !== null;
@@ -199,6 +224,7 @@ export function MyTabs() {
           name="Learning"
           component={ElearningScreen}
           options={tab('เรียนรู้', { family: 'fa', name: 'graduation-cap' }, tabWidth)}
+          listeners={learningTabListeners}
         />
       ) : null}
       <Tabs.Screen

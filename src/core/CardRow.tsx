@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { afterFirstFrame } from '@/core/afterFirstFrame';
 import { space } from '@/core/theme';
@@ -33,6 +33,7 @@ export function CardRow<T>(props: {
       testID={props.testID}
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={containSwipes}
       contentContainerStyle={styles.rowContent}
       onScroll={partial ? () => setWhole(true) : undefined}
       scrollEventThrottle={16}
@@ -43,6 +44,9 @@ export function CardRow<T>(props: {
     </ScrollView>
   );
 }
+
+// A swipe that reaches either end of the row stays with it: the browser would take it as back or forward.
+const containSwipes = Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as object) : null;
 
 const styles = StyleSheet.create({
   rowContent: { paddingHorizontal: rowPadding, paddingBottom: space.sm },

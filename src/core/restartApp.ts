@@ -10,3 +10,6 @@ export async function restartApp(): Promise<void> {
     log.error('restart failed', error);
   }
 }
+
+/** Phones leave the app for ThaID in the system browser: the app's own history is untouched. */
+export function noteSignInDeparture(): void {}

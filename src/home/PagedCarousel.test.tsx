@@ -72,6 +72,14 @@ describe('autoplay', () => {
     expect(current()).toBe('หน้า 3 จาก 3');
   });
 
+  it('follows a wheel or trackpad that takes the scroll past the page its step was heading for', () => {
+    renderCarousel();
+    act(() => jest.advanceTimersByTime(4000));
+    // The step to page 2 is on its way when the wheel carries the scroll on to page 3.
+    for (const x of [0, 40, 2 * width]) scrollTo(x);
+    expect(current()).toBe('หน้า 3 จาก 3');
+  });
+
   it('follows a swipe to the page it rests on and waits a full interval after the finger lifts', () => {
     renderCarousel();
     fireEvent(pages(), 'touchStart');

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentRef, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colors, space } from '@/core/theme';
 import { nextPage, restingPage } from '@/home/paging';
@@ -35,8 +35,11 @@ export function PagedCarousel<T>({ data, renderItem, keyOf, width, height, autop
   // While a finger is on the slides autoplay waits; it starts a full interval again once it is lifted.
   const [held, setHeld] = useState(false);
   const touching = useRef(false);
-  /** The page an autoplay step is scrolling to: the offsets it passes on its way say nothing. */
-  const heading = useRef<number | null>(null);
+  /**
+   * The page an autoplay step is scrolling to, and the one it left: the offsets it passes on its
+   * way say nothing. Any other page the scroll comes to rest on was brought there by the user.
+   */
+  const heading = useRef<{ to: number; from: number; since: number } | null>(null);
   const offset = useRef(0);
   const count = data.length;
 
@@ -59,7 +62,7 @@ export function PagedCarousel<T>({ data, renderItem, keyOf, width, height, autop
     if (!shown.scroll && !resized) return;
     const x = current * width;
     if (Math.abs(offset.current - x) < 1) return;
-    heading.current = current;
+    heading.current = { to: current, from: Math.round(offset.current / Math.max(1, width)), since: Date.now() };
     // Back to the first page in one jump rather than a slide across every page.
     list.current?.scrollTo({ x, animated: !resized && current !== 0 });
   }, [shown, current, width]);
@@ -68,9 +71,13 @@ export function PagedCarousel<T>({ data, renderItem, keyOf, width, height, autop
   const settle = (x: number) => {
     offset.current = x;
     const resting = restingPage(x, width, count);
-    if (heading.current !== null) {
-      if (resting === heading.current) heading.current = null;
-      return;
+    const step = heading.current;
+    if (step !== null) {
+      if (resting === step.to) heading.current = null;
+      // A wheel, a trackpad or a key took the scroll elsewhere while the step was on its way.
+      const movedByUser = resting !== null && resting !== step.to && (resting !== step.from || Date.now() - step.since > stepMs);
+      if (!movedByUser) return;
+      heading.current = null;
     }
     if (touching.current || resting === null) return;
     if (resting !== current) setShown({ index: resting, scroll: false });
@@ -95,7 +102,7 @@ export function PagedCarousel<T>({ data, renderItem, keyOf, width, height, autop
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        style={{ width, height }}
+        style={[{ width, height }, containSwipes]}
         // Phones report the drag; a browser reports only the touch.
         onScrollBeginDrag={hold}
         onScrollEndDrag={release}
@@ -126,6 +133,15 @@ export function PagedCarousel<T>({ data, renderItem, keyOf, width, height, autop
     </View>
   );
 }
+
+/** Longer than any animated step between two pages takes. */
+const stepMs = 1000;
+
+/**
+ * A sideways swipe that reaches the first or last page stays with the carousel: without this the
+ * browser takes it as its own back or forward gesture.
+ */
+export const containSwipes = Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as object) : null;
 
 const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: space.sm },

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ManualEntry } from '@/core/learningRecords';
 import { ListState } from '@/core/ListState';
+import { pageMemory } from '@/core/pageMemory';
 import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
 import { useEbooks, useManualSearch } from '@/learning/api';
@@ -12,11 +13,24 @@ import { SearchField } from '@/learning/SearchField';
 const introduction =
   'คู่มือ/หลักสูตร/องค์ความรู้ และสื่อการเรียนการสอน ที่เน้นสร้างทักษะความเข้าใจและใช้เทคโนโลยีดิจิทัล หรือ Digital literacy เสริมสร้างทักษะในการนำเครื่องมือ อุปกรณ์ และเทคโนโลยีดิจิทัลที่มีอยู่ในปัจจุบัน อาทิ คอมพิวเตอร์ สมาร์ทโฟน แทปเลต โปรแกรมคอมพิวเตอร์ และสื่อออนไลน์ มาใช้มนทางที่ถูกต้อง มีประสิทธิภาพและเกิดประโยชน์สูงสุด';
 
+const searchKey = 'knowledge.search';
+
+function readSearch(): string | null {
+  const kept = pageMemory.read(searchKey);
+  return typeof kept === 'string' ? kept : null;
+}
+
 /** The manuals page of the knowledge screen: the e-books at first, then whatever the search finds. */
 export function Manual() {
   const { width } = useWindowDimensions();
   // null until the text is first changed; from then on the list is the newest text's answer.
-  const [searchValue, updateSearch] = useState<string | null>(null);
+  // In a browser a reload keeps the typed search; leaving the screen forgets it.
+  const [searchValue, setSearch] = useState<string | null>(readSearch);
+  useEffect(() => () => pageMemory.remove(searchKey), []);
+  const updateSearch = (text: string) => {
+    pageMemory.write(searchKey, text);
+    setSearch(text);
+  };
   const ebooks = useEbooks();
   const found = useManualSearch(searchValue);
 
