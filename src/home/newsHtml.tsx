@@ -316,7 +316,8 @@ export function textOf(node: ChildNode): string {
   if (node.type === 'text') return node.data;
   if (!isElement(node) || ignored.has(node.name)) return '';
   if (node.name === 'img') return node.attribs.alt ?? '';
-  return node.children.map(textOf).join('');
+  const text = node.children.map(textOf).join('');
+  return blockTags.has(node.name) ? ` ${text} ` : text;
 }
 
 const spoken = (node: ChildNode) => textOf(node).replace(blank, ' ').trim();
