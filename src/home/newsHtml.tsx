@@ -146,10 +146,12 @@ const inlineStyles: Record<string, TextStyle> = {
 /** A list's markers sit in a box; its items are indented by as much. */
 const markerBox = 30;
 
+/** One `a` of the body: the runs inside it share the object, so the link is drawn once around them. */
+type Link = { href: string };
 type Run =
-  | { kind: 'text'; text: string; style: TextStyle[]; href?: string }
-  | { kind: 'br' }
-  | { kind: 'picture'; attribs: Record<string, string>; href?: string };
+  | { kind: 'text'; text: string; style: TextStyle[]; link?: Link }
+  | { kind: 'br'; link?: Link }
+  | { kind: 'picture'; attribs: Record<string, string>; link?: Link };
 
 export type Context = {
   width: number;
@@ -224,18 +226,18 @@ export function renderFlow(nodes: ChildNode[], context: Context, key: string): R
     runs = [];
     if (collapsed.length > 0) out.push(drawLine(collapsed, context, `${key}.${out.length}`));
   };
-  const gather = (node: ChildNode, style: TextStyle[], href: string | undefined) => {
+  const gather = (node: ChildNode, style: TextStyle[], link: Link | undefined) => {
     if (node.type === 'text') {
-      runs.push({ kind: 'text', text: node.data, style, href });
+      runs.push({ kind: 'text', text: node.data, style, link });
       return;
     }
     if (!isElement(node) || ignored.has(node.name)) return;
     if (node.name === 'img') {
-      runs.push({ kind: 'picture', attribs: node.attribs, href });
+      runs.push({ kind: 'picture', attribs: node.attribs, link });
       return;
     }
     if (node.name === 'br') {
-      runs.push({ kind: 'br' });
+      runs.push({ kind: 'br', link });
       return;
     }
     const ownHref = node.name === 'a' && node.attribs.href?.trim() ? node.attribs.href.trim() : undefined;
@@ -251,7 +253,8 @@ export function renderFlow(nodes: ChildNode[], context: Context, key: string): R
       return;
     }
     const own = inlineStyles[node.name];
-    for (const child of node.children) gather(child, own ? [...style, own] : style, ownHref ?? href);
+    const inner = ownHref !== undefined && !context.inLink ? { href: ownHref } : link;
+    for (const child of node.children) gather(child, own ? [...style, own] : style, inner);
   };
   for (const node of nodes) gather(node, [], undefined);
   flush();
@@ -261,7 +264,24 @@ export function renderFlow(nodes: ChildNode[], context: Context, key: string): R
 /** One line box of a block: text with its pictures inline, or a row of pictures with no text. */
 function drawLine(runs: Run[], context: Context, key: string): ReactNode {
   const textual = runs.some((run) => run.kind === 'text' && run.text.trim() !== '');
-  const drawn = runs.map((run, index) => drawRun(run, index, context));
+  const drawn: ReactNode[] = [];
+  for (let index = 0; index < runs.length;) {
+    const run = runs[index]!;
+    if (run.link === undefined || run.kind === 'picture') {
+      drawn.push(drawRun(run, index, context));
+      index += 1;
+      continue;
+    }
+    // The text of one link, whatever styles it holds, is one link to press.
+    const start = index;
+    while (index < runs.length && runs[index]!.link === run.link && runs[index]!.kind !== 'picture') index += 1;
+    const pieces = runs.slice(start, index).map((piece, at) => drawRun(piece, at, context));
+    drawn.push(
+      <Text key={start} accessibilityRole="link" style={[styles.body, styles.link]} {...(linkProps(run.link.href) as object)}>
+        {pieces}
+      </Text>,
+    );
+  }
   if (!textual)
     return (
       <View key={key} style={[styles.pictureRow, context.center && styles.centred]}>
@@ -279,34 +299,22 @@ function drawRun(run: Run, index: number, context: Context): ReactNode {
   if (run.kind === 'br') return '\n';
   if (run.kind === 'picture') {
     const picture = <NewsPicture key={index} attribs={run.attribs} width={context.width} />;
-    if (run.href === undefined || context.inLink) return picture;
+    if (run.link === undefined) return picture;
     return (
       <Pressable
         key={index}
         accessibilityRole="link"
         accessibilityLabel={run.attribs.alt?.trim() || pictureFallbackAlt}
-        {...(linkProps(run.href) as object)}
+        {...(linkProps(run.link.href) as object)}
       >
         {picture}
       </Pressable>
     );
   }
-  if (run.href === undefined && !context.inLink)
-    return run.style.length === 0 ? (
-      run.text
-    ) : (
-      <Text key={index} style={[styles.body, ...run.style]}>
-        {run.text}
-      </Text>
-    );
-  if (context.inLink)
-    return (
-      <Text key={index} style={[styles.body, ...run.style, styles.link]}>
-        {run.text}
-      </Text>
-    );
+  const linked = run.link !== undefined || context.inLink;
+  if (run.style.length === 0 && !linked) return run.text;
   return (
-    <Text key={index} accessibilityRole="link" style={[styles.body, ...run.style, styles.link]} {...(linkProps(run.href!) as object)}>
+    <Text key={index} style={[styles.body, ...run.style, linked && styles.link]}>
       {run.text}
     </Text>
   );
