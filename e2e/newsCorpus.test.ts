@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { artifactsDir, byLabel, journey, origins } from './harness';
+import { corpusBody, corpusPicture, largeBody, pictureHost } from './newsCorpus/largeBody.mjs';
 
 /*
  * The news body checked against the browser itself: each body of the corpus (e2e/newsCorpus/, the
@@ -37,27 +38,11 @@ const referenceStyle = `
 
 const width = 360;
 const corpusDir = path.join(__dirname, 'newsCorpus');
-/** Corpus pictures name their size (`name-800x450.png`); each is answered as a picture of that size. */
-const pictureHost = 'https://pictures.corpus/';
-
-function corpusBody(name: string): string {
-  return fs.readFileSync(path.join(corpusDir, `${name}.html`), 'utf8');
-}
-
-/** A 200 KB body: the editors' long features, many sections of every kind of block one after another. */
-function largeBody(): string {
-  const parts = ['wordpress-classic', 'block-editor', 'tables-and-forms', 'broken'].map(corpusBody);
-  let body = '';
-  for (let round = 0; body.length < 200 * 1024; round += 1) body += `<h2>ตอนที่ ${round + 1}</h2>\n${parts[round % parts.length]}\n</b>`;
-  return body;
-}
 
 async function servePictures(context: BrowserContext) {
-  await context.route(`${origins.api}/corpus/**`, async (route) => {
-    const [, w, h] = /-(\d+)x(\d+)\.\w+$/.exec(new URL(route.request().url()).pathname) ?? ['', '100', '100'];
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="#9bb7d4"/><circle cx="50%" cy="50%" r="${Math.min(Number(w), Number(h)) / 4}" fill="#f5d540"/></svg>`;
-    await route.fulfill({ contentType: 'image/svg+xml', body: svg });
-  });
+  await context.route(`${origins.api}/corpus/**`, (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: corpusPicture(route.request().url()) }),
+  );
 }
 
 /** What a reader sees in a drawn body, read the same way from both pages. */
@@ -135,18 +120,33 @@ function readDrawn({ rootSelector, ours }: { rootSelector: string; ours: boolean
         const id = box.getAttribute('data-testid')!;
         return id === 'news-marker'
           ? box.textContent!.trim()
-          : { 'news-marker-disc': '•', 'news-marker-circle': '◦', 'news-marker-square': '▪' }[id]!;
+          : { 'news-marker-disc': '•', 'news-marker-circle': '◦', 'news-marker-square': '■' }[id]!;
       })
     : [];
   return { blocks: normal, markers, links, pictures, embeds };
 }
 
-/** Chromium's own list markers, as its accessibility tree names them. */
+/** Reads a page; the runner's compiler names inner functions through a helper the page lacks. */
+async function read(page: Page, rootSelector: string, ours: boolean): Promise<Drawn> {
+  await page.evaluate('globalThis.__name = globalThis.__name || ((target) => target)');
+  return page.evaluate(readDrawn, { rootSelector, ours });
+}
+
+/** Chromium's own list markers, as its accessibility tree names them, in the tree's order. */
 async function browserMarkers(page: Page): Promise<string[]> {
+  type AXNode = { nodeId: string; parentId?: string; childIds?: string[]; role?: { value: string }; name?: { value: string } };
   const cdp = await page.context().newCDPSession(page);
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { role?: { value: string }; name?: { value: string } }[] };
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
   await cdp.detach();
-  return nodes.filter((node) => node.role?.value === 'ListMarker').map((node) => (node.name?.value ?? '').trim());
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const markers: string[] = [];
+  const visit = (node: AXNode | undefined) => {
+    if (!node) return;
+    if (node.role?.value === 'ListMarker') markers.push((node.name?.value ?? '').trim());
+    for (const id of node.childIds ?? []) visit(byId.get(id));
+  };
+  for (const rootNode of nodes.filter((node) => !node.parentId)) visit(rootNode);
+  return markers;
 }
 
 /** The plain page lives in a context of its own: its refused scripts are not the app's breaches. */
@@ -170,7 +170,7 @@ async function drawReference(app: BrowserContext, html: string): Promise<{ page:
     for (const control of Array.from(document.querySelectorAll('input, textarea, select, button, object, embed'))) control.remove();
     return count;
   });
-  const drawn = await page.evaluate(readDrawn, { rootSelector: 'body', ours: false });
+  const drawn = await read(page, 'body', false);
   return { page, drawn: { ...drawn, markers: await browserMarkers(page), embeds } };
 }
 
@@ -181,7 +181,7 @@ async function drawOurs(page: Page, title: string): Promise<Drawn> {
   // Pictures without both sides given are measured first: wait until every size has settled.
   let last = '';
   for (let tries = 0; tries < 40; tries += 1) {
-    const now = JSON.stringify(await page.evaluate(readDrawn, { rootSelector: '[data-testid="news-body"]', ours: true }));
+    const now = JSON.stringify(await read(page, '[data-testid="news-body"]', true));
     if (now === last) break;
     last = now;
     await page.waitForTimeout(250);
