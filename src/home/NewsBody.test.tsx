@@ -225,15 +225,28 @@ describe('blocks and tables', () => {
 describe('links around blocks and pictures', () => {
   it.each([
     ['a picture', '<a href="https://news.example/a"><img src="https://news.example/p.png" width="10" height="10" alt="ภาพ"></a>', 'ภาพ'],
-    ['a paragraph and a list', '<a href="https://news.example/a"><p>ย่อหน้า</p><ul><li>ข้อ</li></ul></a>', 'ย่อหน้า ข้อ'],
-    ['a figure', '<a href="https://news.example/a"><figure><img src="https://news.example/p.png" width="10" height="10"></figure></a>', ''],
+    ['a paragraph and a list', '<a href="https://news.example/a"><p>ย่อหน้า</p><ul><li>ข้อ</li></ul></a>', undefined],
+    [
+      'a figure',
+      '<a href="https://news.example/a"><figure><img src="https://news.example/p.png" width="10" height="10"></figure></a>',
+      'รูปภาพประกอบข่าว',
+    ],
+    ['styled words', '<p>อ่าน <a href="https://news.example/a">ข่าว<em>ล่าสุด</em> <b>ที่นี่</b></a></p>', undefined],
   ])('a link around %s is one pressable that opens its address', async (_case, html, label) => {
     const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     render(<NewsBody html={html} />);
     const links = screen.getAllByRole('link');
     expect(links).toHaveLength(1);
-    if (label) expect(links[0]!.props.accessibilityLabel).toBe(label);
+    expect(links[0]!.props.accessibilityLabel).toBe(label);
     await act(async () => fireEvent.press(links[0]!));
+    expect(open.mock.calls).toEqual([['https://news.example/a']]);
+  });
+
+  it('a link left open runs on into what follows, as a browser carries it', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    render(<NewsBody html='<p>อ่าน <a href="https://news.example/a">ข่าว</p><p>ต่อ</p>' />);
+    expect(screen.getAllByRole('link')).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByText('ต่อ')));
     expect(open.mock.calls).toEqual([['https://news.example/a']]);
   });
 

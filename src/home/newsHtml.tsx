@@ -1,5 +1,4 @@
 import type { ChildNode, Element } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
@@ -9,6 +8,7 @@ import { colors, lineHeightFor, typeScale } from '@/core/theme';
 import { bulletOf, counterOf, orderedMarker, ordinals, type Bullet } from '@/home/listMarker';
 import { embedOf } from '@/home/newsEmbed';
 import { linkProps } from '@/home/newsLink';
+import { parseBody } from '@/home/newsParse';
 import { NewsPicture, pictureFallbackAlt } from '@/home/newsPicture';
 import { renderTable } from '@/home/newsTable';
 
@@ -241,7 +241,7 @@ export function renderFlow(nodes: ChildNode[], context: Context, key: string): R
       return;
     }
     const ownHref = node.name === 'a' && node.attribs.href?.trim() ? node.attribs.href.trim() : undefined;
-    if (ownHref !== undefined && !context.inLink && holdsBlock(node)) {
+    if (ownHref !== undefined && holdsBlock(node)) {
       flush();
       out.push(renderBlockLink(node, ownHref, context, `${key}.${out.length}`));
       return;
@@ -253,7 +253,8 @@ export function renderFlow(nodes: ChildNode[], context: Context, key: string): R
       return;
     }
     const own = inlineStyles[node.name];
-    const inner = ownHref !== undefined && !context.inLink ? { href: ownHref } : link;
+    // A link inside a link is its own, as a browser splits the outer one where the inner one starts.
+    const inner = ownHref !== undefined ? { href: ownHref } : link;
     for (const child of node.children) gather(child, own ? [...style, own] : style, inner);
   };
   for (const node of nodes) gather(node, [], undefined);
@@ -320,11 +321,12 @@ function drawRun(run: Run, index: number, context: Context): ReactNode {
   );
 }
 
-export function textOf(node: ChildNode): string {
+/** The text a reader hears: pictures by their text alternatives, unless `alternatives` is false. */
+export function textOf(node: ChildNode, alternatives = true): string {
   if (node.type === 'text') return node.data;
   if (!isElement(node) || ignored.has(node.name)) return '';
-  if (node.name === 'img') return node.attribs.alt ?? '';
-  const text = node.children.map(textOf).join('');
+  if (node.name === 'img') return alternatives ? (node.attribs.alt ?? '') : '';
+  const text = node.children.map((child) => textOf(child, alternatives)).join('');
   return blockTags.has(node.name) ? ` ${text} ` : text;
 }
 
@@ -334,8 +336,16 @@ const spoken = (node: ChildNode) => textOf(node).replace(blank, ' ').trim();
 function renderBlockLink(node: Element, href: string, context: Context, key: string): ReactNode {
   const content = renderFlow(node.children, { ...context, inLink: true }, key);
   if (content.length === 0) return null;
+  // A link with words is named by them, as its drawn text (markers and all) reads; one of pictures
+  // alone by their text alternatives.
+  const worded = textOf(node, false).trim() !== '';
   return (
-    <Pressable key={key} accessibilityRole="link" accessibilityLabel={spoken(node) || pictureFallbackAlt} {...(linkProps(href) as object)}>
+    <Pressable
+      key={key}
+      accessibilityRole="link"
+      accessibilityLabel={worded ? undefined : spoken(node) || pictureFallbackAlt}
+      {...(linkProps(href) as object)}
+    >
       {content}
     </Pressable>
   );
@@ -459,7 +469,7 @@ function renderList(node: Element, context: Context, key: string): ReactNode {
 
 /** The body's blocks, or nothing when it holds no text and no picture. */
 export function renderNewsHtml(html: string, width: number): ReactNode[] {
-  const document = parseDocument(html);
+  const document = parseBody(html);
   return renderFlow(document.children, { width, listDepth: 0, pre: false, inLink: false }, 'n');
 }
 
