@@ -11,6 +11,7 @@ import { linkProps } from '@/home/newsLink';
 import { parseBody } from '@/home/newsParse';
 import { NewsPicture, pictureFallbackAlt } from '@/home/newsPicture';
 import { renderTable } from '@/home/newsTable';
+import { many } from '@/home/Progressive';
 
 export { pictureFallbackAlt } from '@/home/newsPicture';
 
@@ -143,6 +144,8 @@ const inlineStyles: Record<string, TextStyle> = {
   del: { textDecorationLine: 'line-through' },
 };
 
+/** Past this many characters a body is drawn a batch of blocks per frame. */
+const longBody = 24_000;
 /** A list's markers sit in a box; its items are indented by as much. */
 const markerBox = 30;
 
@@ -162,6 +165,8 @@ export type Context = {
   /** Inside a link drawn as one pressable: its text looks like a link, the whole is what is pressed. */
   inLink: boolean;
   center?: boolean;
+  /** A long body: its lists of blocks are drawn a batch per frame. */
+  progressive: boolean;
 };
 
 const blank = /[ \t\n\f\r]+/g;
@@ -346,7 +351,7 @@ function renderBlockLink(node: Element, href: string, context: Context, key: str
       accessibilityLabel={worded ? undefined : spoken(node) || pictureFallbackAlt}
       {...(linkProps(href) as object)}
     >
-      {content}
+      {many(content, context.progressive, `${key}.p`)}
     </Pressable>
   );
 }
@@ -384,7 +389,7 @@ function renderBlock(node: Element, context: Context, key: string): ReactNode {
     );
   return (
     <View key={key} style={spacing}>
-      {content}
+      {many(content, context.progressive, `${key}.p`)}
     </View>
   );
 }
@@ -462,7 +467,7 @@ function renderList(node: Element, context: Context, key: string): ReactNode {
   const margin = context.listDepth > 0 ? 0 : blockMargins[node.name];
   return (
     <View key={key} style={{ marginVertical: margin }}>
-      {drawn}
+      {many(drawn, context.progressive, `${key}.p`)}
     </View>
   );
 }
@@ -470,7 +475,8 @@ function renderList(node: Element, context: Context, key: string): ReactNode {
 /** The body's blocks, or nothing when it holds no text and no picture. */
 export function renderNewsHtml(html: string, width: number): ReactNode[] {
   const document = parseBody(html);
-  return renderFlow(document.children, { width, listDepth: 0, pre: false, inLink: false }, 'n');
+  const context: Context = { width, listDepth: 0, pre: false, inLink: false, progressive: html.length > longBody };
+  return many(renderFlow(document.children, context, 'n'), context.progressive, 'n.p');
 }
 
 const dot = bodySize / 2.8;

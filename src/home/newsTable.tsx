@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import type { Context } from '@/home/newsHtml';
+import { many } from '@/home/Progressive';
 
 type Flow = (nodes: ChildNode[], context: Context, key: string) => ReactNode[];
 type Cell = { node: Element; span: number; header: boolean };
@@ -71,7 +72,7 @@ export function renderTable(table: Element, context: Context, key: string, rende
     <View key={key}>
       {before}
       {caption}
-      {drawnRows.length > 0 ? <View style={styles.table}>{drawnRows}</View> : null}
+      {drawnRows.length > 0 ? <View style={styles.table}>{many(drawnRows, context.progressive, `${key}.p`)}</View> : null}
     </View>
   );
 }
