@@ -34,7 +34,6 @@ const referenceStyle = `
   body, body * { font-size: 14px !important; line-height: 21px; font-weight: normal !important; }
   /* pictures fitted to the width */
   img { max-width: 100%; }
-  img[width] { height: auto; }
 `;
 
 const width = 360;

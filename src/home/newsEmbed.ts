@@ -1,6 +1,5 @@
-import type { Element } from 'domhandler';
-
 import { webAddress } from '@/core/openExternal';
+import type { HtmlElement } from '@/home/newsParse';
 
 /*
  * A body cannot play an embedded player inside the app's own drawing, so an embed becomes a link
@@ -27,9 +26,11 @@ function watchPage(address: string): string {
 }
 
 /** Where an `iframe` or a `video` leads, or null when it names no web address. */
-export function embedOf(node: Element): Embed | null {
+export function embedOf(node: HtmlElement): Embed | null {
   if (node.name === 'video') {
-    const source = node.children.find((child): child is Element => child.type === 'tag' && child.name === 'source' && !!child.attribs.src);
+    const source = node.children.find(
+      (child): child is HtmlElement => child.type === 'tag' && child.name === 'source' && !!child.attribs.src,
+    );
     const target = absolute(node.attribs.src ?? source?.attribs.src);
     return target ? { target, video: true } : null;
   }

@@ -1,4 +1,3 @@
-import type { ChildNode, Element } from 'domhandler';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
@@ -8,7 +7,7 @@ import { colors, lineHeightFor, typeScale } from '@/core/theme';
 import { bulletOf, counterOf, orderedMarker, ordinals, type Bullet } from '@/home/listMarker';
 import { embedOf } from '@/home/newsEmbed';
 import { linkProps } from '@/home/newsLink';
-import { parseBody } from '@/home/newsParse';
+import { parseBody, type HtmlElement, type HtmlNode } from '@/home/newsParse';
 import { NewsPicture, pictureFallbackAlt } from '@/home/newsPicture';
 import { renderTable } from '@/home/newsTable';
 import { many } from '@/home/Progressive';
@@ -215,15 +214,15 @@ function trimEnd(runs: Run[]) {
   }
 }
 
-const isElement = (node: ChildNode): node is Element => node.type === 'tag' || node.type === 'script' || node.type === 'style';
+const isElement = (node: HtmlNode): node is HtmlElement => node.type === 'tag';
 
 /** Whether a link holds anything a browser lays out as a block: then the whole is one pressable. */
-function holdsBlock(node: Element): boolean {
+function holdsBlock(node: HtmlElement): boolean {
   return node.children.some((child) => isElement(child) && !ignored.has(child.name) && (blockTags.has(child.name) || holdsBlock(child)));
 }
 
 /** Draws a list of sibling nodes: inline runs are gathered into one text, blocks stand alone. */
-export function renderFlow(nodes: ChildNode[], context: Context, key: string): ReactNode[] {
+export function renderFlow(nodes: HtmlNode[], context: Context, key: string): ReactNode[] {
   const out: ReactNode[] = [];
   let runs: Run[] = [];
   const flush = () => {
@@ -231,7 +230,7 @@ export function renderFlow(nodes: ChildNode[], context: Context, key: string): R
     runs = [];
     if (collapsed.length > 0) out.push(drawLine(collapsed, context, `${key}.${out.length}`));
   };
-  const gather = (node: ChildNode, style: TextStyle[], link: Link | undefined) => {
+  const gather = (node: HtmlNode, style: TextStyle[], link: Link | undefined) => {
     if (node.type === 'text') {
       runs.push({ kind: 'text', text: node.data, style, link });
       return;
@@ -327,7 +326,7 @@ function drawRun(run: Run, index: number, context: Context): ReactNode {
 }
 
 /** The text a reader hears: pictures by their text alternatives, unless `alternatives` is false. */
-export function textOf(node: ChildNode, alternatives = true): string {
+export function textOf(node: HtmlNode, alternatives = true): string {
   if (node.type === 'text') return node.data;
   if (!isElement(node) || ignored.has(node.name)) return '';
   if (node.name === 'img') return alternatives ? (node.attribs.alt ?? '') : '';
@@ -335,10 +334,10 @@ export function textOf(node: ChildNode, alternatives = true): string {
   return blockTags.has(node.name) ? ` ${text} ` : text;
 }
 
-const spoken = (node: ChildNode) => textOf(node).replace(blank, ' ').trim();
+const spoken = (node: HtmlNode) => textOf(node).replace(blank, ' ').trim();
 
 /** A link around blocks (a picture's figure, a paragraph, a list) is one thing to press. */
-function renderBlockLink(node: Element, href: string, context: Context, key: string): ReactNode {
+function renderBlockLink(node: HtmlElement, href: string, context: Context, key: string): ReactNode {
   const content = renderFlow(node.children, { ...context, inLink: true }, key);
   if (content.length === 0) return null;
   // A link with words is named by them, as its drawn text (markers and all) reads; one of pictures
@@ -356,7 +355,7 @@ function renderBlockLink(node: Element, href: string, context: Context, key: str
   );
 }
 
-function renderBlock(node: Element, context: Context, key: string): ReactNode {
+function renderBlock(node: HtmlElement, context: Context, key: string): ReactNode {
   if (node.name === 'hr') return <View key={key} style={styles.rule} />;
   if (listTags.has(node.name)) return renderList(node, context, key);
   if (node.name === 'table') return renderTable(node, context, key, renderFlow);
@@ -395,7 +394,7 @@ function renderBlock(node: Element, context: Context, key: string): ReactNode {
 }
 
 /** A player cannot be drawn in the body: it becomes a picture-sized panel that opens the video. */
-function renderEmbed(node: Element, context: Context, key: string): ReactNode {
+function renderEmbed(node: HtmlElement, context: Context, key: string): ReactNode {
   const embed = embedOf(node);
   if (!embed) return null;
   const label = embed.video ? 'ดูวิดีโอ' : 'เปิดเนื้อหาที่ฝังไว้';
@@ -415,17 +414,17 @@ function renderEmbed(node: Element, context: Context, key: string): ReactNode {
   );
 }
 
-function renderList(node: Element, context: Context, key: string): ReactNode {
+function renderList(node: HtmlElement, context: Context, key: string): ReactNode {
   const ordered = node.name === 'ol';
   const inner: Context = { ...context, width: context.width - markerBox, listDepth: context.listDepth + 1 };
-  const items = node.children.filter((child): child is Element => isElement(child) && child.name === 'li');
+  const items = node.children.filter((child): child is HtmlElement => isElement(child) && child.name === 'li');
   const numbers = ordinals(
     { start: node.attribs.start, reversed: 'reversed' in node.attribs },
     items.map((item) => item.attribs.value),
   );
   const drawn: ReactNode[] = [];
   // Anything but an item inside a list is drawn where it stands, in the list's indent, unmarked.
-  let loose: ChildNode[] = [];
+  let loose: HtmlNode[] = [];
   const flushLoose = () => {
     const content = renderFlow(loose, inner, `${key}.${drawn.length}`);
     loose = [];

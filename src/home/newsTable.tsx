@@ -1,13 +1,13 @@
-import type { ChildNode, Element } from 'domhandler';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import type { Context } from '@/home/newsHtml';
+import type { HtmlElement, HtmlNode } from '@/home/newsParse';
 import { many } from '@/home/Progressive';
 
-type Flow = (nodes: ChildNode[], context: Context, key: string) => ReactNode[];
-type Cell = { node: Element; span: number; header: boolean };
+type Flow = (nodes: HtmlNode[], context: Context, key: string) => ReactNode[];
+type Cell = { node: HtmlElement; span: number; header: boolean };
 
 /**
  * Below this a column cannot hold a Thai word at the body's size with its padding: a table that
@@ -17,29 +17,29 @@ type Cell = { node: Element; span: number; header: boolean };
 export const minColumnWidth = 72;
 const cellPadding = 4;
 
-const isTag = (node: ChildNode, ...names: string[]) => node.type === 'tag' && names.includes((node as Element).name);
+const isTag = (node: HtmlNode, ...names: string[]) => node.type === 'tag' && names.includes((node as HtmlElement).name);
 
 /** A table's rows, its caption, and what an editor left between the rows (a browser draws it before the table). */
-export function tableParts(table: Element) {
+export function tableParts(table: HtmlElement) {
   const rows: Cell[][] = [];
-  const captions: Element[] = [];
-  const stray: ChildNode[] = [];
-  const readRow = (row: Element) => {
+  const captions: HtmlElement[] = [];
+  const stray: HtmlNode[] = [];
+  const readRow = (row: HtmlElement) => {
     const cells: Cell[] = [];
     for (const child of row.children) {
       if (isTag(child, 'td', 'th')) {
-        const cell = child as Element;
+        const cell = child as HtmlElement;
         const span = Number.parseInt(cell.attribs.colspan ?? '', 10);
         cells.push({ node: cell, span: span >= 1 && span <= 1000 ? span : 1, header: cell.name === 'th' });
       } else stray.push(child);
     }
     rows.push(cells);
   };
-  const readGroup = (nodes: ChildNode[]) => {
+  const readGroup = (nodes: HtmlNode[]) => {
     for (const child of nodes) {
-      if (isTag(child, 'tr')) readRow(child as Element);
-      else if (isTag(child, 'thead', 'tbody', 'tfoot')) readGroup((child as Element).children);
-      else if (isTag(child, 'caption')) captions.push(child as Element);
+      if (isTag(child, 'tr')) readRow(child as HtmlElement);
+      else if (isTag(child, 'thead', 'tbody', 'tfoot')) readGroup((child as HtmlElement).children);
+      else if (isTag(child, 'caption')) captions.push(child as HtmlElement);
       else if (!isTag(child, 'colgroup', 'col')) stray.push(child);
     }
   };
@@ -48,7 +48,7 @@ export function tableParts(table: Element) {
   return { rows: rows.filter((cells) => cells.length > 0), captions, stray, columns };
 }
 
-export function renderTable(table: Element, context: Context, key: string, renderFlow: Flow): ReactNode {
+export function renderTable(table: HtmlElement, context: Context, key: string, renderFlow: Flow): ReactNode {
   const { rows, captions, stray, columns } = tableParts(table);
   const before = renderFlow(stray, context, `${key}.s`);
   const caption = captions.flatMap((node, index) => renderFlow(node.children, { ...context, center: true }, `${key}.c${index}`));
