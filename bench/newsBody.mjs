@@ -107,7 +107,7 @@ try {
   for (let n = 0; n < ROUNDS; n += 1) rounds.push(await round(browser));
   const worst = Math.max(...rounds.map((r) => r.longestFrameMs));
   console.log(`news body of ${Math.round(body.length / 1024)} KB at CPU ${CPU}× (${ROUNDS} rounds):`);
-  console.table(rounds.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Math.round(v)]))));
+  console.table(rounds.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Math.round(v * 10) / 10]))));
   console.log(`longest frame ${Math.round(worst)} ms: ${worst <= GOAL_MS ? 'within' : 'over'} the goal of ${GOAL_MS} ms`);
   const results = path.join(root, 'bench', 'results');
   fs.mkdirSync(results, { recursive: true });

@@ -8,8 +8,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
  * last one took, aiming well inside the frame a browser or phone can spare.
  */
 
-const aimMs = 24;
-let batch = 4;
+const aimMs = 16;
+let batch = 2;
 const waiting: (() => void)[] = [];
 let pending = false;
 
@@ -31,7 +31,8 @@ export function Progressive({ items }: { items: ReactNode[] }) {
     if (started.current === 0) return;
     const took = performance.now() - started.current;
     started.current = 0;
-    batch = Math.min(256, Math.max(1, Math.round((batch * aimMs) / Math.max(took, 1))));
+    // Growing at most twofold: the cost of what was measured says little about blocks not yet seen.
+    batch = Math.min(2 * batch, 32, Math.max(1, Math.round((batch * aimMs) / Math.max(took, 1))));
   }, [shown]);
   useEffect(() => {
     if (shown >= items.length) {

@@ -247,13 +247,25 @@ export function renderFlow(nodes: HtmlNode[], context: Context, key: string): Re
     const ownHref = node.name === 'a' && node.attribs.href?.trim() ? node.attribs.href.trim() : undefined;
     if (ownHref !== undefined && holdsBlock(node)) {
       flush();
-      out.push(renderBlockLink(node, ownHref, context, `${key}.${out.length}`));
+      const at = `${key}.${out.length}`;
+      out.push(
+        context.progressive ? (
+          <Deferred key={at} draw={() => renderBlockLink(node, ownHref, context, at)} />
+        ) : (
+          renderBlockLink(node, ownHref, context, at)
+        ),
+      );
       return;
     }
     if (blockTags.has(node.name)) {
       flush();
-      const block = renderBlock(node, context, `${key}.${out.length}`);
-      if (block !== null) out.push(block);
+      const at = `${key}.${out.length}`;
+      // In a long body a block is built only when it is about to be shown.
+      if (context.progressive) out.push(<Deferred key={at} draw={() => renderBlock(node, context, at)} />);
+      else {
+        const block = renderBlock(node, context, at);
+        if (block !== null) out.push(block);
+      }
       return;
     }
     const own = inlineStyles[node.name];
@@ -336,13 +348,23 @@ export function textOf(node: HtmlNode, alternatives = true): string {
 
 const spoken = (node: HtmlNode) => textOf(node).replace(blank, ' ').trim();
 
+function Deferred({ draw }: { draw: () => ReactNode }) {
+  return draw();
+}
+
+/** Whether any text but blanks lies under a node (not a picture's alternative). */
+function hasWords(node: HtmlNode): boolean {
+  if (node.type === 'text') return node.data.trim() !== '';
+  return !ignored.has(node.name) && node.children.some(hasWords);
+}
+
 /** A link around blocks (a picture's figure, a paragraph, a list) is one thing to press. */
 function renderBlockLink(node: HtmlElement, href: string, context: Context, key: string): ReactNode {
   const content = renderFlow(node.children, { ...context, inLink: true }, key);
   if (content.length === 0) return null;
   // A link with words is named by them, as its drawn text (markers and all) reads; one of pictures
   // alone by their text alternatives.
-  const worded = textOf(node, false).trim() !== '';
+  const worded = hasWords(node);
   return (
     <Pressable
       key={key}
