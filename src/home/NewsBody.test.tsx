@@ -348,3 +348,20 @@ describe('list numbering and spacing', () => {
     expect(markers()).toEqual(expected);
   });
 });
+
+describe('a long body', () => {
+  it('shows its start at once and the rest frame by frame, all of it in the end', () => {
+    jest.useFakeTimers();
+    try {
+      const sections = Array.from({ length: 400 }, (_, n) => `<h3>ตอน ${n}</h3><p>${'ข้อความยาว '.repeat(8)}${n}</p>`);
+      render(<NewsBody html={`<div>${sections.join('')}</div><p>จบ</p>`} />);
+      expect(screen.getByText('ตอน 0')).toBeTruthy();
+      expect(screen.queryByText('ตอน 399')).toBeNull();
+      for (let frame = 0; frame < 2000 && !screen.queryByText('ตอน 399'); frame += 1) act(() => jest.advanceTimersByTime(16));
+      expect(screen.getByText('จบ')).toBeTruthy();
+      expect(screen.getAllByRole('header')).toHaveLength(400);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
