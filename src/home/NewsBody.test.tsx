@@ -163,3 +163,205 @@ it('the bundles leave out domutils only where htmlparser2 asks for it', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   expect(require('htmlparser2').DomUtils.getFeed).toBeUndefined();
 });
+
+/** The text of every outermost drawn text, in order: one entry per line box a reader sees. */
+function blocks(): string[] {
+  const flat = (node: Node): string =>
+    node.children.map((child: unknown) => (typeof child === 'string' ? child : flat(child as Node))).join('');
+  return screen.UNSAFE_root.findAll((node: Node) => node.type === 'Text' && node.parent?.type !== 'Text' && !isInsideText(node)).map(flat);
+}
+function isInsideText(node: Node): boolean {
+  for (let at = node.parent; at; at = at.parent) if (at.type === 'Text') return true;
+  return false;
+}
+const markers = () => screen.queryAllByTestId(/^news-marker/).map((box) => blocksOf(box));
+const blocksOf = (node: Node): string =>
+  node.children.map((child: unknown) => (typeof child === 'string' ? child : blocksOf(child as Node))).join('');
+
+describe('blocks and tables', () => {
+  it('every block element starts a block of its own', () => {
+    render(
+      <NewsBody
+        html={
+          '<table><tr><th>หัว1</th><th>หัว2</th></tr><tr><td>ก1</td><td>ข1</td></tr></table>' +
+          '<blockquote>ข้อความอ้างอิง</blockquote><section>ส่วน</section><hr>' +
+          '<figure><img src="https://news.example/p.png" width="10" height="10"><figcaption>คำบรรยาย</figcaption></figure>' +
+          '<div>ก<p>ข</p>ค</div>'
+        }
+      />,
+    );
+    expect(blocks()).toEqual(['หัว1', 'หัว2', 'ก1', 'ข1', 'ข้อความอ้างอิง', 'ส่วน', 'คำบรรยาย', 'ก', 'ข', 'ค']);
+  });
+
+  it('pre keeps its blanks and line breaks, less the break after its opening tag', () => {
+    render(<NewsBody html={'<pre>\nบรรทัด 1\n  บรรทัด   2</pre><p>ต่อ  ไป</p>'} />);
+    expect(blocks()).toEqual(['บรรทัด 1\n  บรรทัด   2', 'ต่อ ไป']);
+  });
+
+  it.each([
+    ['columns of at least 72 points fit as a grid', Math.floor(inside / 72), true],
+    ['narrower columns are stacked row by row', Math.floor(inside / 72) + 1, false],
+  ])('%s', (_case, columns, grid) => {
+    const row = (mark: string) => `<tr>${Array.from({ length: columns }, (_, n) => `<td>${mark}${n}</td>`).join('')}</tr>`;
+    render(<NewsBody html={`<table><tbody>${row('ก')}${row('ข')}</tbody></table>`} />);
+    const cells = screen.getAllByText(/^[กข]\d+$/);
+    expect(cells).toHaveLength(2 * columns);
+    let inRow = false;
+    for (let at: Node | null = cells[0]!; at; at = at.parent) if (StyleSheet.flatten(at.props.style)?.flexDirection === 'row') inRow = true;
+    expect(inRow).toBe(grid);
+  });
+
+  it('quotations are indented by a browser indent on both sides', async () => {
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(((_uri: string, done: (w: number, h: number) => void) => done(400, 200)) as never);
+    render(<NewsBody html='<blockquote><img src="https://news.example/p.png" width="100%"></blockquote>' />);
+    await act(async () => {});
+    expect(getSize).toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByRole('image').props.style)).toMatchObject({ width: inside - 80, height: (inside - 80) / 2 });
+  });
+});
+
+describe('links around blocks and pictures', () => {
+  it.each([
+    ['a picture', '<a href="https://news.example/a"><img src="https://news.example/p.png" width="10" height="10" alt="ภาพ"></a>', 'ภาพ'],
+    ['a paragraph and a list', '<a href="https://news.example/a"><p>ย่อหน้า</p><ul><li>ข้อ</li></ul></a>', undefined],
+    [
+      'a figure',
+      '<a href="https://news.example/a"><figure><img src="https://news.example/p.png" width="10" height="10"></figure></a>',
+      'รูปภาพประกอบข่าว',
+    ],
+    ['styled words', '<p>อ่าน <a href="https://news.example/a">ข่าว<em>ล่าสุด</em> <b>ที่นี่</b></a></p>', undefined],
+  ])('a link around %s is one pressable that opens its address', async (_case, html, label) => {
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    render(<NewsBody html={html} />);
+    const links = screen.getAllByRole('link');
+    expect(links).toHaveLength(1);
+    expect(links[0]!.props.accessibilityLabel).toBe(label);
+    await act(async () => fireEvent.press(links[0]!));
+    expect(open.mock.calls).toEqual([['https://news.example/a']]);
+  });
+
+  it('a link left open runs on into what follows, as a browser carries it', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    render(<NewsBody html='<p>อ่าน <a href="https://news.example/a">ข่าว</p><p>ต่อ</p>' />);
+    expect(screen.getAllByRole('link')).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByText('ต่อ')));
+    expect(open.mock.calls).toEqual([['https://news.example/a']]);
+  });
+
+  it('a link around blocks to a javascript address does nothing', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<NewsBody html='<a href="javascript:alert(1)"><p>ย่อหน้า</p></a>' />);
+    await act(async () => fireEvent.press(screen.getByRole('link')));
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('picture sizes', () => {
+  it.each([
+    ['a full-width percent', 'width="100%"', { width: 800, height: 400 }, { width: inside, height: inside / 2 }],
+    [
+      'a half-width percent with a height, in its own proportions',
+      'width="50%" height="10"',
+      { width: 200, height: 100 },
+      { width: inside / 2, height: inside / 4 },
+    ],
+    ['a percent height alone, ignored as a browser does', 'height="50%"', { width: 100, height: 50 }, { width: 100, height: 50 }],
+    ['a width in pixels with a unit after it', 'width="150px"', { width: 300, height: 100 }, { width: 150, height: 50 }],
+  ])('%s', async (_case, attributes, natural, expected) => {
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(((_uri: string, done: (w: number, h: number) => void) => done(natural.width, natural.height)) as never);
+    render(<NewsBody html={`<img src="https://news.example/p.png" ${attributes}>`} />);
+    await act(async () => {});
+    expect(StyleSheet.flatten(screen.getByRole('image').props.style)).toMatchObject(expected);
+  });
+
+  it('a picture among words sits in their line', () => {
+    render(<NewsBody html='<p>ก <img src="https://news.example/i.png" width="20" height="20" alt="ไอคอน"> ข</p>' />);
+    expect(blocks()).toEqual(['ก  ข']);
+    expect(isInsideText(screen.getByRole('image'))).toBe(true);
+  });
+});
+
+describe('what a browser does not draw', () => {
+  it.each([
+    ['noscript', '<noscript>เปิดสคริปต์</noscript>'],
+    ['title', '<title>ชื่อหน้า</title>'],
+    ['textarea', '<textarea>ช่องกรอก</textarea>'],
+    ['select', '<select><option>ตัวเลือก</option></select>'],
+    ['button', '<button>ปุ่ม</button>'],
+    ['object fallback', '<object data="x.swf">ไม่รองรับปลั๊กอิน</object>'],
+    ['embed', '<embed src="x.swf">'],
+    ['iframe fallback', '<iframe src="https://maps.example/embed">เบราว์เซอร์ไม่รองรับ</iframe>'],
+    ['template', '<template><p>แม่แบบ</p></template>'],
+  ])('%s', (_case, html) => {
+    render(<NewsBody html={`<p>ก</p>${html}<p>ข</p>`} />);
+    expect(blocks().filter((text) => text !== 'เปิดเนื้อหาที่ฝังไว้')).toEqual(['ก', 'ข']);
+  });
+
+  it.each([
+    ['a video site', '<iframe src="https://www.youtube.com/embed/abc123?rel=0">วิดีโอ</iframe>', 'https://www.youtube.com/watch?v=abc123'],
+    ['a protocol-relative player', '<iframe src="//player.vimeo.com/video/42"></iframe>', 'https://vimeo.com/42'],
+    ['a video file', '<video controls><source src="https://news.example/v.mp4">ไม่รองรับวิดีโอ</video>', 'https://news.example/v.mp4'],
+  ])('an embedded video from %s opens it, never drawn as text', async (_case, html, target) => {
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    render(<NewsBody html={html} />);
+    expect(blocks()).toEqual(['ดูวิดีโอ']);
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'ดูวิดีโอ' })));
+    expect(open.mock.calls).toEqual([[target]]);
+  });
+});
+
+describe('list numbering and spacing', () => {
+  it('numbers nested ordered lists in decimal, and a nested list has no margins', () => {
+    render(
+      <NewsBody html="<ol><li>ก<ol><li>ข</li><li>ค</li></ol></li></ol><ul><li>ง<ul><li>จ<ol><li>ฉ<ul><li>ช</li></ul></li></ol></li></ul></li></ul>" />,
+    );
+    expect(markers()).toEqual(['1. ', '1. ', '2. ', ' ', ' ', '1. ', ' ']);
+    expect(screen.queryAllByTestId(/^news-marker-/).map((box) => box.props.testID)).toEqual([
+      'news-marker-disc',
+      'news-marker-circle',
+      'news-marker-square',
+    ]);
+    // Only the two outer lists keep a browser's list margin; every list inside another has none.
+    const margins = screen.UNSAFE_root.findAll(
+      (node: Node) => node.type === 'View' && StyleSheet.flatten(node.props.style)?.marginVertical !== undefined,
+    ).map((node: Node) => StyleSheet.flatten(node.props.style).marginVertical);
+    expect(margins).toEqual([14, 0, 14, 0, 0, 0]);
+  });
+
+  it.each([
+    ['type a', '<ol type="a"><li>x</li><li>x</li></ol>', ['a. ', 'b. ']],
+    ['type A from 27', '<ol type="A" start="27"><li>x</li></ol>', ['AA. ']],
+    ['type i', '<ol type="i" start="4"><li>x</li><li>x</li></ol>', ['iv. ', 'v. ']],
+    ['type I', '<ol type="I" start="1999"><li>x</li></ol>', ['MCMXCIX. ']],
+    ['reversed', '<ol reversed><li>x</li><li>x</li><li>x</li></ol>', ['3. ', '2. ', '1. ']],
+    ['an item value restarting the count', '<ol><li>x</li><li value="10">x</li><li>x</li></ol>', ['1. ', '10. ', '11. ']],
+    ['a negative start', '<ol start="-1"><li>x</li><li>x</li></ol>', ['-1. ', '0. ']],
+    ['alpha below one in decimal', '<ol type="a" start="0"><li>x</li></ol>', ['0. ']],
+    ['an unknown type in decimal', '<ol type="x" start=" 7z"><li>x</li></ol>', ['7. ']],
+  ])('%s', (_case, html, expected) => {
+    render(<NewsBody html={html} />);
+    expect(markers()).toEqual(expected);
+  });
+});
+
+describe('a long body', () => {
+  it('shows its start at once and the rest frame by frame, all of it in the end', () => {
+    jest.useFakeTimers();
+    try {
+      const sections = Array.from({ length: 400 }, (_, n) => `<h3>ตอน ${n}</h3><p>${'ข้อความยาว '.repeat(8)}${n}</p>`);
+      render(<NewsBody html={`<div>${sections.join('')}</div><p>จบ</p>`} />);
+      expect(screen.getByText('ตอน 0')).toBeTruthy();
+      expect(screen.queryByText('ตอน 399')).toBeNull();
+      for (let frame = 0; frame < 2000 && !screen.queryByText('ตอน 399'); frame += 1) act(() => jest.advanceTimersByTime(16));
+      expect(screen.getByText('จบ')).toBeTruthy();
+      expect(screen.getAllByRole('header')).toHaveLength(400);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -11,7 +11,11 @@ export const NewsBody = memo(function NewsBody({ html }: { html: string | null }
   const { width } = useWindowDimensions();
   const blocks = useMemo(() => (html && html.trim() !== '' ? renderNewsHtml(html, width - 2 * padding) : []), [html, width]);
   if (blocks.length === 0) return null;
-  return <View style={styles.body}>{blocks}</View>;
+  return (
+    <View style={styles.body} testID="news-body">
+      {blocks}
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({ body: { paddingHorizontal: padding } });

@@ -1,0 +1,246 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { artifactsDir, byLabel, journey, origins } from './harness';
+import { corpusBody, corpusPicture, largeBody, pictureHost } from './newsCorpus/largeBody.mjs';
+
+/*
+ * The news body checked against the browser itself: each body of the corpus (e2e/newsCorpus/, the
+ * markup that newsrooms' editors and their content-management systems write) is drawn by the app's
+ * renderer on the news detail screen and by Chromium's own layout of the same HTML in a plain page
+ * of the same width, and the two are compared: the sequence of text blocks, list markers, links'
+ * targets and pictures' drawn widths.
+ *
+ * The plain page differs from a browser's defaults only by what the app wants, each listed here by
+ * name and applied to the plain page alone; nothing else may differ.
+ */
+const wantedDifferences = {
+  'one face and size': 'every text at 14 in one face, headings not enlarged, nothing bold',
+  'pictures fitted to the width': 'a picture is never wider than the body (and keeps its proportions: heights are not compared)',
+  'embeds open as links': 'an iframe or a video is a panel that opens it, not a player',
+  'no form controls or plug-ins': 'inputs, text areas, selects, buttons, objects and embeds are not drawn',
+  'only web addresses are followed': 'a link to anything but http or https is drawn but goes nowhere',
+} as const;
+
+const referenceStyle = `
+  html, body { margin: 0; }
+  body { padding: 0 16px; }
+  /* one face and size */
+  body, body * { font-size: 14px !important; line-height: 21px; font-weight: normal !important; }
+  /* pictures fitted to the width */
+  img { max-width: 100%; }
+`;
+
+const width = 360;
+const corpusDir = path.join(__dirname, 'newsCorpus');
+
+async function servePictures(context: BrowserContext) {
+  await context.route(`${origins.api}/corpus/**`, (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: corpusPicture(route.request().url()) }),
+  );
+}
+
+/** What a reader sees in a drawn body, read the same way from both pages. */
+type Drawn = { blocks: string[]; markers: string[]; links: string[]; pictures: number[]; embeds: number };
+
+/**
+ * Runs in the page. A text block is the text whose nearest ancestor that is not inline is the same,
+ * in document order; only text with a box of its own on screen counts. Markers, embeds' panels and
+ * anything under `skip` are read apart.
+ */
+function readDrawn({ rootSelector, ours }: { rootSelector: string; ours: boolean }): Drawn {
+  const root = document.querySelector(rootSelector)!;
+  const embedLabels = ['ดูวิดีโอ', 'เปิดเนื้อหาที่ฝังไว้'];
+  const isEmbed = (element: Element) =>
+    ours && element.getAttribute('role') === 'link' && embedLabels.includes(element.getAttribute('aria-label') ?? '');
+  const isMarker = (element: Element) => ours && (element.getAttribute('data-testid') ?? '').startsWith('news-marker');
+  const blocks: string[] = [];
+  let blockOf: Element | null = null;
+  const blockAncestor = (node: Node) => {
+    for (let at = node.parentElement; at; at = at.parentElement) {
+      const display = getComputedStyle(at).display;
+      if (display !== 'inline' && display !== 'contents' && !display.startsWith('inline-')) return at;
+    }
+    return root;
+  };
+  const add = (node: Node, text: string) => {
+    const block = blockAncestor(node);
+    if (block !== blockOf || blocks.length === 0) blocks.push('');
+    blockOf = block;
+    blocks[blocks.length - 1] += text;
+  };
+  let embeds = 0;
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if (range.getClientRects().length === 0) return;
+      const space = getComputedStyle(node.parentElement!).whiteSpace;
+      const data = (node as Text).data;
+      add(node, space.startsWith('pre') || space === 'break-spaces' ? data : data.replace(/\n/g, ' '));
+      return;
+    }
+    if (node.nodeType !== Node.ELEMENT_NODE) return;
+    const element = node as Element;
+    if (isMarker(element)) return;
+    if (isEmbed(element)) {
+      embeds += 1;
+      return;
+    }
+    if (element.tagName === 'BR') add(element, '\n');
+    for (const child of Array.from(element.childNodes)) walk(child);
+  };
+  walk(root);
+  const normal = blocks
+    .map((block) =>
+      block
+        .replace(/\u00a0/g, ' ')
+        .split('\n')
+        .map((line) => line.replace(/[ \t\r\f]+/g, ' ').trim())
+        .filter((line) => line !== '')
+        .join('\n'),
+    )
+    .filter((block) => block !== '');
+  const drawnBox = (element: Element) => element.getClientRects().length > 0;
+  const links = Array.from(root.querySelectorAll('a[href]'))
+    .filter((a) => drawnBox(a) && !isEmbed(a) && (a.textContent!.trim() !== '' || a.querySelector('img, [role="img"]')))
+    .map((a) => a.getAttribute('href')!.trim())
+    .filter((href) => /^https?:\/\//i.test(href));
+  const pictureSelector = ours ? '[role="img"]' : 'img';
+  const pictures = Array.from(root.querySelectorAll(pictureSelector))
+    .filter(drawnBox)
+    .map((picture) => Math.round(picture.getBoundingClientRect().width));
+  const markers = ours
+    ? Array.from(root.querySelectorAll('[data-testid^="news-marker"]')).map((box) => {
+        const id = box.getAttribute('data-testid')!;
+        return id === 'news-marker'
+          ? box.textContent!.trim()
+          : { 'news-marker-disc': '•', 'news-marker-circle': '◦', 'news-marker-square': '■' }[id]!;
+      })
+    : [];
+  return { blocks: normal, markers, links, pictures, embeds };
+}
+
+/** Reads a page; the runner's compiler names inner functions through a helper the page lacks. */
+async function read(page: Page, rootSelector: string, ours: boolean): Promise<Drawn> {
+  await page.evaluate('globalThis.__name = globalThis.__name || ((target) => target)');
+  return page.evaluate(readDrawn, { rootSelector, ours });
+}
+
+/** Chromium's own list markers, as its accessibility tree names them, in the tree's order. */
+async function browserMarkers(page: Page): Promise<string[]> {
+  type AXNode = { nodeId: string; parentId?: string; childIds?: string[]; role?: { value: string }; name?: { value: string } };
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const markers: string[] = [];
+  const visit = (node: AXNode | undefined) => {
+    if (!node) return;
+    if (node.role?.value === 'ListMarker') markers.push((node.name?.value ?? '').trim());
+    for (const id of node.childIds ?? []) visit(byId.get(id));
+  };
+  for (const rootNode of nodes.filter((node) => !node.parentId)) visit(rootNode);
+  return markers;
+}
+
+/** The plain page lives in a context of its own: its refused scripts are not the app's breaches. */
+async function drawReference(app: BrowserContext, html: string): Promise<{ page: Page; drawn: Drawn }> {
+  const context = await app.browser()!.newContext({ viewport: { width, height: 900 }, locale: 'th-TH' });
+  await servePictures(context);
+  const page = await context.newPage();
+  // Scripts stay switched on (a browser with scripts hides noscript) but none of the body's may run.
+  await page.setContent(
+    `<!doctype html><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="script-src 'none'"><style>${referenceStyle}</style>${html}`,
+    { waitUntil: 'load' },
+  );
+  const embeds = await page.evaluate(() => {
+    // embeds open as links: counted, then taken out with their fallback text, which no browser draws.
+    const players = Array.from(document.querySelectorAll('iframe[src], video'));
+    const count = players.filter((player) =>
+      /^(https?:)?\/\//i.test(player.getAttribute('src') ?? player.querySelector('source')?.getAttribute('src') ?? ''),
+    ).length;
+    for (const player of players) player.remove();
+    // no form controls or plug-ins
+    for (const control of Array.from(document.querySelectorAll('input, textarea, select, button, object, embed'))) control.remove();
+    return count;
+  });
+  const drawn = await read(page, 'body', false);
+  return { page, drawn: { ...drawn, markers: await browserMarkers(page), embeds } };
+}
+
+async function drawOurs(page: Page, title: string): Promise<Drawn> {
+  await byLabel(page, `${title} ดูรายละเอียด`).filter({ visible: true }).first().click();
+  const body = page.locator('[data-testid="news-body"]').filter({ visible: true });
+  await body.waitFor();
+  // Pictures without both sides given are measured first: wait until every size has settled.
+  let last = '';
+  for (let tries = 0; tries < 40; tries += 1) {
+    const now = JSON.stringify(await read(page, '[data-testid="news-body"]', true));
+    if (now === last) break;
+    last = now;
+    await page.waitForTimeout(250);
+  }
+  return JSON.parse(last) as Drawn;
+}
+
+async function sideBySide(name: string, ours: Page, reference: Page) {
+  const left = await ours.locator('[data-testid="news-body"]').filter({ visible: true }).screenshot();
+  const right = await reference.locator('body').screenshot();
+  const [a, b] = await Promise.all([sharp(left).metadata(), sharp(right).metadata()]);
+  const gap = 16;
+  const file = path.join(artifactsDir, `news-corpus-${name}.png`);
+  await sharp({ create: { width: a.width! + b.width! + gap, height: Math.max(a.height!, b.height!), channels: 3, background: '#d0d0d0' } })
+    .composite([
+      { input: left, left: 0, top: 0 },
+      { input: right, left: a.width! + gap, top: 0 },
+    ])
+    .png()
+    .toFile(file);
+}
+
+const corpus = [
+  ...fs
+    .readdirSync(corpusDir)
+    .filter((file) => file.endsWith('.html'))
+    .map((file) => ({ name: file.replace(/\.html$/, ''), html: corpusBody(file.replace(/\.html$/, '')) })),
+  { name: 'large-200kb', html: largeBody() },
+].map((entry) => ({ ...entry, html: entry.html.replaceAll(pictureHost, `${origins.api}/corpus/`) }));
+const pictured = new Set(['wordpress-classic', 'block-editor', 'tables-and-forms']);
+
+describe('news bodies drawn as the browser draws them', () => {
+  for (const [index, entry] of corpus.entries()) {
+    journey(
+      `${entry.name} reads as in Chromium, but for the wanted differences`,
+      async ({ page, context }, t) => {
+        t.diagnostic(`wanted differences: ${Object.keys(wantedDifferences).join('; ')}`);
+        const title = `ข่าวทดสอบ ${index + 1}`;
+        await servePictures(context);
+        await context.route(`${origins.api}/api/PR`, (route) =>
+          route.fulfill({ json: { pr: [{ id: 9000 + index, name: title, picture: '', description: entry.html }] } }),
+        );
+        await page.setViewportSize({ width, height: 4000 });
+        await page.goto(`${origins.website}/news`);
+        const ours = await drawOurs(page, title);
+        const reference = await drawReference(context, entry.html);
+        try {
+          assert.ok(reference.drawn.blocks.length > 0, 'the plain page drew the body');
+          assert.deepEqual(ours.blocks, reference.drawn.blocks, 'text blocks');
+          assert.deepEqual(ours.markers, reference.drawn.markers, 'list markers');
+          assert.deepEqual(ours.links, reference.drawn.links, 'links');
+          assert.deepEqual(ours.pictures, reference.drawn.pictures, 'pictures drawn widths');
+          assert.equal(ours.embeds, reference.drawn.embeds, 'embeds drawn as links');
+          if (pictured.has(entry.name)) await sideBySide(entry.name, page, reference.page);
+        } finally {
+          await reference.page.context().close();
+        }
+      },
+      { viewport: { width, height: 800 } },
+    );
+  }
+});
