@@ -200,7 +200,7 @@ export function stopProcess(child) {
   });
 }
 
-/** Debian's Chromium: CHROMIUM_PATH, else the first of the usual names on PATH. */
+/** A Chromium of the machine's own: CHROMIUM_PATH, else the first of the usual names on PATH. */
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH?.trim();
   if (configured) return fs.existsSync(configured) ? configured : null;
@@ -211,5 +211,47 @@ export function findChromium() {
   return null;
 }
 
+/**
+ * The browser for the journeys and the bench: the machine's own when it has one, else the headless
+ * Chromium that the @sparticuz/chromium dev dependency ships, unpacked once into node_modules/.cache.
+ * The package unpacks into the temporary folder by default, where a copy of another version (or a
+ * half-written one from a run stopped midway) would be taken as it is; our own folder, named after
+ * the version, is never shared. Says in one line which browser it took. Null when there is none.
+ */
+export async function chromiumForTests({ log = console.log } = {}) {
+  const own = findChromium();
+  if (own) {
+    log(`Chromium: ${own}${process.env.CHROMIUM_PATH?.trim() ? ' (CHROMIUM_PATH)' : ' (found on PATH)'}`);
+    return own;
+  }
+  if (process.env.CHROMIUM_PATH?.trim()) return null;
+  let version;
+  try {
+    version = JSON.parse(fs.readFileSync(path.join(root, 'node_modules/@sparticuz/chromium/package.json'), 'utf8')).version;
+  } catch {
+    return null;
+  }
+  const dir = path.join(root, 'node_modules', '.cache', 'veskapp-chromium', version);
+  const binary = path.join(dir, 'chromium');
+  if (!fs.existsSync(path.join(dir, '.complete'))) {
+    log(`Chromium: none on this machine; unpacking the headless Chromium of @sparticuz/chromium ${version} into ${path.relative(root, dir)}`);
+    fs.rmSync(dir, { recursive: true, force: true });
+    fs.mkdirSync(dir, { recursive: true });
+    const unpack = spawnSync(
+      process.execPath,
+      ['--input-type=module', '-e', "const { default: c } = await import('@sparticuz/chromium'); process.stdout.write(await c.executablePath());"],
+      { cwd: root, env: { ...process.env, TMPDIR: dir }, encoding: 'utf8' },
+    );
+    if (unpack.status !== 0 || path.resolve(unpack.stdout.trim()) !== binary) {
+      process.stderr.write(unpack.stderr);
+      return null;
+    }
+    fs.writeFileSync(path.join(dir, '.complete'), '');
+  } else {
+    log(`Chromium: the headless Chromium of @sparticuz/chromium ${version} (${path.relative(root, binary)})`);
+  }
+  return binary;
+}
+
 export const chromiumMissing =
-  'Chromium not found: install it with "sudo apt-get install chromium" (Debian/Ubuntu) or set CHROMIUM_PATH to a Chromium binary.';
+  'Chromium not found: none on PATH and no @sparticuz/chromium in node_modules (run `npm install`), or set CHROMIUM_PATH to a Chromium binary.';
