@@ -234,12 +234,18 @@ export async function chromiumForTests({ log = console.log } = {}) {
   const dir = path.join(root, 'node_modules', '.cache', 'veskapp-chromium', version);
   const binary = path.join(dir, 'chromium');
   if (!fs.existsSync(path.join(dir, '.complete'))) {
-    log(`Chromium: none on this machine; unpacking the headless Chromium of @sparticuz/chromium ${version} into ${path.relative(root, dir)}`);
+    log(
+      `Chromium: none on this machine; unpacking the headless Chromium of @sparticuz/chromium ${version} into ${path.relative(root, dir)}`,
+    );
     fs.rmSync(dir, { recursive: true, force: true });
     fs.mkdirSync(dir, { recursive: true });
     const unpack = spawnSync(
       process.execPath,
-      ['--input-type=module', '-e', "const { default: c } = await import('@sparticuz/chromium'); process.stdout.write(await c.executablePath());"],
+      [
+        '--input-type=module',
+        '-e',
+        "const { default: c } = await import('@sparticuz/chromium'); process.stdout.write(await c.executablePath());",
+      ],
       { cwd: root, env: { ...process.env, TMPDIR: dir }, encoding: 'utf8' },
     );
     if (unpack.status !== 0 || path.resolve(unpack.stdout.trim()) !== binary) {

@@ -33,7 +33,7 @@ function sqliteLoads() {
     cwd: root,
     encoding: 'utf8',
   });
-  return probe.status === 0 ? null : probe.stderr.split('\n').find((line) => /Error|NODE_MODULE_VERSION/.test(line)) ?? 'does not load';
+  return probe.status === 0 ? null : (probe.stderr.split('\n').find((line) => /Error|NODE_MODULE_VERSION/.test(line)) ?? 'does not load');
 }
 
 let failure;

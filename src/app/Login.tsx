@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { openExternal } from '@/core/openExternal';
 import { contentPicture } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
+import { PrivacyLink } from '@/core/PrivacyLink';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { authorizationUrl, recordPendingSignIn } from '@/core/signIn';
 import { Text } from '@/core/Text';
@@ -54,6 +55,7 @@ export function Login() {
             เข้าสู่ระบบด้วย ThaiD
           </Text>
         </Pressable>
+        <PrivacyLink />
       </ScrollView>
     </ScreenFrame>
   );

@@ -9,6 +9,7 @@ import { FontAwesome, Ionicons } from '@/core/icons';
 import { bareBase64, pickPhotoContents } from '@/core/photoLibrary';
 import { contentPicture, decorativePicture } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
+import { PrivacyLink } from '@/core/PrivacyLink';
 import { useSession } from '@/core/session';
 import { signOut } from '@/core/signIn';
 import { Text } from '@/core/Text';
@@ -136,6 +137,7 @@ export function Profile({ navigation }: Props) {
             ออกจากระบบ
           </Text>
         </Pressable>
+        <PrivacyLink />
       </ScrollView>
       {cardOpen ? <IdentityCard profile={profile} onClose={() => setCardOpen(false)} /> : null}
     </View>
