@@ -20,7 +20,11 @@ async function seePrivacyPage(page: Page, shot: string) {
   // Loaded, not merely declared: a machine without Thai system fonts would otherwise draw boxes.
   const drawn = await inside.locator('body').evaluate(async () => {
     await document.fonts.ready;
-    return [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Prompt' && face.status === 'loaded');
+    let loaded = false;
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/"/g, '') === 'Prompt' && face.status === 'loaded') loaded = true;
+    });
+    return loaded;
   });
   assert.ok(drawn, 'the privacy page drew its Thai without the Prompt face');
   await screenshot(page, shot);
