@@ -9,6 +9,23 @@ import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * Says which Node runs the script, in one line; stops with a way out when it is not the major of
+ * .nvmrc, as when a script is started with the machine's own Node instead of through npm (whose
+ * scripts find the project's Node first on PATH).
+ */
+export function announceNode(log = console.log) {
+  const wanted = fs.readFileSync(path.join(root, '.nvmrc'), 'utf8').trim().replace(/^v/, '');
+  const have = process.versions.node;
+  if (have.split('.')[0] !== wanted.split('.')[0]) {
+    console.error(
+      `Node ${have} runs this, but the project runs on Node ${wanted} (.nvmrc): start it through npm (npm start, npm test, npm run …), which puts the project's own Node first on PATH, after \`npm install\`.`,
+    );
+    process.exit(1);
+  }
+  log(`Node ${have} (${path.relative(root, process.execPath) || process.execPath})`);
+}
+
 /** The one port table the app's settings and the stand-in read too; its key order is base+0 … base+11. */
 export const standInPorts = JSON.parse(fs.readFileSync(path.join(root, 'config', 'standIn.json'), 'utf8')).ports;
 export const serviceNames = Object.keys(standInPorts);
