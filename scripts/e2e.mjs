@@ -29,7 +29,8 @@ function noChromium() {
   process.exit(1);
 }
 
-const chromiumPath = (await chromiumForTests()) ?? noChromium();
+const chromium = (await chromiumForTests()) ?? noChromium();
+const chromiumPath = chromium.path;
 
 /** The credential values, read from the one place that holds them; kept in memory only. */
 function secretValues() {
@@ -108,6 +109,7 @@ function runJourneys(zone, group) {
         E2E_DATA_DIR: dataDir,
         E2E_LOG_DIR: logDir,
         E2E_TIME_ZONE: zone,
+        ...chromium.env,
         CHROMIUM_PATH: chromiumPath,
       },
     });

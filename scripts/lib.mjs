@@ -229,22 +229,29 @@ export function findChromium() {
 }
 
 /**
- * The browser for the journeys and the bench: the machine's own when it has one, else the headless
- * Chromium that the @sparticuz/chromium dev dependency ships, unpacked once into node_modules/.cache.
- * The package unpacks into the temporary folder by default, where a copy of another version (or a
- * half-written one from a run stopped midway) would be taken as it is; our own folder, named after
- * the version, is never shared. Says in one line which browser it took. Null when there is none.
+ * The browser for the journeys: the machine's own when it has one, else the headless Chromium that
+ * the @sparticuz/chromium dev dependency ships, unpacked once into node_modules/.cache. The package
+ * unpacks into the temporary folder by default, where a copy of another version (or a half-written
+ * one from a run stopped midway) would be taken as it is; our own folder, named after the version,
+ * is never shared. Says in one line which browser it took. Null when there is none.
+ *
+ * `env` is what the packaged browser needs from its environment: the NSS libraries the package
+ * carries, when the machine has none (a machine that never had a Chromium), and a font set that
+ * holds a Thai face (the app's own Prompt) besides the machine's, so that pages which name no web
+ * font (the stand-in's partner pages) draw Thai rather than boxes on a machine without Thai fonts.
+ * @returns {Promise<{ path: string, env: Record<string, string> } | null>}
  */
 export async function chromiumForTests({ log = console.log } = {}) {
   const own = findChromium();
   if (own) {
     log(`Chromium: ${own}${process.env.CHROMIUM_PATH?.trim() ? ' (CHROMIUM_PATH)' : ' (found on PATH)'}`);
-    return own;
+    return { path: own, env: {} };
   }
   if (process.env.CHROMIUM_PATH?.trim()) return null;
+  const packageDir = path.join(root, 'node_modules/@sparticuz/chromium');
   let version;
   try {
-    version = JSON.parse(fs.readFileSync(path.join(root, 'node_modules/@sparticuz/chromium/package.json'), 'utf8')).version;
+    version = JSON.parse(fs.readFileSync(path.join(packageDir, 'package.json'), 'utf8')).version;
   } catch {
     return null;
   }
@@ -261,7 +268,9 @@ export async function chromiumForTests({ log = console.log } = {}) {
       [
         '--input-type=module',
         '-e',
-        "const { default: c } = await import('@sparticuz/chromium'); process.stdout.write(await c.executablePath());",
+        // The libraries are unpacked too: the package only does so on the cloud system it targets.
+        "const { default: c, inflate } = await import('@sparticuz/chromium'); const p = await c.executablePath(); await inflate(process.argv[1]); process.stdout.write(p);",
+        path.join(packageDir, 'bin', 'al2023.tar.br'),
       ],
       { cwd: root, env: { ...process.env, TMPDIR: dir }, encoding: 'utf8' },
     );
@@ -269,11 +278,28 @@ export async function chromiumForTests({ log = console.log } = {}) {
       process.stderr.write(unpack.stderr);
       return null;
     }
+    fs.writeFileSync(
+      path.join(dir, 'fonts.conf'),
+      `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n` +
+        `  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>\n` +
+        `  <dir>${path.join(root, 'node_modules/@expo-google-fonts/prompt')}</dir>\n` +
+        `  <dir>${path.join(dir, 'fonts')}</dir>\n` +
+        `  <cachedir>${path.join(dir, 'fontconfig-cache')}</cachedir>\n</fontconfig>\n`,
+    );
     fs.writeFileSync(path.join(dir, '.complete'), '');
   } else {
     log(`Chromium: the headless Chromium of @sparticuz/chromium ${version} (${path.relative(root, binary)})`);
   }
-  return binary;
+  const env = { FONTCONFIG_FILE: path.join(dir, 'fonts.conf') };
+  const starts = (extra) =>
+    spawnSync(binary, ['--headless', '--no-sandbox', '--version'], { env: { ...process.env, ...extra }, encoding: 'utf8' }).status === 0;
+  if (!starts(env)) {
+    const libraries = { ...env, LD_LIBRARY_PATH: [path.join(dir, 'al2023', 'lib'), process.env.LD_LIBRARY_PATH].filter(Boolean).join(':') };
+    if (!starts(libraries)) return null;
+    log('Chromium: this machine lacks its NSS libraries; using the ones the package carries');
+    return { path: binary, env: libraries };
+  }
+  return { path: binary, env };
 }
 
 export const chromiumMissing =
