@@ -33,7 +33,9 @@ function sqliteLoads() {
     cwd: root,
     encoding: 'utf8',
   });
-  return probe.status === 0 ? null : (probe.stderr.split('\n').find((line) => /Error|NODE_MODULE_VERSION/.test(line)) ?? 'does not load');
+  if (probe.status === 0) return null;
+  const lines = probe.stderr.split('\n');
+  return lines.find((line) => line.includes('NODE_MODULE_VERSION')) ?? lines.find((line) => line.includes('Error')) ?? 'does not load';
 }
 
 let failure;
@@ -48,7 +50,7 @@ if (failure === null) {
 } else {
   console.log(`better-sqlite3 does not load under Node ${have} (${failure.trim()}): rebuilding it against this Node's headers …`);
   const headers = fs.existsSync(path.join(nodeHome, 'include', 'node', 'node.h')) ? { npm_config_nodedir: nodeHome } : {};
-  const rebuilt = spawnSync('npm', ['rebuild', 'better-sqlite3', '--foreground-scripts'], {
+  const rebuilt = spawnSync('npm', ['rebuild', 'better-sqlite3'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...headers },
