@@ -1,4 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
+
+import variants from './config/variants.json';
 
 /*
  * The native configuration. Everything that differs between deployments is read from the
@@ -26,16 +29,10 @@ function websiteLink(address: string): { scheme: string; host: string } {
 }
 
 /**
- * eas.json's profiles name the variant in APP_VARIANT. Each variant is an app of its own, with its
- * own identifier and home-screen name, so a store build, a tester's build and a development client
- * can sit side by side on one phone. Without APP_VARIANT the build is the store app; a name that is
- * no variant stops the build rather than ship under the store app's identifier.
+ * eas.json's profiles name the variant in APP_VARIANT (config/appLinks.ts lists them). Without
+ * APP_VARIANT the build is the store app; a name that is no variant stops the build rather than ship
+ * under the store app's identifier.
  */
-const variants = {
-  production: { idSuffix: '', name: 'VeskApp' },
-  preview: { idSuffix: '.preview', name: 'VeskApp ทดสอบ' },
-  development: { idSuffix: '.dev', name: 'VeskApp พัฒนา' },
-} as const;
 type Variant = keyof typeof variants;
 
 function variantOf(value: string | undefined): Variant {
@@ -45,7 +42,9 @@ function variantOf(value: string | undefined): Variant {
 }
 
 const website = websiteLink(websiteBaseUrl);
-const variant = variants[variantOf(env('APP_VARIANT'))];
+const variantName = variantOf(env('APP_VARIANT'));
+const variant = variants[variantName];
+// The same rule as the website's association files (config/appLinks.ts).
 const baseIdentifier = env('VESKAPP_BUNDLE_IDENTIFIER') ?? 'th.veskapp.app';
 const bundleIdentifier = `${baseIdentifier}${variant.idSuffix}`;
 const androidPackage = `${env('VESKAPP_ANDROID_PACKAGE') ?? baseIdentifier}${variant.idSuffix}`;
@@ -55,61 +54,85 @@ const easProjectId = env('EAS_PROJECT_ID');
 const locationText = 'แอปใช้ตำแหน่งของคุณเพื่อแสดงจุดที่คุณอยู่บนแผนที่ขณะเลือกสถานที่จัดกิจกรรม';
 const photosText = 'แอปต้องการเข้าถึงคลังภาพเพื่อเลือกรูปภาพกิจกรรมและรูปโปรไฟล์';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: variant.name,
-  slug: 'veskapp',
-  scheme: 'veskapp',
-  version: '1.0.0',
-  orientation: 'portrait',
-  // Square, opaque and 1024 px: the system draws the rounded corners (scripts/icons.mjs makes it).
-  icon: './assets/app-icon.png',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier,
-    supportsTablet: false,
-    // The map on iPhone is Apple's own: it needs no key.
-    associatedDomains: [`applinks:${website.host}`],
-    infoPlist: {
-      NSLocationWhenInUseUsageDescription: locationText,
-      ITSAppUsesNonExemptEncryption: false,
-    },
-  },
-  android: {
-    package: androidPackage,
-    // The mark alone, inside the circle every launcher mask keeps, over the artwork's yellow.
-    adaptiveIcon: { foregroundImage: './assets/adaptive-foreground.png', backgroundColor: '#F5D540' },
-    allowBackup: false,
-    // The map shows where the user stands; nothing else asks for the position. Photos come through
-    // the system's photo picker, which needs no storage permission; the app neither vibrates nor
-    // draws over other apps.
-    permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
-    blockedPermissions: [
-      'android.permission.ACCESS_BACKGROUND_LOCATION',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.VIBRATE',
-    ],
-    config: mapsApiKey ? { googleMaps: { apiKey: mapsApiKey } } : undefined,
-    intentFilters: [
-      {
-        action: 'VIEW',
-        autoVerify: true,
-        // "/Auth" alone would also claim "/AuthX…" and "/Authority" pages of the website.
-        data: [{ scheme: website.scheme, host: website.host, pathPrefix: '/Auth/' }],
-        category: ['BROWSABLE', 'DEFAULT'],
+/** Xcode's own list of the project's regions, which the th localisation does not add by itself. */
+const withThaiRegion: ConfigPlugin = (config) =>
+  withXcodeProject(config, (withProject) => {
+    const project = withProject.modResults;
+    project.addKnownRegion('th');
+    project.getFirstProject().firstProject.developmentRegion = 'th';
+    return withProject;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withThaiRegion({
+    ...config,
+    name: variant.name,
+    slug: 'veskapp',
+    scheme: 'veskapp',
+    version: '1.0.0',
+    orientation: 'portrait',
+    // Square, opaque and 1024 px: the system draws the rounded corners (scripts/icons.mjs makes it).
+    icon: './assets/app-icon.png',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier,
+      supportsTablet: false,
+      // The map on iPhone is Apple's own: it needs no key.
+      associatedDomains: [`applinks:${website.host}`],
+      infoPlist: {
+        // Thai first: system text in the app (text menus, the photo picker, the buttons of permission
+        // dialogs) follows the development region and the localisations below.
+        CFBundleDevelopmentRegion: 'th',
+        NSLocationWhenInUseUsageDescription: locationText,
+        ITSAppUsesNonExemptEncryption: false,
       },
+    },
+    android: {
+      package: androidPackage,
+      // The mark alone, inside the circle every launcher mask keeps, over the artwork's yellow.
+      adaptiveIcon: { foregroundImage: './assets/adaptive-foreground.png', backgroundColor: '#F5D540' },
+      allowBackup: false,
+      // The map shows where the user stands; nothing else asks for the position. Photos come through
+      // the system's photo picker, which needs no storage permission; the app neither vibrates nor
+      // draws over other apps.
+      permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
+      blockedPermissions: [
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ],
+      config: mapsApiKey ? { googleMaps: { apiKey: mapsApiKey } } : undefined,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          // "/Auth" alone would also claim "/AuthX…" and "/Authority" pages of the website.
+          data: [{ scheme: website.scheme, host: website.host, pathPrefix: '/Auth/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    // The purpose strings again as the th localisation (ios/…/th.lproj), so iOS lists Thai as a
+    // language of the app and draws its own texts in Thai.
+    locales: {
+      th: {
+        ios: {
+          CFBundleDisplayName: variant.name,
+          NSLocationWhenInUseUsageDescription: locationText,
+          NSPhotoLibraryUsageDescription: photosText,
+        },
+      },
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+    plugins: [
+      'expo-font',
+      'expo-video',
+      ['expo-splash-screen', { image: './assets/logo.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#FFFFFF' }],
+      // Photos come from the library only: the camera and the microphone are never asked for.
+      ['expo-image-picker', { photosPermission: photosText, cameraPermission: false, microphonePermission: false }],
     ],
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
-  plugins: [
-    'expo-font',
-    'expo-video',
-    ['expo-splash-screen', { image: './assets/logo.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#FFFFFF' }],
-    // Photos come from the library only: the camera and the microphone are never asked for.
-    ['expo-image-picker', { photosPermission: photosText, cameraPermission: false, microphonePermission: false }],
-  ],
-  experiments: { tsconfigPaths: true },
-  extra: easProjectId ? { eas: { projectId: easProjectId } } : undefined,
-});
+    experiments: { tsconfigPaths: true },
+    extra: easProjectId ? { eas: { projectId: easProjectId } } : undefined,
+  });

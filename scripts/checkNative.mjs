@@ -20,7 +20,7 @@ const deployment = {
   VESKAPP_BUNDLE_IDENTIFIER: 'org.example.veskapp',
 };
 
-const projectFiles = ['package.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'babel.config.js', 'assets'];
+const projectFiles = ['package.json', 'app.config.ts', 'config', 'tsconfig.json', 'index.ts', 'babel.config.js', 'assets'];
 
 let passed = 0;
 let failed = 0;
@@ -142,6 +142,21 @@ function checkIos(dir) {
     'ios: asks for the position while in use and the photo library, nothing more (in a release build)',
     JSON.stringify(asked) === JSON.stringify(['NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryUsageDescription']),
     asked.join(', '),
+  );
+  // System text (text menus, the photo picker, the buttons of permission dialogs) follows the app's
+  // localisations: with English alone it shows in English to Thai users.
+  check('ios: the development region is Thai', info.CFBundleDevelopmentRegion === 'th', String(info.CFBundleDevelopmentRegion));
+  const thaiStrings = appDir ? path.join(iosDir, appDir, 'Supporting', 'th.lproj', 'InfoPlist.strings') : '';
+  const strings = thaiStrings && fs.existsSync(thaiStrings) ? read(thaiStrings) : '';
+  check(
+    'ios: th.lproj holds the Thai purpose strings',
+    thai.test(strings) && strings.includes('NSPhotoLibraryUsageDescription'),
+    thaiStrings,
+  );
+  check(
+    'ios: the Xcode project has th as its development region and among its known regions',
+    /knownRegions = \([^)]*\bth\b[^)]*\)/.test(project) && /developmentRegion = th;/.test(project) && project.includes('th.lproj'),
+    /knownRegions = \(([^)]*)\)/.exec(project)?.[1]?.replace(/\s+/g, ' ') ?? '',
   );
   const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
   check('ios: "veskapp://" links open the app', schemes.includes('veskapp'), schemes.join(', '));

@@ -111,6 +111,9 @@ function hostOf(value) {
   }
 }
 
+/** Settings a production build must be given outright, by the variable that gives them. */
+const requiredSettings = { privacyPolicyUrl: 'EXPO_PUBLIC_PRIVACY_POLICY_URL' };
+
 /** Every problem of a production build with `env`; an empty list means it may ship. */
 export async function releaseProblems(env) {
   const [build, standIn] = await Promise.all([evaluate(env), standInBuild()]);
@@ -127,6 +130,19 @@ export async function releaseProblems(env) {
       if (typeof address !== 'string' || !isHttps(address)) problems.push(`${name} is not an https address: ${address}`);
       else if (isPrivateHost(hostOf(address))) problems.push(`${name} points at this machine or a private network: ${address}`);
     }
+  }
+
+  // Texts whose built-in value only stands in during development (the support number is made up):
+  // a store build names its own. Addresses left at their default are refused above already.
+  for (const [name, value] of Object.entries(build.settings)) {
+    if (credentials.has(name) || typeof value !== 'string' || /^[a-z][a-z0-9+.-]*:\/\//i.test(value)) continue;
+    if (value === standIn.settings[name]) problems.push(`${name} is still the built-in development default: ${value}`);
+  }
+
+  // The stores ask for a privacy policy reachable in the app; its default, the stand-in's page
+  // under the website's address, would follow a real website to a page that is not there.
+  for (const [name, variable] of Object.entries(requiredSettings)) {
+    if (!env[variable]?.trim()) problems.push(`${name} is not set (${variable})`);
   }
 
   for (const name of build.credentials) {

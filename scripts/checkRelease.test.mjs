@@ -28,6 +28,9 @@ const filled = {
   EXPO_PUBLIC_ANTI_FAKE_NEWS_TOKEN: 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ2ZXNrYXBwIn0.d2l0aG91dC1tZWFuaW5n',
   EXPO_PUBLIC_PERSONA_HEALTH_PARAM: 'cGVyc29uYS1oZWFsdGgtcHJvZA',
   ANDROID_GOOGLE_MAPS_API_KEY: 'AIzaSyD-made-up-maps-key-0000000',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://veskapp.example.org/privacy',
+  EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: '02-123-4567',
+  EXPO_PUBLIC_RESPONSIBLE_AGENCY_NAME: 'กรมตัวอย่างเพื่อการทดสอบ',
 };
 
 const without = (name) => Object.fromEntries(Object.entries(filled).filter(([key]) => key !== name));
@@ -58,6 +61,31 @@ describe('release check', () => {
     ['the .env.example placeholder', { ...filled, EXPO_PUBLIC_RKV_API_KEY: '<rkv-api-key-uuid>' }, /^rkvApiKey is still a placeholder$/],
     ['a "changeme" credential', { ...filled, EXPO_PUBLIC_THAID_CLIENT_ID: 'changeme' }, /^thaidClientId is still a placeholder$/],
     ['no maps key', without('ANDROID_GOOGLE_MAPS_API_KEY'), /^ANDROID_GOOGLE_MAPS_API_KEY is not set/],
+    [
+      'no privacy policy address, even with the website set',
+      without('EXPO_PUBLIC_PRIVACY_POLICY_URL'),
+      /^privacyPolicyUrl is not set \(EXPO_PUBLIC_PRIVACY_POLICY_URL\)$/,
+    ],
+    [
+      'a privacy policy on http',
+      { ...filled, EXPO_PUBLIC_PRIVACY_POLICY_URL: 'http://veskapp.example.org/privacy' },
+      /^privacyPolicyUrl is not an https address/,
+    ],
+    [
+      'the built-in support number',
+      without('EXPO_PUBLIC_SUPPORT_PHONE_NUMBER'),
+      /^supportPhoneNumber is still the built-in development default: 02-000-0000$/,
+    ],
+    [
+      'the built-in support number given by hand',
+      { ...filled, EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: ' 02-000-0000 ' },
+      /^supportPhoneNumber is still the built-in development default/,
+    ],
+    [
+      'the built-in agency name',
+      without('EXPO_PUBLIC_RESPONSIBLE_AGENCY_NAME'),
+      /^responsibleAgencyName is still the built-in development default/,
+    ],
     [
       'a placeholder maps key',
       { ...filled, ANDROID_GOOGLE_MAPS_API_KEY: '<android-google-maps-api-key>' },

@@ -1,6 +1,6 @@
 // `npm run test:e2e`: the browser journeys. Builds the web app once for free ports (or for the
 // port base E2E_PORT_BASE names), starts the stand-in there with a fresh temporary database, runs
-// every e2e/*.test.ts file against it with Debian's Chromium, stops everything, then fails the run
+// every e2e/*.test.ts file against it with the machine's Chromium (or the one npm installs), stops everything, then fails the run
 // if a credential value appears in anything the app or the stand-in wrote to their logs.
 //
 // The journeys run in Bangkok time. A file whose first lines say "// journey time zone: <zone>"
@@ -13,8 +13,8 @@ import path from 'node:path';
 import {
   appEnvFor,
   buildWeb,
+  chromiumForTests,
   chromiumMissing,
-  findChromium,
   freePortBase,
   portBaseSetting,
   portsFree,
@@ -29,7 +29,8 @@ function noChromium() {
   process.exit(1);
 }
 
-const chromiumPath = findChromium() ?? noChromium();
+const chromium = (await chromiumForTests()) ?? noChromium();
+const chromiumPath = chromium.path;
 
 /** The credential values, read from the one place that holds them; kept in memory only. */
 function secretValues() {
@@ -108,6 +109,7 @@ function runJourneys(zone, group) {
         E2E_DATA_DIR: dataDir,
         E2E_LOG_DIR: logDir,
         E2E_TIME_ZONE: zone,
+        ...chromium.env,
         CHROMIUM_PATH: chromiumPath,
       },
     });

@@ -9,6 +9,23 @@ import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * Says which Node runs the script, in one line; stops with a way out when it is not the major of
+ * .nvmrc, as when a script is started with the machine's own Node instead of through npm (whose
+ * scripts find the project's Node first on PATH).
+ */
+export function announceNode(log = console.log) {
+  const wanted = fs.readFileSync(path.join(root, '.nvmrc'), 'utf8').trim().replace(/^v/, '');
+  const have = process.versions.node;
+  if (have.split('.')[0] !== wanted.split('.')[0]) {
+    console.error(
+      `Node ${have} runs this, but the project runs on Node ${wanted} (.nvmrc): start it through npm (npm start, npm test, npm run …), which puts the project's own Node first on PATH, after \`npm install\`.`,
+    );
+    process.exit(1);
+  }
+  log(`Node ${have} (${path.relative(root, process.execPath) || process.execPath})`);
+}
+
 /** The one port table the app's settings and the stand-in read too; its key order is base+0 … base+11. */
 export const standInPorts = JSON.parse(fs.readFileSync(path.join(root, 'config', 'standIn.json'), 'utf8')).ports;
 export const serviceNames = Object.keys(standInPorts);
@@ -200,7 +217,7 @@ export function stopProcess(child) {
   });
 }
 
-/** Debian's Chromium: CHROMIUM_PATH, else the first of the usual names on PATH. */
+/** A Chromium of the machine's own: CHROMIUM_PATH, else the first of the usual names on PATH. */
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH?.trim();
   if (configured) return fs.existsSync(configured) ? configured : null;
@@ -211,5 +228,79 @@ export function findChromium() {
   return null;
 }
 
+/**
+ * The browser for the journeys: the machine's own when it has one, else the headless Chromium that
+ * the @sparticuz/chromium dev dependency ships, unpacked once into node_modules/.cache. The package
+ * unpacks into the temporary folder by default, where a copy of another version (or a half-written
+ * one from a run stopped midway) would be taken as it is; our own folder, named after the version,
+ * is never shared. Says in one line which browser it took. Null when there is none.
+ *
+ * `env` is what the packaged browser needs from its environment: the NSS libraries the package
+ * carries, when the machine has none (a machine that never had a Chromium), and a font set that
+ * holds a Thai face (the app's own Prompt) besides the machine's, so that pages which name no web
+ * font (the stand-in's partner pages) draw Thai rather than boxes on a machine without Thai fonts.
+ * @returns {Promise<{ path: string, env: Record<string, string> } | null>}
+ */
+export async function chromiumForTests({ log = console.log } = {}) {
+  const own = findChromium();
+  if (own) {
+    log(`Chromium: ${own}${process.env.CHROMIUM_PATH?.trim() ? ' (CHROMIUM_PATH)' : ' (found on PATH)'}`);
+    return { path: own, env: {} };
+  }
+  if (process.env.CHROMIUM_PATH?.trim()) return null;
+  const packageDir = path.join(root, 'node_modules/@sparticuz/chromium');
+  let version;
+  try {
+    version = JSON.parse(fs.readFileSync(path.join(packageDir, 'package.json'), 'utf8')).version;
+  } catch {
+    return null;
+  }
+  const dir = path.join(root, 'node_modules', '.cache', 'veskapp-chromium', version);
+  const binary = path.join(dir, 'chromium');
+  if (!fs.existsSync(path.join(dir, '.complete'))) {
+    log(
+      `Chromium: none on this machine; unpacking the headless Chromium of @sparticuz/chromium ${version} into ${path.relative(root, dir)}`,
+    );
+    fs.rmSync(dir, { recursive: true, force: true });
+    fs.mkdirSync(dir, { recursive: true });
+    const unpack = spawnSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        // The libraries are unpacked too: the package only does so on the cloud system it targets.
+        "const { default: c, inflate } = await import('@sparticuz/chromium'); const p = await c.executablePath(); await inflate(process.argv[1]); process.stdout.write(p);",
+        path.join(packageDir, 'bin', 'al2023.tar.br'),
+      ],
+      { cwd: root, env: { ...process.env, TMPDIR: dir }, encoding: 'utf8' },
+    );
+    if (unpack.status !== 0 || path.resolve(unpack.stdout.trim()) !== binary) {
+      process.stderr.write(unpack.stderr);
+      return null;
+    }
+    fs.writeFileSync(
+      path.join(dir, 'fonts.conf'),
+      `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n` +
+        `  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>\n` +
+        `  <dir>${path.join(root, 'node_modules/@expo-google-fonts/prompt')}</dir>\n` +
+        `  <dir>${path.join(dir, 'fonts')}</dir>\n` +
+        `  <cachedir>${path.join(dir, 'fontconfig-cache')}</cachedir>\n</fontconfig>\n`,
+    );
+    fs.writeFileSync(path.join(dir, '.complete'), '');
+  } else {
+    log(`Chromium: the headless Chromium of @sparticuz/chromium ${version} (${path.relative(root, binary)})`);
+  }
+  const env = { FONTCONFIG_FILE: path.join(dir, 'fonts.conf') };
+  const starts = (extra) =>
+    spawnSync(binary, ['--headless', '--no-sandbox', '--version'], { env: { ...process.env, ...extra }, encoding: 'utf8' }).status === 0;
+  if (!starts(env)) {
+    const libraries = { ...env, LD_LIBRARY_PATH: [path.join(dir, 'al2023', 'lib'), process.env.LD_LIBRARY_PATH].filter(Boolean).join(':') };
+    if (!starts(libraries)) return null;
+    log('Chromium: this machine lacks its NSS libraries; using the ones the package carries');
+    return { path: binary, env: libraries };
+  }
+  return { path: binary, env };
+}
+
 export const chromiumMissing =
-  'Chromium not found: install it with "sudo apt-get install chromium" (Debian/Ubuntu) or set CHROMIUM_PATH to a Chromium binary.';
+  'Chromium not found: none on PATH and no @sparticuz/chromium in node_modules (run `npm install`), or set CHROMIUM_PATH to a Chromium binary.';

@@ -2,7 +2,9 @@
 // follow STANDIN_PORT_BASE: the build is made for the ports the stand-in listens on, so the page never
 // talks to another stand-in or to nothing. EXPO_PUBLIC_* values set by hand still win. Prints the one
 // address to open.
-import { buildWeb, startBuildEnv, startServer, stopProcess } from './lib.mjs';
+import { announceNode, buildWeb, startBuildEnv, startServer, stopProcess } from './lib.mjs';
+
+announceNode();
 
 let appEnv;
 try {

@@ -7,7 +7,9 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { root } from './lib.mjs';
+import { announceNode, root } from './lib.mjs';
+
+announceNode();
 
 function serverTestFiles() {
   const found = [];

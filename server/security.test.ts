@@ -60,7 +60,7 @@ describe('the website that serves the app', () => {
       ["'self'", o.website, o.api, o.gcc, o.antiFakeNewsSite, o.rkv, o.tpqi, 'data:', 'blob:'].sort(),
     );
     assert.deepEqual(directive('media-src').sort(), ["'self'", o.api].sort());
-    assert.deepEqual(directive('frame-src').sort(), [o.plm, o.personaHealth].sort());
+    assert.deepEqual(directive('frame-src').sort(), ["'self'", o.plm, o.personaHealth].sort());
     assert.ok(!/(^|\s)\*(\s|;|$)/.test(policy), policy);
   });
 

@@ -5,9 +5,11 @@ import path from 'node:path';
 import type Database from 'better-sqlite3';
 import sanitizeHtml from 'sanitize-html';
 
+import { appleAppSiteAssociation, assetLinks } from '../../config/appLinks';
 import { activityById } from '../backend/queries';
 import { bytes, esc, file, fileUnder, html, HttpError, json, page, redirect, type Request, type Service } from '../http';
 import { idFromText, objectBody } from '../validate';
+import { privacyBody, privacyFontFile, privacyFontPath, privacyHead, privacyTitle } from './privacy';
 import { tile } from './tiles';
 
 export interface WebsiteOptions {
@@ -47,7 +49,8 @@ export function websiteHeaders(options: {
     "base-uri 'none'",
     "form-action 'self'",
     `frame-ancestors 'self' ${[...new Set(options.frameAncestors)].join(' ')}`.trim(),
-    `frame-src ${[...new Set(options.frames.map(originOfAddress).filter(Boolean))].join(' ') || "'none'"}`,
+    // 'self': the app shows the website's own privacy page in its web view.
+    `frame-src 'self' ${[...new Set(options.frames.map(originOfAddress).filter(Boolean))].join(' ')}`.trim(),
     // The picker's pictures arrive as data: addresses and the web map draws from blob: ones.
     `img-src ${sources(options.pictures)} data: blob:`,
     `media-src ${sources(options.media)}`,
@@ -256,6 +259,18 @@ export function registerWebsite(service: Service, options: WebsiteOptions) {
   service.get('/contact', () =>
     html(page('ติดต่อเรา', '<div class="card"><p>ศูนย์บริการผู้ใช้งานสหายฟ้าคราม</p><p>โทร 02-000-0000 ในวันและเวลาราชการ</p></div>')),
   );
+
+  service.get('/privacy', () => html(page(privacyTitle, privacyBody, privacyHead)));
+  service.get(privacyFontPath, () => file(privacyFontFile));
+
+  // App links: a phone opens the website's /Auth/ links in the app only when these files, fetched
+  // by the system from this host over https, name every variant's id and its signing identity.
+  // The variants' ids follow the same settings as app.config.ts; the signing identity comes from
+  // VESKAPP_APPLE_TEAM_ID and VESKAPP_ANDROID_CERT_SHA256 (stand-in values without them).
+  service.get('/.well-known/assetlinks.json', () => json(assetLinks(process.env)));
+  // iOS asks at /.well-known/ first and at the root after; both must answer JSON without a redirect.
+  service.get('/.well-known/apple-app-site-association', () => json(appleAppSiteAssociation(process.env)));
+  service.get('/apple-app-site-association', () => json(appleAppSiteAssociation(process.env)));
 
   // The programme's own pages that the digital services directory links to.
   service.get('/social', () => html(page('สหายฟ้าคราม', '<div class="card"><p>ข่าวสารและกิจกรรมของอาสาสมัครสหายฟ้าคราม</p></div>')));

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 import { Linking } from 'react-native';
 
@@ -94,7 +94,7 @@ describe('sign-in link target', () => {
 describe('sign-in screen', () => {
   it('notes the pending sign-in and opens ThaID on each press, without changing the screen', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    render(<Login />);
+    renderScreen(Login);
     const button = screen.getByLabelText('เข้าสู่ระบบด้วย ThaiD');
     expect(screen.getByText('กรุณาลงชื่อเข้าสู่ระบบ')).toBeTruthy();
     fireEvent.press(button);

@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { openExternal } from '@/core/openExternal';
 import { contentPicture } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
+import { PrivacyLink } from '@/core/PrivacyLink';
 import { noteSignInDeparture } from '@/core/restartApp';
 import { ScreenFrame } from '@/core/ScreenFrame';
 import { authorizationUrl, recordPendingSignIn } from '@/core/signIn';
@@ -56,6 +57,7 @@ export function Login() {
             เข้าสู่ระบบด้วย ThaiD
           </Text>
         </Pressable>
+        <PrivacyLink />
       </ScrollView>
     </ScreenFrame>
   );

@@ -38,7 +38,7 @@ describe('first message in the browser', () => {
     act(() => frame.props.onLoad());
     act(() => jest.advanceTimersByTime(50));
     const targets = frameWindow.postMessage.mock.calls.map(([, origin]) => origin);
-    expect(new Set(targets)).toEqual(new Set([first, second]));
+    expect(new Set(targets)).toEqual(new Set(settings.inAppPageOrigins));
     expect(targets.filter((origin) => origin === second)).toHaveLength(2);
     expect(frameWindow.postMessage.mock.calls.every(([data]) => JSON.stringify(data) === '{"user":"57"}')).toBe(true);
   });

@@ -26,6 +26,16 @@ const local = (port: number) => `http://${standInHost}:${port}`;
 const websiteBaseUrl = origin(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, local(standInPorts.website));
 const plmSiteBaseUrl = origin(process.env.EXPO_PUBLIC_PLM_SITE_BASE_URL, local(standInPorts.plm));
 const personaHealthBaseUrl = origin(process.env.EXPO_PUBLIC_PERSONA_HEALTH_BASE_URL, local(standInPorts.personaHealth));
+/** The privacy policy the stores ask for, opened in the in-app web view; the stand-in's website serves one. */
+const privacyPolicyUrl = pick(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${websiteBaseUrl}/privacy`);
+
+const privacyPolicyOrigin = (() => {
+  try {
+    return [new URL(privacyPolicyUrl).origin];
+  } catch {
+    return [];
+  }
+})();
 
 function originList(value: string | undefined, fallback: string[]): string[] {
   const listed = (value ?? '')
@@ -49,7 +59,14 @@ export const settings = {
   tpqiCatalogueBaseUrl: origin(process.env.EXPO_PUBLIC_TPQI_CATALOGUE_BASE_URL, local(standInPorts.tpqi)),
   thaidAuthorizeUrl: pick(process.env.EXPO_PUBLIC_THAID_AUTHORIZE_URL, `${local(standInPorts.thaid)}/api/v2/oauth2/auth/`),
   antiFakeNewsSiteUrl: pick(process.env.EXPO_PUBLIC_ANTI_FAKE_NEWS_SITE_URL, `${local(standInPorts.antiFakeNewsSite)}/`),
-  inAppPageOrigins: originList(process.env.EXPO_PUBLIC_IN_APP_PAGE_ORIGINS, [plmSiteBaseUrl, personaHealthBaseUrl]),
+  privacyPolicyUrl,
+  // The privacy page is the app's own link, so its site is always allowed, whatever the list says.
+  inAppPageOrigins: [
+    ...new Set([
+      ...originList(process.env.EXPO_PUBLIC_IN_APP_PAGE_ORIGINS, [plmSiteBaseUrl, personaHealthBaseUrl]),
+      ...privacyPolicyOrigin,
+    ]),
+  ],
   /** Map tiles of the web map; the stand-in draws plain tiles so the map works without internet. */
   mapTileUrl: pick(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${websiteBaseUrl}/tiles/{z}/{x}/{y}.png`),
   /**

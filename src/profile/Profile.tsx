@@ -10,6 +10,7 @@ import { bareBase64, pickPhotoContents } from '@/core/photoLibrary';
 import { contentPicture, decorativePicture } from '@/core/pictureAccess';
 import { PlaceholderLines } from '@/core/Placeholder';
 import { Pressable } from '@/core/Pressable';
+import { PrivacyLink } from '@/core/PrivacyLink';
 import { useSession } from '@/core/session';
 import { signOut } from '@/core/signIn';
 import { Text } from '@/core/Text';
@@ -138,6 +139,7 @@ export function Profile({ navigation }: Props) {
             ออกจากระบบ
           </Text>
         </Pressable>
+        <PrivacyLink />
       </ScrollView>
       {cardOpen ? <IdentityCard profile={profile} onClose={() => setCardOpen(false)} /> : null}
     </View>
