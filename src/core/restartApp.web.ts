@@ -1,3 +1,4 @@
+import { leaving } from '@/core/leaving';
 import { log } from '@/core/log';
 import { pageMemory } from '@/core/pageMemory';
 
@@ -9,6 +10,7 @@ import { pageMemory } from '@/core/pageMemory';
 export async function restartApp(): Promise<void> {
   try {
     pageMemory.clear();
+    leaving.onPurpose = true;
     window.location.replace(window.location.origin + '/');
   } catch (error) {
     log.error('restart failed', error);

@@ -11,7 +11,7 @@ import { Text, TextInput } from '@/core/Text';
 import { colors, radii, space, typeScale } from '@/core/theme';
 import { useSendGuard } from '@/core/useSendGuard';
 import { useDeleteAccountRequest } from '@/profile/api';
-import { deleteReasons, deleteRequest, type DeleteReason } from '@/profile/deleteReasons';
+import { deleteFailureMessage, deleteFields, deleteReasons, deleteRequest, type DeleteReason } from '@/profile/deleteReasons';
 
 interface Props {
   visible: boolean;
@@ -60,7 +60,7 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
             },
           ],
         }),
-      onError: () => showAlert({ title: 'เกิดข้อผิดพลาด', message: 'โปรดลองอีกครั้ง', buttons: [{ text: 'ตกลง' }] }),
+      onError: (error) => showAlert({ title: 'เกิดข้อผิดพลาด', message: deleteFailureMessage(error), buttons: [{ text: 'ตกลง' }] }),
     });
   };
 
@@ -110,7 +110,8 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
           ))}
           <TextInput
             style={[styles.note, !otherTicked && styles.noteLocked]}
-            placeholder="คำอธิบายเพิ่มเติม"
+            placeholder={deleteFields.note.input.placeholder}
+            maxLength={deleteFields.note.input.maxLength}
             placeholderTextColor={colors.muted}
             multiline
             editable={otherTicked}
@@ -119,7 +120,7 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
               // Some platforms let a keystroke through to a field that has just been locked.
               if (otherTicked) setNote(typed);
             }}
-            accessibilityLabel="คำอธิบายเพิ่มเติม"
+            accessibilityLabel={deleteFields.note.label}
           />
           <Tick label="ฉันรับทราบและยอมรับเงื่อนไขเกี่ยวกับการลบบัญชีผู้ใช้" checked={accepted} onPress={() => setAccepted((current) => !current)} />
           <Pressable
