@@ -1,8 +1,9 @@
 import type { DetailPhoto } from '@/activities/photoPicker';
 import type { ChosenPlace } from '@/app/routes';
 import { RequestFailed } from '@/core/backend';
-import { firstMissing, labelsByBodyKey, refusalMessage, refusalWords, type FormFields } from '@/core/formFields';
+import { firstMissing, labelsByBodyKey, type FormFields } from '@/core/formFields';
 import { fields, num, text } from '@/core/read';
+import { refusalMessage, refusalWords } from '@/core/refusal';
 
 interface AddWorkForm {
   name: string;

@@ -1,8 +1,5 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { RequestFailed } from '@/core/backend';
-import { fields } from '@/core/read';
-
 /**
  * One field of a form, said once: the input, the draft, the checks and the messages that name the
  * field all read it from here, so a field added or renamed cannot be missed in one of them.
@@ -60,24 +57,4 @@ export function withFieldLabels(message: string, labels: Record<string, string>)
   });
   // What is left in Latin letters is the backend's own word for something: not for the user.
   return /ช่อง\s+[A-Za-z_]/.test(labelled) ? null : labelled;
-}
-
-const thai = /[\u0E01-\u0E5B]/;
-
-/** The Thai words of a refusal's answer (its `message` or `error`), or null when it has none. */
-export function refusalWords(error: unknown): string | null {
-  if (!(error instanceof RequestFailed)) return null;
-  const answer = fields(error.body);
-  const said = [answer.message, answer.error].find((value) => typeof value === 'string' && thai.test(value));
-  return typeof said === 'string' ? said.trim() : null;
-}
-
-/**
- * What a form tells the user when the backend refused it: its own Thai words with the fields by
- * their labels, or `fallback` when it gave none fit to show (no answer, a server fault, a key the
- * form does not know).
- */
-export function refusalMessage(error: unknown, labels: Record<string, string>, fallback: string): string {
-  const said = refusalWords(error);
-  return said === null ? fallback : (withFieldLabels(said, labels) ?? fallback);
 }

@@ -186,13 +186,20 @@ describe('saving', () => {
     expect(await screen.findByText('route:Profile')).toBeTruthy();
   });
 
-  it('reports a failed save and keeps the entries for another try', async () => {
+  it.each([
+    ['a failure without words of its own', reply(500), 'โปรดลองอีกครั้ง'],
+    [
+      'a refusal naming the field and its limit',
+      reply(400, { error: 'ช่อง lineid ยาวเกินกำหนด (ไม่เกิน 100 ตัวอักษร)' }),
+      'ช่อง "Line ID" ยาวเกินกำหนด (ไม่เกิน 100 ตัวอักษร)',
+    ],
+  ])('reports %s and keeps the entries for another try', async (_case, failure, message) => {
     const backend = addressBackend();
-    backend.on('POST /api/editprofile', reply(500));
+    backend.on('POST /api/editprofile', failure);
     openEdit();
     fireEvent.changeText(screen.getByLabelText('กรุณาระบุ Line ID'), 'line-new');
     await saveAndConfirm();
-    expect(await screen.findByText('โปรดลองอีกครั้ง')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('เกิดข้อผิดพลาด')).toBeTruthy();
     expect(screen.getByDisplayValue('line-new')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('ตกลง'));
@@ -203,6 +210,15 @@ describe('saving', () => {
       'line-new',
       'line-new',
     ]);
+  });
+
+  it('holds each text box to the backend limit of its field', () => {
+    addressBackend();
+    openEdit();
+    const limits = ['กรุณาระบุชื่อ', 'กรุณาระบุนามสกุล', 'กรุณาระบุเบอร์ติดต่อ', 'กรุณาระบุ Line ID', 'กรุณาระบุอีเมล'].map(
+      (label) => screen.getByLabelText(label).props.maxLength,
+    );
+    expect(limits).toEqual([100, 100, 30, 100, 200]);
   });
 
   it('sends one save at a time: a second press while one is open or on its way sends nothing and raises nothing', async () => {
@@ -395,5 +411,18 @@ describe('account deletion', () => {
     expect(screen.getByRole('checkbox', { name: 'อื่นๆ' }).props.accessibilityState.checked).toBe(true);
     expect(within(screen.root).getByDisplayValue('โปรดลบ')).toBeTruthy();
     expect(continueButton().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('holds the note to its limit, and shows a refusal that names it in its own words', async () => {
+    const backend = addressBackend();
+    backend.on('POST /api/requestDeleteAccount', reply(400, { error: 'ช่อง note ยาวเกินกำหนด (ไม่เกิน 2,000 ตัวอักษร)' }));
+    openEdit();
+    await openSheet();
+    expect(screen.getByLabelText('คำอธิบายเพิ่มเติม').props.maxLength).toBe(2000);
+    tick('อื่นๆ');
+    fireEvent.changeText(screen.getByLabelText('คำอธิบายเพิ่มเติม'), 'โปรดลบ');
+    accept();
+    fireEvent.press(continueButton());
+    expect(await screen.findByText('ช่อง "คำอธิบายเพิ่มเติม" ยาวเกินกำหนด (ไม่เกิน 2,000 ตัวอักษร)')).toBeTruthy();
   });
 });

@@ -5,7 +5,9 @@ import type { ProfileScreenProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
 import { Field } from '@/core/Field';
+import { labelsByBodyKey } from '@/core/formFields';
 import { Pressable } from '@/core/Pressable';
+import { refusalMessage } from '@/core/refusal';
 import { Text, TextInput } from '@/core/Text';
 import { colors, radii, space, typeScale } from '@/core/theme';
 import { useLeaveWarning } from '@/core/useLeaveWarning';
@@ -19,7 +21,6 @@ import {
   missingFieldMessage,
   prefixOptions,
   profileFields,
-  saveFailureMessage,
   startingBirthday,
   startingValues,
   type ProfileValues,
@@ -98,7 +99,12 @@ export function EditProfileScreen({ navigation, route }: Props) {
                   buttons: [{ text: 'ตกลง', onPress: () => navigation.popTo('Profile') }],
                 }),
               // A refusal that names its field and limit tells the user what to change; a retry would not help.
-              onError: (error) => showAlert({ title: 'เกิดข้อผิดพลาด', message: saveFailureMessage(error), buttons: [{ text: 'ตกลง' }] }),
+              onError: (error) =>
+                showAlert({
+                  title: 'เกิดข้อผิดพลาด',
+                  message: refusalMessage(error, labelsByBodyKey(profileFields), 'โปรดลองอีกครั้ง'),
+                  buttons: [{ text: 'ตกลง' }],
+                }),
             });
           },
         },

@@ -1,4 +1,5 @@
-import { labelsByBodyKey, refusalMessage, type FormFields } from '@/core/formFields';
+import { labelsByBodyKey, type FormFields } from '@/core/formFields';
+import { refusalMessage } from '@/core/refusal';
 import type { DeleteAccountRequest } from '@/profile/api';
 
 export const deleteReasons = ['พบปัญหาการใช้งาน', 'ฉันต้องการลบข้อมูลของฉัน', 'อื่นๆ'] as const;

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { formatThaiLongDate } from '@/core/dates';
-import { firstMissing, labelsByBodyKey, refusalMessage, type FormFields } from '@/core/formFields';
+import { firstMissing, type FormFields } from '@/core/formFields';
 import type { UserProfile } from '@/core/records';
 import { birthdayDay } from '@/profile/profileText';
 
@@ -118,11 +118,6 @@ export const profileFields = {
 /** The message of the first required field left empty; only emptiness counts, blanks pass. */
 export function missingFieldMessage(values: ProfileValues): string | null {
   return firstMissing(profileFields, (key) => key !== 'birthday' && values[key] === '');
-}
-
-/** What the user is told when the save failed: the backend's own words where it gave some, with the fields by their labels. */
-export function saveFailureMessage(error: unknown): string {
-  return refusalMessage(error, labelsByBodyKey(profileFields), 'โปรดลองอีกครั้ง');
 }
 
 /** Whether anything the form holds differs from what it started with: every text, the address and the birthday. */
