@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import type { ComponentType } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
@@ -10,7 +10,6 @@ import { AddWork } from '@/activities/AddWork';
 import { participantsMessage, photosTooLargeMessage } from '@/activities/addWorkForm';
 import { AlertHost } from '@/core/alert';
 import { fakeBackend, networkError, rawText, reply } from '@/test/fakeBackend';
-import { raiseKeyboard } from '@/test/keyboard';
 import { TestProviders } from '@/test/renderScreen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -80,9 +79,10 @@ beforeEach(() => {
 afterEach(() => plain.mockRestore());
 
 describe('add activity: the keyboard', () => {
-  it('gives way to it, so the lower fields can be scrolled above it', async () => {
+  it('stands in the form scroll, which brings the focused field above it', async () => {
     await openForm();
-    expect(await raiseKeyboard({ y: 0, height: 844 })).toBe(336);
+    expect(screen.getByTestId('form-scroll').props.automaticallyAdjustKeyboardInsets).toBe(true);
+    expect(within(screen.getByTestId('form-scroll')).getByLabelText('จำนวนผู้ที่เข้าร่วม')).toBeTruthy();
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
 
 import {
   addWorkFields,
@@ -21,7 +21,7 @@ import { draftKeys } from '@/core/formFields';
 import { pageMemory } from '@/core/pageMemory';
 import { Pressable } from '@/core/Pressable';
 import { fields } from '@/core/read';
-import { ScreenFrame } from '@/core/ScreenFrame';
+import { FormScroll, ScreenFrame } from '@/core/ScreenFrame';
 import { useSession } from '@/core/session';
 import { showSignInPrompt } from '@/core/signIn';
 import { Text, TextInput } from '@/core/Text';
@@ -116,7 +116,7 @@ export function AddWork({ navigation, route }: Props) {
 
   return (
     <ScreenFrame keyboard>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.content}>
         <BackButton />
         <Text variant="title" style={styles.title}>
           เพิ่มการปฎิบัติงาน
@@ -169,7 +169,7 @@ export function AddWork({ navigation, route }: Props) {
             {sending ? 'กำลังส่ง...' : 'เพิ่มกิจกรรมอาสา'}
           </Text>
         </Pressable>
-      </ScrollView>
+      </FormScroll>
     </ScreenFrame>
   );
 }

@@ -4,9 +4,7 @@ import { Alert, View, type HostInstance } from 'react-native';
 import type { UserProfile } from '@/core/records';
 import { EditProfileScreen } from '@/profile/EditProfileScreen';
 import { emptyProfile } from '@/profile/profileText';
-import { ProfileWrapper } from '@/profile/ProfileWrapper';
 import { fakeBackend, reply, type RecordedRequest } from '@/test/fakeBackend';
-import { raiseKeyboard } from '@/test/keyboard';
 import { openNativeAlerts } from '@/test/nativeAlerts';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -294,24 +292,19 @@ describe('birthday', () => {
 });
 
 describe('the keyboard', () => {
-  it("gives way to it in the profile stack's frame", async () => {
-    addressBackend();
-    const Framed = (props: Parameters<typeof EditProfileScreen>[0]) => (
-      <ProfileWrapper>
-        <EditProfileScreen {...props} />
-      </ProfileWrapper>
-    );
-    renderScreen(Framed as never, { route: 'EditProfile', params: { item: record }, otherRoutes: ['Profile'] });
-    expect(await raiseKeyboard({ y: 0, height: 844 })).toBe(336);
-  });
+  // How each system then makes room is modelled once, with the frame (ScreenFrame.test.tsx).
+  const inFormScroll = (label: string) => {
+    const scroll = screen.getAllByTestId('form-scroll').at(-1)!;
+    return scroll.props.automaticallyAdjustKeyboardInsets === true && within(scroll).queryByLabelText(label) !== null;
+  };
 
-  it("lifts the deletion sheet's note box above it, inside the sheet's own window", async () => {
+  it('keeps the form and the deletion note in a scroll that brings the focused box above it', async () => {
     addressBackend();
     openEdit();
+    expect(inFormScroll('กรุณาระบุอีเมล')).toBe(true);
     fireEvent.press(screen.getByLabelText('ยกเลิกบัญชีผู้ใช้งาน'));
     await screen.findByText('ลบบัญชีผู้ใช้');
-    expect(await raiseKeyboard({ y: 0, height: 844 })).toBe(336);
-    expect(screen.getByLabelText('คำอธิบายเพิ่มเติม')).toBeTruthy();
+    expect(inFormScroll('คำอธิบายเพิ่มเติม')).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
@@ -7,6 +7,7 @@ import { BackButton } from '@/core/BackButton';
 import { Field } from '@/core/Field';
 import { labelsByBodyKey } from '@/core/formFields';
 import { Pressable } from '@/core/Pressable';
+import { FormScroll } from '@/core/ScreenFrame';
 import { refusalMessage } from '@/core/refusal';
 import { Text, TextInput } from '@/core/Text';
 import { colors, radii, space, typeScale } from '@/core/theme';
@@ -135,7 +136,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
   return (
     // The profile stack's frame lifts the form above the keyboard.
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.page}>
         <View style={styles.titleRow}>
           <BackButton glyph="angle-left" size={30} inline />
           <Text variant="title" style={styles.title}>
@@ -203,7 +204,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
             ยกเลิกบัญชีผู้ใช้งาน
           </Text>
         </Pressable>
-      </ScrollView>
+      </FormScroll>
       {renderModalDeleteUser({ visible: deleteOpen, userId: item.id, onClose: () => setDeleteOpen(false) })}
     </View>
   );
