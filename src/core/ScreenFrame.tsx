@@ -63,11 +63,10 @@ export function ScreenFrame({
   sheet,
   style,
 }: Props) {
-  const insets = useSafeAreaInsets();
-  const ownWindow = sheet === true && Platform.OS === 'android';
-  const top = edges.includes('top') && !ownWindow ? insets.top : 0;
-  const bottom = edges.includes('bottom') && !ownWindow ? insets.bottom : 0;
-  const lift = keyboard === true && Platform.OS === 'android' && !ownWindow;
+  const insets = useFrameInsets(sheet === true);
+  const top = edges.includes('top') ? insets.top : 0;
+  const bottom = edges.includes('bottom') ? insets.bottom : 0;
+  const lift = keyboard === true && Platform.OS === 'android' && sheet !== true;
   const content = lift ? <KeyboardLift>{children}</KeyboardLift> : <View style={styles.fill}>{children}</View>;
   return (
     <View style={[styles.fill, { backgroundColor: color }, style]}>
@@ -78,6 +77,15 @@ export function ScreenFrame({
       {bottom > 0 ? <View testID="home-indicator-strip" style={{ height: bottom }} /> : null}
     </View>
   );
+}
+
+/**
+ * The bars a view must keep clear of: a modal's window on Android already stands clear of them,
+ * elsewhere (iOS, the web, an Android screen drawn edge to edge) the system's insets.
+ */
+export function useFrameInsets(inModal: boolean): { top: number; bottom: number } {
+  const insets = useSafeAreaInsets();
+  return inModal && Platform.OS === 'android' ? { top: 0, bottom: 0 } : { top: insets.top, bottom: insets.bottom };
 }
 
 /** The scrolling body of a form in a `ScreenFrame` with `keyboard`: on iOS it makes room for the keyboard itself. */
