@@ -3,6 +3,7 @@ import { StyleSheet, type TextInputProps } from 'react-native';
 
 import {
   addWorkFields,
+  addWorkTextFields,
   asciiDigits,
   formProblem,
   newActivityBody,
@@ -32,7 +33,8 @@ type Props = WorkScreenProps<'AddWork'>;
 
 const draftKey = 'draft.AddWork';
 
-type Typed = { name: string; description: string; peopleregister: string | number };
+/** The typed texts; the participants are the number 0 until typed into, as the backend expects. */
+type Typed = Omit<Record<AddWorkTextField, string>, 'peopleregister'> & { peopleregister: string | number };
 
 /** What the browser kept of the declared draft fields; the participants stay the number 0 until typed into. */
 function readDraft(): Typed {
@@ -121,7 +123,7 @@ export function AddWork({ navigation, route }: Props) {
         <Text variant="title" style={styles.title}>
           เพิ่มการปฎิบัติงาน
         </Text>
-        {textFields.map((key) => (
+        {addWorkTextFields.map((key) => (
           <InputField
             key={key}
             field={addWorkFields[key]}
@@ -173,8 +175,6 @@ export function AddWork({ navigation, route }: Props) {
     </ScreenFrame>
   );
 }
-
-const textFields: readonly AddWorkTextField[] = ['name', 'description', 'peopleregister'];
 
 interface InputFieldProps extends Pick<TextInputProps, 'value' | 'onChangeText'> {
   field: (typeof addWorkFields)[AddWorkTextField];

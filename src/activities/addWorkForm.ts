@@ -56,7 +56,16 @@ export const addWorkFields = {
   details: { label: 'รูปภาพรายละเอียด', body: ['multifile'] },
 } as const satisfies FormFields<keyof AddWorkForm>;
 
-export type AddWorkTextField = 'name' | 'description' | 'peopleregister';
+type AddWorkFieldKey = keyof typeof addWorkFields;
+
+/** The fields typed into a text box: those declared with an `input`. */
+export type AddWorkTextField = {
+  [K in AddWorkFieldKey]: 'input' extends keyof (typeof addWorkFields)[K] ? K : never;
+}[AddWorkFieldKey];
+
+export const addWorkTextFields = (Object.keys(addWorkFields) as AddWorkFieldKey[]).filter(
+  (key): key is AddWorkTextField => 'input' in addWorkFields[key],
+);
 
 export const participantsMessage = 'กรุณาระบุจำนวนผู้ที่เข้าร่วมเป็นตัวเลขจำนวนเต็ม เช่น 20';
 

@@ -24,13 +24,14 @@ import {
   profileFields,
   startingBirthday,
   startingValues,
+  type ProfileTextField,
   type ProfileValues,
 } from '@/profile/editProfile';
 import { fieldFrame } from '@/profile/profileStyles';
 import { ReportingDropdown } from '@/profile/ReportingDropdown';
 
 type Props = ProfileScreenProps<'EditProfile'>;
-type TextField = 'name' | 'lastname' | 'tel' | 'lineid' | 'email';
+type TextField = ProfileTextField;
 
 /** The address dropdowns, top to bottom; each reports to the handler that loads the level below it. */
 const addressLevels = [

@@ -115,6 +115,13 @@ export const profileFields = {
   },
 } as const satisfies FormFields<keyof ProfileValues | 'birthday'>;
 
+type ProfileFieldKey = keyof typeof profileFields;
+
+/** The fields typed into a text box: those declared with an `input`. */
+export type ProfileTextField = {
+  [K in ProfileFieldKey]: 'input' extends keyof (typeof profileFields)[K] ? K : never;
+}[ProfileFieldKey];
+
 /** The message of the first required field left empty; only emptiness counts, blanks pass. */
 export function missingFieldMessage(values: ProfileValues): string | null {
   return firstMissing(profileFields, (key) => key !== 'birthday' && values[key] === '');
