@@ -100,23 +100,24 @@ describe('publishing an activity', () => {
   );
 
   journey(
-    "a refused publish says why in the service's own words and keeps the form",
+    "the title box stops at the service's limit, and a participants text that is no number is refused before sending",
     async ({ page }) => {
-      const title = 'ก'.repeat(301);
       await openFeed(page);
       await byLabel(page, 'เพิ่มกิจกรรม').click();
-      await byLabel(page, 'ชื่องาน').fill(title);
-      await byLabel(page, 'รายละเอียด').fill('ชื่อยาวเกินกว่าที่ระบบรับได้');
+      await byLabel(page, 'ชื่องาน').fill('ก'.repeat(301));
+      assert.equal((await byLabel(page, 'ชื่องาน').inputValue()).length, 300);
+      await byLabel(page, 'รายละเอียด').fill('จำนวนคนเป็นทศนิยม');
+      await byLabel(page, 'จำนวนผู้ที่เข้าร่วม').fill('1.5');
       await byLabel(page, 'กรุณาระบุสถานที่').click();
       await page.locator('.leaflet-container').waitFor();
       await byLabel(page, 'เลือกสถานที่นี้').click();
       await byLabel(page, 'ยืนยัน').click();
       await byText(page, 'เพิ่มการปฎิบัติงาน').waitFor();
       await byLabel(page, 'เพิ่มกิจกรรมอาสา').click();
-      await byText(page, /ยาวเกินกำหนด/).waitFor();
+      await byText(page, 'กรุณาระบุจำนวนผู้ที่เข้าร่วมเป็นตัวเลขจำนวนเต็ม เช่น 20').waitFor();
       await screenshot(page, 'activities-publish-refused');
       await byLabel(page, 'ตกลง').click();
-      assert.equal(await byLabel(page, 'ชื่องาน').inputValue(), title);
+      assert.equal(await byLabel(page, 'จำนวนผู้ที่เข้าร่วม').inputValue(), '1.5');
       assert.equal(await byText(page, 'เพิ่มกิจกรรมอาสาสำเร็จ').count(), 0);
     },
     { user: seededUsers.coordinator5, role: 5 },

@@ -69,8 +69,8 @@ describe('keyboard only', () => {
       await pressUntil(page, 'รายละเอียด', 1);
       await page.keyboard.type('ที่ศาลาหมู่บ้าน');
       await pressUntil(page, 'จำนวนผู้ที่เข้าร่วม', 1);
-      await page.keyboard.type('2o คน');
-      assert.equal((await focused(page)).value, '2', 'the participants box keeps digits only');
+      await page.keyboard.type('๒๐');
+      assert.equal((await focused(page)).value, '20', 'Thai digits typed count as 0-9');
       await pressUntil(page, 'เพิ่มกิจกรรมอาสา', 8);
       await page.keyboard.press('Enter');
       // No place yet: the form says so, and its button is reached by Tab.

@@ -30,7 +30,9 @@ export function textField(body: Body, field: string, rules: TextRules = {}): str
   if (value === undefined || value === null) bad(field, 'ต้องมีค่า');
   if (typeof value !== 'string') bad(field, 'ต้องเป็นข้อความ');
   if (!rules.allowEmpty && value === '') bad(field, 'ต้องไม่ว่าง');
-  if (value.length > (rules.max ?? 500)) bad(field, 'ยาวเกินกำหนด');
+  const max = rules.max ?? 500;
+  // The limit is named: a user told only "too long" cannot know how much to cut.
+  if (value.length > max) bad(field, `ยาวเกินกำหนด (ไม่เกิน ${max.toLocaleString('en-US')} ตัวอักษร)`);
   const fault = textFault(value);
   if (fault) bad(field, fault);
   return value;

@@ -88,6 +88,19 @@ describe('profiles', () => {
     );
   });
 
+  test('an over-long text is refused with a message that names the field and its limit', async () => {
+    const base = { id: newcomer, name: 'มาลัย', lastname: 'บุญมาก', tel: '0800000001', email: 'malai@example.com' };
+    for (const [field, limit] of [
+      ['name', 100],
+      ['tel', 30],
+      ['email', 200],
+    ] as const) {
+      const answer = await s.call('api', '/api/editprofile', { body: { ...base, [field]: 'ก'.repeat(limit + 1) } });
+      assert.equal(answer.status, 400);
+      assert.match(JSON.stringify(answer.body), new RegExp(`ช่อง ${field} ยาวเกินกำหนด \\(ไม่เกิน ${limit} ตัวอักษร\\)`));
+    }
+  });
+
   test('a new picture is stored under a server-made name and served from the uploads', async () => {
     const answer = await s.call('api', '/api/saveImage', { body: { id: String(volunteer), userimage: tinyJpeg } });
     assert.equal(answer.status, 200);

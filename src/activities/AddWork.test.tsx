@@ -1,16 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import type { ComponentType } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { AddWork } from '@/activities/AddWork';
-import { photosTooLargeMessage } from '@/activities/addWorkForm';
+import { participantsMessage, photosTooLargeMessage } from '@/activities/addWorkForm';
 import { AlertHost } from '@/core/alert';
 import { fakeBackend, networkError, rawText, reply } from '@/test/fakeBackend';
-import { raiseKeyboard } from '@/test/keyboard';
 import { TestProviders } from '@/test/renderScreen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -80,9 +79,10 @@ beforeEach(() => {
 afterEach(() => plain.mockRestore());
 
 describe('add activity: the keyboard', () => {
-  it('gives way to it, so the lower fields can be scrolled above it', async () => {
+  it('stands in the form scroll, which brings the focused field above it', async () => {
     await openForm();
-    expect(await raiseKeyboard({ y: 0, height: 844 })).toBe(336);
+    expect(screen.getByTestId('form-scroll').props.automaticallyAdjustKeyboardInsets).toBe(true);
+    expect(within(screen.getByTestId('form-scroll')).getByLabelText('จำนวนผู้ที่เข้าร่วม')).toBeTruthy();
   });
 });
 
@@ -211,28 +211,57 @@ describe('add activity: the request', () => {
     expect(screen.getByRole('button', { name: 'กำลังส่ง' }).props.accessibilityState).toMatchObject({ busy: true, disabled: true });
   });
 
-  it('takes digits only in the participants box, Thai digits as their Arabic forms', async () => {
+  it.each([
+    ['Thai digits', '๑๒', '12'],
+    ['Arabic-Indic digits', '٣٠', '30'],
+    ['Persian and full-width digits', '۴０', '40'],
+    ['blanks around the number', ' 25 ', ' 25 '],
+  ])('takes %s in the participants box as their ASCII forms', async (_case, typed, sent) => {
     const backend = fakeBackend({ 'POST /api/addAddactivityMobile': {} });
     await openForm();
     type('ชื่องาน', 'ชื่อ');
     type('รายละเอียด', 'รายละเอียด');
-    type('จำนวนผู้ที่เข้าร่วม', '1๒ คน-3');
-    expect(screen.getByLabelText('จำนวนผู้ที่เข้าร่วม').props.value).toBe('123');
+    type('จำนวนผู้ที่เข้าร่วม', typed);
     await choosePlace();
     submit();
     await screen.findByText('เพิ่มกิจกรรมอาสาสำเร็จ');
-    expect(backend.requests('POST /api/addAddactivityMobile')[0]!.body).toMatchObject({ peopleregister: '123' });
+    expect(backend.requests('POST /api/addAddactivityMobile')[0]!.body).toMatchObject({ peopleregister: sent });
   });
 
-  it('says nothing when the answer comes after the user left the form', async () => {
-    const { held } = await submitWhileHeld();
-    fireEvent.press(screen.getByLabelText('ย้อนกลับ'));
-    await screen.findByText('route:WorkMain');
-    await act(() => held.release({}));
-    await act(async () => {});
-    expect(screen.queryByText('เพิ่มกิจกรรมอาสาสำเร็จ')).toBeNull();
-    expect(screen.getByText('route:WorkMain')).toBeTruthy();
+  it.each(['1.5', '-5', '12 คน'])('refuses "%s" as a number of people, keeping it as typed, and sends nothing', async (typed) => {
+    const backend = fakeBackend({ 'POST /api/addAddactivityMobile': {} });
+    await openForm();
+    type('ชื่องาน', 'ชื่อ');
+    type('รายละเอียด', 'รายละเอียด');
+    type('จำนวนผู้ที่เข้าร่วม', typed);
+    await choosePlace();
+    submit();
+    await waitFor(() => expect(plain).toHaveBeenCalledWith('', participantsMessage, expect.any(Array), expect.anything()));
+    expect(screen.getByLabelText('จำนวนผู้ที่เข้าร่วม').props.value).toBe(typed);
+    expect(backend.requests('POST /api/addAddactivityMobile')).toHaveLength(0);
   });
+
+  it('holds each box to the backend limit of its field', async () => {
+    await openForm();
+    expect(['ชื่องาน', 'รายละเอียด', 'จำนวนผู้ที่เข้าร่วม'].map((label) => screen.getByLabelText(label).props.maxLength)).toEqual([300, 10000, 6]);
+  });
+
+  it.each([
+    ['stored', {}, 'เพิ่มกิจกรรมอาสาสำเร็จ'],
+    ['refused', reply(500), 'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'],
+  ])(
+    'still tells the user when the activity was %s after they left the form, and stays where they went',
+    async (_case, answer, message) => {
+      const { held } = await submitWhileHeld();
+      fireEvent.press(screen.getByLabelText('ย้อนกลับ'));
+      await screen.findByText('route:WorkMain');
+      await act(() => held.release(answer));
+      expect(await screen.findByText(message)).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('ตกลง'));
+      await act(async () => {});
+      expect(screen.getByText('route:WorkMain')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['a plain "OK"', rawText('OK')],
@@ -254,6 +283,12 @@ describe('add activity: the request', () => {
     ['a refusal without words of its own', reply(500), 'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'],
     ['no answer at all', networkError, 'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'],
     ['photos too large', reply(413, { error: 'ข้อมูลที่ส่งมีขนาดใหญ่เกินกำหนด' }), photosTooLargeMessage],
+    ['a cover over its text limit', reply(400, { error: 'ช่อง headerimage ยาวเกินกำหนด (ไม่เกิน 16777216 ตัวอักษร)' }), photosTooLargeMessage],
+    [
+      'a detail photo over its text limit',
+      reply(400, { error: 'ช่อง multifile[2].data ยาวเกินกำหนด (ไม่เกิน 16777216 ตัวอักษร)' }),
+      photosTooLargeMessage,
+    ],
     [
       'a refusal in Thai, with the field by its label',
       reply(400, { error: 'ช่อง name ยาวเกิน 300 ตัวอักษร' }),

@@ -1,7 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
 
-import { digitsOnly, formProblem, newActivityBody, placeFromParams, publishFailureMessage } from '@/activities/addWorkForm';
+import {
+  addWorkFields,
+  addWorkTextFields,
+  asciiDigits,
+  formProblem,
+  newActivityBody,
+  placeFromParams,
+  publishFailureMessage,
+  type AddWorkTextField,
+} from '@/activities/addWorkForm';
 import { usePublishActivity } from '@/activities/api';
 import { PhotoFields } from '@/activities/PhotoFields';
 import { pickCover, pickDetails, type DetailPhoto } from '@/activities/photoPicker';
@@ -9,9 +18,11 @@ import type { WorkScreenProps } from '@/app/routes';
 import { plainAlert, showAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
 import { Field } from '@/core/Field';
+import { draftKeys } from '@/core/formFields';
 import { pageMemory } from '@/core/pageMemory';
 import { Pressable } from '@/core/Pressable';
-import { ScreenFrame } from '@/core/ScreenFrame';
+import { fields } from '@/core/read';
+import { FormScroll, ScreenFrame } from '@/core/ScreenFrame';
 import { useSession } from '@/core/session';
 import { showSignInPrompt } from '@/core/signIn';
 import { Text, TextInput } from '@/core/Text';
@@ -22,23 +33,24 @@ type Props = WorkScreenProps<'AddWork'>;
 
 const draftKey = 'draft.AddWork';
 
-function readDraft(): { name: string; description: string; peopleregister: string | number } {
-  const kept = pageMemory.read(draftKey) as Record<string, unknown> | null;
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return {
-    name: text(kept?.name),
-    description: text(kept?.description),
-    peopleregister: typeof kept?.peopleregister === 'string' ? digitsOnly(kept.peopleregister) : 0,
-  };
+/** The typed texts; the participants are the number 0 until typed into, as the backend expects. */
+type Typed = Omit<Record<AddWorkTextField, string>, 'peopleregister'> & { peopleregister: string | number };
+
+/** What the browser kept of the declared draft fields; the participants stay the number 0 until typed into. */
+function readDraft(): Typed {
+  const kept = fields(pageMemory.read(draftKey));
+  const typed: Typed = { name: '', description: '', peopleregister: 0 };
+  for (const key of draftKeys(addWorkFields) as AddWorkTextField[]) {
+    const value = kept[key];
+    if (typeof value === 'string') typed[key] = key === 'peopleregister' ? asciiDigits(value) : value;
+  }
+  return typed;
 }
 
 /** A coordinator's form for a new activity; the place comes back from the picker as parameters. */
 export function AddWork({ navigation, route }: Props) {
   // In a browser a reload keeps what was typed (the photos are too large to keep).
-  const [draft] = useState(readDraft);
-  const [name, setName] = useState(draft.name);
-  const [description, setDescription] = useState(draft.description);
-  const [peopleregister, setPeopleregister] = useState<string | number>(draft.peopleregister);
+  const [typed, setTyped] = useState(readDraft);
   const [cover, setCover] = useState<string | null>(null);
   const [details, setDetails] = useState<DetailPhoto[]>([]);
   const { userId } = useSession();
@@ -51,8 +63,8 @@ export function AddWork({ navigation, route }: Props) {
   // Leaving the form drops it, as on a phone; a reload never gets to run this.
   useEffect(() => () => pageMemory.remove(draftKey), []);
   useEffect(() => {
-    if (!publish.isSuccess) pageMemory.write(draftKey, { name, description, peopleregister });
-  }, [name, description, peopleregister, publish.isSuccess]);
+    if (!publish.isSuccess) pageMemory.write(draftKey, typed);
+  }, [typed, publish.isSuccess]);
 
   const pickImage = async () => {
     const chosen = await pickCover();
@@ -67,7 +79,7 @@ export function AddWork({ navigation, route }: Props) {
   const handleSubmit = () => {
     // Two quick presses must not publish the activity twice.
     if (sending) return;
-    const form = { name, description, peopleregister, place, cover, details };
+    const form = { ...typed, place, cover, details };
     const problem = formProblem(form);
     if (problem !== null || place === null) {
       plainAlert(problem ?? 'กรุณาระบุสถานที่');
@@ -78,40 +90,52 @@ export function AddWork({ navigation, route }: Props) {
       return;
     }
     if (!guard.begin()) return;
-    publish.mutate(newActivityBody(userId, { ...form, place }), {
-      onSettled: guard.end,
-      onSuccess: () => {
+    // The outcome is told even when the user has left the form meanwhile: the activity may already
+    // be stored, and a form that reopened empty without a word invites sending it twice. The
+    // promise settles whether or not the form is still there; `mutate`'s callbacks would not.
+    publish
+      .mutateAsync(newActivityBody(userId, { ...form, place }))
+      .then(() => {
         pageMemory.remove(draftKey);
         showAlert({
           title: 'เพิ่มกิจกรรมอาสาสำเร็จ',
           message: '',
-          buttons: [{ text: 'ตกลง', onPress: () => navigation.goBack() }],
+          // Only the form itself steps back: once left, the user is already elsewhere.
+          buttons: [
+            {
+              text: 'ตกลง',
+              onPress: () => {
+                if (navigation.isFocused()) navigation.goBack();
+              },
+            },
+          ],
         });
-      },
+      })
       // Everything typed and chosen stays, so the user can change it and send again.
-      onError: (error) => showAlert({ title: '', message: publishFailureMessage(error), buttons: [{ text: 'ตกลง' }] }),
-    });
+      .catch((error: unknown) => showAlert({ title: '', message: publishFailureMessage(error), buttons: [{ text: 'ตกลง' }] }))
+      .finally(guard.end);
   };
 
   return (
     <ScreenFrame keyboard>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.content}>
         <BackButton />
         <Text variant="title" style={styles.title}>
           เพิ่มการปฎิบัติงาน
         </Text>
-        <InputField label="ชื่องาน :" placeholder="กรุณากรอกชื่อกิจกรรมอาสา" value={name} onChangeText={setName} />
-        <InputField label="รายละเอียด :" placeholder="กรุณากรอกรายละเอียดกิจกรรมอาสา" value={description} onChangeText={setDescription} tall />
-        <InputField
-          label="จำนวนผู้ที่เข้าร่วม :"
-          placeholder="กรุณาระบุจำนวนที่รับสมัคร"
-          value={typeof peopleregister === 'string' ? peopleregister : ''}
-          onChangeText={(typed) => setPeopleregister(digitsOnly(typed))}
-          keyboardType="number-pad"
-        />
+        {addWorkTextFields.map((key) => (
+          <InputField
+            key={key}
+            field={addWorkFields[key]}
+            value={typeof typed[key] === 'string' ? typed[key] : ''}
+            // Every keyboard's digits count as 0–9; anything else stays as typed, for the check to name.
+            onChangeText={(text) => setTyped((current) => ({ ...current, [key]: key === 'peopleregister' ? asciiDigits(text) : text }))}
+            tall={key === 'description'}
+          />
+        ))}
 
         <Text variant="label" style={styles.label}>
-          สถานที่ :
+          {addWorkFields.place.label} :
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -147,23 +171,27 @@ export function AddWork({ navigation, route }: Props) {
             {sending ? 'กำลังส่ง...' : 'เพิ่มกิจกรรมอาสา'}
           </Text>
         </Pressable>
-      </ScrollView>
+      </FormScroll>
     </ScreenFrame>
   );
 }
 
-interface InputFieldProps extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'keyboardType'> {
-  label: string;
+interface InputFieldProps extends Pick<TextInputProps, 'value' | 'onChangeText'> {
+  field: (typeof addWorkFields)[AddWorkTextField];
   tall?: boolean;
 }
 
-function InputField({ label, tall, ...input }: InputFieldProps) {
+function InputField({ field, tall, ...input }: InputFieldProps) {
+  const { placeholder, maxLength } = field.input;
   return (
-    <Field label={label} style={styles.field}>
+    <Field label={`${field.label} :`} style={styles.field}>
       <TextInput
         {...input}
+        placeholder={placeholder}
+        keyboardType={'keyboard' in field.input ? field.input.keyboard : undefined}
+        maxLength={maxLength}
         multiline
-        accessibilityLabel={label.replace(/\s*:$/, '')}
+        accessibilityLabel={field.label}
         placeholderTextColor={colors.muted}
         style={[styles.input, tall && styles.tall]}
       />

@@ -1,7 +1,9 @@
 import type { DetailPhoto } from '@/activities/photoPicker';
 import type { ChosenPlace } from '@/app/routes';
 import { RequestFailed } from '@/core/backend';
+import { firstMissing, labelsByBodyKey, type FormFields } from '@/core/formFields';
 import { fields, num, text } from '@/core/read';
+import { refusalMessage, refusalWords } from '@/core/refusal';
 
 interface AddWorkForm {
   name: string;
@@ -24,11 +26,55 @@ export function placeFromParams(params: unknown): ChosenPlace | null {
   return { latitude, longitude, location_name: locationName };
 }
 
+/**
+ * The form's fields, top to bottom. The limits are the backend's: the participants box takes what
+ * its check reads as a number of people (six digits).
+ */
+export const addWorkFields = {
+  name: {
+    label: 'ชื่องาน',
+    body: ['name'],
+    input: { placeholder: 'กรุณากรอกชื่อกิจกรรมอาสา', maxLength: 300 },
+    required: 'กรุณาใส่ชื่อกิจกรรม',
+    draft: true,
+  },
+  description: {
+    label: 'รายละเอียด',
+    body: ['description'],
+    input: { placeholder: 'กรุณากรอกรายละเอียดกิจกรรมอาสา', maxLength: 10000 },
+    required: 'กรุณาใส่รายละเอียดกิจกรรม',
+    draft: true,
+  },
+  peopleregister: {
+    label: 'จำนวนผู้ที่เข้าร่วม',
+    body: ['peopleregister'],
+    input: { placeholder: 'กรุณาระบุจำนวนที่รับสมัคร', keyboard: 'number-pad', maxLength: 6 },
+    draft: true,
+  },
+  place: { label: 'สถานที่', body: ['location', 'latitude', 'longitude'], required: 'กรุณาระบุสถานที่' },
+  cover: { label: 'รูปหน้าปกกิจกรรมอาสา', body: ['headerimage'] },
+  details: { label: 'รูปภาพรายละเอียด', body: ['multifile'] },
+} as const satisfies FormFields<keyof AddWorkForm>;
+
+type AddWorkFieldKey = keyof typeof addWorkFields;
+
+/** The fields typed into a text box: those declared with an `input`. */
+export type AddWorkTextField = {
+  [K in AddWorkFieldKey]: 'input' extends keyof (typeof addWorkFields)[K] ? K : never;
+}[AddWorkFieldKey];
+
+export const addWorkTextFields = (Object.keys(addWorkFields) as AddWorkFieldKey[]).filter(
+  (key): key is AddWorkTextField => 'input' in addWorkFields[key],
+);
+
+export const participantsMessage = 'กรุณาระบุจำนวนผู้ที่เข้าร่วมเป็นตัวเลขจำนวนเต็ม เช่น 20';
+
 /** The first reason to refuse a submit, in the order the user is told, or null. */
 export function formProblem(form: AddWorkForm): string | null {
-  if (form.name === '') return 'กรุณาใส่ชื่อกิจกรรม';
-  if (form.description === '') return 'กรุณาใส่รายละเอียดกิจกรรม';
-  if (form.place === null) return 'กรุณาระบุสถานที่';
+  const missing = firstMissing(addWorkFields, (key) => form[key] === '' || form[key] === null);
+  if (missing !== null) return missing;
+  // "1.5" or "-5" is no number of people: say so rather than send 15 or 5.
+  if (typeof form.peopleregister === 'string' && !/^\d*$/.test(form.peopleregister.trim())) return participantsMessage;
   return null;
 }
 
@@ -52,34 +98,8 @@ export type NewActivity = ReturnType<typeof newActivityBody>;
 const sendFailedMessage = 'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 export const photosTooLargeMessage = 'รูปภาพมีขนาดรวมใหญ่เกินกว่าจะส่งได้ กรุณาเลือกรูปให้น้อยลงหรือใช้รูปที่เล็กลง';
 
-const thai = /[\u0E01-\u0E5B]/;
-
-/** The body's fields by the names the form shows them under. */
-const fieldLabels: Record<string, string> = {
-  userID: 'ผู้ส่ง',
-  name: 'ชื่องาน',
-  description: 'รายละเอียด',
-  peopleregister: 'จำนวนผู้ที่เข้าร่วม',
-  location: 'สถานที่',
-  latitude: 'สถานที่',
-  longitude: 'สถานที่',
-  headerimage: 'รูปหน้าปกกิจกรรมอาสา',
-  multifile: 'รูปภาพรายละเอียด',
-};
-
-/**
- * The backend names a field by its key ("ช่อง peopleregister …"); the user knows it by its label.
- * A key the form does not know leaves the message unfit to show: null.
- */
-export function withFieldLabels(message: string): string | null {
-  const labelled = message.replace(/[A-Za-z_][A-Za-z0-9_]*(\[\d+\](\.[A-Za-z_]+)?)?/g, (word, index: string | undefined) => {
-    const key = index ? word.slice(0, word.indexOf('[')) : word;
-    const label = fieldLabels[key];
-    return label ? `"${label}"` : word;
-  });
-  // What is left in Latin letters is the backend's own word for something: not for the user.
-  return /ช่อง\s+[A-Za-z_]/.test(labelled) ? null : labelled;
-}
+const labels = labelsByBodyKey(addWorkFields, { userID: 'ผู้ส่ง' });
+const photoKeys = [...addWorkFields.cover.body, ...addWorkFields.details.body];
 
 /**
  * What the form tells the user when publishing failed: photos too large (413) on their own, the
@@ -87,19 +107,23 @@ export function withFieldLabels(message: string): string | null {
  * form's labels), otherwise that sending failed.
  */
 export function publishFailureMessage(error: unknown): string {
-  if (!(error instanceof RequestFailed)) return sendFailedMessage;
-  if (error.status === 413) return photosTooLargeMessage;
-  const answer = fields(error.body);
-  const said = [answer.message, answer.error].find((value) => typeof value === 'string' && thai.test(value));
-  return typeof said === 'string' ? (withFieldLabels(said.trim()) ?? sendFailedMessage) : sendFailedMessage;
+  if (error instanceof RequestFailed && error.status === 413) return photosTooLargeMessage;
+  // A picture's text over its limit is a photo too large, whatever the field check calls it.
+  const said = refusalWords(error);
+  if (said !== null && said.includes('ยาวเกิน') && photoKeys.some((key) => said.includes(key))) return photosTooLargeMessage;
+  return refusalMessage(error, labels, sendFailedMessage);
 }
 
-const thaiDigits = '๐๑๒๓๔๕๖๗๘๙';
+/** Zero of each set of decimal digits a phone's keyboard may give besides 0–9: Thai, Arabic-Indic, Persian, full-width. */
+const otherZeros = [0x0e50, 0x0660, 0x06f0, 0xff10];
 
-/** The participants box takes digits only; Thai digits count, as their Arabic forms. */
-export function digitsOnly(typed: string): string {
+/** The typed text with every decimal digit as its ASCII form; everything else stays as typed, for the check to judge. */
+export function asciiDigits(typed: string): string {
   return [...typed]
-    .map((char) => (thaiDigits.includes(char) ? String(thaiDigits.indexOf(char)) : char))
-    .filter((char) => char >= '0' && char <= '9')
+    .map((char) => {
+      const code = char.codePointAt(0)!;
+      const zero = otherZeros.find((start) => code >= start && code <= start + 9);
+      return zero === undefined ? char : String(code - zero);
+    })
     .join('');
 }

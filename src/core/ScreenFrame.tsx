@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
@@ -19,8 +29,13 @@ interface Props {
   topColor?: string;
   /** The status bar's icons: dark on the app's white and light grey tops, light on a dark one. */
   statusBar?: 'dark' | 'light';
-  /** The screen has text inputs: its content gives way to the keyboard. */
+  /** The screen has text inputs: its content gives way to the keyboard (its inputs stand in a `FormScroll`). */
   keyboard?: boolean;
+  /**
+   * The frame fills a `Modal`'s own window. On Android that window already keeps clear of the
+   * system bars and is resized for the keyboard, so the frame adds neither again.
+   */
+  sheet?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -30,16 +45,29 @@ interface Props {
  * draws edge to edge, so both bars cover the app unless it steps aside). No screen sets a fixed
  * top padding for the status bar of its own.
  *
- * With `keyboard`, the content shrinks by the part of the keyboard that covers it, on both systems:
- * with edge-to-edge drawing Android no longer resizes the window for the keyboard, so the view
- * does it from the keyboard's reported frame. A sheet (a `Modal`) has its own window and needs
- * its own frame inside it.
+ * With `keyboard`, the focused input ends up above the keyboard, each system its own way:
+ * - iOS: the form's `FormScroll` insets itself by the keyboard and scrolls the focused input into
+ *   view (`automaticallyAdjustKeyboardInsets`); the frame does not shrink as well, or the room
+ *   would be given twice.
+ * - Android, a screen: edge-to-edge drawing means the window is no longer resized for the keyboard,
+ *   so the frame shrinks by it; the native scroll view then keeps its focused child in view.
+ * - Android, a sheet: the modal window is resized by the system; the frame only fills it.
  */
-export function ScreenFrame({ children, edges = ['top'], color = colors.white, topColor, statusBar = 'dark', keyboard, style }: Props) {
-  const insets = useSafeAreaInsets();
+export function ScreenFrame({
+  children,
+  edges = ['top'],
+  color = colors.white,
+  topColor,
+  statusBar = 'dark',
+  keyboard,
+  sheet,
+  style,
+}: Props) {
+  const insets = useFrameInsets(sheet === true);
   const top = edges.includes('top') ? insets.top : 0;
   const bottom = edges.includes('bottom') ? insets.bottom : 0;
-  const content = keyboard ? <KeyboardLift>{children}</KeyboardLift> : <View style={styles.fill}>{children}</View>;
+  const lift = keyboard === true && Platform.OS === 'android' && sheet !== true;
+  const content = lift ? <KeyboardLift>{children}</KeyboardLift> : <View style={styles.fill}>{children}</View>;
   return (
     <View style={[styles.fill, { backgroundColor: color }, style]}>
       {/* The most recently shown frame sets the bar; closing a sheet hands it back to the screen below. */}
@@ -49,6 +77,20 @@ export function ScreenFrame({ children, edges = ['top'], color = colors.white, t
       {bottom > 0 ? <View testID="home-indicator-strip" style={{ height: bottom }} /> : null}
     </View>
   );
+}
+
+/**
+ * The bars a view must keep clear of: a modal's window on Android already stands clear of them,
+ * elsewhere (iOS, the web, an Android screen drawn edge to edge) the system's insets.
+ */
+export function useFrameInsets(inModal: boolean): { top: number; bottom: number } {
+  const insets = useSafeAreaInsets();
+  return inModal && Platform.OS === 'android' ? { top: 0, bottom: 0 } : { top: insets.top, bottom: insets.bottom };
+}
+
+/** The scrolling body of a form in a `ScreenFrame` with `keyboard`: on iOS it makes room for the keyboard itself. */
+export function FormScroll(props: ScrollViewProps) {
+  return <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets testID="form-scroll" {...props} />;
 }
 
 /**

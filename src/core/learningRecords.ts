@@ -1,5 +1,5 @@
 import { backend } from '@/core/backend';
-import { isFields, list, num, text, type Fields } from '@/core/read';
+import { isFields, list, num, numOrText, text, type Fields } from '@/core/read';
 import { uploadUrl } from '@/core/records';
 
 /* The learning screens' own records, spelled as the backend spells its keys. */
@@ -27,7 +27,8 @@ export const readSubject = (value: unknown) =>
     subjectname: text(fields.subjectname),
     subjectimage: text(fields.subjectimage),
     subjentdetail: text(fields.subjentdetail),
-    hour: num(fields.hour),
+    // Some records carry the minutes as text ("90").
+    hour: numOrText(fields.hour),
     objective: text(fields.objective),
     // null while the subject is not open yet.
     videos: Array.isArray(fields.videos) ? list(fields.videos, readSubjectVideo) : null,

@@ -1,4 +1,4 @@
-import { figure, isTrueFlag, list, listMember, num, numberLike, sameNumber, text } from '@/core/read';
+import { figure, isTrueFlag, list, listMember, num, numberLike, numOrText, sameNumber, text } from '@/core/read';
 
 describe('reading single values', () => {
   it.each([
@@ -9,6 +9,12 @@ describe('reading single values', () => {
     ['a number as text', num, '3', null],
     ['NaN', num, NaN, null],
     ['Infinity', num, Infinity, null],
+    ['a figure as a number', numOrText, 90, 90],
+    ['a figure as its text', numOrText, ' 90 ', 90],
+    ['a figure as a decimal text', numOrText, '1.5', 1.5],
+    ['a word where a figure belongs', numOrText, 'long', null],
+    ['an empty text for a figure', numOrText, '', null],
+    ['a negative text for a figure', numOrText, '-5', null],
     ['a role sent as a number', numberLike, 3, 3],
     ['a role sent as text', numberLike, '3', '3'],
     ['a role of another type', numberLike, true, null],

@@ -25,6 +25,12 @@ export function num(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
+/** A figure the backend may send as a number or as its decimal text ("90"): the number, or null. */
+export function numOrText(value: unknown): number | null {
+  if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return num(value);
+}
+
 /**
  * A value the backend sends sometimes as a number and sometimes as its decimal text (roles,
  * review states). Kept as sent; compare it with `sameNumber`.

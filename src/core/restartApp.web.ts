@@ -1,3 +1,4 @@
+import { leaving } from '@/core/leaving';
 import { log } from '@/core/log';
 import { pageMemory } from '@/core/pageMemory';
 
@@ -44,6 +45,8 @@ export async function restartApp(): Promise<void> {
   try {
     const steps = stepsBackToDeparture();
     pageMemory.clear();
+    // Leaving on purpose: a form's leave warning must not hold the restart back.
+    leaving.onPurpose = true;
     if (steps === 0) {
       loadFirstScreen();
       return;

@@ -101,6 +101,11 @@ describe('the subject page', () => {
     expect(players.every((player) => player.muted && player.play.mock.calls.length === 0)).toBe(true);
   });
 
+  it('reads a study time sent as its text', async () => {
+    open({ ...record, hour: '90' });
+    expect(await screen.findByText('เวลาในการเรียน 90 นาที')).toBeTruthy();
+  });
+
   it('shows nothing odd for a record of nulls and wrong types, and still answers the button', async () => {
     open({ id: 5, subjectname: null, subjentdetail: 7, hour: 'long', objective: { th: 'x' }, videos: 'soon' });
     fireEvent.press(await screen.findByLabelText('เข้าสู่บทเรียน'));

@@ -8,6 +8,7 @@ import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
 import { useRoster, type RosterMember } from '@/profile/api';
 import { profileImages } from '@/profile/profileImages';
+import { wholeNumber } from '@/profile/profileText';
 import { UserPicture } from '@/profile/UserPicture';
 
 type Props = ProfileScreenProps<'additionuser'>;
@@ -67,10 +68,11 @@ function MemberCard({ member }: { member: RosterMember }) {
         style={styles.picture}
         accessibilityLabel={`รูปของ ${member.name} ${member.lastname}`.trim()}
       />
-      <Text variant="caption" style={styles.cardLine} numberOfLines={1}>{`ชื่อ : ${member.name}`}</Text>
-      <Text variant="caption" style={styles.cardLine} numberOfLines={1}>{`สกุล : ${member.lastname}`}</Text>
-      <Text variant="caption" style={styles.cardLine} numberOfLines={1}>{`เบอร์โทร : ${member.tel}`}</Text>
-      <Text variant="caption" style={styles.cardLine} numberOfLines={1}>{`หมู่ที่ : ${member.village}`}</Text>
+      {/* Nothing is cut: the number is what a coordinator opens the roster for, so a long line wraps. */}
+      <Text variant="caption" style={styles.cardLine}>{`ชื่อ : ${member.name}`}</Text>
+      <Text variant="caption" style={styles.cardLine}>{`สกุล : ${member.lastname}`}</Text>
+      <Text variant="caption" style={styles.cardLine}>{`เบอร์โทร : ${wholeNumber(member.tel)}`}</Text>
+      <Text variant="caption" style={styles.cardLine}>{`หมู่ที่ : ${member.village}`}</Text>
     </View>
   );
 }

@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
 import { MaterialCommunityIcons } from '@/core/icons';
 import { Pressable } from '@/core/Pressable';
-import { ScreenFrame } from '@/core/ScreenFrame';
+import { FormScroll, ScreenFrame } from '@/core/ScreenFrame';
 import { settings } from '@/core/settings';
 import { Text, TextInput } from '@/core/Text';
 import { colors, radii, space, typeScale } from '@/core/theme';
 import { useSendGuard } from '@/core/useSendGuard';
 import { useDeleteAccountRequest } from '@/profile/api';
-import { deleteReasons, deleteRequest, type DeleteReason } from '@/profile/deleteReasons';
+import { deleteFailureMessage, deleteFields, deleteReasons, deleteRequest, type DeleteReason } from '@/profile/deleteReasons';
 
 interface Props {
   visible: boolean;
@@ -60,7 +60,7 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
             },
           ],
         }),
-      onError: () => showAlert({ title: 'เกิดข้อผิดพลาด', message: 'โปรดลองอีกครั้ง', buttons: [{ text: 'ตกลง' }] }),
+      onError: (error) => showAlert({ title: 'เกิดข้อผิดพลาด', message: deleteFailureMessage(error), buttons: [{ text: 'ตกลง' }] }),
     });
   };
 
@@ -69,9 +69,9 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label="ลบบัญชีผู้ใช้">
-      {/* A sheet has a window of its own: it keeps clear of both bars and lifts the note above the keyboard itself. */}
-      <ScreenFrame edges={['top', 'bottom']} keyboard>
-        <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* A sheet has a window of its own: the frame fills it (see `sheet`) and the note rises above the keyboard. */}
+      <ScreenFrame edges={['top', 'bottom']} keyboard sheet>
+        <FormScroll style={styles.sheet} contentContainerStyle={styles.content}>
           <View style={styles.titleRow}>
             <BackButton glyph="angle-left" size={30} inline onPress={onClose} />
             <Text variant="title" style={styles.title}>
@@ -110,7 +110,8 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
           ))}
           <TextInput
             style={[styles.note, !otherTicked && styles.noteLocked]}
-            placeholder="คำอธิบายเพิ่มเติม"
+            placeholder={deleteFields.note.input.placeholder}
+            maxLength={deleteFields.note.input.maxLength}
             placeholderTextColor={colors.muted}
             multiline
             editable={otherTicked}
@@ -119,7 +120,7 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
               // Some platforms let a keystroke through to a field that has just been locked.
               if (otherTicked) setNote(typed);
             }}
-            accessibilityLabel="คำอธิบายเพิ่มเติม"
+            accessibilityLabel={deleteFields.note.label}
           />
           <Tick label="ฉันรับทราบและยอมรับเงื่อนไขเกี่ยวกับการลบบัญชีผู้ใช้" checked={accepted} onPress={() => setAccepted((current) => !current)} />
           <Pressable
@@ -138,7 +139,7 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
             </Text>
             {sending ? <ActivityIndicator color={colors.white} accessibilityElementsHidden importantForAccessibility="no" /> : null}
           </Pressable>
-        </ScrollView>
+        </FormScroll>
       </ScreenFrame>
     </Modal>
   );

@@ -4,9 +4,7 @@ import { Alert, View, type HostInstance } from 'react-native';
 import type { UserProfile } from '@/core/records';
 import { EditProfileScreen } from '@/profile/EditProfileScreen';
 import { emptyProfile } from '@/profile/profileText';
-import { ProfileWrapper } from '@/profile/ProfileWrapper';
 import { fakeBackend, reply, type RecordedRequest } from '@/test/fakeBackend';
-import { raiseKeyboard } from '@/test/keyboard';
 import { openNativeAlerts } from '@/test/nativeAlerts';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -186,13 +184,20 @@ describe('saving', () => {
     expect(await screen.findByText('route:Profile')).toBeTruthy();
   });
 
-  it('reports a failed save and keeps the entries for another try', async () => {
+  it.each([
+    ['a failure without words of its own', reply(500), 'โปรดลองอีกครั้ง'],
+    [
+      'a refusal naming the field and its limit',
+      reply(400, { error: 'ช่อง lineid ยาวเกินกำหนด (ไม่เกิน 100 ตัวอักษร)' }),
+      'ช่อง "Line ID" ยาวเกินกำหนด (ไม่เกิน 100 ตัวอักษร)',
+    ],
+  ])('reports %s and keeps the entries for another try', async (_case, failure, message) => {
     const backend = addressBackend();
-    backend.on('POST /api/editprofile', reply(500));
+    backend.on('POST /api/editprofile', failure);
     openEdit();
     fireEvent.changeText(screen.getByLabelText('กรุณาระบุ Line ID'), 'line-new');
     await saveAndConfirm();
-    expect(await screen.findByText('โปรดลองอีกครั้ง')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('เกิดข้อผิดพลาด')).toBeTruthy();
     expect(screen.getByDisplayValue('line-new')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('ตกลง'));
@@ -203,6 +208,15 @@ describe('saving', () => {
       'line-new',
       'line-new',
     ]);
+  });
+
+  it('holds each text box to the backend limit of its field', () => {
+    addressBackend();
+    openEdit();
+    const limits = ['กรุณาระบุชื่อ', 'กรุณาระบุนามสกุล', 'กรุณาระบุเบอร์ติดต่อ', 'กรุณาระบุ Line ID', 'กรุณาระบุอีเมล'].map(
+      (label) => screen.getByLabelText(label).props.maxLength,
+    );
+    expect(limits).toEqual([100, 100, 30, 100, 200]);
   });
 
   it('sends one save at a time: a second press while one is open or on its way sends nothing and raises nothing', async () => {
@@ -278,24 +292,19 @@ describe('birthday', () => {
 });
 
 describe('the keyboard', () => {
-  it("gives way to it in the profile stack's frame", async () => {
-    addressBackend();
-    const Framed = (props: Parameters<typeof EditProfileScreen>[0]) => (
-      <ProfileWrapper>
-        <EditProfileScreen {...props} />
-      </ProfileWrapper>
-    );
-    renderScreen(Framed as never, { route: 'EditProfile', params: { item: record }, otherRoutes: ['Profile'] });
-    expect(await raiseKeyboard({ y: 0, height: 844 })).toBe(336);
-  });
+  // How each system then makes room is modelled once, with the frame (ScreenFrame.test.tsx).
+  const inFormScroll = (label: string) => {
+    const scroll = screen.getAllByTestId('form-scroll').at(-1)!;
+    return scroll.props.automaticallyAdjustKeyboardInsets === true && within(scroll).queryByLabelText(label) !== null;
+  };
 
-  it("lifts the deletion sheet's note box above it, inside the sheet's own window", async () => {
+  it('keeps the form and the deletion note in a scroll that brings the focused box above it', async () => {
     addressBackend();
     openEdit();
+    expect(inFormScroll('กรุณาระบุอีเมล')).toBe(true);
     fireEvent.press(screen.getByLabelText('ยกเลิกบัญชีผู้ใช้งาน'));
     await screen.findByText('ลบบัญชีผู้ใช้');
-    expect(await raiseKeyboard({ y: 0, height: 844 })).toBe(336);
-    expect(screen.getByLabelText('คำอธิบายเพิ่มเติม')).toBeTruthy();
+    expect(inFormScroll('คำอธิบายเพิ่มเติม')).toBe(true);
   });
 });
 
@@ -395,5 +404,18 @@ describe('account deletion', () => {
     expect(screen.getByRole('checkbox', { name: 'อื่นๆ' }).props.accessibilityState.checked).toBe(true);
     expect(within(screen.root).getByDisplayValue('โปรดลบ')).toBeTruthy();
     expect(continueButton().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('holds the note to its limit, and shows a refusal that names it in its own words', async () => {
+    const backend = addressBackend();
+    backend.on('POST /api/requestDeleteAccount', reply(400, { error: 'ช่อง note ยาวเกินกำหนด (ไม่เกิน 2,000 ตัวอักษร)' }));
+    openEdit();
+    await openSheet();
+    expect(screen.getByLabelText('คำอธิบายเพิ่มเติม').props.maxLength).toBe(2000);
+    tick('อื่นๆ');
+    fireEvent.changeText(screen.getByLabelText('คำอธิบายเพิ่มเติม'), 'โปรดลบ');
+    accept();
+    fireEvent.press(continueButton());
+    expect(await screen.findByText('ช่อง "คำอธิบายเพิ่มเติม" ยาวเกินกำหนด (ไม่เกิน 2,000 ตัวอักษร)')).toBeTruthy();
   });
 });

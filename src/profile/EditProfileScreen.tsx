@@ -1,11 +1,14 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
 import { Field } from '@/core/Field';
+import { labelsByBodyKey } from '@/core/formFields';
 import { Pressable } from '@/core/Pressable';
+import { refusalMessage } from '@/core/refusal';
+import { FormScroll } from '@/core/ScreenFrame';
 import { Text, TextInput } from '@/core/Text';
 import { colors, radii, space, typeScale } from '@/core/theme';
 import { useLeaveWarning } from '@/core/useLeaveWarning';
@@ -13,27 +16,37 @@ import { useAddressCascade } from '@/profile/addressCascade';
 import { useEditProfile } from '@/profile/api';
 import { BirthdayField } from '@/profile/BirthdayField';
 import { renderModalDeleteUser } from '@/profile/DeleteAccountSheet';
-import { editBody, missingFieldMessage, prefixOptions, startingBirthday, startingValues, type ProfileValues } from '@/profile/editProfile';
+import {
+  editBody,
+  hasChanges,
+  missingFieldMessage,
+  prefixOptions,
+  profileFields,
+  startingBirthday,
+  startingValues,
+  type ProfileTextField,
+  type ProfileValues,
+} from '@/profile/editProfile';
 import { fieldFrame } from '@/profile/profileStyles';
 import { ReportingDropdown } from '@/profile/ReportingDropdown';
 
 type Props = ProfileScreenProps<'EditProfile'>;
-type TextField = 'name' | 'lastname' | 'tel' | 'lineid' | 'email';
-type TextFieldOptions = { required?: boolean; keyboard?: 'phone-pad' | 'email-address' };
+type TextField = ProfileTextField;
 
 /** The address dropdowns, top to bottom; each reports to the handler that loads the level below it. */
 const addressLevels = [
-  { label: 'จังหวัด', value: 'province', options: 'provinces', report: 'getAddressDistrict' },
-  { label: 'อำเภอ/เขต', value: 'district', options: 'districts', report: 'getAddressSub_District' },
-  { label: 'ตำบล/แขวง', value: 'subdistrict', options: 'subdistricts', report: 'getAddressKwaeng' },
-  { label: 'รหัสไปรษณีย์', value: 'postcode', options: 'postcodes', report: 'getAddressZipcode' },
+  { value: 'province', options: 'provinces', report: 'getAddressDistrict' },
+  { value: 'district', options: 'districts', report: 'getAddressSub_District' },
+  { value: 'subdistrict', options: 'subdistricts', report: 'getAddressKwaeng' },
+  { value: 'postcode', options: 'postcodes', report: 'getAddressZipcode' },
 ] as const;
 
 export function EditProfileScreen({ navigation, route }: Props) {
   const { item } = route.params;
   const [start] = useState(() => startingValues(item));
   const [form, setForm] = useState<Pick<ProfileValues, 'prefix' | TextField>>(start);
-  const [birthday, setBirthday] = useState(() => startingBirthday(item.birthday));
+  const [startBirthday] = useState(() => startingBirthday(item.birthday));
+  const [birthday, setBirthday] = useState(startBirthday);
   const [deleteOpen, setDeleteOpen] = useState(false);
   const address = useAddressCascade({
     province: start.province,
@@ -43,7 +56,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
   });
   const save = useEditProfile();
   // In a browser a reload would lose the typing: it asks first.
-  useLeaveWarning((['prefix', 'name', 'lastname', 'tel', 'lineid', 'email'] as const).some((field) => form[field] !== start[field]));
+  useLeaveWarning(hasChanges(start, { ...form, ...address.values }, startBirthday, birthday));
   // One save at a time, from the confirmation to the answer: a second press of either button while
   // one is open or on its way would send the profile twice and queue a second alert. The flag is set
   // in the same tick as the press, before the library's pending state reaches the screen.
@@ -87,7 +100,13 @@ export function EditProfileScreen({ navigation, route }: Props) {
                   message: 'โปรไฟล์ของคุณถูกอัปเดตแล้ว',
                   buttons: [{ text: 'ตกลง', onPress: () => navigation.popTo('Profile') }],
                 }),
-              onError: () => showAlert({ title: 'เกิดข้อผิดพลาด', message: 'โปรดลองอีกครั้ง', buttons: [{ text: 'ตกลง' }] }),
+              // A refusal that names its field and limit tells the user what to change; a retry would not help.
+              onError: (error) =>
+                showAlert({
+                  title: 'เกิดข้อผิดพลาด',
+                  message: refusalMessage(error, labelsByBodyKey(profileFields), 'โปรดลองอีกครั้ง'),
+                  buttons: [{ text: 'ตกลง' }],
+                }),
             });
           },
         },
@@ -95,25 +114,30 @@ export function EditProfileScreen({ navigation, route }: Props) {
     });
   };
 
-  const textField = (field: TextField, label: string, placeholder: string, { required = false, keyboard }: TextFieldOptions = {}) => (
-    <Field label={label} required={required} style={styles.field}>
-      <TextInput
-        style={styles.input}
-        value={form[field]}
-        onChangeText={set(field)}
-        placeholder={placeholder}
-        placeholderTextColor={colors.muted}
-        accessibilityLabel={placeholder}
-        keyboardType={keyboard}
-        autoCapitalize={keyboard === 'email-address' ? 'none' : undefined}
-      />
-    </Field>
-  );
+  const textField = (key: TextField) => {
+    const { label, input } = profileFields[key];
+    const keyboard = 'keyboard' in input ? input.keyboard : undefined;
+    return (
+      <Field label={label} required={'required' in profileFields[key]} style={styles.field}>
+        <TextInput
+          style={styles.input}
+          value={form[key]}
+          onChangeText={set(key)}
+          placeholder={input.placeholder}
+          placeholderTextColor={colors.muted}
+          accessibilityLabel={input.placeholder}
+          keyboardType={keyboard}
+          maxLength={input.maxLength}
+          autoCapitalize={keyboard === 'email-address' ? 'none' : undefined}
+        />
+      </Field>
+    );
+  };
 
   return (
     // The profile stack's frame lifts the form above the keyboard.
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.page}>
         <View style={styles.titleRow}>
           <BackButton glyph="angle-left" size={30} inline />
           <Text variant="title" style={styles.title}>
@@ -121,20 +145,20 @@ export function EditProfileScreen({ navigation, route }: Props) {
           </Text>
         </View>
 
-        <Field label="เพศ" style={styles.field}>
+        <Field label={profileFields.prefix.label} style={styles.field}>
           <ReportingDropdown
             value={form.prefix}
             options={prefixOptions}
             placeholder="โปรดระบุเพศ"
-            accessibilityLabel="เพศ"
+            accessibilityLabel={profileFields.prefix.label}
             onChange={set('prefix')}
           />
         </Field>
-        {textField('name', 'ชื่อ', 'กรุณาระบุชื่อ', { required: true })}
-        {textField('lastname', 'นามสกุล', 'กรุณาระบุนามสกุล', { required: true })}
-        {textField('tel', 'เบอร์ติดต่อ', 'กรุณาระบุเบอร์ติดต่อ', { required: true, keyboard: 'phone-pad' })}
-        {textField('lineid', 'Line ID', 'กรุณาระบุ Line ID')}
-        <Field label="วันเกิด" style={styles.field}>
+        {textField('name')}
+        {textField('lastname')}
+        {textField('tel')}
+        {textField('lineid')}
+        <Field label={profileFields.birthday.label} style={styles.field}>
           <BirthdayField value={birthday} onChange={setBirthday} />
         </Field>
         <Field label="ที่อยู่" style={styles.field}>
@@ -144,8 +168,8 @@ export function EditProfileScreen({ navigation, route }: Props) {
                 key={level.value}
                 value={address.values[level.value]}
                 options={address.options[level.options]}
-                placeholder={`กรุณาระบุ${level.label}`}
-                accessibilityLabel={level.label}
+                placeholder={`กรุณาระบุ${profileFields[level.value].label}`}
+                accessibilityLabel={profileFields[level.value].label}
                 onChange={address[level.report]}
                 // Only the province list is long enough to need a search box.
                 search={index === 0}
@@ -154,7 +178,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
             ))}
           </View>
         </Field>
-        {textField('email', 'อีเมล', 'กรุณาระบุอีเมล', { required: true, keyboard: 'email-address' })}
+        {textField('email')}
 
         <Pressable
           accessibilityRole="button"
@@ -181,7 +205,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
             ยกเลิกบัญชีผู้ใช้งาน
           </Text>
         </Pressable>
-      </ScrollView>
+      </FormScroll>
       {renderModalDeleteUser({ visible: deleteOpen, userId: item.id, onClose: () => setDeleteOpen(false) })}
     </View>
   );

@@ -5,6 +5,7 @@ import { Animated, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { contentPicture, decorativePicture } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
 import type { UserProfile } from '@/core/records';
+import { useFrameInsets } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
 import { colors, fonts, radii, scrims, space } from '@/core/theme';
 import { badgeImages, profileImages } from '@/profile/profileImages';
@@ -36,12 +37,18 @@ export function IdentityCard({ profile, onClose }: Props) {
     Animated.timing(opacity, { toValue: 0, duration: 180, useNativeDriver: true }).start(() => onClose());
   };
 
+  // The card and its button stay between the status bar and the home indicator; on a short
+  // phone the card gives up height (its rows scroll) rather than run under either.
+  const insets = useFrameInsets(true);
   const level = assessmentLevel(profile.testscore);
   const badge = badgeImages[level];
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label="บัตรประจำตัวสหายฟ้าคราม">
-      <View style={styles.backdrop}>
+      <View
+        style={[styles.backdrop, { paddingTop: insets.top + space.xxl, paddingBottom: insets.bottom + space.xxl }]}
+        testID="identity-card-backdrop"
+      >
         <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.band}>
@@ -101,7 +108,15 @@ function CardRow({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: scrims.sheet, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
-  card: { width: '100%', maxWidth: 380, height: 520, backgroundColor: colors.white, borderRadius: radii.xl, overflow: 'hidden' },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    maxHeight: 520,
+    flexShrink: 1,
+    backgroundColor: colors.white,
+    borderRadius: radii.xl,
+    overflow: 'hidden',
+  },
   content: { paddingBottom: space.lg },
   band: { height: 64, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   bandTitle: { color: colors.white },

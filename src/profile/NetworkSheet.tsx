@@ -1,7 +1,7 @@
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { Pressable } from '@/core/Pressable';
-import { ScreenFrame } from '@/core/ScreenFrame';
+import { FormScroll, ScreenFrame } from '@/core/ScreenFrame';
 import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
 import { DistrictMultiSelect } from '@/profile/DistrictMultiSelect';
@@ -13,9 +13,9 @@ export function NetworkSheet({ network, province }: { network: Network; province
   const chosen = network.selectedItems;
   return (
     <Modal visible={network.isModalVisible} animationType="slide" onRequestClose={network.closeSheet} aria-label="แก้ไขอำเภอที่รับผิดชอบ">
-      {/* A sheet has a window of its own: it keeps clear of both bars and of the keyboard itself. */}
-      <ScreenFrame edges={['top', 'bottom']} keyboard>
-        <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* A sheet has a window of its own: the frame fills it (see `sheet`). */}
+      <ScreenFrame edges={['top', 'bottom']} keyboard sheet>
+        <FormScroll style={styles.sheet} contentContainerStyle={styles.content}>
           <Text variant="title" style={styles.title}>
             แก้ไขอำเภอที่รับผิดชอบ
           </Text>
@@ -66,7 +66,7 @@ export function NetworkSheet({ network, province }: { network: Network; province
               </Text>
             </Pressable>
           </View>
-        </ScrollView>
+        </FormScroll>
       </ScreenFrame>
     </Modal>
   );

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { UserProfile } from '@/core/records';
 import { Text } from '@/core/Text';
 import { colors, space } from '@/core/theme';
-import { birthdayLine, fullName, pageTel } from '@/profile/profileText';
+import { birthdayLine, fullName, pageTel, wrappableEmail } from '@/profile/profileText';
 
 /** How many lines the page shows, for the placeholder that stands in for them while the record loads. */
 export const profileDetailRows = 10;
@@ -20,7 +20,7 @@ export function ProfileDetails({ profile }: { profile: UserProfile }) {
       <Row label="หมายเลขบัตรประชาชน" value={profile.IDcard ?? '-'} />
       <Row label="วันเกิด" value={birthday} />
       <View style={styles.divider} />
-      <Row label="อีเมล" value={profile.Email ?? '-'} />
+      <Row label="อีเมล" value={profile.Email ?? '-'} shown={profile.Email ? wrappableEmail(profile.Email) : undefined} />
       <Row label="เบอร์โทรศัพท์" value={pageTel(profile.tel)} />
       <Row label="ที่อยู่" value={`${profile.address ?? ''} หมู่ที่ ${profile.village ?? ''}`} valueWidth={width * 0.6} />
       <Row label="จังหวัด" value={profile.province ?? ''} />
@@ -32,7 +32,8 @@ export function ProfileDetails({ profile }: { profile: UserProfile }) {
   );
 }
 
-function Row({ label, value, valueWidth }: { label: string; value: string; valueWidth?: number }) {
+/** `shown` is the value as drawn when it differs from the value read out (break points added). */
+function Row({ label, value, shown, valueWidth }: { label: string; value: string; shown?: string; valueWidth?: number }) {
   return (
     // Read out as one line: the label with its value (a named group, which may carry a label on the web).
     <View style={styles.row} accessible role="group" accessibilityLabel={`${label}: ${value}`}>
@@ -40,7 +41,7 @@ function Row({ label, value, valueWidth }: { label: string; value: string; value
         {label}
       </Text>
       <Text variant="body" style={[styles.value, valueWidth ? { width: valueWidth } : styles.valueFlexible]}>
-        {value}
+        {shown ?? value}
       </Text>
     </View>
   );

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import type { UserProfile } from '@/core/records';
-import { editBody, missingFieldMessage, startingBirthday, startingValues, type ProfileValues } from '@/profile/editProfile';
+import { editBody, hasChanges, missingFieldMessage, startingBirthday, startingValues, type ProfileValues } from '@/profile/editProfile';
 import { emptyProfile } from '@/profile/profileText';
 
 const filled: ProfileValues = {
@@ -28,6 +28,20 @@ describe('required fields', () => {
     [{ name: '  ', tel: ' ' }, null],
   ])('%j gives %p', (change, message) => {
     expect(missingFieldMessage({ ...filled, ...change })).toBe(message);
+  });
+});
+
+describe('changes the leave warning counts', () => {
+  const day = new Date(Date.UTC(1990, 2, 5));
+  it.each([
+    ['nothing changed', {}, day, false],
+    ['a district chosen', { district: 'สันทราย' }, day, true],
+    ['a postcode', { postcode: '50290' }, day, true],
+    ['another birthday', {}, new Date(Date.UTC(1991, 2, 5)), true],
+    ['a birthday cleared', {}, null, true],
+    ['the same day held as a new date', {}, new Date(day.getTime()), false],
+  ])('%s: %p', (_case, change, birthday, changed) => {
+    expect(hasChanges(filled, { ...filled, ...change }, day, birthday)).toBe(changed);
   });
 });
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { formatThaiLongDate } from '@/core/dates';
+import { firstMissing, type FormFields } from '@/core/formFields';
 import type { UserProfile } from '@/core/records';
 import { birthdayDay } from '@/profile/profileText';
 
@@ -81,16 +82,57 @@ export function birthdayFieldText(held: Date | null): string {
   return formatThaiLongDate(held.getUTCFullYear(), held.getUTCMonth() + 1, held.getUTCDate());
 }
 
-const requiredFields: [keyof ProfileValues, string][] = [
-  ['name', 'โปรดระบุกรอกชื่อ'],
-  ['lastname', 'โปรดระบุนามสกุล'],
-  ['tel', 'โปรดระบุเบอร์โทรศัพท์'],
-  ['email', 'โปรดระบุอีเมล'],
-];
+/**
+ * The form's fields, top to bottom as the screen shows them; the limits are the backend's own.
+ * The text boxes, the required checks and the refusal messages all read them from here.
+ */
+export const profileFields = {
+  prefix: { label: 'เพศ', body: ['prefix'] },
+  name: { label: 'ชื่อ', body: ['name'], input: { placeholder: 'กรุณาระบุชื่อ', maxLength: 100 }, required: 'โปรดระบุกรอกชื่อ' },
+  lastname: {
+    label: 'นามสกุล',
+    body: ['lastname'],
+    input: { placeholder: 'กรุณาระบุนามสกุล', maxLength: 100 },
+    required: 'โปรดระบุนามสกุล',
+  },
+  tel: {
+    label: 'เบอร์ติดต่อ',
+    body: ['tel'],
+    input: { placeholder: 'กรุณาระบุเบอร์ติดต่อ', keyboard: 'phone-pad', maxLength: 30 },
+    required: 'โปรดระบุเบอร์โทรศัพท์',
+  },
+  lineid: { label: 'Line ID', body: ['lineid'], input: { placeholder: 'กรุณาระบุ Line ID', maxLength: 100 } },
+  birthday: { label: 'วันเกิด', body: ['birthday'] },
+  province: { label: 'จังหวัด', body: ['province'] },
+  district: { label: 'อำเภอ/เขต', body: ['district'] },
+  subdistrict: { label: 'ตำบล/แขวง', body: ['subdistrict'] },
+  postcode: { label: 'รหัสไปรษณีย์', body: ['postcode'] },
+  email: {
+    label: 'อีเมล',
+    body: ['email'],
+    input: { placeholder: 'กรุณาระบุอีเมล', keyboard: 'email-address', maxLength: 200 },
+    required: 'โปรดระบุอีเมล',
+  },
+} as const satisfies FormFields<keyof ProfileValues | 'birthday'>;
+
+type ProfileFieldKey = keyof typeof profileFields;
+
+/** The fields typed into a text box: those declared with an `input`. */
+export type ProfileTextField = {
+  [K in ProfileFieldKey]: 'input' extends keyof (typeof profileFields)[K] ? K : never;
+}[ProfileFieldKey];
 
 /** The message of the first required field left empty; only emptiness counts, blanks pass. */
 export function missingFieldMessage(values: ProfileValues): string | null {
-  return requiredFields.find(([field]) => values[field] === '')?.[1] ?? null;
+  return firstMissing(profileFields, (key) => key !== 'birthday' && values[key] === '');
+}
+
+/** Whether anything the form holds differs from what it started with: every text, the address and the birthday. */
+export function hasChanges(start: ProfileValues, now: ProfileValues, startBirthday: Date | null, birthday: Date | null): boolean {
+  return (
+    (Object.keys(start) as (keyof ProfileValues)[]).some((key) => now[key] !== start[key]) ||
+    startBirthday?.getTime() !== birthday?.getTime()
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { ageOn, assessmentLevel, birthdayDay, birthdayLine, isCoordinator } from '@/profile/profileText';
+import { ageOn, assessmentLevel, birthdayDay, birthdayLine, isCoordinator, wholeNumber, wrappableEmail } from '@/profile/profileText';
 
 describe('birthday text and age', () => {
   it.each([
@@ -50,5 +50,25 @@ describe('coordinator roles', () => {
     [null, false],
   ])('role %p reaches the network: %s', (role, expected) => {
     expect(isCoordinator(role)).toBe(expected);
+  });
+});
+
+describe('texts that must wrap well on a narrow phone', () => {
+  // The break opportunities a browser or a phone sees: a blank, or the point after a dash or U+200B.
+  const breaks = (shown: string) => [...shown.matchAll(/ |-(?!\u2060)|\u200b/g)].length;
+
+  it.each(['0810491234', '081-049-1234', '081 049 1234', '+66 81-049-1234'])('keeps %s whole, reading the same', (tel) => {
+    expect(breaks(wholeNumber(tel))).toBe(0);
+    expect(
+      wholeNumber(tel)
+        .replace(/\u2060/g, '')
+        .replace(/\u00a0/g, ' '),
+    ).toBe(tel);
+  });
+
+  it('lets a long e-mail address wrap after its "@" and dots, reading the same', () => {
+    const email = 'somchai.jaidee_volunteer@northern-region.example.co.th';
+    expect(breaks(wrappableEmail(email))).toBeGreaterThanOrEqual(5);
+    expect(wrappableEmail(email).replace(/\u200b/g, '')).toBe(email);
   });
 });

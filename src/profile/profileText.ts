@@ -69,6 +69,19 @@ export function pageTel(tel: string | null | undefined): string {
   return tel ?? '';
 }
 
+/**
+ * A phone number that wraps only as a whole: no line break after its dashes or at its blanks
+ * (word joiners and no-break spaces), so a narrow card moves it to its own line instead of cutting it.
+ */
+export function wholeNumber(tel: string): string {
+  return tel.replace(/-/g, '-\u2060').replace(/ /g, '\u00a0');
+}
+
+/** An e-mail address that may wrap after its "@", dots and underscores when it is wider than its line. */
+export function wrappableEmail(email: string): string {
+  return email.replace(/([@._])/g, '$1\u200b');
+}
+
 /** The record the profile page draws before the first answer: every field shows its fallback. */
 export const emptyProfile: UserProfile = {
   id: null,
