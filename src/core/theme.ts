@@ -20,6 +20,9 @@ export const colors = {
   link: '#1E6FD9',
   /** Links inside a news body, the blue its stories are written for. */
   newsLink: '#245dc1',
+  /** A news body's horizontal rule: the browser's grooved line, dark above and light below. */
+  newsRuleDark: '#9a9a9a',
+  newsRuleLight: '#eeeeee',
   // White text on it and it as text on white both clear 4.5:1.
   red: '#D32F2F',
   green: '#2E7D32',

@@ -526,7 +526,13 @@ export const styles = StyleSheet.create({
   number: { flexShrink: 0 },
   itemContent: { flexShrink: 1, flexGrow: 1 },
   pictureRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', alignSelf: 'stretch' },
-  rule: { marginVertical: em(0.5), borderTopWidth: 1, borderBottomWidth: 1, borderTopColor: '#9a9a9a', borderBottomColor: '#eeeeee' },
+  rule: {
+    marginVertical: em(0.5),
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderTopColor: colors.newsRuleDark,
+    borderBottomColor: colors.newsRuleLight,
+  },
   embed: { backgroundColor: colors.pictureWait, alignItems: 'center', justifyContent: 'center', gap: 8 },
   play: {
     width: playSize,
