@@ -14,7 +14,7 @@ const env = (name: string): string | undefined => {
   return value ? value : undefined;
 };
 
-/** The same default as src/core/settings.ts: the website stand-in on this machine. */
+/** The same default as src/core/platform/settings.ts: the website stand-in on this machine. */
 const standInHost = env('EXPO_PUBLIC_STANDIN_HOST') ?? '127.0.0.1';
 const websiteBaseUrl = env('EXPO_PUBLIC_WEBSITE_BASE_URL') ?? `http://${standInHost}:4101`;
 

@@ -194,7 +194,7 @@ describe('the TPQI list in a browser', () => {
   );
 });
 
-/** The client's limit for any answer (`requestTimeLimitMs` in src/core/backend.ts). */
+/** The client's limit for any answer (`requestTimeLimitMs` in src/core/data/backend.ts). */
 const requestTimeLimitMs = 20_000;
 
 describe('a catalogue service that never answers', () => {

@@ -1,5 +1,5 @@
 // `npm run check:release`: refuses to let a production build go out with settings that only suit
-// development. It evaluates the app's own settings (src/core/settings.ts) and native configuration
+// development. It evaluates the app's own settings (src/core/platform/settings.ts) and native configuration
 // (app.config.ts) with the environment the build will have, so the defaults and derived values
 // (the share site that follows the website, the in-app origins that follow PLM and Persona Health)
 // are judged as the build will see them. Credentials are named in its messages, never shown.
@@ -21,7 +21,7 @@ const run = promisify(execFile);
 
 /** What the build would hold: the app's settings, which of them are credentials, and the native config. */
 export async function evaluate(env) {
-  const settingsUrl = pathToFileURL(path.join(root, 'src/core/settings.ts')).href;
+  const settingsUrl = pathToFileURL(path.join(root, 'src/core/platform/settings.ts')).href;
   const configUrl = pathToFileURL(path.join(root, 'app.config.ts')).href;
   const code = `
     // The project's TypeScript loads as CommonJS: its exports may sit under "default".

@@ -1,4 +1,4 @@
-// Writes src/core/promptWidths.ts: the advance width of every Latin and Thai character in the four
+// Writes src/core/generated/promptWidths.ts: the advance width of every Latin and Thai character in the four
 // Prompt faces the app uses, measured in Chromium from the font files the app ships. Labels that
 // must fit a fixed box (the tab bar, the home quick menu, the feed) size themselves from it, the same
 // on phones and in the browser, without waiting for a layout pass.
@@ -58,8 +58,8 @@ export const promptWidths: Record<string, readonly (readonly number[])[]> = {
 ${table}
 };
 `;
-  fs.writeFileSync(path.join(root, 'src/core/promptWidths.ts'), source);
-  console.log('wrote src/core/promptWidths.ts');
+  fs.writeFileSync(path.join(root, 'src/core/generated/promptWidths.ts'), source);
+  console.log('wrote src/core/generated/promptWidths.ts');
 } finally {
   await browser.close();
 }

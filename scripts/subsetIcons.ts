@@ -1,5 +1,5 @@
-// Cuts each icon family's font down to the glyphs the app draws (src/core/iconGlyphs.ts) and
-// writes the results to assets/fonts/icons, where src/core/icons.ts takes them from. Run it after
+// Cuts each icon family's font down to the glyphs the app draws (src/core/theme/iconGlyphs.ts) and
+// writes the results to assets/fonts/icons, where src/core/theme/icons.ts takes them from. Run it after
 // adding or removing a glyph:
 //   npx tsx scripts/subsetIcons.ts
 // The fonts are the families' own, as @expo/vector-icons ships them; harfbuzz's subsetter
@@ -10,7 +10,7 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { fontCodePoints } from './fontCmap';
-import { iconFamilies } from '../src/core/iconGlyphs';
+import { iconFamilies } from '../src/core/theme/iconGlyphs';
 
 const root = path.join(__dirname, '..');
 const sourceDir = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');

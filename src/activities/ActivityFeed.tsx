@@ -17,16 +17,16 @@ import { useActivityPages, useFeedProfile } from '@/activities/api';
 import { FeaturedActivity } from '@/activities/FeaturedActivity';
 import { shouldLoadMore } from '@/activities/feedPaging';
 import type { WorkScreenProps } from '@/app/routes';
-import { BackButton } from '@/core/BackButton';
-import { FitText } from '@/core/FitText';
-import { MaterialCommunityIcons } from '@/core/icons';
-import { EmptyList, ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
-import { PlaceholderRows } from '@/core/Placeholder';
-import { Pressable } from '@/core/Pressable';
-import type { Activity } from '@/core/records';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { colors, space, typeScale } from '@/core/theme';
-import type { PagedList } from '@/core/usePagedList';
+import type { Activity } from '@/core/data/records';
+import type { PagedList } from '@/core/data/usePagedList';
+import { MaterialCommunityIcons } from '@/core/theme/icons';
+import { colors, space, typeScale } from '@/core/theme/theme';
+import { BackButton } from '@/core/ui/BackButton';
+import { FitText } from '@/core/ui/FitText';
+import { EmptyList, ListState, NextPageFooter, WebRefreshButton } from '@/core/ui/ListState';
+import { PlaceholderRows } from '@/core/ui/Placeholder';
+import { Pressable } from '@/core/ui/Pressable';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
 
 type Props = WorkScreenProps<'WorkMain'>;
 

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { feedCover, publishedText } from '@/activities/activityText';
 import { CountBoxes, countBoxesHeight } from '@/activities/CountBoxes';
-import { decorativePicture } from '@/core/pictureAccess';
-import { Pressable } from '@/core/Pressable';
-import type { Activity } from '@/core/records';
-import { Text } from '@/core/Text';
-import { colors, lineOf, radii, space } from '@/core/theme';
+import type { Activity } from '@/core/data/records';
+import { decorativePicture } from '@/core/platform/pictureAccess';
+import { colors, lineOf, radii, space } from '@/core/theme/theme';
+import { Pressable } from '@/core/ui/Pressable';
+import { Text } from '@/core/ui/Text';
 
 const margin = 6;
 const padding = 6;

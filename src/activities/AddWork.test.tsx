@@ -8,7 +8,7 @@ import { Alert, Pressable, Text } from 'react-native';
 
 import { AddWork } from '@/activities/AddWork';
 import { participantsMessage, photosTooLargeMessage } from '@/activities/addWorkForm';
-import { AlertHost } from '@/core/alert';
+import { AlertHost } from '@/core/ui/alert';
 import { fakeBackend, networkError, rawText, reply } from '@/test/fakeBackend';
 import { TestProviders } from '@/test/renderScreen';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { countTexts } from '@/activities/activityText';
-import { textWidth } from '@/core/fitText';
-import type { Activity } from '@/core/records';
-import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor, typeScale } from '@/core/theme';
+import type { Activity } from '@/core/data/records';
+import { colors, fonts, lineHeightFor, typeScale } from '@/core/theme/theme';
+import { textWidth } from '@/core/ui/fitText';
+import { Text } from '@/core/ui/Text';
 
 const rowMargin = 6;
 const boxPadding = 2;

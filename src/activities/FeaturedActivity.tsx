@@ -4,11 +4,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { feedCover, publishedText } from '@/activities/activityText';
 import { CountBoxes } from '@/activities/CountBoxes';
-import { contentPicture } from '@/core/pictureAccess';
-import { Pressable } from '@/core/Pressable';
-import type { Activity } from '@/core/records';
-import { Text } from '@/core/Text';
-import { colors, space } from '@/core/theme';
+import type { Activity } from '@/core/data/records';
+import { contentPicture } from '@/core/platform/pictureAccess';
+import { colors, space } from '@/core/theme/theme';
+import { Pressable } from '@/core/ui/Pressable';
+import { Text } from '@/core/ui/Text';
 
 interface Props {
   activity: Activity;

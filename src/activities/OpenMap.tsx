@@ -6,13 +6,13 @@ import { useAddressOf, useFindAddress } from '@/activities/api';
 import { startCoordinate, type Coordinate } from '@/activities/coordinates';
 import { PickerMap } from '@/activities/PickerMap';
 import type { WorkScreenProps } from '@/app/routes';
-import { plainAlert, showAlert } from '@/core/alert';
-import { Ionicons, MaterialCommunityIcons } from '@/core/icons';
-import { Loading } from '@/core/Loading';
-import { Pressable } from '@/core/Pressable';
-import { KeyboardLift, ScreenFrame } from '@/core/ScreenFrame';
-import { Text, TextInput } from '@/core/Text';
-import { colors, lined, radii, space } from '@/core/theme';
+import { Ionicons, MaterialCommunityIcons } from '@/core/theme/icons';
+import { colors, lined, radii, space } from '@/core/theme/theme';
+import { plainAlert, showAlert } from '@/core/ui/alert';
+import { Loading } from '@/core/ui/Loading';
+import { Pressable } from '@/core/ui/Pressable';
+import { KeyboardLift, ScreenFrame } from '@/core/ui/ScreenFrame';
+import { Text, TextInput } from '@/core/ui/Text';
 
 type Props = WorkScreenProps<'Map'>;
 

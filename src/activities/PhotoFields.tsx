@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { coverPreview, type DetailPhoto } from '@/activities/photoPicker';
-import { Ionicons } from '@/core/icons';
-import { contentPicture } from '@/core/pictureAccess';
-import { Pressable } from '@/core/Pressable';
-import { Text } from '@/core/Text';
-import { colors, radii, space } from '@/core/theme';
+import { contentPicture } from '@/core/platform/pictureAccess';
+import { Ionicons } from '@/core/theme/icons';
+import { colors, radii, space } from '@/core/theme/theme';
+import { Pressable } from '@/core/ui/Pressable';
+import { Text } from '@/core/ui/Text';
 
 interface Props {
   cover: string | null;

@@ -4,7 +4,7 @@ import MapView, { type Region } from 'react-native-maps';
 
 import { mapSpan } from '@/activities/coordinates';
 import type { PickerMapProps } from '@/activities/PickerMap';
-import { log } from '@/core/log';
+import { log } from '@/core/platform/log';
 
 const { ACCESS_COARSE_LOCATION, ACCESS_FINE_LOCATION } = PermissionsAndroid.PERMISSIONS;
 

@@ -5,8 +5,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { mapSpan, type Coordinate } from '@/activities/coordinates';
 import { leafletStyle } from '@/activities/leafletStyle';
 import type { PickerMapProps } from '@/activities/PickerMap';
-import { settings } from '@/core/settings';
-import { colors } from '@/core/theme';
+import { settings } from '@/core/platform/settings';
+import { colors } from '@/core/theme/theme';
 
 /**
  * Leaflet's style sheet goes into the page when the first map is drawn, once, rather than from the

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Share } from 'react-native';
 
 import { WorkDetail } from '@/activities/WorkDetail';
-import { readActivity } from '@/core/records';
-import { settings } from '@/core/settings';
+import { readActivity } from '@/core/data/records';
+import { settings } from '@/core/platform/settings';
 import { fakeBackend, reply } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';
 

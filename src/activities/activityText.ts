@@ -1,8 +1,8 @@
 import type { ImageSource } from 'expo-image';
 
-import { formatSlashDate } from '@/core/dates';
-import { figure, sameNumber } from '@/core/read';
-import { ownerDisplayName, uploadUrl, type Activity, type UserProfile } from '@/core/records';
+import { formatSlashDate } from '@/core/data/dates';
+import { figure, sameNumber } from '@/core/data/read';
+import { ownerDisplayName, uploadUrl, type Activity, type UserProfile } from '@/core/data/records';
 
 const defaultPicture: ImageSource | number = require('../../assets/logo.png');
 

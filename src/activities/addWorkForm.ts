@@ -1,9 +1,9 @@
 import type { DetailPhoto } from '@/activities/photoPicker';
 import type { ChosenPlace } from '@/app/routes';
-import { RequestFailed } from '@/core/backend';
-import { firstMissing, labelsByBodyKey, type FormFields } from '@/core/formFields';
-import { fields, num, text } from '@/core/read';
-import { refusalMessage, refusalWords } from '@/core/refusal';
+import { RequestFailed } from '@/core/data/backend';
+import { firstMissing, labelsByBodyKey, type FormFields } from '@/core/data/formFields';
+import { fields, num, text } from '@/core/data/read';
+import { refusalMessage, refusalWords } from '@/core/data/refusal';
 
 interface AddWorkForm {
   name: string;

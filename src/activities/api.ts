@@ -2,12 +2,12 @@ import { useMutation } from '@tanstack/react-query';
 
 import type { NewActivity } from '@/activities/addWorkForm';
 import { locationPath, type Coordinate } from '@/activities/coordinates';
-import { backend, requestJson } from '@/core/backend';
-import { fields, list, num, text } from '@/core/read';
-import { getActivityPage, getProfile, profileKey, type Activity } from '@/core/records';
-import { settings } from '@/core/settings';
-import { useSignedInQuery } from '@/core/signedInQuery';
-import { usePagedList } from '@/core/usePagedList';
+import { backend, requestJson } from '@/core/data/backend';
+import { fields, list, num, text } from '@/core/data/read';
+import { getActivityPage, getProfile, profileKey, type Activity } from '@/core/data/records';
+import { usePagedList } from '@/core/data/usePagedList';
+import { settings } from '@/core/platform/settings';
+import { useSignedInQuery } from '@/core/session/signedInQuery';
 
 // Each request that reads its answer reads it defensively: a field of the wrong type counts as missing.
 

@@ -1,6 +1,6 @@
 import { activityShareFields, detailTexts, isEditableByOwner, ownerReviewNote } from '@/activities/detailRules';
-import { readActivity, type Activity } from '@/core/records';
-import { settings } from '@/core/settings';
+import { readActivity, type Activity } from '@/core/data/records';
+import { settings } from '@/core/platform/settings';
 
 /** An activity as the backend sends it, read at the boundary as the screens get it. */
 function activity(fields: Record<string, unknown> = {}): Activity {

@@ -1,7 +1,7 @@
-import { figure, sameNumber } from '@/core/read';
-import { ownerDisplayName, type Activity } from '@/core/records';
-import { settings } from '@/core/settings';
-import type { ShareFields } from '@/core/shareLink';
+import { figure, sameNumber } from '@/core/data/read';
+import { ownerDisplayName, type Activity } from '@/core/data/records';
+import { settings } from '@/core/platform/settings';
+import type { ShareFields } from '@/core/ui/shareLink';
 
 /** What the share sheet receives for an activity: a link to its page on the public website. */
 export function activityShareFields(activity: Activity): ShareFields {

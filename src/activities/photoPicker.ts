@@ -1,4 +1,4 @@
-import { bareBase64, pickPhotoContents } from '@/core/photoLibrary';
+import { bareBase64, pickPhotoContents } from '@/core/platform/photoLibrary';
 
 const maxDetailPhotos = 5;
 const jpegPrefix = 'data:image/jpeg;base64,';

@@ -5,12 +5,12 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { useAppFonts } from '@/app/appFonts';
 import { linking, rememberFirstEntry, rememberShownEntry } from '@/app/linking';
 import { RootNavigator } from '@/app/navigation';
-import { AlertHost } from '@/core/alert';
-import { ErrorBoundary } from '@/core/ErrorBoundary';
-import { log } from '@/core/log';
-import { QueryProvider } from '@/core/queryClient';
-import { SessionProvider } from '@/core/session';
-import { colors } from '@/core/theme';
+import { QueryProvider } from '@/core/data/queryClient';
+import { log } from '@/core/platform/log';
+import { SessionProvider } from '@/core/session/session';
+import { colors } from '@/core/theme/theme';
+import { AlertHost } from '@/core/ui/alert';
+import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
 
 const theme: Theme = {
   ...DefaultTheme,

@@ -5,8 +5,8 @@ import { Linking } from 'react-native';
 
 import { AuthThaid } from '@/app/AuthThaid';
 import { Login } from '@/app/Login';
-import { settings } from '@/core/settings';
-import { pendingSignInKey, recordPendingSignIn } from '@/core/signIn';
+import { settings } from '@/core/platform/settings';
+import { pendingSignInKey, recordPendingSignIn } from '@/core/session/signIn';
 import { fakeBackend, reply } from '@/test/fakeBackend';
 import { lastParams, renderScreen } from '@/test/renderScreen';
 

@@ -2,11 +2,11 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/routes';
-import { log } from '@/core/log';
-import { restartApp } from '@/core/restartApp';
-import { showSignInLinkRefused, storeSignIn, takeSignInLink } from '@/core/signIn';
-import { Text } from '@/core/Text';
-import { colors } from '@/core/theme';
+import { log } from '@/core/platform/log';
+import { restartApp } from '@/core/platform/restartApp';
+import { showSignInLinkRefused, storeSignIn, takeSignInLink } from '@/core/session/signIn';
+import { colors } from '@/core/theme/theme';
+import { Text } from '@/core/ui/Text';
 
 /**
  * Where the sign-in link lands. A link this app asked for (and, where the website issues tickets,

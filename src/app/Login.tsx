@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { openExternal } from '@/core/openExternal';
-import { contentPicture } from '@/core/pictureAccess';
-import { Pressable } from '@/core/Pressable';
-import { PrivacyLink } from '@/core/PrivacyLink';
-import { noteSignInDeparture } from '@/core/restartApp';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { authorizationUrl, recordPendingSignIn } from '@/core/signIn';
-import { Text } from '@/core/Text';
-import { colors, space } from '@/core/theme';
+import { openExternal } from '@/core/platform/openExternal';
+import { contentPicture } from '@/core/platform/pictureAccess';
+import { noteSignInDeparture } from '@/core/platform/restartApp';
+import { authorizationUrl, recordPendingSignIn } from '@/core/session/signIn';
+import { colors, space } from '@/core/theme/theme';
+import { Pressable } from '@/core/ui/Pressable';
+import { PrivacyLink } from '@/core/ui/PrivacyLink';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { Text } from '@/core/ui/Text';
 
 const illustration = require('../../assets/signin/signin-illustration.png');
 

@@ -3,8 +3,8 @@ import { useEffect, type ComponentType } from 'react';
 
 import { useFeedProfile } from '@/activities/api';
 import { roleAllows } from '@/app/routeGuards';
-import { plainAlert } from '@/core/alert';
-import { Loading } from '@/core/Loading';
+import { plainAlert } from '@/core/ui/alert';
+import { Loading } from '@/core/ui/Loading';
 
 /** What a visitor without the role is told, on the home page, when an address leads past the hidden button. */
 export const coordinatorsOnly = 'เฉพาะผู้ประสานงานเท่านั้นที่เพิ่มกิจกรรมได้';

@@ -3,7 +3,7 @@ import { Alert, Linking, Platform, StyleSheet } from 'react-native';
 import * as safeArea from 'react-native-safe-area-context';
 
 import { WebViewScreen } from '@/app/WebViewScreen';
-import { settings } from '@/core/settings';
+import { settings } from '@/core/platform/settings';
 import { renderScreen } from '@/test/renderScreen';
 
 const mockView: { props: any; injected: string[]; goBack: jest.Mock } = { props: null, injected: [], goBack: jest.fn() };

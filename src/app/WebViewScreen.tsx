@@ -6,11 +6,11 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import type { WebViewScreenProps } from '@/app/routes';
 import { gateNavigation, initialMessageScript } from '@/app/webGate';
 import { cannotOpen, handToSystem, logPageMessage, PageLoading, useCheckedPage } from '@/app/webViewPage';
-import { FontAwesome } from '@/core/icons';
-import { log } from '@/core/log';
-import { Pressable } from '@/core/Pressable';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { colors } from '@/core/theme';
+import { log } from '@/core/platform/log';
+import { FontAwesome } from '@/core/theme/icons';
+import { colors } from '@/core/theme/theme';
+import { Pressable } from '@/core/ui/Pressable';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
 
 /** Same address, as the engine writes it ("https://a.example" comes back as "https://a.example/"). */
 function sameAddress(a: string, b: string): boolean {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { WebViewScreen } from '@/app/WebViewScreen.web';
-import { settings } from '@/core/settings';
+import { settings } from '@/core/platform/settings';
 
 // The browser form of the screen draws an <iframe>; the test renderer hands it this stand-in window.
 const frameWindow = { postMessage: jest.fn() };

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { WebViewScreenProps } from '@/app/routes';
 import { gateNavigation, sendableMessage } from '@/app/webGate';
 import { logPageMessage, PageLoading, useCheckedPage } from '@/app/webViewPage';
-import { openExternal } from '@/core/openExternal';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { colors } from '@/core/theme';
+import { openExternal } from '@/core/platform/openExternal';
+import { colors } from '@/core/theme/theme';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
 
 /**
  * The browser form of the in-app web view. A browser gives a page no way to see, let alone stop,

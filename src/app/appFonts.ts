@@ -4,7 +4,7 @@ import { Prompt_500Medium } from '@expo-google-fonts/prompt/500Medium';
 import { Prompt_600SemiBold } from '@expo-google-fonts/prompt/600SemiBold';
 import { useFonts } from 'expo-font';
 
-import { fonts } from '@/core/theme';
+import { fonts } from '@/core/theme/theme';
 
 /**
  * Phones load the Prompt faces from the app itself, in a moment: whether they are in, and any

@@ -5,8 +5,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { lazyScreen } from '@/app/lazyScreen';
-import { ErrorBoundary } from '@/core/ErrorBoundary';
-import { backLabel } from '@/core/FailedView';
+import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
+import { backLabel } from '@/core/ui/FailedView';
 
 /** A loader that fails as often as asked, then gives a screen showing "โปรไฟล์ของฉัน". */
 function flakyLoader(failures: number) {

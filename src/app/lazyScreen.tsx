@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Component, lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import { FailedView } from '@/core/FailedView';
-import { Loading } from '@/core/Loading';
-import { log } from '@/core/log';
+import { log } from '@/core/platform/log';
+import { FailedView } from '@/core/ui/FailedView';
+import { Loading } from '@/core/ui/Loading';
 
 /** The screen's code could not be fetched (no connection, a new build on the server). */
 class CodeNotLoaded extends Error {}

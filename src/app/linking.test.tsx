@@ -22,7 +22,7 @@ import {
   type PartialState,
 } from '@/app/linking';
 import type { RootStackParams } from '@/app/routes';
-import { recordPendingSignIn, takeSignInLink } from '@/core/signIn';
+import { recordPendingSignIn, takeSignInLink } from '@/core/session/signIn';
 
 const stateFor = (path: string) => linking.getStateFromPath?.(path, linking.config as never);
 

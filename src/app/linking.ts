@@ -3,11 +3,11 @@ import { Linking, Platform } from 'react-native';
 
 import { guardState } from '@/app/routeGuards';
 import type { RootStackParams } from '@/app/routes';
-import { pageMemory } from '@/core/pageMemory';
-import type { Activity } from '@/core/records';
-import { settings } from '@/core/settings';
-import { showSignInPrompt, wasSignInLinkTaken } from '@/core/signIn';
-import { readSessionNow } from '@/core/storedSession';
+import type { Activity } from '@/core/data/records';
+import { pageMemory } from '@/core/platform/pageMemory';
+import { settings } from '@/core/platform/settings';
+import { showSignInPrompt, wasSignInLinkTaken } from '@/core/session/signIn';
+import { readSessionNow } from '@/core/session/storedSession';
 
 /**
  * The one path that links open: "Auth/:id/:role", under "veskapp://" or the product website. The

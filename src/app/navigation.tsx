@@ -18,13 +18,13 @@ import type {
   WorkStackParams,
 } from '@/app/routes';
 import { webTabBar } from '@/app/webTabBar';
-import { CustomHeader } from '@/core/CustomHeader';
-import { ErrorBoundary } from '@/core/ErrorBoundary';
-import { fitFontSize } from '@/core/fitText';
-import { FontAwesome, MaterialCommunityIcons } from '@/core/icons';
-import { useSession } from '@/core/session';
-import { Text } from '@/core/Text';
-import { colors, fonts, radii, space, typeScale } from '@/core/theme';
+import { useSession } from '@/core/session/session';
+import { FontAwesome, MaterialCommunityIcons } from '@/core/theme/icons';
+import { colors, fonts, radii, space, typeScale } from '@/core/theme/theme';
+import { CustomHeader } from '@/core/ui/CustomHeader';
+import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
+import { fitFontSize } from '@/core/ui/fitText';
+import { Text } from '@/core/ui/Text';
 import { Index } from '@/home/Index';
 import { ProfileWrapper } from '@/profile/ProfileWrapper';
 

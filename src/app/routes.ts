@@ -2,8 +2,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ManualEntry, Subject } from '@/core/learningRecords';
-import type { Activity, NewsItem, UserProfile } from '@/core/records';
+import type { ManualEntry, Subject } from '@/core/data/learningRecords';
+import type { Activity, NewsItem, UserProfile } from '@/core/data/records';
 
 /** The place the location picker hands back to the add-activity form. */
 export interface ChosenPlace {

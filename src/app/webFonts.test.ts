@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { fonts } from '@/core/theme';
+import { fonts } from '@/core/theme/theme';
 
 // The web page declares the faces itself; a face missing here silently draws in the system face.
 const publicDir = path.join(__dirname, '../../public');

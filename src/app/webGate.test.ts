@@ -9,7 +9,7 @@ import {
   type GateDecision,
   type UrlConstructor,
 } from '@/app/webGate';
-import { webAddress } from '@/core/openExternal';
+import { webAddress } from '@/core/platform/openExternal';
 
 const parsers: [string, UrlConstructor][] = [
   ['the JavaScript engine URL', URL],

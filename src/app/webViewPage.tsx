@@ -3,10 +3,10 @@ import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 
 import type { WebViewScreenProps } from '@/app/routes';
 import { allowedOrigins, loggableAddress, pageAddress, readPageMessage } from '@/app/webGate';
-import { plainAlert } from '@/core/alert';
-import { log } from '@/core/log';
-import { settings } from '@/core/settings';
-import { colors } from '@/core/theme';
+import { log } from '@/core/platform/log';
+import { settings } from '@/core/platform/settings';
+import { colors } from '@/core/theme/theme';
+import { plainAlert } from '@/core/ui/alert';
 
 /**
  * What both forms of the web view screen share: the checked page address, the allowed origins, the

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/core/platform/settings';
 import { Banner } from '@/home/Banner';
 import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
 import { newsItem } from '@/test/homeFixtures';

@@ -3,17 +3,17 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
-import { BackButton } from '@/core/BackButton';
-import { useLike } from '@/core/likes';
-import { LikeShareActions } from '@/core/LikeShareActions';
-import { pictureText } from '@/core/pictureAccess';
-import { PictureViewer } from '@/core/PictureViewer';
-import { Pressable } from '@/core/Pressable';
-import { readNewsItem, uploadUrl } from '@/core/records';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { showSignInPrompt } from '@/core/signIn';
-import { Text } from '@/core/Text';
-import { colors, radii, space } from '@/core/theme';
+import { readNewsItem, uploadUrl } from '@/core/data/records';
+import { pictureText } from '@/core/platform/pictureAccess';
+import { useLike } from '@/core/session/likes';
+import { showSignInPrompt } from '@/core/session/signIn';
+import { colors, radii, space } from '@/core/theme/theme';
+import { BackButton } from '@/core/ui/BackButton';
+import { LikeShareActions } from '@/core/ui/LikeShareActions';
+import { PictureViewer } from '@/core/ui/PictureViewer';
+import { Pressable } from '@/core/ui/Pressable';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { Text } from '@/core/ui/Text';
 import { NewsBody } from '@/home/NewsBody';
 import { shareNews } from '@/home/shareNews';
 

@@ -3,16 +3,16 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
-import { BackButton } from '@/core/BackButton';
-import { idKey } from '@/core/listKeys';
-import { ListState } from '@/core/ListState';
-import { pictureText } from '@/core/pictureAccess';
-import { PlaceholderCards } from '@/core/Placeholder';
-import { Pressable } from '@/core/Pressable';
-import { uploadUrl, type NewsItem } from '@/core/records';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { Text } from '@/core/Text';
-import { colors, radii, space } from '@/core/theme';
+import { idKey } from '@/core/data/listKeys';
+import { uploadUrl, type NewsItem } from '@/core/data/records';
+import { pictureText } from '@/core/platform/pictureAccess';
+import { colors, radii, space } from '@/core/theme/theme';
+import { BackButton } from '@/core/ui/BackButton';
+import { ListState } from '@/core/ui/ListState';
+import { PlaceholderCards } from '@/core/ui/Placeholder';
+import { Pressable } from '@/core/ui/Pressable';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { Text } from '@/core/ui/Text';
 import { useNewsList } from '@/home/api';
 
 type Navigation = HomeScreenProps<'DigitalUpdate'>['navigation'];

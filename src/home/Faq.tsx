@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton } from '@/core/BackButton';
-import { indexKey } from '@/core/listKeys';
-import { QuietList } from '@/core/QuietList';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { Text } from '@/core/Text';
-import { colors, space } from '@/core/theme';
+import { indexKey } from '@/core/data/listKeys';
+import { colors, space } from '@/core/theme/theme';
+import { BackButton } from '@/core/ui/BackButton';
+import { QuietList } from '@/core/ui/QuietList';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { Text } from '@/core/ui/Text';
 import { useFaq } from '@/home/api';
 
 /** Questions and answers that the backend keeps. */

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { CardRow } from '@/core/CardRow';
-import { indexKey } from '@/core/listKeys';
+import { indexKey } from '@/core/data/listKeys';
+import { CardRow } from '@/core/ui/CardRow';
 import { cardStep } from '@/home/HomeCards';
 
 const items = Array.from({ length: 12 }, (_, index) => `การ์ด ${index + 1}`);

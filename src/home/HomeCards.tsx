@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontAwesome } from '@/core/icons';
-import { openExternal, webAddress } from '@/core/openExternal';
-import { decorativePicture } from '@/core/pictureAccess';
-import { Pressable } from '@/core/Pressable';
-import { uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/records';
-import { Text } from '@/core/Text';
-import { colors, radii, space } from '@/core/theme';
+import { uploadUrl, userImageUrl, type Activity, type NewsItem } from '@/core/data/records';
+import { openExternal, webAddress } from '@/core/platform/openExternal';
+import { decorativePicture } from '@/core/platform/pictureAccess';
+import { FontAwesome } from '@/core/theme/icons';
+import { colors, radii, space } from '@/core/theme/theme';
+import { Pressable } from '@/core/ui/Pressable';
+import { Text } from '@/core/ui/Text';
 import { gccPicture, type GccPost } from '@/home/api';
 import { decodeTitle } from '@/home/decodeTitle';
 

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { pictureText } from '@/core/pictureAccess';
-import { Text } from '@/core/Text';
-import { colors, fonts, space, windowText } from '@/core/theme';
+import { pictureText } from '@/core/platform/pictureAccess';
+import { colors, fonts, space, windowText } from '@/core/theme/theme';
+import { Text } from '@/core/ui/Text';
 
 const agencyLogo = require('../../assets/agency-logo.png');
 const appLogo = require('../../assets/logo.png');

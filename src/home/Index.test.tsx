@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/core/platform/settings';
 import { Index } from '@/home/Index';
 import { fakeBackend, networkError, reply } from '@/test/fakeBackend';
 import { homeAnswers } from '@/test/homeFixtures';

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
-import type { NewsItem } from '@/core/records';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { settings } from '@/core/settings';
-import { Text } from '@/core/Text';
-import { colors, space } from '@/core/theme';
+import type { NewsItem } from '@/core/data/records';
+import { settings } from '@/core/platform/settings';
+import { colors, space } from '@/core/theme/theme';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { Text } from '@/core/ui/Text';
 import { Banner } from '@/home/Banner';
 import { HomeHeader } from '@/home/HomeHeader';
 import { takeHomeLoads } from '@/home/homeLoads';

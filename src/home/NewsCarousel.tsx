@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useWindowDimensions } from 'react-native';
 
-import { idKey } from '@/core/listKeys';
-import { decorativePicture } from '@/core/pictureAccess';
-import { Pressable } from '@/core/Pressable';
-import { uploadUrl, type NewsItem } from '@/core/records';
+import { idKey } from '@/core/data/listKeys';
+import { uploadUrl, type NewsItem } from '@/core/data/records';
+import { decorativePicture } from '@/core/platform/pictureAccess';
+import { Pressable } from '@/core/ui/Pressable';
 import { PagedCarousel } from '@/home/PagedCarousel';
 
 const none: NewsItem[] = [];

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { Modal, PanResponder, StyleSheet, View } from 'react-native';
 
-import { Ionicons } from '@/core/icons';
-import { Pressable } from '@/core/Pressable';
-import type { NewsItem } from '@/core/records';
-import { colors, radii, scrims, space } from '@/core/theme';
+import type { NewsItem } from '@/core/data/records';
+import { Ionicons } from '@/core/theme/icons';
+import { colors, radii, scrims, space } from '@/core/theme/theme';
+import { Pressable } from '@/core/ui/Pressable';
 import { useHomeNews, type HomeLoads } from '@/home/homeRows';
 import { NewsCarousel } from '@/home/NewsCarousel';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { colors, space } from '@/core/theme';
+import { colors, space } from '@/core/theme/theme';
 import { nextPage, restingPage } from '@/home/paging';
 
 interface Props<T> {

@@ -1,11 +1,11 @@
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { fitFontSize } from '@/core/fitText';
-import { pictureText } from '@/core/pictureAccess';
-import { Pressable } from '@/core/Pressable';
-import { Text } from '@/core/Text';
-import { colors, fonts, lineHeightFor, radii, space, typeScale, windowText } from '@/core/theme';
+import { pictureText } from '@/core/platform/pictureAccess';
+import { colors, fonts, lineHeightFor, radii, space, typeScale, windowText } from '@/core/theme/theme';
+import { fitFontSize } from '@/core/ui/fitText';
+import { Pressable } from '@/core/ui/Pressable';
+import { Text } from '@/core/ui/Text';
 
 // Each icon sits beside its label, which names the control: the icons themselves say nothing more.
 const decorative = pictureText('');

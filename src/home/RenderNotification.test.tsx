@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text } from 'react-native';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/core/platform/settings';
 import { RenderNotification } from '@/home/RenderNotification';
 import { fakeBackend, reply } from '@/test/fakeBackend';
 import { renderScreen, TestProviders } from '@/test/renderScreen';

@@ -1,10 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton } from '@/core/BackButton';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { Text } from '@/core/Text';
-import { colors, space, typeScale } from '@/core/theme';
+import { colors, space, typeScale } from '@/core/theme/theme';
+import { BackButton } from '@/core/ui/BackButton';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { Text } from '@/core/ui/Text';
 import { useFakeNews, useNotifications } from '@/home/api';
 import { PageAll, PageVerified } from '@/home/NotificationPages';
 

@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { backend, pathSegment, requestJson } from '@/core/backend';
-import { fields, isFields, list, listMember, text } from '@/core/read';
-import { getNews, getProfile, newsKey, profileKey, readActivity, type NewsItem } from '@/core/records';
-import { settings } from '@/core/settings';
-import { useSignedInQuery } from '@/core/signedInQuery';
+import { backend, pathSegment, requestJson } from '@/core/data/backend';
+import { fields, isFields, list, listMember, text } from '@/core/data/read';
+import { getNews, getProfile, newsKey, profileKey, readActivity, type NewsItem } from '@/core/data/records';
+import { settings } from '@/core/platform/settings';
+import { useSignedInQuery } from '@/core/session/signedInQuery';
 import { withinLastWeek } from '@/home/fakeNewsWindow';
 import { takeHeaderNews } from '@/home/headerNews';
 import { bannerNewsCount, firstDistinctNews } from '@/home/newsLists';

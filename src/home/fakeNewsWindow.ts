@@ -1,4 +1,4 @@
-import { parseDateTime } from '@/core/dates';
+import { parseDateTime } from '@/core/data/dates';
 
 /** The start of the window: the same clock time seven calendar days before `now`. */
 export function weekStart(now: Date): Date {

@@ -1,4 +1,4 @@
-import { getNews, type NewsItem } from '@/core/records';
+import { getNews, type NewsItem } from '@/core/data/records';
 
 let handed: Promise<NewsItem[]> | null = null;
 

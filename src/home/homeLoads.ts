@@ -1,5 +1,5 @@
-import type { NewsItem } from '@/core/records';
-import { getNews } from '@/core/records';
+import type { NewsItem } from '@/core/data/records';
+import { getNews } from '@/core/data/records';
 import { handHeaderNews } from '@/home/headerNews';
 import { homeRowIds } from '@/home/homeRowIds';
 import { homeRows, homeRowsByIssue, type HomeLoads, type HomeRequests } from '@/home/homeRows';

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { memo, type ComponentType } from 'react';
 
-import { getCourseRKV, getCourseTPQI, rkvKey, tpqiKey } from '@/core/catalogues';
-import { activitiesKey, getActivityPage, getNews, newsKey } from '@/core/records';
+import { getCourseRKV, getCourseTPQI, rkvKey, tpqiKey } from '@/core/data/catalogues';
+import { activitiesKey, getActivityPage, getNews, newsKey } from '@/core/data/records';
 import { gccKey, getGccPosts } from '@/home/api';
 import { homeRowIds, type HomeRowId } from '@/home/homeRowIds';
 import { ActivitiesRow, GccRow, NewsRow, RkvRow, TpqiRow, type HomeRowProps } from '@/home/HomeSections';

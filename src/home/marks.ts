@@ -1,6 +1,6 @@
-import { isFields } from '@/core/read';
-import type { Activity } from '@/core/records';
-import { colors } from '@/core/theme';
+import { isFields } from '@/core/data/read';
+import type { Activity } from '@/core/data/records';
+import { colors } from '@/core/theme/theme';
 
 /** The verdict badge's colour of a fake-news item. */
 export function verdictColor(label: string | null): string {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/core/platform/settings';
 import { DigitalUpdateDetailScreen } from '@/home/DigitalUpdateDetailScreen';
 import { DigitalUpdateScreen } from '@/home/DigitalUpdateScreen';
 import { Faq } from '@/home/Faq';

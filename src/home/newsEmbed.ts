@@ -1,4 +1,4 @@
-import { webAddress } from '@/core/openExternal';
+import { webAddress } from '@/core/platform/openExternal';
 import type { HtmlElement } from '@/home/newsParse';
 
 /*

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { Pressable } from '@/core/Pressable';
-import { Text } from '@/core/Text';
-import { colors, lineHeightFor, typeScale } from '@/core/theme';
+import { colors, lineHeightFor, typeScale } from '@/core/theme/theme';
+import { Pressable } from '@/core/ui/Pressable';
+import { Text } from '@/core/ui/Text';
 import { bulletOf, counterOf, orderedMarker, ordinals, type Bullet } from '@/home/listMarker';
 import { embedOf } from '@/home/newsEmbed';
 import { linkProps } from '@/home/newsLink';

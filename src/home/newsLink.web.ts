@@ -1,4 +1,4 @@
-import { webAddress } from '@/core/openExternal';
+import { webAddress } from '@/core/platform/openExternal';
 
 /**
  * In the browser a link is the page's own anchor, opening a new tab as the phone opens the browser:

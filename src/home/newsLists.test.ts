@@ -1,4 +1,4 @@
-import type { NewsItem } from '@/core/records';
+import type { NewsItem } from '@/core/data/records';
 import { firstDistinctNews } from '@/home/newsLists';
 
 describe('home news cut, then de-duplication', () => {

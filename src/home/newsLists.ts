@@ -1,4 +1,4 @@
-import type { NewsItem } from '@/core/records';
+import type { NewsItem } from '@/core/data/records';
 
 /**
  * The news rows of the home page: the first `count` entries in the order given, then every entry

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/core/Text';
-import { colors, typeScale } from '@/core/theme';
+import { colors, typeScale } from '@/core/theme/theme';
+import { Text } from '@/core/ui/Text';
 
 export const pictureFallbackAlt = 'รูปภาพประกอบข่าว';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors } from '@/core/theme/theme';
 import type { Context } from '@/home/newsHtml';
 import type { HtmlElement, HtmlNode } from '@/home/newsParse';
 import { many } from '@/home/Progressive';

@@ -1,4 +1,4 @@
-import type { UserProfile } from '@/core/records';
+import type { UserProfile } from '@/core/data/records';
 
 /** The code the Persona Health page expects for the profile's gender. */
 export function genderCode(gender: unknown): 1 | 2 | 3 {

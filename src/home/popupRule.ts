@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '@/core/log';
+import { log } from '@/core/platform/log';
 
 /** Where the instant of the last close of the news popup is kept: Unix milliseconds, in decimal. */
 export const popupClosedKey = 'modalLastClosed';

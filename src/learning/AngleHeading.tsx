@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton } from '@/core/BackButton';
-import { Text } from '@/core/Text';
-import { colors, space } from '@/core/theme';
+import { colors, space } from '@/core/theme/theme';
+import { BackButton } from '@/core/ui/BackButton';
+import { Text } from '@/core/ui/Text';
 
 interface Props {
   /** Shown beside the back control; the subject screen puts its title on a line of its own. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings, uploadsBaseUrl } from '@/core/settings';
+import { settings, uploadsBaseUrl } from '@/core/platform/settings';
 import { Elearning } from '@/learning/Elearning';
 import { fakeBackend, networkError, rawText, reply } from '@/test/fakeBackend';
 import { lastParams, renderScreen } from '@/test/renderScreen';

@@ -1,16 +1,16 @@
 import { FlatList, ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { LearningScreenProps } from '@/app/routes';
-import type { RkvCourse, TpqiCourse } from '@/core/catalogues';
-import { CourseCard, PictureCard } from '@/core/CourseCard';
-import { FailedView } from '@/core/FailedView';
-import { FontAwesome } from '@/core/icons';
-import type { Subject } from '@/core/learningRecords';
-import { idKey, indexKey } from '@/core/listKeys';
-import { Pressable } from '@/core/Pressable';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { Text } from '@/core/Text';
-import { colors, space } from '@/core/theme';
+import type { RkvCourse, TpqiCourse } from '@/core/data/catalogues';
+import type { Subject } from '@/core/data/learningRecords';
+import { idKey, indexKey } from '@/core/data/listKeys';
+import { FontAwesome } from '@/core/theme/icons';
+import { colors, space } from '@/core/theme/theme';
+import { CourseCard, PictureCard } from '@/core/ui/CourseCard';
+import { FailedView } from '@/core/ui/FailedView';
+import { Pressable } from '@/core/ui/Pressable';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { Text } from '@/core/ui/Text';
 import { useRkvCourses, useSubjectRows, useTpqiRow } from '@/learning/api';
 import { subjectImageUrl } from '@/learning/subjects';
 

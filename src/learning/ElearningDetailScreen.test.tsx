@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 
-import { settings, uploadsBaseUrl } from '@/core/settings';
+import { settings, uploadsBaseUrl } from '@/core/platform/settings';
 import { ElearningDetailScreen } from '@/learning/ElearningDetailScreen';
 import { renderScreen } from '@/test/renderScreen';
 import { leakedWords } from '@/test/shownText';

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ElearningDetailProps } from '@/app/routes';
-import { showAlert } from '@/core/alert';
-import { MaterialIcons } from '@/core/icons';
-import { readSubject } from '@/core/learningRecords';
-import { openExternal } from '@/core/openExternal';
-import { Pressable } from '@/core/Pressable';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { Text } from '@/core/Text';
-import { colors, space } from '@/core/theme';
+import { readSubject } from '@/core/data/learningRecords';
+import { openExternal } from '@/core/platform/openExternal';
+import { MaterialIcons } from '@/core/theme/icons';
+import { colors, space } from '@/core/theme/theme';
+import { showAlert } from '@/core/ui/alert';
+import { Pressable } from '@/core/ui/Pressable';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { Text } from '@/core/ui/Text';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { IntroVideo } from '@/learning/IntroVideo';
 import { introVideoUrl, lessonAction, studyTimeText } from '@/learning/subjects';

@@ -1,7 +1,7 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radii } from '@/core/theme';
+import { colors, radii } from '@/core/theme/theme';
 
 /** The subject's introductory video: muted and paused until the user starts it. */
 export function IntroVideo({ uri }: { uri: string }) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { uploadsBaseUrl } from '@/core/settings';
+import { uploadsBaseUrl } from '@/core/platform/settings';
 import { Knowledge } from '@/learning/Knowledge';
 import { fakeBackend, reply, type RecordedRequest } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/renderScreen';

@@ -1,10 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BackButton } from '@/core/BackButton';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { Text } from '@/core/Text';
-import { colors, lined, space } from '@/core/theme';
+import { colors, lined, space } from '@/core/theme/theme';
+import { BackButton } from '@/core/ui/BackButton';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { Text } from '@/core/ui/Text';
 import { Manual } from '@/learning/Manual';
 
 type KnowledgeTabParams = { Manual: undefined };

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ManualEntry } from '@/core/learningRecords';
-import { ListState } from '@/core/ListState';
-import { pageMemory } from '@/core/pageMemory';
-import { Text } from '@/core/Text';
-import { colors, space } from '@/core/theme';
+import type { ManualEntry } from '@/core/data/learningRecords';
+import { pageMemory } from '@/core/platform/pageMemory';
+import { colors, space } from '@/core/theme/theme';
+import { ListState } from '@/core/ui/ListState';
+import { Text } from '@/core/ui/Text';
 import { useEbooks, useManualSearch } from '@/learning/api';
 import { ManualCard } from '@/learning/ManualCard';
 import { SearchField } from '@/learning/SearchField';

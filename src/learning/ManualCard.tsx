@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { manualImageUrl, type ManualEntry } from '@/core/learningRecords';
-import { openExternal } from '@/core/openExternal';
-import { decorativePicture as decorative } from '@/core/pictureAccess';
-import { Pressable } from '@/core/Pressable';
-import { Text } from '@/core/Text';
-import { colors, radii, space } from '@/core/theme';
+import { manualImageUrl, type ManualEntry } from '@/core/data/learningRecords';
+import { openExternal } from '@/core/platform/openExternal';
+import { decorativePicture as decorative } from '@/core/platform/pictureAccess';
+import { colors, radii, space } from '@/core/theme/theme';
+import { Pressable } from '@/core/ui/Pressable';
+import { Text } from '@/core/ui/Text';
 
 /** Opens the entry's material; an entry without a link is not open yet and does nothing. */
 export function openManualLink(entry: ManualEntry) {

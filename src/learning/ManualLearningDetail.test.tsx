@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { uploadsBaseUrl } from '@/core/settings';
+import { uploadsBaseUrl } from '@/core/platform/settings';
 import { ManualLearningDetail, manualLearningDetail } from '@/learning/ManualLearningDetail';
 import { renderScreen } from '@/test/renderScreen';
 import { leakedWords, type RenderedNode } from '@/test/shownText';

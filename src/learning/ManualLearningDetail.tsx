@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/routes';
-import { plainAlert } from '@/core/alert';
-import { BackButton } from '@/core/BackButton';
-import { manualImageUrl, readManualEntry } from '@/core/learningRecords';
-import { decorativePicture as decorative, pictureText } from '@/core/pictureAccess';
-import { Pressable } from '@/core/Pressable';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { Text } from '@/core/Text';
-import { colors, radii, space } from '@/core/theme';
+import { manualImageUrl, readManualEntry } from '@/core/data/learningRecords';
+import { decorativePicture as decorative, pictureText } from '@/core/platform/pictureAccess';
+import { colors, radii, space } from '@/core/theme/theme';
+import { plainAlert } from '@/core/ui/alert';
+import { BackButton } from '@/core/ui/BackButton';
+import { Pressable } from '@/core/ui/Pressable';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { Text } from '@/core/ui/Text';
 import { openManualLink } from '@/learning/ManualCard';
 
 /** One manual in full. Nothing in the app links here: it is reached by its route name alone. */

@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { RkvCourse } from '@/core/catalogues';
-import { CourseCard } from '@/core/CourseCard';
-import { indexKey } from '@/core/listKeys';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { colors, space } from '@/core/theme';
+import type { RkvCourse } from '@/core/data/catalogues';
+import { indexKey } from '@/core/data/listKeys';
+import { colors, space } from '@/core/theme/theme';
+import { CourseCard } from '@/core/ui/CourseCard';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { useRkvCourses } from '@/learning/api';
 

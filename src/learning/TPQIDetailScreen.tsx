@@ -9,14 +9,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { getCourseTPQI, type TpqiCourse } from '@/core/catalogues';
-import { CourseCard } from '@/core/CourseCard';
-import { indexKey } from '@/core/listKeys';
-import { ListState, NextPageFooter, WebRefreshButton } from '@/core/ListState';
-import { PlaceholderCards } from '@/core/Placeholder';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { colors, space } from '@/core/theme';
-import { usePagedList } from '@/core/usePagedList';
+import { getCourseTPQI, type TpqiCourse } from '@/core/data/catalogues';
+import { indexKey } from '@/core/data/listKeys';
+import { usePagedList } from '@/core/data/usePagedList';
+import { colors, space } from '@/core/theme/theme';
+import { CourseCard } from '@/core/ui/CourseCard';
+import { ListState, NextPageFooter, WebRefreshButton } from '@/core/ui/ListState';
+import { PlaceholderCards } from '@/core/ui/Placeholder';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { AngleHeading } from '@/learning/AngleHeading';
 import { shouldLoadMore } from '@/learning/tpqiPaging';
 

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { backend } from '@/core/backend';
-import { getCourseRKV, getCourseTPQI, rkvKey, tpqiKey } from '@/core/catalogues';
-import { getManuals, getSubjects, readManualEntry, type ManualEntry } from '@/core/learningRecords';
-import { list } from '@/core/read';
+import { backend } from '@/core/data/backend';
+import { getCourseRKV, getCourseTPQI, rkvKey, tpqiKey } from '@/core/data/catalogues';
+import { getManuals, getSubjects, readManualEntry, type ManualEntry } from '@/core/data/learningRecords';
+import { list } from '@/core/data/read';
 import { splitSubjects } from '@/learning/subjects';
 
 /** The manuals matching a search text, sent exactly as typed; the matching rule is the backend's. */

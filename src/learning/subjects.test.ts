@@ -1,5 +1,5 @@
-import type { Subject } from '@/core/learningRecords';
-import { settings, uploadsBaseUrl } from '@/core/settings';
+import type { Subject } from '@/core/data/learningRecords';
+import { settings, uploadsBaseUrl } from '@/core/platform/settings';
 import { introVideoUrl, lessonAction, splitSubjects, studyTimeText } from '@/learning/subjects';
 
 const subject = (id: number, overrides: Partial<Subject> = {}): Subject => ({

@@ -1,7 +1,7 @@
-import { pathSegment } from '@/core/backend';
-import type { Subject } from '@/core/learningRecords';
-import { uploadUrl } from '@/core/records';
-import { settings } from '@/core/settings';
+import { pathSegment } from '@/core/data/backend';
+import type { Subject } from '@/core/data/learningRecords';
+import { uploadUrl } from '@/core/data/records';
+import { settings } from '@/core/platform/settings';
 
 /** The two subject rows of the e-learning page; any other `type` (even "Core") is in neither. */
 export function splitSubjects(subjects: Subject[]): { core: Subject[]; elective: Subject[] } {

@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
-import { BackButton } from '@/core/BackButton';
-import { MaterialIcons } from '@/core/icons';
-import { ListState } from '@/core/ListState';
-import { Pressable } from '@/core/Pressable';
-import { Text } from '@/core/Text';
-import { colors, space } from '@/core/theme';
+import { MaterialIcons } from '@/core/theme/icons';
+import { colors, space } from '@/core/theme/theme';
+import { BackButton } from '@/core/ui/BackButton';
+import { ListState } from '@/core/ui/ListState';
+import { Pressable } from '@/core/ui/Pressable';
+import { Text } from '@/core/ui/Text';
 import type { NetworkRecord } from '@/profile/api';
 import { DistrictBlock } from '@/profile/DistrictBlock';
 import { handOverState } from '@/profile/network';

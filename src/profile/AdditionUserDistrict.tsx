@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
-import { BackButton } from '@/core/BackButton';
-import { indexKey } from '@/core/listKeys';
-import { ListState } from '@/core/ListState';
-import { Text } from '@/core/Text';
-import { colors, radii, space } from '@/core/theme';
+import { indexKey } from '@/core/data/listKeys';
+import { colors, radii, space } from '@/core/theme/theme';
+import { BackButton } from '@/core/ui/BackButton';
+import { ListState } from '@/core/ui/ListState';
+import { Text } from '@/core/ui/Text';
 import { useRoster, type RosterMember } from '@/profile/api';
 import { profileImages } from '@/profile/profileImages';
 import { wholeNumber } from '@/profile/profileText';

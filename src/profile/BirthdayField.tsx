@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type CalendarComponents, type DateType } from 'react-native-ui-datepicker';
 
-import { buddhistYear } from '@/core/dates';
-import { FontAwesome } from '@/core/icons';
-import { Pressable } from '@/core/Pressable';
-import { Text } from '@/core/Text';
-import { colors, fonts, radii, scrims, space, typeScale } from '@/core/theme';
+import { buddhistYear } from '@/core/data/dates';
+import { FontAwesome } from '@/core/theme/icons';
+import { colors, fonts, radii, scrims, space, typeScale } from '@/core/theme/theme';
+import { Pressable } from '@/core/ui/Pressable';
+import { Text } from '@/core/ui/Text';
 import { birthdayFieldText, calendarDate, calendarStartYear, toThailandTime } from '@/profile/editProfile';
 import { fieldFrame, roundButton } from '@/profile/profileStyles';
 

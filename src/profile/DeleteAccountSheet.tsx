@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '@/core/alert';
-import { BackButton } from '@/core/BackButton';
-import { MaterialCommunityIcons } from '@/core/icons';
-import { Pressable } from '@/core/Pressable';
-import { FormScroll, ScreenFrame } from '@/core/ScreenFrame';
-import { settings } from '@/core/settings';
-import { Text, TextInput } from '@/core/Text';
-import { colors, radii, space, typeScale } from '@/core/theme';
-import { useSendGuard } from '@/core/useSendGuard';
+import { useSendGuard } from '@/core/data/useSendGuard';
+import { settings } from '@/core/platform/settings';
+import { MaterialCommunityIcons } from '@/core/theme/icons';
+import { colors, radii, space, typeScale } from '@/core/theme/theme';
+import { showAlert } from '@/core/ui/alert';
+import { BackButton } from '@/core/ui/BackButton';
+import { Pressable } from '@/core/ui/Pressable';
+import { FormScroll, ScreenFrame } from '@/core/ui/ScreenFrame';
+import { Text, TextInput } from '@/core/ui/Text';
 import { useDeleteAccountRequest } from '@/profile/api';
 import { deleteFailureMessage, deleteFields, deleteReasons, deleteRequest, type DeleteReason } from '@/profile/deleteReasons';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { Ionicons } from '@/core/icons';
-import { Loading } from '@/core/Loading';
-import { Pressable } from '@/core/Pressable';
-import { Text } from '@/core/Text';
-import { colors, radii, space, typeScale } from '@/core/theme';
+import { Ionicons } from '@/core/theme/icons';
+import { colors, radii, space, typeScale } from '@/core/theme/theme';
+import { Loading } from '@/core/ui/Loading';
+import { Pressable } from '@/core/ui/Pressable';
+import { Text } from '@/core/ui/Text';
 import type { SubdistrictSummary } from '@/profile/api';
 import type { HandOver } from '@/profile/network';
 import { roundButton } from '@/profile/profileStyles';

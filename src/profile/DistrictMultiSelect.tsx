@@ -2,10 +2,10 @@ import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MultiSelect, type IMultiSelectRef } from 'react-native-element-dropdown';
 
-import { Ionicons } from '@/core/icons';
-import { Pressable } from '@/core/Pressable';
-import { Text } from '@/core/Text';
-import { colors, fonts, lined, radii, space } from '@/core/theme';
+import { Ionicons } from '@/core/theme/icons';
+import { colors, fonts, lined, radii, space } from '@/core/theme/theme';
+import { Pressable } from '@/core/ui/Pressable';
+import { Text } from '@/core/ui/Text';
 import { searchBox } from '@/profile/DropdownSearch';
 
 interface Props {

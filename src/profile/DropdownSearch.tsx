@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Ionicons } from '@/core/icons';
-import { Pressable } from '@/core/Pressable';
-import { TextInput } from '@/core/Text';
-import { colors, space, typeScale } from '@/core/theme';
+import { Ionicons } from '@/core/theme/icons';
+import { colors, space, typeScale } from '@/core/theme/theme';
+import { Pressable } from '@/core/ui/Pressable';
+import { TextInput } from '@/core/ui/Text';
 
 interface Props {
   placeholder?: string;

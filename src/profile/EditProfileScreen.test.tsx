@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, View, type HostInstance } from 'react-native';
 
-import type { UserProfile } from '@/core/records';
+import type { UserProfile } from '@/core/data/records';
 import { EditProfileScreen } from '@/profile/EditProfileScreen';
 import { emptyProfile } from '@/profile/profileText';
 import { fakeBackend, reply, type RecordedRequest } from '@/test/fakeBackend';

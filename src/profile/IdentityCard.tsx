@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { contentPicture, decorativePicture } from '@/core/pictureAccess';
-import { Pressable } from '@/core/Pressable';
-import type { UserProfile } from '@/core/records';
-import { useFrameInsets } from '@/core/ScreenFrame';
-import { Text } from '@/core/Text';
-import { colors, fonts, radii, scrims, space } from '@/core/theme';
+import type { UserProfile } from '@/core/data/records';
+import { contentPicture, decorativePicture } from '@/core/platform/pictureAccess';
+import { colors, fonts, radii, scrims, space } from '@/core/theme/theme';
+import { Pressable } from '@/core/ui/Pressable';
+import { useFrameInsets } from '@/core/ui/ScreenFrame';
+import { Text } from '@/core/ui/Text';
 import { badgeImages, profileImages } from '@/profile/profileImages';
 import { assessmentLevel, levelStatusText } from '@/profile/profileText';
 import { UserPicture } from '@/profile/UserPicture';

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/core/Pressable';
-import { FormScroll, ScreenFrame } from '@/core/ScreenFrame';
-import { Text } from '@/core/Text';
-import { colors, space } from '@/core/theme';
+import { colors, space } from '@/core/theme/theme';
+import { Pressable } from '@/core/ui/Pressable';
+import { FormScroll, ScreenFrame } from '@/core/ui/ScreenFrame';
+import { Text } from '@/core/ui/Text';
 import { DistrictMultiSelect } from '@/profile/DistrictMultiSelect';
 import { ReportingDropdown } from '@/profile/ReportingDropdown';
 import type { Network } from '@/profile/useNetwork';

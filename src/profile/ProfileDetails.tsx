@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { UserProfile } from '@/core/records';
-import { Text } from '@/core/Text';
-import { colors, space } from '@/core/theme';
+import type { UserProfile } from '@/core/data/records';
+import { colors, space } from '@/core/theme/theme';
+import { Text } from '@/core/ui/Text';
 import { birthdayLine, fullName, pageTel, wrappableEmail } from '@/profile/profileText';
 
 /** How many lines the page shows, for the placeholder that stands in for them while the record loads. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { ScreenFrame } from '@/core/ScreenFrame';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
 
 /**
  * The white full-size frame around every screen of the profile stack, clear of the status bar; the

@@ -2,8 +2,8 @@ import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { Text } from '@/core/Text';
-import { colors, fonts, lined, radii, space } from '@/core/theme';
+import { colors, fonts, lined, radii, space } from '@/core/theme/theme';
+import { Text } from '@/core/ui/Text';
 import { searchBox } from '@/profile/DropdownSearch';
 import { fieldFrame } from '@/profile/profileStyles';
 

@@ -1,9 +1,9 @@
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { contentPicture } from '@/core/pictureAccess';
-import { userImageUrl } from '@/core/records';
-import { colors } from '@/core/theme';
+import { userImageUrl } from '@/core/data/records';
+import { contentPicture } from '@/core/platform/pictureAccess';
+import { colors } from '@/core/theme/theme';
 
 interface Props {
   path: string | null | undefined;

@@ -1,9 +1,9 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { backend, pathSegment } from '@/core/backend';
-import { fields, isFields, isTrueFlag, list, numberLike, text } from '@/core/read';
-import { getProfile, profileKey, type AmphoeInCharge, type UserProfile } from '@/core/records';
-import { useSignedInQuery } from '@/core/signedInQuery';
+import { backend, pathSegment } from '@/core/data/backend';
+import { fields, isFields, isTrueFlag, list, numberLike, text } from '@/core/data/read';
+import { getProfile, profileKey, type AmphoeInCharge, type UserProfile } from '@/core/data/records';
+import { useSignedInQuery } from '@/core/session/signedInQuery';
 import type { EditProfileBody } from '@/profile/editProfile';
 
 /*

@@ -1,5 +1,5 @@
-import { labelsByBodyKey, type FormFields } from '@/core/formFields';
-import { refusalMessage } from '@/core/refusal';
+import { labelsByBodyKey, type FormFields } from '@/core/data/formFields';
+import { refusalMessage } from '@/core/data/refusal';
 import type { DeleteAccountRequest } from '@/profile/api';
 
 export const deleteReasons = ['พบปัญหาการใช้งาน', 'ฉันต้องการลบข้อมูลของฉัน', 'อื่นๆ'] as const;

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import type { UserProfile } from '@/core/records';
+import type { UserProfile } from '@/core/data/records';
 import { editBody, hasChanges, missingFieldMessage, startingBirthday, startingValues, type ProfileValues } from '@/profile/editProfile';
 import { emptyProfile } from '@/profile/profileText';
 

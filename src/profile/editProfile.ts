@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import { formatThaiLongDate } from '@/core/dates';
-import { firstMissing, type FormFields } from '@/core/formFields';
-import type { UserProfile } from '@/core/records';
+import { formatThaiLongDate } from '@/core/data/dates';
+import { firstMissing, type FormFields } from '@/core/data/formFields';
+import type { UserProfile } from '@/core/data/records';
 import { birthdayDay } from '@/profile/profileText';
 
 export const prefixOptions = ['นาย', 'นาง', 'นางสาว'] as const;

@@ -1,4 +1,4 @@
-import { sameNumber } from '@/core/read';
+import { sameNumber } from '@/core/data/read';
 import type { SubdistrictSummary } from '@/profile/api';
 
 /** A district's sub-districts are complete when every row is; a district without rows counts as complete. */

@@ -1,4 +1,4 @@
-import { colors, radii, space } from '@/core/theme';
+import { colors, radii, space } from '@/core/theme/theme';
 
 /** The frame shared by the form's text boxes, dropdowns and birthday field, so they line up as one column. */
 export const fieldFrame = {

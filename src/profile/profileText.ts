@@ -1,6 +1,6 @@
-import { formatThaiLongDate } from '@/core/dates';
-import { sameNumber } from '@/core/read';
-import type { UserProfile } from '@/core/records';
+import { formatThaiLongDate } from '@/core/data/dates';
+import { sameNumber } from '@/core/data/read';
+import type { UserProfile } from '@/core/data/records';
 
 /** A calendar date read from the first ten characters of a backend date text ("YYYY-MM-DD..."). */
 export interface CalendarDay {

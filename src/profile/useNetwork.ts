@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '@/core/alert';
-import { useSendGuard } from '@/core/useSendGuard';
+import { useSendGuard } from '@/core/data/useSendGuard';
+import { showAlert } from '@/core/ui/alert';
 import {
   getDistrictsOfProvince,
   getNameSubdistrict,

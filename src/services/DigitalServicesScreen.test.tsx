@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/core/platform/settings';
 import { DigitalServicesScreen } from '@/services/DigitalServicesScreen';
 import { serviceEntries } from '@/services/serviceEntries';
 import { fakeBackend } from '@/test/fakeBackend';

@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { FontAwesome } from '@/core/icons';
-import { openExternal } from '@/core/openExternal';
-import { contentPicture } from '@/core/pictureAccess';
-import { Pressable } from '@/core/Pressable';
-import { ScreenFrame } from '@/core/ScreenFrame';
-import { settings } from '@/core/settings';
-import { Text } from '@/core/Text';
-import { colors, fonts, space, windowText } from '@/core/theme';
+import { openExternal } from '@/core/platform/openExternal';
+import { contentPicture } from '@/core/platform/pictureAccess';
+import { settings } from '@/core/platform/settings';
+import { FontAwesome } from '@/core/theme/icons';
+import { colors, fonts, space, windowText } from '@/core/theme/theme';
+import { Pressable } from '@/core/ui/Pressable';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { Text } from '@/core/ui/Text';
 import { agencyAddressLines, contactUrl, serviceEntries, type ServiceEntry } from '@/services/serviceEntries';
 
 /** The Service tab: the directory in a white full-area frame. */

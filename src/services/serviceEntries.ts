@@ -1,6 +1,6 @@
 import type { ImageSource } from 'expo-image';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/core/platform/settings';
 
 /** One entry of the directory. `link` is the short description shown under the title. */
 export interface ServiceEntry {

@@ -4,9 +4,9 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { AlertHost } from '@/core/alert';
-import { QueryProvider, createQueryClient } from '@/core/queryClient';
-import { SessionProvider } from '@/core/session';
+import { QueryProvider, createQueryClient } from '@/core/data/queryClient';
+import { SessionProvider } from '@/core/session/session';
+import { AlertHost } from '@/core/ui/alert';
 
 /**
  * Renders one screen inside a real navigation container and stack, with the app's alert host.

@@ -7,8 +7,8 @@ import { installNativeAlerts } from '@/test/nativeAlerts';
 
 // On phones the alert host mounts nothing: the platform draws the dialog. Here the host draws the
 // stand-in dialog instead, wherever a test or the app mounts it.
-jest.mock('@/core/alert', () => ({
-  ...jest.requireActual('@/core/alert'),
+jest.mock('@/core/ui/alert', () => ({
+  ...jest.requireActual('@/core/ui/alert'),
   AlertHost: require('@/test/nativeAlerts').NativeAlertProbe,
 }));
 

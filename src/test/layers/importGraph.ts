@@ -4,7 +4,7 @@ import path from 'node:path';
 const source = /\.(ts|tsx)$/;
 // Every form that names another module: imports (type-only ones too), re-exports, import() and require().
 const specifiers = /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm;
-// A module and its platform forms are one node: `@/core/alert` may be alert.tsx or alert.web.tsx.
+// A module and its platform forms are one node: `@/core/ui/alert` may be alert.tsx or alert.web.tsx.
 const variants = ['.ts', '.tsx', '.native.ts', '.native.tsx', '.web.ts', '.web.tsx', '.d.ts', '/index.ts', '/index.tsx'];
 
 export function sourceFiles(dir: string): string[] {

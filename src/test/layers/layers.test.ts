@@ -35,6 +35,13 @@ describe('import cycles', () => {
   });
 });
 
+describe('the parts of core/', () => {
+  it('holds every module of core/ in one of its parts, which the layer rule orders', () => {
+    const loose = fs.readdirSync(path.join(srcDir, 'core')).filter((name) => fs.statSync(path.join(srcDir, 'core', name)).isFile());
+    expect(loose).toEqual([]);
+  });
+});
+
 /** Lints each fixture as if it were the file named, in one run of ESLint outside Jest's module system. */
 function restrictedImports(fixtures: { file: string; code: string }[]): string[][] {
   const script = `
@@ -57,16 +64,18 @@ describe('the layer rule', () => {
   const refused: [string, string, string][] = [
     ['a feature importing another feature', 'src/home/Fixture.tsx', "import { Elearning } from '@/learning/Elearning';"],
     ['a feature importing a module of app/ other than the routes', 'src/profile/Fixture.ts', "import { linking } from '@/app/linking';"],
-    ['core/ importing a feature', 'src/core/Fixture.ts', "import { useFaq } from '@/home/api';"],
-    ['a test of core/ importing a feature', 'src/core/Fixture.test.ts', "import { useFaq } from '@/home/api';"],
+    ['core/ importing a feature', 'src/core/data/Fixture.ts', "import { useFaq } from '@/home/api';"],
+    ['a test of core/ importing a feature', 'src/core/ui/Fixture.test.ts', "import { useFaq } from '@/home/api';"],
+    ['a part of core/ importing a part above it', 'src/core/data/Fixture.ts', "import { useSession } from '@/core/session/session';"],
     ['a relative import that leaves the folder', 'src/home/Fixture.ts', "import { Elearning } from '../learning/Elearning';"],
   ];
   const allowed: [string, string, string][] = [
     [
       'a feature importing core/ and the route types',
       'src/home/Fixture.ts',
-      "import { Text } from '@/core/Text';\nimport type { HomeStackParams } from '@/app/routes';",
+      "import { Text } from '@/core/ui/Text';\nimport type { HomeStackParams } from '@/app/routes';",
     ],
+    ['a part of core/ importing a part below it', 'src/core/session/Fixture.ts', "import { backend } from '@/core/data/backend';"],
     ['a feature importing its own folder', 'src/learning/Fixture.ts', "import { Elearning } from '@/learning/Elearning';"],
     ['app/ importing a feature', 'src/app/Fixture.ts', "import { Faq } from '@/home/Faq';"],
   ];

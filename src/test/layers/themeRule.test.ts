@@ -1,4 +1,4 @@
-/** The lint rule that keeps colours and text sizes in core/theme.ts refuses them elsewhere, and only them. */
+/** The lint rule that keeps colours and text sizes in core/theme/theme.ts refuses them elsewhere, and only them. */
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -35,17 +35,17 @@ const cases: [string, string, string, number][] = [
   [
     'lineHeightFor of a number',
     'src/activities/Fixture.ts',
-    "import { lineHeightFor } from '@/core/theme';\nexport const h = lineHeightFor(15);",
+    "import { lineHeightFor } from '@/core/theme/theme';\nexport const h = lineHeightFor(15);",
     1,
   ],
   [
     'names from the theme',
     'src/home/Fixture.ts',
-    "import { colors, lineOf, typeScale } from '@/core/theme';\nexport const s = { color: colors.accent, fontSize: typeScale.body.fontSize, lineHeight: lineOf('body') };",
+    "import { colors, lineOf, typeScale } from '@/core/theme/theme';\nexport const s = { color: colors.accent, fontSize: typeScale.body.fontSize, lineHeight: lineOf('body') };",
     0,
   ],
   ['a colour word that is not a colour', 'src/home/Fixture.ts', "export const label = 'green';", 0],
-  ['the theme itself', 'src/core/theme.ts', "export const colors = { accent: '#F5D540' };\nexport const s = { fontSize: 22 };", 0],
+  ['the theme itself', 'src/core/theme/theme.ts', "export const colors = { accent: '#F5D540' };\nexport const s = { fontSize: 22 };", 0],
 ];
 
 describe('the theme rule', () => {

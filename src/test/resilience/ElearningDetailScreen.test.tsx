@@ -1,4 +1,4 @@
-import { readSubject } from '@/core/learningRecords';
+import { readSubject } from '@/core/data/learningRecords';
 import { ElearningDetailScreen } from '@/learning/ElearningDetailScreen';
 import * as fx from '@/test/resilience/fixtures';
 import { takesARecordOfBadFields } from '@/test/resilience/harness';

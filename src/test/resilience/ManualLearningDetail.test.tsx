@@ -1,4 +1,4 @@
-import { readManualEntry } from '@/core/learningRecords';
+import { readManualEntry } from '@/core/data/learningRecords';
 import { ManualLearningDetail } from '@/learning/ManualLearningDetail';
 import * as fx from '@/test/resilience/fixtures';
 import { takesARecordOfBadFields } from '@/test/resilience/harness';

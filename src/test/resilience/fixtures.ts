@@ -1,5 +1,5 @@
 /** Small, complete examples of what each endpoint answers, for the resilience test to spoil. */
-import { readActivity, readNewsItem, readUserProfile } from '@/core/records';
+import { readActivity, readNewsItem, readUserProfile } from '@/core/data/records';
 import type { HomeRowId } from '@/home/homeRowIds';
 
 export const owner = {
