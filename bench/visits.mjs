@@ -78,8 +78,11 @@ async function withPage(browser, { cpuRate, network }, fn, init) {
 /**
  * Runs in the page before its scripts. Every frame it checks each data box: the box and its cards
  * are drawn (no transparent parent), it holds at least one card, and every card on screen (its
- * row's first screenful, wherever the row is on the page) has its pictures in, decoded to a
- * natural size. The moment all boxes first pass is the data's.
+ * row's first screenful, wherever the row is on the page) is in: each of its pictures has arrived
+ * and decoded, at least one of them is the data's own (from another origin than the page: a
+ * picture bundled with the app, such as a placeholder, does not count), and each of its texts is
+ * drawn in a face that is declared on the page and loaded (text waiting for its face is invisible,
+ * and text in a fallback face is not the screen). The moment all boxes first pass is the data's.
  */
 function watchData(ids) {
   const opaque = (el) => {
@@ -87,17 +90,31 @@ function watchData(ids) {
     return true;
   };
   const pictured = (card) => {
-    const pictures = card.querySelectorAll('img');
-    return pictures.length > 0 && [...pictures].every((img) => img.complete && img.naturalWidth > 0);
+    const pictures = [...card.querySelectorAll('img')];
+    return (
+      pictures.some((img) => new URL(img.currentSrc || img.src, location.href).origin !== location.origin) &&
+      pictures.every((img) => img.complete && img.naturalWidth > 0)
+    );
   };
-  const shown = (id) => {
+  const unquoted = (family) => family.trim().replace(/^["']|["']$/g, '');
+  const lettered = (card, faces) => {
+    const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent.trim()) continue;
+      const style = getComputedStyle(node.parentElement);
+      if (!faces.has(unquoted(style.fontFamily.split(',')[0])) || style.visibility === 'hidden' || style.color === 'rgba(0, 0, 0, 0)')
+        return false;
+    }
+    return true;
+  };
+  const shown = (id, faces) => {
     const box = document.querySelector(`[data-testid="${id}"]`);
     if (!box || !opaque(box)) return false;
     const onScreen = [...box.querySelectorAll('[role="button"]')].filter((card) => {
       const rect = card.getBoundingClientRect();
       return rect.width > 0 && rect.height > 0 && rect.right > 0 && rect.left < window.innerWidth;
     });
-    return onScreen.length > 0 && onScreen.every((card) => pictured(card) && opaque(card));
+    return onScreen.length > 0 && onScreen.every((card) => pictured(card) && opaque(card) && lettered(card, faces));
   };
   window.__longTasks = [];
   new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({
@@ -105,7 +122,8 @@ function watchData(ids) {
     buffered: true,
   });
   const check = () => {
-    if (ids.every(shown)) {
+    const faces = new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => unquoted(face.family)));
+    if (ids.every((id) => shown(id, faces))) {
       window.__dataShown = performance.now();
       return;
     }
@@ -156,6 +174,8 @@ export async function firstScreen(browser, website, target, conditions) {
           // How long the website held the page itself: the stand-in should hold every answer D.
           documentWaitMs: navigation ? navigation.responseStart - navigation.requestStart : Number.NaN,
           dataShown: window.__dataShown,
+          // The protocol the page's own files came over ("http/1.1", "h2"): what hosting the run models.
+          protocol: resources.find((entry) => entry.initiatorType === 'script')?.nextHopProtocol || navigation?.nextHopProtocol || '',
           shownAt: performance.timeOrigin + window.__dataShown,
           // Where the time goes: when the last script is in, when the first request leaves and the
           // last answer is in, and how long the main thread was held in tasks over 50 ms before the data.
@@ -254,6 +274,7 @@ export async function feedRun(browser, website, target, conditions, { pages, row
         rows: names.length,
         heapBytes: usedSize,
         domNodes: nodes,
+        meanFrameMs: frames.reduce((sum, ms) => sum + ms, 0) / frames.length,
         p95FrameMs: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
         droppedFrames: frames.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / FRAME_MS) - 1), 0),
       };
