@@ -18,7 +18,6 @@
  * BENCH_QUICK=1 is a development run (2 rounds, 1 feed round, no chain builds), never a headline.
  * BENCH_PORT_BASE fixes the stand-in's twelve ports (default: a free block); BENCH_DELAY_MS sets D.
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,19 +26,11 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
+import { exportBundle, hermesBytes, startStandIn } from './builds.mjs';
 import { bundleChains } from './bundleChains.mjs';
 import { chainTable, consoleTable, detailTable, markdownTable, ratioChart, savedRuns, spread } from './report.mjs';
 import { feedRun, firstScreen, phoneNetwork, targets } from './visits.mjs';
-import {
-  appEnvFor,
-  chromiumMissing,
-  findChromium,
-  freePortBase,
-  portBaseSetting,
-  portsFree,
-  startServer,
-  stopProcess,
-} from '../scripts/lib.mjs';
+import { appEnvFor, chromiumMissing, findChromium, freePortBase, portBaseSetting, portsFree } from '../scripts/lib.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const floorRoot = path.join(root, 'bench', 'floor');
@@ -79,50 +70,6 @@ const median = (values) => {
 
 /** The machine's state: its CPUs and its load averages (1, 5, 15 minutes) at this moment. */
 const machineLoad = () => ({ at: new Date().toISOString(), loadavg: os.loadavg().map((n) => Number(n.toFixed(2))) });
-
-/** `expo export` of one project, with a transform cache of its own (inlined settings differ). */
-function exportBundle(projectRoot, platform, outDir, env, extraArgs = []) {
-  fs.rmSync(outDir, { recursive: true, force: true });
-  const cacheHome = fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-bench-cache-'));
-  try {
-    const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...extraArgs], {
-      cwd: projectRoot,
-      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', TMPDIR: cacheHome },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      encoding: 'utf8',
-    });
-    if (result.status !== 0) {
-      process.stderr.write(result.stdout + result.stderr);
-      throw new Error(`expo export --platform ${platform} failed in ${path.relative(root, projectRoot) || '.'}`);
-    }
-  } finally {
-    fs.rmSync(cacheHome, { recursive: true, force: true });
-  }
-}
-
-function hermesBytes(dir) {
-  return fs
-    .readdirSync(dir, { recursive: true })
-    .map((entry) => path.join(dir, String(entry)))
-    .filter((file) => file.endsWith('.hbc') && fs.statSync(file).isFile())
-    .reduce((sum, file) => sum + fs.statSync(file).size, 0);
-}
-
-async function startStandIn(portBase, { dataDir, webDir, delayMs = 0, feedPageSize }) {
-  const child = await startServer(
-    {
-      ...appEnvFor(portBase),
-      STANDIN_PORT_BASE: String(portBase),
-      STANDIN_DATA_DIR: dataDir,
-      STANDIN_WEB_DIR: webDir,
-      STANDIN_DELAY_MS: String(delayMs),
-      // Unset, the backend answers with the app's own page size.
-      ...(feedPageSize ? { STANDIN_FEED_PAGE_SIZE: String(feedPageSize) } : {}),
-    },
-    { onLine: () => {} },
-  );
-  return { website: `http://127.0.0.1:${portBase + 1}`, stop: () => stopProcess(child) };
-}
 
 /** Exactly `wanted` published activities: copies of the seeded ones, with their owners. */
 function growFeed(dataDir, wanted) {

@@ -61,7 +61,7 @@ async function withPage(browser, { cpuRate, network }, fn, init) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // The news popup would cover the page; its rule is not what is measured here.
   await context.addInitScript(() => window.localStorage.setItem('modalLastClosed', String(Date.now())));
-  if (init) await context.addInitScript(init.fn, init.arg);
+  for (const script of [init ?? []].flat()) await context.addInitScript(script.fn, script.arg);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
@@ -132,6 +132,29 @@ function watchData(ids) {
   requestAnimationFrame(check);
 }
 
+/**
+ * Runs in the page before its scripts: stands in for React's developer tools, whose hook React
+ * calls once per commit, and keeps the moment of each commit.
+ */
+function countCommits() {
+  window.__commits = [];
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject() {
+      return 1;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() {
+      window.__commits.push(performance.now());
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+  };
+}
+
 /** The kinds the first-screen bytes are split into. */
 const kindOf = (type) =>
   ({
@@ -155,7 +178,7 @@ async function settled(list, ms) {
  * First contentful paint, the moment all data is drawn with its pictures (ms from navigation
  * start), and the bytes over the wire of every request that left before that moment, by kind.
  */
-export async function firstScreen(browser, website, target, conditions) {
+export async function firstScreen(browser, website, target, conditions, { commits = false } = {}) {
   return withPage(
     browser,
     conditions,
@@ -183,6 +206,11 @@ export async function firstScreen(browser, website, target, conditions) {
           firstRequestMs: Math.min(...requests.map((entry) => entry.startTime)),
           lastAnswerMs: Math.max(...requests.filter(before).map((entry) => entry.responseEnd), 0),
           longTaskMs: window.__longTasks.filter(([start]) => start < window.__dataShown).reduce((sum, [, duration]) => sum + duration, 0),
+          // React's commits from the first data answer's arrival until the data is visible.
+          commitsAfterAnswers: window.__commits
+            ? window.__commits.filter((at) => at >= Math.min(...requests.map((entry) => entry.responseEnd)) && at <= window.__dataShown)
+                .length
+            : null,
         };
       });
       const counted = [...requests.values()].filter((request) => request.sentAt <= seen.shownAt);
@@ -199,10 +227,33 @@ export async function firstScreen(browser, website, target, conditions) {
       // Whether the scripts came compressed, as a production web server sends them.
       const scripts = counted.filter((request) => request.type === 'Script');
       const compressed = scripts.length > 0 && scripts.every((request) => request.encoding);
-      return { ...figures, bytes, requests: counted.length, compressed };
+      return { ...figures, bytes, requests: counted.length, scriptFiles: scripts.length, compressed };
     },
-    { fn: watchData, arg: dataBoxes },
+    [{ fn: watchData, arg: dataBoxes }, ...(commits ? [{ fn: countCommits }] : [])],
   );
+}
+
+/**
+ * Opens the feed and, the moment its first rows are drawn, counts the page's elements and each
+ * row's (a row is a card that shows a publish date; the featured card's button holds its picture
+ * alone). Returns the page's count and the largest row's.
+ */
+export async function feedFill(browser, website, target, conditions) {
+  return withPage(browser, conditions, async (page) => {
+    await page.goto(`${website}${target.path}`);
+    await page.getByRole('tab', { name: FEED_TAB, exact: true }).click();
+    await page.getByTestId(FEED_LIST).getByText('เผยแพร่ : ').first().waitFor({ timeout: 60_000 });
+    return page.evaluate((testId) => {
+      const rows = [...document.querySelectorAll(`[data-testid="${testId}"] [role="button"]`)].filter((card) =>
+        card.textContent.includes('เผยแพร่ : '),
+      );
+      return {
+        elements: document.getElementsByTagName('*').length,
+        rows: rows.length,
+        elementsPerRow: Math.max(0, ...rows.map((row) => row.getElementsByTagName('*').length + 1)),
+      };
+    }, FEED_LIST);
+  });
 }
 
 /** Installed in every page: the element of a list that scrolls (its own box, else the nearest one). */
