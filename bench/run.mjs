@@ -52,9 +52,13 @@ const CONDITIONS = [
   { key: 'open', label: 'no network limit', network: null },
   { key: 'phone', label: "a low-cost phone's network", network: phoneNetwork },
 ];
-// The Android bundle's two heavy chains, each named by the app's dependencies at its head: the news
-// body's parser (our own renderer draws it) and the date picker.
-const CHAINS = { 'HTML parser': ['htmlparser2', 'domhandler'], 'date picker': ['react-native-ui-datepicker'] };
+// The Android bundle's heavy chains, each named by the app's dependencies at its head: the news
+// body's parser (our own renderer draws it), the date picker and the map.
+const CHAINS = {
+  'HTML parser': ['htmlparser2', 'domhandler'],
+  'date picker': ['react-native-ui-datepicker'],
+  map: ['react-native-maps'],
+};
 // The goals, as ratios to the floor at CPU 4×. Frame lengths come in whole frames (16.7 ms), so a
 // high percentile moves by a frame at a time: the scroll's goal is on the mean, the p95 is shown.
 const GOALS = { fcp: 1.15, visible: 1.15, bytes: 1.2, heap: 1.4, meanFrame: 1.2, android: 1.5 };
