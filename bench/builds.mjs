@@ -38,7 +38,7 @@ export function hermesBytes(dir) {
     .reduce((sum, file) => sum + fs.statSync(file).size, 0);
 }
 
-export async function startStandIn(portBase, { dataDir, webDir, delayMs = 0, feedPageSize }) {
+export async function startStandIn(portBase, { dataDir, webDir, delayMs = 0, feedPageSize, extraOrigins = [] }) {
   const child = await startServer(
     {
       ...appEnvFor(portBase),
@@ -48,6 +48,8 @@ export async function startStandIn(portBase, { dataDir, webDir, delayMs = 0, fee
       STANDIN_DELAY_MS: String(delayMs),
       // Unset, the backend answers with the app's own page size.
       ...(feedPageSize ? { STANDIN_FEED_PAGE_SIZE: String(feedPageSize) } : {}),
+      // A page served from elsewhere (the HTTP/2 front) asks the services from its own origin.
+      ...(extraOrigins.length ? { STANDIN_EXTRA_ORIGINS: extraOrigins.join(',') } : {}),
     },
     { onLine: () => {} },
   );

@@ -161,7 +161,7 @@ const shortNames = {
   p95Frame: 'p95 frame, feed scroll',
   meanFrame: 'mean frame, feed scroll',
 };
-const shortConditions = { open: 'no network limit', phone: 'phone network' };
+const shortConditions = { open: 'no network limit', phone: 'phone network', openH2: 'no limit, HTTP/2', phoneH2: 'phone, HTTP/2' };
 
 /** The figures that have a goal, in the order of the latest run. */
 const charted = (runs) => Object.keys(runs.at(-1)?.figures ?? {}).filter((key) => runs.at(-1).figures[key].goal);

@@ -28,6 +28,7 @@ import { chromium } from 'playwright-core';
 
 import { exportBundle, hermesBytes, startStandIn } from './builds.mjs';
 import { bundleChains } from './bundleChains.mjs';
+import { startH2Proxy } from './h2proxy.mjs';
 import { chainTable, consoleTable, detailTable, markdownTable, ratioChart, savedRuns, spread } from './report.mjs';
 import { feedRun, firstScreen, phoneNetwork, targets } from './visits.mjs';
 import { appEnvFor, chromiumMissing, findChromium, freePortBase, portBaseSetting, portsFree } from '../scripts/lib.mjs';
@@ -48,9 +49,12 @@ const CPU = 4;
 const FEED_PAGE_SIZE = 20;
 const FEED_PAGES = 50;
 const SCROLL_FRAMES = 300;
+// Each network twice: the page over the stand-in's HTTP/1.1, and over HTTP/2 (bench/h2proxy.mjs).
 const CONDITIONS = [
-  { key: 'open', label: 'no network limit', network: null },
-  { key: 'phone', label: "a low-cost phone's network", network: phoneNetwork },
+  { key: 'open', label: 'no network limit', network: null, h2: false },
+  { key: 'phone', label: "a low-cost phone's network", network: phoneNetwork, h2: false },
+  { key: 'openH2', label: 'no network limit, HTTP/2', network: null, h2: true },
+  { key: 'phoneH2', label: "a low-cost phone's network, HTTP/2", network: phoneNetwork, h2: true },
 ];
 // The Android bundle's heavy chains, each named by the app's dependencies at its head: the news
 // body's parser (our own renderer draws it), the date picker and the map.
@@ -210,15 +214,28 @@ async function main() {
     };
   };
   let standIn = null;
+  let h2 = null;
   try {
-    standIn = await startStandIn(portBase, { dataDir: path.join(work, 'data-delayed'), webDir, delayMs: DELAY_MS });
-    for (const condition of CONDITIONS) {
+    try {
+      h2 = await startH2Proxy(work);
+    } catch (error) {
+      log(`No HTTP/2 front (${error instanceof Error ? error.message : error}): the first screen is measured over HTTP/1.1 only.`);
+    }
+    standIn = await startStandIn(portBase, {
+      dataDir: path.join(work, 'data-delayed'),
+      webDir,
+      delayMs: DELAY_MS,
+      extraOrigins: h2 ? [h2.origin] : [],
+    });
+    h2?.forwardTo(standIn.website);
+    for (const condition of CONDITIONS.filter((c) => !c.h2 || h2)) {
+      const website = condition.h2 ? h2.origin : standIn.website;
       const conditions = { cpuRate: CPU, network: condition.network };
       log(`First screen at CPU ${CPU}×, ${condition.label}, every answer held ${DELAY_MS} ms…`);
       const before = machineLoad();
       // One uncounted round warms the server and the disk for both.
-      await sideBySide(1, (name) => firstScreen(browser, standIn.website, targets[name], conditions), { retries: 0 });
-      const seen = await sideBySide(ROUNDS, (name) => firstScreen(browser, standIn.website, targets[name], conditions));
+      await sideBySide(1, (name) => firstScreen(browser, website, targets[name], conditions), { retries: 0 });
+      const seen = await sideBySide(ROUNDS, (name) => firstScreen(browser, website, targets[name], conditions));
       machine.load[`firstScreen_${condition.key}`] = { before, after: machineLoad() };
       const c = condition.key;
       add(`fcp_${c}`, { label: 'first contentful paint', unit: 'ms', condition: c, seen, value: (v) => v.fcp });
@@ -297,6 +314,7 @@ async function main() {
     add('p95Frame', { label: 'p95 frame, full feed scroll (whole frames)', unit: 'ms', seen: feeds, value: (run) => run.p95FrameMs });
   } finally {
     if (standIn) await standIn.stop();
+    await h2?.stop();
     await browser.close();
     fs.rmSync(work, { recursive: true, force: true });
   }

@@ -58,7 +58,8 @@ function recordRequests(cdp) {
 }
 
 async function withPage(browser, { cpuRate, network }, fn, init) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The HTTP/2 front's certificate is made for the run alone.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true });
   // The news popup would cover the page; its rule is not what is measured here.
   await context.addInitScript(() => window.localStorage.setItem('modalLastClosed', String(Date.now())));
   for (const script of [init ?? []].flat()) await context.addInitScript(script.fn, script.arg);
