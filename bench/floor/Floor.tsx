@@ -161,8 +161,10 @@ function HomeScreens() {
 }
 
 type Glyph = keyof typeof MaterialCommunityIcons.glyphMap;
+// Named by its label alone, as the app's tabs are: the glyph is drawn, not read.
 const tab = (title: string, glyph: Glyph) => ({
   title,
+  tabBarAccessibilityLabel: title,
   tabBarIcon: ({ color }: { color: string }) => <MaterialCommunityIcons name={glyph} size={26} color={color} />,
 });
 
