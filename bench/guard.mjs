@@ -18,12 +18,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { exportBundle, hermesBytes, startStandIn } from './builds.mjs';
-import { feedFill, firstScreen, targets } from './visits.mjs';
+import { answerCommits, feedFill, firstScreen, targets } from './visits.mjs';
 import { appEnvFor, chromiumMissing, findChromium, freePortBase } from '../scripts/lib.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const guardFile = path.join(root, 'bench', 'guard.json');
-// As the bench holds them: answers arriving together after the scripts keep the commit count stable.
+// As the bench holds them, and over the 300 ms after the answers in which commits are counted: no
+// picture can land among the answers' commits.
 const DELAY_MS = 400;
 
 /** What each figure counts, in the words the comparison prints. */
@@ -36,7 +37,7 @@ export const guardedFigures = {
   'bytes.data': 'bytes of answers before the data is visible',
   'bytes.other': 'bytes of anything else before the data is visible',
   scriptFiles: 'script files before the data is visible',
-  commitsAfterAnswers: "React's commits from the first answer until the data is visible",
+  commitsAfterAnswers: "React's commits the first screen's answers cause, let go together",
   feedElements: "the page's elements when the feed's rows first fill",
   feedRowElements: 'elements of one feed row',
   androidBytecode: 'bytes of the Android bytecode bundle',
@@ -78,7 +79,10 @@ export async function measureGuarded({ log = () => {} } = {}) {
     const conditions = { cpuRate: 1, network: null };
     // One visit first, so the disk and the stand-in are warm and nothing is counted cold.
     await firstScreen(browser, standIn.website, targets.app, conditions);
-    const first = await firstScreen(browser, standIn.website, targets.app, conditions, { commits: true });
+    const first = await firstScreen(browser, standIn.website, targets.app, conditions);
+    const commits = [];
+    for (let i = 0; i < 3; i += 1) commits.push(await answerCommits(browser, standIn.website, targets.app));
+    log(`Commits after the answers, three visits: ${commits.join(', ')}`);
     const feed = await feedFill(browser, standIn.website, targets.app, conditions);
     if (!first.compressed) throw new Error('the stand-in sent scripts uncompressed: the byte figures would be raw sizes');
     const bytes = Object.fromEntries(
@@ -89,7 +93,7 @@ export async function measureGuarded({ log = () => {} } = {}) {
     return {
       ...bytes,
       scriptFiles: first.scriptFiles,
-      commitsAfterAnswers: first.commitsAfterAnswers,
+      commitsAfterAnswers: Math.max(...commits),
       feedElements: feed.elements,
       feedRowElements: feed.elementsPerRow,
       androidBytecode: hermesBytes(path.join(work, 'android')),

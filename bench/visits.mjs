@@ -179,7 +179,7 @@ async function settled(list, ms) {
  * First contentful paint, the moment all data is drawn with its pictures (ms from navigation
  * start), and the bytes over the wire of every request that left before that moment, by kind.
  */
-export async function firstScreen(browser, website, target, conditions, { commits = false } = {}) {
+export async function firstScreen(browser, website, target, conditions) {
   return withPage(
     browser,
     conditions,
@@ -207,11 +207,6 @@ export async function firstScreen(browser, website, target, conditions, { commit
           firstRequestMs: Math.min(...requests.map((entry) => entry.startTime)),
           lastAnswerMs: Math.max(...requests.filter(before).map((entry) => entry.responseEnd), 0),
           longTaskMs: window.__longTasks.filter(([start]) => start < window.__dataShown).reduce((sum, [, duration]) => sum + duration, 0),
-          // React's commits from the first data answer's arrival until the data is visible.
-          commitsAfterAnswers: window.__commits
-            ? window.__commits.filter((at) => at >= Math.min(...requests.map((entry) => entry.responseEnd)) && at <= window.__dataShown)
-                .length
-            : null,
         };
       });
       const counted = [...requests.values()].filter((request) => request.sentAt <= seen.shownAt);
@@ -230,7 +225,7 @@ export async function firstScreen(browser, website, target, conditions, { commit
       const compressed = scripts.length > 0 && scripts.every((request) => request.encoding);
       return { ...figures, bytes, requests: counted.length, scriptFiles: scripts.length, compressed };
     },
-    [{ fn: watchData, arg: dataBoxes }, ...(commits ? [{ fn: countCommits }] : [])],
+    { fn: watchData, arg: dataBoxes },
   );
 }
 
@@ -255,6 +250,68 @@ export async function feedFill(browser, website, target, conditions) {
       };
     }, FEED_LIST);
   });
+}
+
+const isData = (request) => ['fetch', 'xhr'].includes(request.resourceType());
+
+/**
+ * React's commits that the first screen's answers cause, counted so that nothing else can fall
+ * among them: the page's data requests are held in the browser until every other file it asked
+ * for is in and no new request has left for a second, then let go together. The commits from that
+ * moment until 300 ms after the last answer is in are counted; the stand-in holds every file D (over
+ * 300 ms), so the pictures the answers name cannot land in that time.
+ */
+export async function answerCommits(browser, website, target) {
+  return withPage(
+    browser,
+    { cpuRate: 1, network: null },
+    async (page) => {
+      const held = [];
+      let released = false;
+      let pending = 0;
+      let lastRequest = Date.now();
+      await page.route('**/*', (route) => {
+        if (!released && isData(route.request())) held.push(route);
+        else route.continue();
+      });
+      page.on('request', (request) => {
+        lastRequest = Date.now();
+        if (!isData(request)) pending += 1;
+      });
+      const done = (request) => {
+        if (!isData(request)) pending -= 1;
+      };
+      page.on('requestfinished', done);
+      page.on('requestfailed', done);
+      await page.goto(`${website}${target.path}`);
+      const until = Date.now() + 60_000;
+      while (!(held.length > 0 && pending === 0 && Date.now() - lastRequest > 1000)) {
+        if (Date.now() > until) throw new Error(`${target.path}: the first screen's files did not settle`);
+        await page.waitForTimeout(100);
+      }
+      const answers = held.length;
+      const releasedAt = await page.evaluate(() => performance.now());
+      released = true;
+      await Promise.all(held.map((route) => route.continue()));
+      await page.waitForFunction(
+        (count) =>
+          performance.getEntriesByType('resource').filter((e) => ['fetch', 'xmlhttprequest'].includes(e.initiatorType)).length >= count,
+        answers,
+        { timeout: 30_000 },
+      );
+      await page.waitForTimeout(600);
+      return page.evaluate((from) => {
+        const ends = performance
+          .getEntriesByType('resource')
+          // Held in the browser, the requests started before `from`: their answers end after it.
+          .filter((e) => ['fetch', 'xmlhttprequest'].includes(e.initiatorType) && e.responseEnd >= from)
+          .map((e) => e.responseEnd);
+        const last = Math.max(...ends);
+        return window.__commits.filter((at) => at >= from && at <= last + 300).length;
+      }, releasedAt);
+    },
+    { fn: countCommits },
+  );
 }
 
 /** Installed in every page: the element of a list that scrolls (its own box, else the nearest one). */
