@@ -4,6 +4,7 @@
 // And a few imports of the libraries are resolved to less than they ask for (metro/slimmed.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withOneStartupScript } = require('./metro/oneScript');
 const { slimmed } = require('./metro/slimmed');
 
 const config = getDefaultConfig(__dirname);
@@ -19,5 +20,8 @@ config.resolver.resolveRequest = (context, name, platform) => {
   if (without.some((dropped) => name === dropped || name.startsWith(`${dropped}/`))) return { type: 'empty' };
   return slimmed(context.originModulePath, name) ?? context.resolveRequest(context, name, platform);
 };
+
+// The web build's start-up code travels as one file (metro/oneScript.js).
+config.serializer.customSerializer = withOneStartupScript(config.serializer.customSerializer);
 
 module.exports = config;

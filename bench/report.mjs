@@ -40,7 +40,8 @@ export function tableRows(results) {
     shown(f.app, f.unit),
     shown(f.floor, f.unit),
     f.ratio ? f.ratio.median.toFixed(2) : '—',
-    f.ratio ? (f.ratio.n > 1 ? `${f.ratio.q1.toFixed(2)}–${f.ratio.q3.toFixed(2)}` : 'one value') : '—',
+    (f.ratio ? (f.ratio.n > 1 ? `${f.ratio.q1.toFixed(2)}–${f.ratio.q3.toFixed(2)}` : 'one value') : '—') +
+      (f.busyRounds ? ` (${f.busyRounds} busy)` : ''),
     f.goal ? `≤ ${f.goal}` : '',
     verdict(f),
   ]);
@@ -69,13 +70,25 @@ function runLine(results) {
       `(first screen; the feed is not held). VeskApp and the floor alternate, the order flipped each round; ` +
       `app and floor are medians of the rounds, the ratio is the median of the per-round ratios with their interquartile range, ` +
       `and a goal is met only when the whole range is inside it ("not sure" when the range straddles it).`,
-    `Machine: ${machine.cpus} CPUs; 1-minute load average ${loads}.`,
+    `Machine: ${machine.cpus} CPUs; 1-minute load average ${loads}.` +
+      (results.busyLoad
+        ? ` A round with the load over ${results.busyLoad} was taken again, up to twice; rounds still busy are kept and counted as "busy" beside their figure.`
+        : ''),
     ...Object.entries(results.standIn ?? {}).map(
       ([c, seen]) =>
         `Stand-in (${results.conditions[c].label}): scripts ${seen.scriptsCompressed ? 'compressed' : 'NOT compressed'}, ` +
-        `the page itself held ${seen.documentWaitMs} ms${seen.documentWaitMs >= results.delayMs * 0.9 ? '' : ' (NOT held D)'}.`,
+        `the page itself held ${seen.documentWaitMs} ms${seen.documentWaitMs >= results.delayMs * 0.9 ? '' : ' (NOT held D)'}` +
+        (seen.protocols ? `; files over ${seen.protocols.join(', ')}: ${hosting(seen.protocols)}` : '') +
+        '.',
     ),
   ].join('\n');
+}
+
+/** What the protocol the page came over models: six connections a host on HTTP/1.1, one multiplexed on HTTP/2. */
+function hosting(protocols) {
+  if (protocols.every((p) => p === 'h2' || p === 'h3')) return 'this models HTTP/2 hosting (one connection, every file at once)';
+  if (protocols.every((p) => p === 'http/1.1')) return 'this models HTTP/1.1 hosting (six connections to a host; a seventh file waits)';
+  return 'mixed protocols';
 }
 
 export function markdownTable(results) {
@@ -146,8 +159,9 @@ const shortNames = {
   android: 'Android bytecode',
   heap: 'heap after 50 feed pages',
   p95Frame: 'p95 frame, feed scroll',
+  meanFrame: 'mean frame, feed scroll',
 };
-const shortConditions = { open: 'no network limit', phone: 'phone network' };
+const shortConditions = { open: 'no network limit', phone: 'phone network', openH2: 'no limit, HTTP/2', phoneH2: 'phone, HTTP/2' };
 
 /** The figures that have a goal, in the order of the latest run. */
 const charted = (runs) => Object.keys(runs.at(-1)?.figures ?? {}).filter((key) => runs.at(-1).figures[key].goal);

@@ -9,11 +9,15 @@
  * range is inside it. Results go to the console and bench/results/ (JSON, Markdown, a chart of every
  * run's ratios). This is a measurement, never a test: it does not fail on a slow figure.
  *
- * BENCH_ROUNDS (default 9) sets the first-screen rounds, BENCH_FEED_ROUNDS (default 4) the feed's;
+ * A round taken while the machine's 1-minute load is over half its CPUs is taken again (twice at
+ * most) and, if still busy, kept and marked as such in the results. The report names the protocol
+ * the page came over: the stand-in speaks HTTP/1.1, so a browser opens at most six connections to
+ * it; a host on HTTP/2 would send every file over one.
+ *
+ * BENCH_ROUNDS (default 9) sets the first-screen rounds, BENCH_FEED_ROUNDS (default 7) the feed's;
  * BENCH_QUICK=1 is a development run (2 rounds, 1 feed round, no chain builds), never a headline.
  * BENCH_PORT_BASE fixes the stand-in's twelve ports (default: a free block); BENCH_DELAY_MS sets D.
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,19 +26,12 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
+import { exportBundle, hermesBytes, startStandIn } from './builds.mjs';
 import { bundleChains } from './bundleChains.mjs';
+import { startH2Proxy } from './h2proxy.mjs';
 import { chainTable, consoleTable, detailTable, markdownTable, ratioChart, savedRuns, spread } from './report.mjs';
 import { feedRun, firstScreen, phoneNetwork, targets } from './visits.mjs';
-import {
-  appEnvFor,
-  chromiumMissing,
-  findChromium,
-  freePortBase,
-  portBaseSetting,
-  portsFree,
-  startServer,
-  stopProcess,
-} from '../scripts/lib.mjs';
+import { appEnvFor, chromiumMissing, findChromium, freePortBase, portBaseSetting, portsFree } from '../scripts/lib.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const floorRoot = path.join(root, 'bench', 'floor');
@@ -45,22 +42,32 @@ const whole = (name, fallback) => {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 };
 const ROUNDS = whole('BENCH_ROUNDS', QUICK ? 2 : 9);
-const FEED_ROUNDS = whole('BENCH_FEED_ROUNDS', QUICK ? 1 : 4);
+const FEED_ROUNDS = whole('BENCH_FEED_ROUNDS', QUICK ? 1 : 7);
 const DELAY_MS = whole('BENCH_DELAY_MS', 400);
 const CPU = 4;
 // The feed's pages are larger than the app's 10, so 50 pages make a long list: 1,000 rows.
 const FEED_PAGE_SIZE = 20;
 const FEED_PAGES = 50;
 const SCROLL_FRAMES = 300;
+// Each network twice: the page over the stand-in's HTTP/1.1, and over HTTP/2 (bench/h2proxy.mjs).
 const CONDITIONS = [
-  { key: 'open', label: 'no network limit', network: null },
-  { key: 'phone', label: "a low-cost phone's network", network: phoneNetwork },
+  { key: 'open', label: 'no network limit', network: null, h2: false },
+  { key: 'phone', label: "a low-cost phone's network", network: phoneNetwork, h2: false },
+  { key: 'openH2', label: 'no network limit, HTTP/2', network: null, h2: true },
+  { key: 'phoneH2', label: "a low-cost phone's network, HTTP/2", network: phoneNetwork, h2: true },
 ];
-// The Android bundle's two heavy chains, each named by the app's dependencies at its head: the news
-// body's parser (our own renderer draws it) and the date picker.
-const CHAINS = { 'HTML parser': ['htmlparser2', 'domhandler'], 'date picker': ['react-native-ui-datepicker'] };
-// The goals, as ratios to the floor at CPU 4×.
-const GOALS = { fcp: 1.15, visible: 1.2, bytes: 1.3, heap: 1.5, p95Frame: 1.2, android: 1.6 };
+// The Android bundle's heavy chains, each named by the app's dependencies at its head: the news
+// body's parser (our own renderer draws it), the date picker and the map.
+const CHAINS = {
+  'HTML parser': ['htmlparser2', 'domhandler'],
+  'date picker': ['react-native-ui-datepicker'],
+  map: ['react-native-maps'],
+};
+// The goals, as ratios to the floor at CPU 4×. Frame lengths come in whole frames (16.7 ms), so a
+// high percentile moves by a frame at a time: the scroll's goal is on the mean, the p95 is shown.
+const GOALS = { fcp: 1.15, visible: 1.15, bytes: 1.2, heap: 1.4, meanFrame: 1.2, android: 1.5 };
+// A round is busy when the 1-minute load is over this, at its start or its end.
+const BUSY_LOAD = os.cpus().length / 2;
 
 const median = (values) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
@@ -71,50 +78,6 @@ const median = (values) => {
 
 /** The machine's state: its CPUs and its load averages (1, 5, 15 minutes) at this moment. */
 const machineLoad = () => ({ at: new Date().toISOString(), loadavg: os.loadavg().map((n) => Number(n.toFixed(2))) });
-
-/** `expo export` of one project, with a transform cache of its own (inlined settings differ). */
-function exportBundle(projectRoot, platform, outDir, env, extraArgs = []) {
-  fs.rmSync(outDir, { recursive: true, force: true });
-  const cacheHome = fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-bench-cache-'));
-  try {
-    const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...extraArgs], {
-      cwd: projectRoot,
-      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', TMPDIR: cacheHome },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      encoding: 'utf8',
-    });
-    if (result.status !== 0) {
-      process.stderr.write(result.stdout + result.stderr);
-      throw new Error(`expo export --platform ${platform} failed in ${path.relative(root, projectRoot) || '.'}`);
-    }
-  } finally {
-    fs.rmSync(cacheHome, { recursive: true, force: true });
-  }
-}
-
-function hermesBytes(dir) {
-  return fs
-    .readdirSync(dir, { recursive: true })
-    .map((entry) => path.join(dir, String(entry)))
-    .filter((file) => file.endsWith('.hbc') && fs.statSync(file).isFile())
-    .reduce((sum, file) => sum + fs.statSync(file).size, 0);
-}
-
-async function startStandIn(portBase, { dataDir, webDir, delayMs = 0, feedPageSize }) {
-  const child = await startServer(
-    {
-      ...appEnvFor(portBase),
-      STANDIN_PORT_BASE: String(portBase),
-      STANDIN_DATA_DIR: dataDir,
-      STANDIN_WEB_DIR: webDir,
-      STANDIN_DELAY_MS: String(delayMs),
-      // Unset, the backend answers with the app's own page size.
-      ...(feedPageSize ? { STANDIN_FEED_PAGE_SIZE: String(feedPageSize) } : {}),
-    },
-    { onLine: () => {} },
-  );
-  return { website: `http://127.0.0.1:${portBase + 1}`, stop: () => stopProcess(child) };
-}
 
 /** Exactly `wanted` published activities: copies of the seeded ones, with their owners. */
 function growFeed(dataDir, wanted) {
@@ -133,13 +96,29 @@ function growFeed(dataDir, wanted) {
   db.close();
 }
 
-/** `rounds` rounds of one visit to each app, alternating, the order flipped every round; the load at each round's start. */
-async function sideBySide(rounds, visit) {
-  const seen = { app: [], floor: [], load: [] };
+/**
+ * `rounds` rounds of one visit to each app, alternating, the order flipped every round; the load
+ * at each round's start, and whether the round was busy. A busy round is taken again, `retries`
+ * times at most; the last one is kept either way.
+ */
+async function sideBySide(rounds, visit, { retries = 2 } = {}) {
+  const seen = { app: [], floor: [], load: [], busy: [] };
   for (let round = 0; round < rounds; round += 1) {
-    seen.load.push(Number(os.loadavg()[0].toFixed(2)));
     const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-    for (const name of order) seen[name].push(await visit(name));
+    for (let attempt = 0; ; attempt += 1) {
+      const load = os.loadavg()[0];
+      const taken = {};
+      for (const name of order) taken[name] = await visit(name);
+      const busy = Math.max(load, os.loadavg()[0]) > BUSY_LOAD;
+      if (busy && attempt < retries) {
+        log(`Round ${round + 1}: 1-minute load ${load.toFixed(1)} is over ${BUSY_LOAD} (half the CPUs); taking it again`);
+        continue;
+      }
+      seen.load.push(Number(load.toFixed(2)));
+      seen.busy.push(busy);
+      for (const name of order) seen[name].push(taken[name]);
+      break;
+    }
   }
   return seen;
 }
@@ -224,24 +203,39 @@ async function main() {
       ratio: range,
       goal,
       met: goal === null || !range ? null : range.q3 <= goal,
+      busyRounds: (seen.busy ?? []).filter(Boolean).length,
     };
     samples[key] = {
       app: app.map(Math.round),
       floor: floor.map(Math.round),
       ratios: ratios.map((r) => Number(r.toFixed(3))),
       load: seen.load,
+      busy: seen.busy ?? [],
     };
   };
   let standIn = null;
+  let h2 = null;
   try {
-    standIn = await startStandIn(portBase, { dataDir: path.join(work, 'data-delayed'), webDir, delayMs: DELAY_MS });
-    for (const condition of CONDITIONS) {
+    try {
+      h2 = await startH2Proxy(work);
+    } catch (error) {
+      log(`No HTTP/2 front (${error instanceof Error ? error.message : error}): the first screen is measured over HTTP/1.1 only.`);
+    }
+    standIn = await startStandIn(portBase, {
+      dataDir: path.join(work, 'data-delayed'),
+      webDir,
+      delayMs: DELAY_MS,
+      extraOrigins: h2 ? [h2.origin] : [],
+    });
+    h2?.forwardTo(standIn.website);
+    for (const condition of CONDITIONS.filter((c) => !c.h2 || h2)) {
+      const website = condition.h2 ? h2.origin : standIn.website;
       const conditions = { cpuRate: CPU, network: condition.network };
       log(`First screen at CPU ${CPU}×, ${condition.label}, every answer held ${DELAY_MS} ms…`);
       const before = machineLoad();
       // One uncounted round warms the server and the disk for both.
-      await sideBySide(1, (name) => firstScreen(browser, standIn.website, targets[name], conditions));
-      const seen = await sideBySide(ROUNDS, (name) => firstScreen(browser, standIn.website, targets[name], conditions));
+      await sideBySide(1, (name) => firstScreen(browser, website, targets[name], conditions), { retries: 0 });
+      const seen = await sideBySide(ROUNDS, (name) => firstScreen(browser, website, targets[name], conditions));
       machine.load[`firstScreen_${condition.key}`] = { before, after: machineLoad() };
       const c = condition.key;
       add(`fcp_${c}`, { label: 'first contentful paint', unit: 'ms', condition: c, seen, value: (v) => v.fcp });
@@ -257,6 +251,7 @@ async function main() {
       standInSeen[c] = {
         scriptsCompressed: visits.every((v) => v.compressed),
         documentWaitMs: Math.round(median(visits.map((v) => v.documentWaitMs))),
+        protocols: [...new Set(visits.map((v) => v.protocol || 'unknown'))],
       };
       if (!standInSeen[c].scriptsCompressed) log('Warning: the stand-in sent scripts uncompressed; the byte figures are raw sizes.');
       if (!(standInSeen[c].documentWaitMs >= DELAY_MS * 0.9))
@@ -315,16 +310,19 @@ async function main() {
     });
     add('domNodes', { label: 'DOM nodes after the feed pages', unit: 'count', seen: feeds, value: (run) => run.domNodes });
     add('dropped', { label: 'dropped frames, full feed scroll', unit: 'count', seen: feeds, value: (run) => run.droppedFrames });
-    add('p95Frame', { label: 'p95 frame, full feed scroll', unit: 'ms', seen: feeds, value: (run) => run.p95FrameMs });
+    add('meanFrame', { label: 'mean frame, full feed scroll', unit: 'ms', seen: feeds, value: (run) => run.meanFrameMs });
+    add('p95Frame', { label: 'p95 frame, full feed scroll (whole frames)', unit: 'ms', seen: feeds, value: (run) => run.p95FrameMs });
   } finally {
     if (standIn) await standIn.stop();
+    await h2?.stop();
     await browser.close();
     fs.rmSync(work, { recursive: true, force: true });
   }
   machine.load.end = machineLoad();
 
   const results = {
-    format: 2,
+    format: 3,
+    busyLoad: BUSY_LOAD,
     date: new Date().toISOString(),
     quick: QUICK,
     minutes: Number(((Date.now() - started) / 60_000).toFixed(1)),

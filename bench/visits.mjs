@@ -60,10 +60,11 @@ function recordRequests(cdp) {
 }
 
 async function withPage(browser, { cpuRate, network }, fn, init) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The HTTP/2 front's certificate is made for the run alone.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true });
   // The news popup would cover the page; its rule is not what is measured here.
   await context.addInitScript(() => window.localStorage.setItem('modalLastClosed', String(Date.now())));
-  if (init) await context.addInitScript(init.fn, init.arg);
+  for (const script of [init ?? []].flat()) await context.addInitScript(script.fn, script.arg);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
@@ -80,8 +81,11 @@ async function withPage(browser, { cpuRate, network }, fn, init) {
 /**
  * Runs in the page before its scripts. Every frame it checks each data box: the box and its cards
  * are drawn (no transparent parent), it holds at least one card, and every card on screen (its
- * row's first screenful, wherever the row is on the page) has its pictures in, decoded to a
- * natural size. The moment all boxes first pass is the data's.
+ * row's first screenful, wherever the row is on the page) is in: each of its pictures has arrived
+ * and decoded, at least one of them is the data's own (from another origin than the page: a
+ * picture bundled with the app, such as a placeholder, does not count), and each of its texts is
+ * drawn in a face that is declared on the page and loaded (text waiting for its face is invisible,
+ * and text in a fallback face is not the screen). The moment all boxes first pass is the data's.
  */
 function watchData(ids) {
   const opaque = (el) => {
@@ -89,17 +93,31 @@ function watchData(ids) {
     return true;
   };
   const pictured = (card) => {
-    const pictures = card.querySelectorAll('img');
-    return pictures.length > 0 && [...pictures].every((img) => img.complete && img.naturalWidth > 0);
+    const pictures = [...card.querySelectorAll('img')];
+    return (
+      pictures.some((img) => new URL(img.currentSrc || img.src, location.href).origin !== location.origin) &&
+      pictures.every((img) => img.complete && img.naturalWidth > 0)
+    );
   };
-  const shown = (id) => {
+  const unquoted = (family) => family.trim().replace(/^["']|["']$/g, '');
+  const lettered = (card, faces) => {
+    const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent.trim()) continue;
+      const style = getComputedStyle(node.parentElement);
+      if (!faces.has(unquoted(style.fontFamily.split(',')[0])) || style.visibility === 'hidden' || style.color === 'rgba(0, 0, 0, 0)')
+        return false;
+    }
+    return true;
+  };
+  const shown = (id, faces) => {
     const box = document.querySelector(`[data-testid="${id}"]`);
     if (!box || !opaque(box)) return false;
     const onScreen = [...box.querySelectorAll('[role="button"]')].filter((card) => {
       const rect = card.getBoundingClientRect();
       return rect.width > 0 && rect.height > 0 && rect.right > 0 && rect.left < window.innerWidth;
     });
-    return onScreen.length > 0 && onScreen.every((card) => pictured(card) && opaque(card));
+    return onScreen.length > 0 && onScreen.every((card) => pictured(card) && opaque(card) && lettered(card, faces));
   };
   window.__longTasks = [];
   new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({
@@ -107,13 +125,37 @@ function watchData(ids) {
     buffered: true,
   });
   const check = () => {
-    if (ids.every(shown)) {
+    const faces = new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => unquoted(face.family)));
+    if (ids.every((id) => shown(id, faces))) {
       window.__dataShown = performance.now();
       return;
     }
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+}
+
+/**
+ * Runs in the page before its scripts: stands in for React's developer tools, whose hook React
+ * calls once per commit, and keeps the moment of each commit.
+ */
+function countCommits() {
+  window.__commits = [];
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject() {
+      return 1;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() {
+      window.__commits.push(performance.now());
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+  };
 }
 
 /** The kinds the first-screen bytes are split into. */
@@ -158,6 +200,8 @@ export async function firstScreen(browser, website, target, conditions) {
           // How long the website held the page itself: the stand-in should hold every answer D.
           documentWaitMs: navigation ? navigation.responseStart - navigation.requestStart : Number.NaN,
           dataShown: window.__dataShown,
+          // The protocol the page's own files came over ("http/1.1", "h2"): what hosting the run models.
+          protocol: resources.find((entry) => entry.initiatorType === 'script')?.nextHopProtocol || navigation?.nextHopProtocol || '',
           shownAt: performance.timeOrigin + window.__dataShown,
           // Where the time goes: when the last script is in, when the first request leaves and the
           // last answer is in, and how long the main thread was held in tasks over 50 ms before the data.
@@ -181,9 +225,94 @@ export async function firstScreen(browser, website, target, conditions) {
       // Whether the scripts came compressed, as a production web server sends them.
       const scripts = counted.filter((request) => request.type === 'Script');
       const compressed = scripts.length > 0 && scripts.every((request) => request.encoding);
-      return { ...figures, bytes, requests: counted.length, compressed };
+      return { ...figures, bytes, requests: counted.length, scriptFiles: scripts.length, compressed };
     },
     { fn: watchData, arg: dataBoxes },
+  );
+}
+
+/**
+ * Opens the feed and, the moment its first rows are drawn, counts the page's elements and each
+ * row's (a row is a card that shows a publish date; the featured card's button holds its picture
+ * alone). Returns the page's count and the largest row's.
+ */
+export async function feedFill(browser, website, target, conditions) {
+  return withPage(browser, conditions, async (page) => {
+    await page.goto(`${website}${target.path}`);
+    await page.getByRole('tab', { name: FEED_TAB, exact: true }).click();
+    await page.getByTestId(FEED_LIST).getByText('เผยแพร่ : ').first().waitFor({ timeout: 60_000 });
+    return page.evaluate((testId) => {
+      const rows = [...document.querySelectorAll(`[data-testid="${testId}"] [role="button"]`)].filter((card) =>
+        card.textContent.includes('เผยแพร่ : '),
+      );
+      return {
+        elements: document.getElementsByTagName('*').length,
+        rows: rows.length,
+        elementsPerRow: Math.max(0, ...rows.map((row) => row.getElementsByTagName('*').length + 1)),
+      };
+    }, FEED_LIST);
+  });
+}
+
+const isData = (request) => ['fetch', 'xhr'].includes(request.resourceType());
+
+/**
+ * React's commits that the first screen's answers cause, counted so that nothing else can fall
+ * among them: the page's data requests are held in the browser until every other file it asked
+ * for is in and no new request has left for a second, then let go together. The commits from that
+ * moment until 300 ms after the last answer is in are counted; the stand-in holds every file D (over
+ * 300 ms), so the pictures the answers name cannot land in that time.
+ */
+export async function answerCommits(browser, website, target) {
+  return withPage(
+    browser,
+    { cpuRate: 1, network: null },
+    async (page) => {
+      const held = [];
+      let released = false;
+      let pending = 0;
+      let lastRequest = Date.now();
+      await page.route('**/*', (route) => {
+        if (!released && isData(route.request())) held.push(route);
+        else route.continue();
+      });
+      page.on('request', (request) => {
+        lastRequest = Date.now();
+        if (!isData(request)) pending += 1;
+      });
+      const done = (request) => {
+        if (!isData(request)) pending -= 1;
+      };
+      page.on('requestfinished', done);
+      page.on('requestfailed', done);
+      await page.goto(`${website}${target.path}`);
+      const until = Date.now() + 60_000;
+      while (!(held.length > 0 && pending === 0 && Date.now() - lastRequest > 1000)) {
+        if (Date.now() > until) throw new Error(`${target.path}: the first screen's files did not settle`);
+        await page.waitForTimeout(100);
+      }
+      const answers = held.length;
+      const releasedAt = await page.evaluate(() => performance.now());
+      released = true;
+      await Promise.all(held.map((route) => route.continue()));
+      await page.waitForFunction(
+        (count) =>
+          performance.getEntriesByType('resource').filter((e) => ['fetch', 'xmlhttprequest'].includes(e.initiatorType)).length >= count,
+        answers,
+        { timeout: 30_000 },
+      );
+      await page.waitForTimeout(600);
+      return page.evaluate((from) => {
+        const ends = performance
+          .getEntriesByType('resource')
+          // Held in the browser, the requests started before `from`: their answers end after it.
+          .filter((e) => ['fetch', 'xmlhttprequest'].includes(e.initiatorType) && e.responseEnd >= from)
+          .map((e) => e.responseEnd);
+        const last = Math.max(...ends);
+        return window.__commits.filter((at) => at >= from && at <= last + 300).length;
+      }, releasedAt);
+    },
+    { fn: countCommits },
   );
 }
 
@@ -256,6 +385,7 @@ export async function feedRun(browser, website, target, conditions, { pages, row
         rows: names.length,
         heapBytes: usedSize,
         domNodes: nodes,
+        meanFrameMs: frames.reduce((sum, ms) => sum + ms, 0) / frames.length,
         p95FrameMs: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
         droppedFrames: frames.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / FRAME_MS) - 1), 0),
       };

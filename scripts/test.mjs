@@ -33,6 +33,7 @@ const steps = [
   { name: 'stand-in tests', command: [process.execPath, '--import', 'tsx', '--test', '--test-reporter=spec', ...serverTestFiles()] },
   { name: 'release check', command: [process.execPath, '--test', '--test-reporter=spec', 'scripts/checkRelease.test.mjs'] },
   { name: 'bundles', command: [process.execPath, 'scripts/checkBundles.mjs'] },
+  { name: 'bench guard', command: [process.execPath, '--test', '--test-reporter=spec', '{bench,metro}/*.test.mjs'] },
   { name: 'native config', command: [process.execPath, 'scripts/checkNative.mjs'] },
   { name: 'browser journeys', command: [process.execPath, 'scripts/e2e.mjs'] },
 ];

@@ -2,12 +2,14 @@
  * The floor's home page: the same first screen as the app's, drawn the plainest way that still does
  * everything the screen must: the header with its two logos, the greeting, the news pictures paging
  * by themselves, the quick menu's pictures, the five rows of cards with their pictures and the
- * footer. The platform's own picture view, one state update per answer, no icon font.
+ * footer, and the bell beside the greeting. The platform's own picture view, one state update per
+ * answer, the app's cut-down icon font for the bell.
  */
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { agencyName, type Card, type FirstScreen } from './floorData';
+import { Ionicons } from './floorIcons';
 import { Picture } from './Picture';
 
 const quickMenu = {
@@ -112,8 +114,15 @@ export function FloorHome({ loads }: { loads: FirstScreen }) {
         <Text style={[styles.semibold, { fontSize: width * 0.045 }]}>Palm Lantern Meadow</Text>
         <Image source={require('../../assets/logo.png')} style={styles.logo} resizeMode="contain" />
       </View>
-      <Text style={[styles.text, styles.light, styles.centre]}> ยินดีต้อนรับ</Text>
-      <Text style={[styles.text, styles.semibold, styles.centre]}>เข้าสู่แอปพลิเคชัน PLM</Text>
+      <View style={styles.greetingRow}>
+        <View style={styles.fill}>
+          <Text style={[styles.text, styles.light, styles.centre]}> ยินดีต้อนรับ</Text>
+          <Text style={[styles.text, styles.semibold, styles.centre]}>เข้าสู่แอปพลิเคชัน PLM</Text>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="การแจ้งเตือน" style={styles.bell}>
+          <Ionicons name="notifications" size={28} color="#000" />
+        </Pressable>
+      </View>
       <NewsPages load={loads.headerNews} />
       <View style={styles.circles}>
         {quickMenu.circles.map(([label, icon]) => (
@@ -169,6 +178,8 @@ const styles = StyleSheet.create({
   centreBox: { alignItems: 'center', marginTop: 24 },
   link: { color: '#1E6FD9' },
   fill: { flex: 1, marginLeft: 8 },
+  greetingRow: { flexDirection: 'row', alignItems: 'center' },
+  bell: { padding: 4 },
   title: { fontSize: 18, lineHeight: 27, paddingHorizontal: 16, marginTop: 16, marginBottom: 8 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: '#ccc' },

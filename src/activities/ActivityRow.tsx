@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { feedCover, publishedText } from '@/activities/activityText';
+import { countTexts, feedCover, publishedText } from '@/activities/activityText';
 import { CountBoxes, countBoxesHeight } from '@/activities/CountBoxes';
+import { FeedCover } from '@/activities/FeedCover';
 import type { Activity } from '@/core/data/records';
-import { decorativePicture } from '@/core/platform/pictureAccess';
 import { colors, lineOf, radii, space } from '@/core/theme/theme';
 import { Pressable } from '@/core/ui/Pressable';
 import { Text } from '@/core/ui/Text';
@@ -29,6 +28,21 @@ export function rowLayout(windowWidth: number) {
 /** The width of the texts beside the cover: the window less the card's margins, the cover and the padding. */
 const textRoom = (coverWidth: number) => (coverWidth * 5) / 2 - 2 * 12 - coverWidth - 2 * 10 - 1;
 
+/**
+ * A record's texts, worked out once: a long feed draws each row again every time it scrolls back
+ * into the list's window, and parsing its date each time is most of a row's script.
+ */
+const textsOf = new WeakMap<Activity, { cover: ReturnType<typeof feedCover>; published: string; counts: string[] }>();
+function rowTexts(activity: Activity) {
+  let texts = textsOf.get(activity);
+  if (!texts) {
+    const published = publishedText(activity);
+    texts = { cover: feedCover(activity), published: `เผยแพร่ : ${published.date}\nโดย : ${published.by}`, counts: countTexts(activity) };
+    textsOf.set(activity, texts);
+  }
+  return texts;
+}
+
 interface Props {
   activity: Activity;
   coverWidth: number;
@@ -38,7 +52,7 @@ interface Props {
 
 /** One activity of the feed below the featured card; the whole card opens it. */
 export const ActivityRow = memo(function ActivityRow({ activity, coverWidth, height, onOpen }: Props) {
-  const published = publishedText(activity);
+  const texts = rowTexts(activity);
   return (
     <Pressable
       // Named by the texts it shows, in their order: a label of the title alone would leave out
@@ -47,8 +61,7 @@ export const ActivityRow = memo(function ActivityRow({ activity, coverWidth, hei
       onPress={() => onOpen(activity)}
       style={({ pressed }) => [styles.card, { height }, pressed && styles.pressed]}
     >
-      {/* The cover adds nothing to read out. */}
-      <Image {...feedCover(activity)} {...decorativePicture} style={[styles.cover, { width: coverWidth }]} contentFit="cover" />
+      <FeedCover cover={texts.cover} width={coverWidth} />
       <View style={styles.texts}>
         <Text variant="label" style={styles.name} numberOfLines={1}>
           {activity.name ?? ''}
@@ -56,8 +69,10 @@ export const ActivityRow = memo(function ActivityRow({ activity, coverWidth, hei
         <Text variant="caption" style={styles.description} numberOfLines={1}>
           {activity.description ?? ''}
         </Text>
-        <Text variant="fine" style={styles.published} numberOfLines={2}>{`เผยแพร่ : ${published.date}\nโดย : ${published.by}`}</Text>
-        <CountBoxes activity={activity} room={textRoom(coverWidth)} />
+        <Text variant="fine" style={styles.published} numberOfLines={2}>
+          {texts.published}
+        </Text>
+        <CountBoxes labels={texts.counts} room={textRoom(coverWidth)} />
       </View>
     </Pressable>
   );
@@ -75,7 +90,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   pressed: { opacity: 0.7 },
-  cover: { height: '100%', backgroundColor: colors.lightGrey },
   texts: { flex: 1, paddingHorizontal: space.smPlus, paddingVertical: padding },
   name: { color: colors.text },
   description: { color: colors.muted },

@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { countTexts } from '@/activities/activityText';
-import type { Activity } from '@/core/data/records';
 import { colors, fonts, lineHeightFor, typeScale } from '@/core/theme/theme';
 import { textWidth } from '@/core/ui/fitText';
 import { Text } from '@/core/ui/Text';
@@ -27,18 +25,30 @@ export function countBoxesFit(labels: string[], room: number): { padding: number
   return { padding: 4, fontSize };
 }
 
-/** The boxes "การดู", "ถูกใจ" and "แชร์" in a row `room` wide. */
-export function CountBoxes({ activity, room }: { activity: Activity; room: number }) {
-  const labels = countTexts(activity);
+/** The fit of each row's labels (the same list for as long as its record lives) in the room it was last given. */
+const fits = new WeakMap<string[], { room: number; style: object[] }>();
+function boxStyle(labels: string[], room: number) {
+  const known = fits.get(labels);
+  if (known?.room === room) return known.style;
   const { padding, fontSize } = countBoxesFit(labels, room);
+  // The usual fits are fixed styles; only a text shrunk to fit a narrow phone needs its own size.
+  const style = [styles.box, padding === 8 ? styles.roomy : styles.tight, ...(fontSize === textSize ? [] : [{ fontSize }])];
+  fits.set(labels, { room, style });
+  return style;
+}
+
+/**
+ * The boxes "การดู", "ถูกใจ" and "แชร์" in a row `room` wide. Each box is its text, drawn on its
+ * own background: one element a box, where a box around a text would be two.
+ */
+export function CountBoxes({ labels, room }: { labels: string[]; room: number }) {
+  const style = boxStyle(labels, room);
   return (
     <View style={styles.row}>
       {labels.map((label) => (
-        <View key={label} style={[styles.box, { paddingHorizontal: padding }]}>
-          <Text style={[styles.text, { fontSize }]} numberOfLines={1}>
-            {label}
-          </Text>
-        </View>
+        <Text key={label} style={style} numberOfLines={1}>
+          {label}
+        </Text>
       ))}
     </View>
   );
@@ -46,6 +56,17 @@ export function CountBoxes({ activity, room }: { activity: Activity; room: numbe
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap, marginTop: rowMargin },
-  box: { backgroundColor: colors.lightGrey, borderRadius: 6, paddingVertical: boxPadding, flexShrink: 1 },
-  text: { fontFamily: fonts.light, lineHeight: lineHeightFor(textSize), color: colors.text },
+  box: {
+    backgroundColor: colors.lightGrey,
+    borderRadius: 6,
+    overflow: 'hidden',
+    paddingVertical: boxPadding,
+    flexShrink: 1,
+    fontFamily: fonts.light,
+    fontSize: textSize,
+    lineHeight: lineHeightFor(textSize),
+    color: colors.text,
+  },
+  roomy: { paddingHorizontal: 8 },
+  tight: { paddingHorizontal: 4 },
 });

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { feedCover, publishedText } from '@/activities/activityText';
+import { countTexts, feedCover, publishedText } from '@/activities/activityText';
 import { CountBoxes } from '@/activities/CountBoxes';
 import type { Activity } from '@/core/data/records';
 import { contentPicture } from '@/core/platform/pictureAccess';
@@ -18,7 +18,8 @@ interface Props {
 /** The first activity of page 1, large. Only the picture opens it; the texts under it do not. */
 export const FeaturedActivity = memo(function FeaturedActivity({ activity, onOpen }: Props) {
   const { width } = useWindowDimensions();
-  const published = publishedText(activity);
+  // Worked out once per record: the card draws again whenever the feed's first page changes.
+  const { published, counts } = useMemo(() => ({ published: publishedText(activity), counts: countTexts(activity) }), [activity]);
   const name = activity.name ?? '';
   return (
     <View style={styles.card}>
@@ -32,7 +33,7 @@ export const FeaturedActivity = memo(function FeaturedActivity({ activity, onOpe
         <Text variant="lead" style={styles.name} numberOfLines={2}>
           {name}
         </Text>
-        <CountBoxes activity={activity} room={width - 2 * 16} />
+        <CountBoxes labels={counts} room={width - 2 * 16} />
         <View style={styles.separator} />
       </View>
     </View>
