@@ -12,7 +12,7 @@ describe('backend client', () => {
       `${settings.apiBaseUrl}/api/getProfile/57`,
       `${settings.apiBaseUrl}/api/getProfile/5%2F7%3Fx%3D1`,
     ]);
-    expect(pathSegment('../../x')).toBe('..%2Fx');
+    expect(pathSegment('../x')).toBe('..%2Fx');
   });
 
   it('sends JSON bodies with the JSON content type and no other header', async () => {

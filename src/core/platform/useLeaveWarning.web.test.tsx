@@ -1,6 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { restartApp } from '@/core/platform/restartApp.web';
 import { useLeaveWarning } from '@/core/platform/useLeaveWarning.web';
 
 // The test runs outside a browser: the window gets just what the hook and the restart use.
@@ -33,6 +32,8 @@ describe('the leave warning in a browser', () => {
   });
 
   it("does not ask when the app restarts itself, as after another tab's sign-out", async () => {
+    // Loaded here, once the window has what the restart's module listens on when it loads.
+    const { restartApp } = jest.requireActual<typeof import('@/core/platform/restartApp.web')>('@/core/platform/restartApp.web');
     renderHook(() => useLeaveWarning(true));
     await restartApp();
     expect(replaced).toEqual(['https://app.example/']);

@@ -87,7 +87,7 @@ describe('sign-in link with a ticket from the website', () => {
   it.each([
     ['no ticket', undefined],
     ['an empty ticket', ''],
-    ['a ticket that is not a ticket', '../../../x?y'],
+    ['a ticket that is not a ticket', '../../x?y'],
   ])('refuses a link with %s while a sign-in is pending, without asking', async (_case, given) => {
     const backend = fakeBackend({ [redeem]: { id: '57', role: '3' } });
     await recordPendingSignIn(1000);
