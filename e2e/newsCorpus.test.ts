@@ -284,12 +284,45 @@ async function sideBySide(name: string, ours: Page, reference: Page) {
     .toFile(file);
 }
 
+/**
+ * Markup a parser can get wrong that the corpus may not hold, each body on its own (one that ends
+ * mid-tag would swallow what follows it): compared like the corpus, as Chromium's parser reads it.
+ */
+const trickyMarkup: [string, string][] = [
+  [
+    'references with and without semicolons',
+    '<p>&amp; &amp &lt;b&gt; &copy2567 &notit; &notin; &#3585; &#x0E01 &#0; &nbsp;ก &unknown; a&ampb</p><p title=&amp>ข</p>',
+  ],
+  [
+    'attributes without quotes or values',
+    '<p><a href=https://x.example/a?b=1&c=2 class=x>ลิงก์</a> <img src=https://pictures.corpus/uploads/icon-24x24.png alt=ไอคอน width=24 height=24 hidden=>ต่อ</p>',
+  ],
+  ['comments, odd ones included', '<p>ก<!-- ซ่อน --->ข<!-->ค<!--->ง<!-- a --!>จ<!-- ไม่ปิด'],
+  ['CDATA outside foreign content is a bogus comment', '<p>ก<![CDATA[ x ]]>ข</p>'],
+  ['br written every way', '<p>ก<br/>ข<br />ค</br>ง<br></br>จ</p>'],
+  ['uppercase tags and attributes', '<P>ก<B>ข</B></P><UL><LI>ค<LI>ง</UL><A HREF="https://x.example/u">ลิงก์</A>'],
+  ['nested tables', '<table><tr><td>นอก<table><tr><td>ใน1</td><td>ใน2</td></tr></table>หลัง</td><td>ขวา</td></tr></table><p>ต่อ</p>'],
+  ['a paragraph inside a button', '<p>ก<button><p>ในปุ่ม</p></button>ข</p><p>ค</p>'],
+  [
+    'void elements written as pairs',
+    '<p>ก<img src="https://pictures.corpus/uploads/icon-24x24.png" alt="x"></img>ข<hr></hr>ค<input></input>ง</p>',
+  ],
+  [
+    'unclosed items, cells and options',
+    '<ul><li>หนึ่ง<li>สอง</ul><table><tr><td>ก<td>ข<tr><td>ค</table><select><option>ก<option>ข</select><p>ต่อ',
+  ],
+  ['a body that ends mid-tag', '<p>ก</p><p>ข<a href="https://x.example/'],
+  ['a body that ends in an attribute', '<p>ก</p><img src="https://pictures.corpus/uploads/icon-24x24.png" alt="ไม่จบ'],
+  ['stray less-than signs', '<p>1 < 2 และ 3 <4 <> </ > <3</p><p>ข</p>'],
+];
+
 const corpus = [
   ...fs
     .readdirSync(corpusDir)
     .filter((file) => file.endsWith('.html'))
     .map((file) => ({ name: file.replace(/\.html$/, ''), html: corpusBody(file.replace(/\.html$/, '')) })),
   { name: 'large-200kb', html: largeBody() },
+  ...trickyMarkup.map(([name, html]) => ({ name: `markup: ${name}`, html })),
 ].map((entry) => ({ ...entry, html: entry.html.replaceAll(pictureHost, `${origins.api}/corpus/`) }));
 const pictured = new Set(['wordpress-classic', 'block-editor', 'tables-and-forms']);
 

@@ -218,10 +218,12 @@ function trimEnd(runs: Run[]) {
 }
 
 const isElement = (node: HtmlNode): node is HtmlElement => node.type === 'tag';
+/** What a browser never shows: the ignored elements, and anything an editor marked hidden. */
+const unseen = (node: HtmlElement) => ignored.has(node.name) || 'hidden' in node.attribs;
 
 /** Whether a link holds anything a browser lays out as a block: then the whole is one pressable. */
 function holdsBlock(node: HtmlElement): boolean {
-  return node.children.some((child) => isElement(child) && !ignored.has(child.name) && (blockTags.has(child.name) || holdsBlock(child)));
+  return node.children.some((child) => isElement(child) && !unseen(child) && (blockTags.has(child.name) || holdsBlock(child)));
 }
 
 /** One entry of a flow: a line box of inline runs, or a block (a link around blocks among them). */
@@ -244,7 +246,7 @@ function planFlow(nodes: HtmlNode[], context: Context): Entry[] {
       runs.push({ kind: 'text', text: node.data, style, link });
       return;
     }
-    if (!isElement(node) || ignored.has(node.name)) return;
+    if (!isElement(node) || unseen(node)) return;
     if (node.name === 'img') {
       runs.push({ kind: 'picture', attribs: node.attribs, link });
       return;
@@ -492,7 +494,7 @@ function drawRun(run: Run, index: number, context: Context): ReactNode {
 /** The text a reader hears: pictures by their text alternatives, unless `alternatives` is false. */
 export function textOf(node: HtmlNode, alternatives = true): string {
   if (node.type === 'text') return node.data;
-  if (!isElement(node) || ignored.has(node.name)) return '';
+  if (!isElement(node) || unseen(node)) return '';
   if (node.name === 'img') return alternatives ? (node.attribs.alt ?? '') : '';
   const text = node.children.map((child) => textOf(child, alternatives)).join('');
   return blockTags.has(node.name) ? ` ${text} ` : text;
@@ -507,7 +509,7 @@ function Deferred({ draw }: { draw: () => ReactNode }) {
 /** Whether any text but blanks lies under a node (not a picture's alternative). */
 function hasWords(node: HtmlNode): boolean {
   if (node.type === 'text') return node.data.trim() !== '';
-  return !ignored.has(node.name) && node.children.some(hasWords);
+  return !unseen(node) && node.children.some(hasWords);
 }
 
 /** A link around blocks (a picture's figure, a paragraph, a list) is one thing to press. */
