@@ -59,7 +59,9 @@ describe('what each tag draws', () => {
     render(<NewsBody html={`<${tag}> หัวข้อ <em>เอียง</em> </${tag}><p>ต่อ</p>`} />);
     const header = screen.getByRole('header');
     expect(header.props.accessibilityLabel).toBe('หัวข้อ เอียง');
-    expect(StyleSheet.flatten(header.props.style).marginVertical).toBeCloseTo(margin, 2);
+    // First in the body, its own margin is drawn above it; the one below meets the paragraph's.
+    expect(StyleSheet.flatten(header.props.style).marginTop).toBeCloseTo(margin, 2);
+    expect(gaps()).toEqual([Math.max(margin, 14)]);
   });
 
   it('collapses blanks as a page does, and a break starts a new line', () => {
@@ -315,6 +317,54 @@ describe('what a browser does not draw', () => {
   });
 });
 
+/**
+ * The blank space between consecutive lines of text, laid out from the drawn tree as a page lays out
+ * blocks: margins stack down a column, the children of a row sit side by side, a text is a line of
+ * the body's height per line it holds. List markers are left out: they sit beside their item.
+ */
+function gaps(): number[] {
+  const lines: { top: number; bottom: number }[] = [];
+  const place = (node: Node, y: number): number => {
+    if (typeof node !== 'object' || node === null) return y;
+    if ((node.props.testID ?? '').startsWith('news-marker')) return y;
+    // Only what reaches the screen: composite components hand their style on to it.
+    if (typeof node.type !== 'string') return node.children.reduce((at: number, child: Node) => place(child, at), y);
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    let at = y + (style.marginTop ?? style.marginVertical ?? 0);
+    if (node.type === 'Text') {
+      const text = blocksOf(node);
+      lines.push({ top: at, bottom: at + 21 * text.split('\n').length });
+      at = lines.at(-1)!.bottom;
+    } else if (style.flexDirection === 'row') {
+      at = Math.max(at, ...node.children.map((child: Node) => place(child, at)));
+    } else for (const child of node.children) at = place(child, at);
+    return at + (style.marginBottom ?? style.marginVertical ?? 0);
+  };
+  place(screen.getByTestId('news-body'), 0);
+  return lines.slice(1).map((line, index) => Math.round((line.top - lines[index]!.bottom) * 100) / 100);
+}
+
+describe('block spacing', () => {
+  // Each gap as Chromium draws the same markup with every text at 14.
+  it.each([
+    ['two paragraphs: the larger margin, not the sum', '<p>ก</p><p>ข</p>', [14]],
+    ['a heading and a paragraph', '<h2>ก</h2><p>ข</p>', [14]],
+    ['a large heading margin wins', '<h6>ก</h6><p>ข</p>', [32.62]],
+    ['a first and last child collapse with their division', '<p>ก</p><div><p>ข</p></div><div><div><p>ค</p></div></div>', [14, 14]],
+    ['a line of text keeps the margin from the block after it', '<div>ก<p>ข</p>ค</div>', [14, 14]],
+    ['text before a division holds its child margin inside it', '<p>ก</p><div>ข<p>ค</p></div>', [14, 14]],
+    ['an item that holds paragraphs', '<ul><li><p>ก</p></li><li><p>ข</p></li></ul><p>ค</p>', [14, 14]],
+    ['plain items sit line under line', '<p>ก</p><ol><li>ข</li><li>ค</li></ol><p>ง</p>', [14, 0, 14]],
+    ['a quotation and a figure', '<blockquote><p>ก</p></blockquote><figure><figcaption>ข</figcaption></figure>', [14]],
+    ['an empty paragraph takes no room', '<p>ก</p><p> </p><div></div><p>ข</p>', [14]],
+    ['a link around paragraphs is no box of its own', '<p>ก</p><a href="https://x.example"><p>ข</p></a><p>ค</p>', [14, 14]],
+    ['a cell keeps its paragraph margins inside', '<table><tr><td><p>ก</p><p>ข</p></td></tr></table>', [14]],
+  ])('%s', (_case, html, expected) => {
+    render(<NewsBody html={html} />);
+    expect(gaps()).toEqual(expected);
+  });
+});
+
 describe('list numbering and spacing', () => {
   it('numbers nested ordered lists in decimal, and a nested list has no margins', () => {
     render(
@@ -327,10 +377,7 @@ describe('list numbering and spacing', () => {
       'news-marker-square',
     ]);
     // Only the two outer lists keep a browser's list margin; every list inside another has none.
-    const margins = screen.UNSAFE_root.findAll(
-      (node: Node) => node.type === 'View' && StyleSheet.flatten(node.props.style)?.marginVertical !== undefined,
-    ).map((node: Node) => StyleSheet.flatten(node.props.style).marginVertical);
-    expect(margins).toEqual([14, 0, 14, 0, 0, 0]);
+    expect(gaps()).toEqual([0, 0, 14, 0, 0, 0]);
   });
 
   it.each([

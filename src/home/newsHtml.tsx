@@ -9,7 +9,7 @@ import { embedOf } from '@/home/newsEmbed';
 import { linkProps } from '@/home/newsLink';
 import { parseBody, type HtmlElement, type HtmlNode } from '@/home/newsParse';
 import { NewsPicture, pictureFallbackAlt } from '@/home/newsPicture';
-import { renderTable } from '@/home/newsTable';
+import { renderTable, tableParts } from '@/home/newsTable';
 import { many } from '@/home/Progressive';
 
 export { pictureFallbackAlt } from '@/home/newsPicture';
@@ -34,6 +34,8 @@ const blockMargins: Record<string, number> = {
   figure: em(1),
   dl: em(1),
   pre: em(1),
+  listing: em(1),
+  xmp: em(1),
   ul: em(1),
   ol: em(1),
   menu: em(1),
@@ -46,6 +48,7 @@ const blockMargins: Record<string, number> = {
   h6: em(2.33),
 };
 const listTags = new Set(['ul', 'ol', 'menu', 'dir']);
+const preTags = new Set(['pre', 'listing', 'xmp']);
 /** Every element a browser lays out as a block of its own (and the embeds, drawn as one). */
 export const blockTags = new Set([
   'address',
@@ -215,27 +218,35 @@ function trimEnd(runs: Run[]) {
 }
 
 const isElement = (node: HtmlNode): node is HtmlElement => node.type === 'tag';
+/** What a browser never shows: the ignored elements, and anything an editor marked hidden. */
+const unseen = (node: HtmlElement) => ignored.has(node.name) || 'hidden' in node.attribs;
 
 /** Whether a link holds anything a browser lays out as a block: then the whole is one pressable. */
 function holdsBlock(node: HtmlElement): boolean {
-  return node.children.some((child) => isElement(child) && !ignored.has(child.name) && (blockTags.has(child.name) || holdsBlock(child)));
+  return node.children.some((child) => isElement(child) && !unseen(child) && (blockTags.has(child.name) || holdsBlock(child)));
 }
 
-/** Draws a list of sibling nodes: inline runs are gathered into one text, blocks stand alone. */
-export function renderFlow(nodes: HtmlNode[], context: Context, key: string): ReactNode[] {
-  const out: ReactNode[] = [];
+/** One entry of a flow: a line box of inline runs, or a block (a link around blocks among them). */
+type Entry = { kind: 'line'; runs: Run[] } | { kind: 'block'; node: HtmlElement; href?: string };
+/** Vertical margins, applied or still to collapse. */
+export type Margins = { top: number; bottom: number };
+const none: Margins = { top: 0, bottom: 0 };
+
+/** A flow's entries as a browser lays them out: inline runs gathered into lines, blocks that draw something. */
+function planFlow(nodes: HtmlNode[], context: Context): Entry[] {
+  const entries: Entry[] = [];
   let runs: Run[] = [];
   const flush = () => {
     const collapsed = collapse(runs, context.pre);
     runs = [];
-    if (collapsed.length > 0) out.push(drawLine(collapsed, context, `${key}.${out.length}`));
+    if (collapsed.length > 0) entries.push({ kind: 'line', runs: collapsed });
   };
   const gather = (node: HtmlNode, style: TextStyle[], link: Link | undefined) => {
     if (node.type === 'text') {
       runs.push({ kind: 'text', text: node.data, style, link });
       return;
     }
-    if (!isElement(node) || ignored.has(node.name)) return;
+    if (!isElement(node) || unseen(node)) return;
     if (node.name === 'img') {
       runs.push({ kind: 'picture', attribs: node.attribs, link });
       return;
@@ -247,25 +258,12 @@ export function renderFlow(nodes: HtmlNode[], context: Context, key: string): Re
     const ownHref = node.name === 'a' && node.attribs.href?.trim() ? node.attribs.href.trim() : undefined;
     if (ownHref !== undefined && holdsBlock(node)) {
       flush();
-      const at = `${key}.${out.length}`;
-      out.push(
-        context.progressive ? (
-          <Deferred key={at} draw={() => renderBlockLink(node, ownHref, context, at)} />
-        ) : (
-          renderBlockLink(node, ownHref, context, at)
-        ),
-      );
+      if (draws(node, context)) entries.push({ kind: 'block', node, href: ownHref });
       return;
     }
     if (blockTags.has(node.name)) {
       flush();
-      const at = `${key}.${out.length}`;
-      // In a long body a block is built only when it is about to be shown.
-      if (context.progressive) out.push(<Deferred key={at} draw={() => renderBlock(node, context, at)} />);
-      else {
-        const block = renderBlock(node, context, at);
-        if (block !== null) out.push(block);
-      }
+      if (draws(node, context)) entries.push({ kind: 'block', node });
       return;
     }
     const own = inlineStyles[node.name];
@@ -275,8 +273,164 @@ export function renderFlow(nodes: HtmlNode[], context: Context, key: string): Re
   };
   for (const node of nodes) gather(node, [], undefined);
   flush();
+  return entries;
+}
+
+/** The context a block's own content is laid out in. */
+function innerContext(node: HtmlElement, context: Context): Context {
+  if (listTags.has(node.name)) return { ...context, width: context.width - markerBox, listDepth: context.listDepth + 1 };
+  if (node.name === 'a') return { ...context, inLink: true };
+  const quoted = node.name === 'blockquote' || node.name === 'figure';
+  return {
+    ...context,
+    width: context.width - (quoted ? 2 * indent : node.name === 'dd' ? indent : 0),
+    pre: context.pre || preTags.has(node.name),
+  };
+}
+
+/*
+ * A block's drawing and its margins depend on the node alone (its context follows from its
+ * ancestors), so both are worked out once per node: the margins of a block are needed by its parent
+ * before the block itself is drawn, which in a long body is only when it is about to be shown.
+ */
+const drawsMemo = new WeakMap<HtmlElement, boolean>();
+const marginsMemo = new WeakMap<HtmlElement, Margins>();
+
+/** Whether a block draws anything: an empty one takes no room, as in a page. */
+function draws(node: HtmlElement, context: Context): boolean {
+  const known = drawsMemo.get(node);
+  if (known !== undefined) return known;
+  let result: boolean;
+  if (node.name === 'hr') result = true;
+  else if (node.name === 'iframe' || node.name === 'video') result = embedOf(node) !== null;
+  else if (node.name === 'table') {
+    const { rows, captions, stray } = tableParts(node);
+    result =
+      rows.length > 0 || planFlow(stray, context).length > 0 || captions.some((caption) => planFlow(caption.children, context).length > 0);
+  } else if (listTags.has(node.name)) {
+    const inner = innerContext(node, context);
+    result = node.children.some((child) => isElement(child) && child.name === 'li') || planFlow(node.children, inner).length > 0;
+  } else result = planFlow(node.children, innerContext(node, context)).length > 0;
+  drawsMemo.set(node, result);
+  return result;
+}
+
+/**
+ * The margins a block shows to its neighbours: its own, collapsed with those of its first and last
+ * child where nothing (no border, no padding, no line of text) lies between them, as a browser
+ * collapses them. Tables, their cells, rules and embeds keep what is inside them to themselves.
+ */
+function marginsOf(entry: Entry, context: Context): Margins {
+  if (entry.kind === 'line') return none;
+  const { node } = entry;
+  const known = marginsMemo.get(node);
+  if (known) return known;
+  let own: Margins;
+  let inner: Margins = none;
+  if (node.name === 'hr') own = { top: em(0.5), bottom: em(0.5) };
+  else if (node.name === 'table' || node.name === 'iframe' || node.name === 'video') own = none;
+  else {
+    const margin = listTags.has(node.name) && context.listDepth > 0 ? 0 : (blockMargins[node.name] ?? 0);
+    own = { top: margin, bottom: margin };
+    const innerCtx = innerContext(node, context);
+    const entries = listTags.has(node.name) ? listEntries(node, innerCtx) : planFlow(node.children, innerCtx);
+    const first = entries[0];
+    const last = entries.at(-1);
+    inner = {
+      top: first ? entryMargins(first, innerCtx).top : 0,
+      bottom: last ? entryMargins(last, innerCtx).bottom : 0,
+    };
+  }
+  const result = { top: Math.max(own.top, inner.top), bottom: Math.max(own.bottom, inner.bottom) };
+  marginsMemo.set(node, result);
+  return result;
+}
+
+/** What a list holds, each item or run of loose content one entry whose margins are its flow's. */
+type ListEntry = { item?: HtmlElement; loose: HtmlNode[] };
+
+function listEntries(node: HtmlElement, inner: Context): (ListEntry & { margins: Margins })[] {
+  const out: (ListEntry & { margins: Margins })[] = [];
+  let loose: HtmlNode[] = [];
+  const flushLoose = () => {
+    const entries = planFlow(loose, inner);
+    if (entries.length > 0) out.push({ loose, margins: flowMargins(entries, inner) });
+    loose = [];
+  };
+  for (const child of node.children) {
+    if (!(isElement(child) && child.name === 'li')) {
+      loose.push(child);
+      continue;
+    }
+    flushLoose();
+    out.push({ item: child, loose: [], margins: flowMargins(planFlow(child.children, inner), inner) });
+  }
+  flushLoose();
   return out;
 }
+
+type Spaced = Entry | (ListEntry & { margins: Margins });
+const entryMargins = (entry: Spaced, context: Context): Margins => ('margins' in entry ? entry.margins : marginsOf(entry, context));
+
+/** The margins a flow passes on to the block around it: its first entry's top, its last one's bottom. */
+function flowMargins(entries: Entry[], context: Context): Margins {
+  const first = entries[0];
+  const last = entries.at(-1);
+  return { top: first ? marginsOf(first, context).top : 0, bottom: last ? marginsOf(last, context).bottom : 0 };
+}
+
+/**
+ * The margins each entry of a flow is drawn with: between two entries the larger of the two
+ * margins that meet, never their sum. At the flow's edges the margins are drawn only when `keep`;
+ * otherwise they have already collapsed into the block around it.
+ */
+export function spaceOut(margins: Margins[], keep: boolean, lines: boolean[]): Margins[] {
+  const applied = margins.map(() => ({ top: 0, bottom: 0 }));
+  if (margins.length === 0) return applied;
+  if (keep) {
+    applied[0]!.top = margins[0]!.top;
+    applied.at(-1)!.bottom = margins.at(-1)!.bottom;
+  }
+  for (let index = 1; index < margins.length; index += 1) {
+    const gap = Math.max(margins[index - 1]!.bottom, margins[index]!.top);
+    // A line of text takes no margin: the gap goes on the block beside it.
+    if (!lines[index]) applied[index]!.top = gap;
+    else applied[index - 1]!.bottom = gap;
+  }
+  return applied;
+}
+
+/**
+ * Draws a list of sibling nodes: inline runs are gathered into one text, blocks stand alone.
+ * `keep` says whether the margins at the flow's edges are drawn here (in a cell, at the body's
+ * edges) or have collapsed into the block around it.
+ */
+export function renderFlow(nodes: HtmlNode[], context: Context, key: string, keep = true): ReactNode[] {
+  const entries = planFlow(nodes, context);
+  const applied = spaceOut(
+    entries.map((entry) => marginsOf(entry, context)),
+    keep,
+    entries.map((entry) => entry.kind === 'line'),
+  );
+  const out: ReactNode[] = [];
+  for (const [index, entry] of entries.entries()) {
+    const at = `${key}.${index}`;
+    if (entry.kind === 'line') {
+      out.push(drawLine(entry.runs, context, at));
+      continue;
+    }
+    const margins = applied[index]!;
+    const draw = () =>
+      entry.href !== undefined
+        ? renderBlockLink(entry.node, entry.href, context, at, margins)
+        : renderBlock(entry.node, context, at, margins);
+    // In a long body a block is built only when it is about to be shown.
+    out.push(context.progressive ? <Deferred key={at} draw={draw} /> : draw());
+  }
+  return out;
+}
+
+const marginStyle = ({ top, bottom }: Margins) => (top || bottom ? { marginTop: top, marginBottom: bottom } : null);
 
 /** One line box of a block: text with its pictures inline, or a row of pictures with no text. */
 function drawLine(runs: Run[], context: Context, key: string): ReactNode {
@@ -340,7 +494,7 @@ function drawRun(run: Run, index: number, context: Context): ReactNode {
 /** The text a reader hears: pictures by their text alternatives, unless `alternatives` is false. */
 export function textOf(node: HtmlNode, alternatives = true): string {
   if (node.type === 'text') return node.data;
-  if (!isElement(node) || ignored.has(node.name)) return '';
+  if (!isElement(node) || unseen(node)) return '';
   if (node.name === 'img') return alternatives ? (node.attribs.alt ?? '') : '';
   const text = node.children.map((child) => textOf(child, alternatives)).join('');
   return blockTags.has(node.name) ? ` ${text} ` : text;
@@ -355,19 +509,20 @@ function Deferred({ draw }: { draw: () => ReactNode }) {
 /** Whether any text but blanks lies under a node (not a picture's alternative). */
 function hasWords(node: HtmlNode): boolean {
   if (node.type === 'text') return node.data.trim() !== '';
-  return !ignored.has(node.name) && node.children.some(hasWords);
+  return !unseen(node) && node.children.some(hasWords);
 }
 
 /** A link around blocks (a picture's figure, a paragraph, a list) is one thing to press. */
-function renderBlockLink(node: HtmlElement, href: string, context: Context, key: string): ReactNode {
-  const content = renderFlow(node.children, { ...context, inLink: true }, key);
-  if (content.length === 0) return null;
+function renderBlockLink(node: HtmlElement, href: string, context: Context, key: string, margins: Margins): ReactNode {
+  // The link draws no box of its own: what it holds collapses its margins with what lies outside.
+  const content = renderFlow(node.children, innerContext(node, context), key, false);
   // A link with words is named by them, as its drawn text (markers and all) reads; one of pictures
   // alone by their text alternatives.
   const worded = hasWords(node);
   return (
     <Pressable
       key={key}
+      style={marginStyle(margins)}
       accessibilityRole="link"
       accessibilityLabel={worded ? undefined : spoken(node) || pictureFallbackAlt}
       {...(linkProps(href) as object)}
@@ -377,31 +532,20 @@ function renderBlockLink(node: HtmlElement, href: string, context: Context, key:
   );
 }
 
-function renderBlock(node: HtmlElement, context: Context, key: string): ReactNode {
-  if (node.name === 'hr') return <View key={key} style={styles.rule} />;
-  if (listTags.has(node.name)) return renderList(node, context, key);
-  if (node.name === 'table') return renderTable(node, context, key, renderFlow);
-  if (node.name === 'iframe' || node.name === 'video') return renderEmbed(node, context, key);
+function renderBlock(node: HtmlElement, context: Context, key: string, margins: Margins): ReactNode {
+  if (node.name === 'hr') return <View key={key} style={[styles.rule, marginStyle(margins)]} />;
+  if (listTags.has(node.name)) return renderList(node, context, key, margins);
+  if (node.name === 'table') return renderTable(node, context, key, renderFlow, marginStyle(margins));
+  if (node.name === 'iframe' || node.name === 'video') return renderEmbed(node, context, key, margins);
   const quoted = node.name === 'blockquote' || node.name === 'figure';
-  const inner: Context = {
-    ...context,
-    width: context.width - (quoted ? 2 * indent : node.name === 'dd' ? indent : 0),
-    pre: context.pre || node.name === 'pre' || node.name === 'listing' || node.name === 'xmp',
-  };
+  const inner = innerContext(node, context);
   if (inner.pre && !context.pre) {
     // A browser drops the line break right after the opening tag.
     const first = node.children[0];
     if (first?.type === 'text') first.data = first.data.replace(/^\r?\n/, '');
   }
-  const content = renderFlow(node.children, inner, key);
-  // A block with nothing in it takes no room, as in a page.
-  if (content.length === 0) return null;
-  const margin = blockMargins[node.name] ?? 0;
-  const spacing = [
-    margin ? { marginVertical: margin } : null,
-    quoted ? { marginHorizontal: indent } : null,
-    node.name === 'dd' ? { marginLeft: indent } : null,
-  ];
+  const content = renderFlow(node.children, inner, key, false);
+  const spacing = [marginStyle(margins), quoted ? { marginHorizontal: indent } : null, node.name === 'dd' ? { marginLeft: indent } : null];
   if (headings.has(node.name))
     return (
       <View key={key} style={spacing} accessible accessibilityRole="header" accessibilityLabel={spoken(node)}>
@@ -416,7 +560,7 @@ function renderBlock(node: HtmlElement, context: Context, key: string): ReactNod
 }
 
 /** A player cannot be drawn in the body: it becomes a picture-sized panel that opens the video. */
-function renderEmbed(node: HtmlElement, context: Context, key: string): ReactNode {
+function renderEmbed(node: HtmlElement, context: Context, key: string, margins: Margins): ReactNode {
   const embed = embedOf(node);
   if (!embed) return null;
   const label = embed.video ? 'ดูวิดีโอ' : 'เปิดเนื้อหาที่ฝังไว้';
@@ -428,46 +572,54 @@ function renderEmbed(node: HtmlElement, context: Context, key: string): ReactNod
       <Text style={[styles.body, styles.link]}>{label}</Text>
     </View>
   );
-  if (context.inLink) return <View key={key}>{panel}</View>;
+  if (context.inLink)
+    return (
+      <View key={key} style={marginStyle(margins)}>
+        {panel}
+      </View>
+    );
   return (
-    <Pressable key={key} accessibilityRole="link" accessibilityLabel={label} {...(linkProps(embed.target) as object)}>
+    <Pressable
+      key={key}
+      style={marginStyle(margins)}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      {...(linkProps(embed.target) as object)}
+    >
       {panel}
     </Pressable>
   );
 }
 
-function renderList(node: HtmlElement, context: Context, key: string): ReactNode {
+function renderList(node: HtmlElement, context: Context, key: string, margins: Margins): ReactNode {
   const ordered = node.name === 'ol';
-  const inner: Context = { ...context, width: context.width - markerBox, listDepth: context.listDepth + 1 };
+  const inner = innerContext(node, context);
   const items = node.children.filter((child): child is HtmlElement => isElement(child) && child.name === 'li');
   const numbers = ordinals(
     { start: node.attribs.start, reversed: 'reversed' in node.attribs },
     items.map((item) => item.attribs.value),
   );
-  const drawn: ReactNode[] = [];
   // Anything but an item inside a list is drawn where it stands, in the list's indent, unmarked.
-  let loose: HtmlNode[] = [];
-  const flushLoose = () => {
-    const content = renderFlow(loose, inner, `${key}.${drawn.length}`);
-    loose = [];
-    if (content.length > 0)
-      drawn.push(
-        <View key={drawn.length} style={styles.loose}>
-          {content}
-        </View>,
+  const entries = listEntries(node, inner);
+  const applied = spaceOut(
+    entries.map((entry) => entry.margins),
+    false,
+    entries.map(() => false),
+  );
+  const drawn = entries.map((entry, at) => {
+    const spacing = marginStyle(applied[at]!);
+    const child = entry.item;
+    if (!child)
+      return (
+        <View key={at} style={[styles.loose, spacing]}>
+          {renderFlow(entry.loose, inner, `${key}.${at}`, false)}
+        </View>
       );
-  };
-  for (const child of node.children) {
-    if (!(isElement(child) && child.name === 'li')) {
-      loose.push(child);
-      continue;
-    }
-    flushLoose();
     const index = items.indexOf(child);
     const marker = ordered ? orderedMarker(counterOf(child.attribs.type ?? node.attribs.type), numbers[index]!) : null;
     const bullet = bulletOf(child.attribs.type ?? node.attribs.type, context.listDepth);
-    drawn.push(
-      <View key={drawn.length} style={styles.item}>
+    return (
+      <View key={at} style={[styles.item, spacing]}>
         <View style={styles.markerBox} testID={marker !== null ? 'news-marker' : `news-marker-${bullet}`}>
           {marker !== null ? (
             <Text style={[styles.body, styles.number]}>{marker}</Text>
@@ -478,16 +630,12 @@ function renderList(node: HtmlElement, context: Context, key: string): ReactNode
             </>
           )}
         </View>
-        <View style={styles.itemContent}>{renderFlow(child.children, inner, `${key}.${index}`)}</View>
-      </View>,
+        <View style={styles.itemContent}>{renderFlow(child.children, inner, `${key}.${at}`, false)}</View>
+      </View>
     );
-  }
-  flushLoose();
-  if (drawn.length === 0) return null;
-  // A list inside a list has no margins of its own, as in a browser's style sheet.
-  const margin = context.listDepth > 0 ? 0 : blockMargins[node.name];
+  });
   return (
-    <View key={key} style={{ marginVertical: margin }}>
+    <View key={key} style={marginStyle(margins)}>
       {many(drawn, context.progressive, `${key}.p`)}
     </View>
   );
@@ -526,13 +674,8 @@ export const styles = StyleSheet.create({
   number: { flexShrink: 0 },
   itemContent: { flexShrink: 1, flexGrow: 1 },
   pictureRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', alignSelf: 'stretch' },
-  rule: {
-    marginVertical: em(0.5),
-    borderTopWidth: 1,
-    borderBottomWidth: 1,
-    borderTopColor: colors.newsRuleDark,
-    borderBottomColor: colors.newsRuleLight,
-  },
+  // A browser's inset rule: a darker line over a lighter one.
+  rule: { borderTopWidth: 1, borderBottomWidth: 1, borderTopColor: colors.newsRuleDark, borderBottomColor: colors.newsRuleLight },
   embed: { backgroundColor: colors.pictureWait, alignItems: 'center', justifyContent: 'center', gap: 8 },
   play: {
     width: playSize,

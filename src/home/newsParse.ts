@@ -98,8 +98,9 @@ export function parseBody(html: string): { children: HtmlNode[] } {
     if (name === 'td' || name === 'th' || name === 'tr' || name === 'tbody' || name === 'thead' || name === 'tfoot') {
       const ends =
         name === 'td' || name === 'th' ? ['td', 'th'] : name === 'tr' ? ['tr', 'td', 'th'] : ['tbody', 'thead', 'tfoot', 'tr', 'td', 'th'];
-      const cell = Math.max(...ends.map((end) => find(end, words('table'))));
-      if (cell !== -1) popTo(cell, false);
+      // The outermost of them ends: a row started in an open cell closes the cell and its row.
+      const open = ends.map((end) => find(end, words('table'))).filter((found) => found !== -1);
+      if (open.length > 0) popTo(Math.min(...open), false);
     }
     if (name === 'a') {
       // A link opened inside a link ends the outer one there, when only inline elements lie between.
@@ -136,8 +137,10 @@ export function parseBody(html: string): { children: HtmlNode[] } {
     at = lt;
     const next = source[lt + 1] ?? '';
     if (source.startsWith('<!--', lt)) {
-      const end = source.indexOf('-->', lt + 4);
-      at = end === -1 ? source.length : end + 3;
+      // A comment ends at "-->" or at the "--!>" that a browser also takes for its end.
+      const ends = [source.indexOf('-->', lt + 4), source.indexOf('--!>', lt + 4)].filter((end) => end !== -1);
+      const end = ends.length > 0 ? Math.min(...ends) : -1;
+      at = end === -1 ? source.length : end + (source[end + 2] === '!' ? 4 : 3);
       if (/^<!---?>/.test(source.slice(lt, lt + 6))) at = source.indexOf('>', lt + 4) + 1;
       continue;
     }
@@ -171,6 +174,8 @@ export function parseBody(html: string): { children: HtmlNode[] } {
       const key = match[1]?.toLowerCase();
       if (key && !(key in attribs)) attribs[key] = references(match[2] ?? match[3] ?? match[4] ?? '');
     }
+    // A tag the body ends inside is never made: a browser drops it.
+    if (at >= source.length) break;
     at += 1;
     if (closing) {
       endTag(name);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/theme/theme';
 import type { Context } from '@/home/newsHtml';
@@ -48,7 +48,7 @@ export function tableParts(table: HtmlElement) {
   return { rows: rows.filter((cells) => cells.length > 0), captions, stray, columns };
 }
 
-export function renderTable(table: HtmlElement, context: Context, key: string, renderFlow: Flow): ReactNode {
+export function renderTable(table: HtmlElement, context: Context, key: string, renderFlow: Flow, margins: ViewStyle | null): ReactNode {
   const { rows, captions, stray, columns } = tableParts(table);
   const before = renderFlow(stray, context, `${key}.s`);
   const caption = captions.flatMap((node, index) => renderFlow(node.children, { ...context, center: true }, `${key}.c${index}`));
@@ -69,7 +69,7 @@ export function renderTable(table: HtmlElement, context: Context, key: string, r
   ));
   if (before.length === 0 && caption.length === 0 && drawnRows.length === 0) return null;
   return (
-    <View key={key}>
+    <View key={key} style={margins}>
       {before}
       {caption}
       {drawnRows.length > 0 ? <View style={styles.table}>{many(drawnRows, context.progressive, `${key}.p`)}</View> : null}
