@@ -5,6 +5,7 @@ import { colors, lineHeightFor, typeScale } from '@/core/theme/theme';
 import { Pressable } from '@/core/ui/Pressable';
 import { Text } from '@/core/ui/Text';
 import { bulletOf, counterOf, orderedMarker, ordinals, type Bullet } from '@/home/listMarker';
+import type { Context } from '@/home/newsContext';
 import { embedOf } from '@/home/newsEmbed';
 import { linkProps } from '@/home/newsLink';
 import { parseBody, type HtmlElement, type HtmlNode } from '@/home/newsParse';
@@ -157,19 +158,6 @@ type Run =
   | { kind: 'text'; text: string; style: TextStyle[]; link?: Link }
   | { kind: 'br'; link?: Link }
   | { kind: 'picture'; attribs: Record<string, string>; link?: Link };
-
-export type Context = {
-  width: number;
-  /** How many lists this flow sits in: bullets change with it, and a nested list has no margins. */
-  listDepth: number;
-  /** Inside `pre`: blanks and line breaks are kept. */
-  pre: boolean;
-  /** Inside a link drawn as one pressable: its text looks like a link, the whole is what is pressed. */
-  inLink: boolean;
-  center?: boolean;
-  /** A long body: its lists of blocks are drawn a batch per frame. */
-  progressive: boolean;
-};
 
 const blank = /[ \t\n\f\r]+/g;
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/theme/theme';
-import type { Context } from '@/home/newsHtml';
+import type { Context } from '@/home/newsContext';
 import type { HtmlElement, HtmlNode } from '@/home/newsParse';
 import { many } from '@/home/Progressive';
 
