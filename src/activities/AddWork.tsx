@@ -5,6 +5,7 @@ import { digitsOnly, formProblem, newActivityBody, placeFromParams, publishFailu
 import { usePublishActivity } from '@/activities/api';
 import { PhotoFields } from '@/activities/PhotoFields';
 import { pickCover, pickDetails, type DetailPhoto } from '@/activities/photoPicker';
+import { PublishProgress } from '@/activities/PublishProgress';
 import type { WorkScreenProps } from '@/app/routes';
 import { plainAlert, showAlert } from '@/core/alert';
 import { BackButton } from '@/core/BackButton';
@@ -16,6 +17,7 @@ import { useSession } from '@/core/session';
 import { showSignInPrompt } from '@/core/signIn';
 import { Text, TextInput } from '@/core/Text';
 import { colors, lineHeightFor, radii, space, typeScale } from '@/core/theme';
+import { isUploadCancelled } from '@/core/upload';
 import { useSendGuard } from '@/core/useSendGuard';
 
 type Props = WorkScreenProps<'AddWork'>;
@@ -88,8 +90,11 @@ export function AddWork({ navigation, route }: Props) {
           buttons: [{ text: 'ตกลง', onPress: () => navigation.goBack() }],
         });
       },
-      // Everything typed and chosen stays, so the user can change it and send again.
-      onError: (error) => showAlert({ title: '', message: publishFailureMessage(error), buttons: [{ text: 'ตกลง' }] }),
+      // Everything typed and chosen stays, so the user can change it and send again; a cancel
+      // was the user's own choice and needs no message.
+      onError: (error) => {
+        if (!isUploadCancelled(error)) showAlert({ title: '', message: publishFailureMessage(error), buttons: [{ text: 'ตกลง' }] });
+      },
     });
   };
 
@@ -132,6 +137,7 @@ export function AddWork({ navigation, route }: Props) {
         />
 
         <PhotoFields cover={cover} details={details} onPickCover={() => void pickImage()} onPickDetails={() => void pickImages()} />
+        <PublishProgress cover={cover} details={details} upload={publish.upload} />
 
         <Pressable
           accessibilityRole="button"

@@ -2,11 +2,12 @@ import { useMutation } from '@tanstack/react-query';
 
 import type { NewActivity } from '@/activities/addWorkForm';
 import { locationPath, type Coordinate } from '@/activities/coordinates';
-import { backend, requestJson } from '@/core/backend';
+import { requestJson } from '@/core/backend';
 import { fields, list, num, text } from '@/core/read';
 import { getActivityPage, getProfile, profileKey, type Activity } from '@/core/records';
 import { settings } from '@/core/settings';
 import { useSignedInQuery } from '@/core/signedInQuery';
+import { uploadToBackend, useUploadTracker, type UploadOptions } from '@/core/upload';
 import { usePagedList } from '@/core/usePagedList';
 
 // Each request that reads its answer reads it defensively: a field of the wrong type counts as missing.
@@ -22,12 +23,23 @@ export const useFeedProfile = () => useSignedInQuery(profileKey('feed'), getProf
 /**
  * Publishes an activity. Only success or failure matters: a 2xx is success whatever its body ("OK",
  * an HTML page), since the backend has stored the activity and a second press would store it twice.
+ * The body carries every photo, tens of megabytes on a phone's link: it goes with progress and can
+ * be cancelled.
  */
-export async function addActivity(body: NewActivity): Promise<void> {
-  await backend.send('/api/addAddactivityMobile', body);
+export async function addActivity(body: NewActivity, options?: UploadOptions): Promise<void> {
+  await uploadToBackend('/api/addAddactivityMobile', body, options);
 }
 
-export const usePublishActivity = () => useMutation({ mutationFn: addActivity, meta: { what: 'add activity failed' } });
+/** The publish request, with the progress and the cancel of the one that is out. */
+export function usePublishActivity() {
+  const upload = useUploadTracker();
+  const mutation = useMutation({
+    mutationFn: (body: NewActivity) => addActivity(body, upload.begin()),
+    onSettled: upload.end,
+    meta: { what: 'add activity failed' },
+  });
+  return { ...mutation, upload };
+}
 
 function firstResult(answer: unknown) {
   return fields(list(fields(answer).results, (entry) => entry)[0]);

@@ -6,20 +6,18 @@ import type { ProfileScreenProps } from '@/app/routes';
 import { showAlert } from '@/core/alert';
 import { FailedView } from '@/core/FailedView';
 import { FontAwesome, Ionicons } from '@/core/icons';
-import { bareBase64, pickPhotoContents } from '@/core/photoLibrary';
 import { contentPicture, decorativePicture } from '@/core/pictureAccess';
 import { Pressable } from '@/core/Pressable';
-import { useSession } from '@/core/session';
 import { signOut } from '@/core/signIn';
 import { Text } from '@/core/Text';
 import { colors, radii, space } from '@/core/theme';
-import { useSaveImage, useUserProfile } from '@/profile/api';
+import { useUserProfile } from '@/profile/api';
 import { IdentityCard } from '@/profile/IdentityCard';
+import { PictureChange } from '@/profile/PictureChange';
 import { ProfileDetails } from '@/profile/ProfileDetails';
 import { profileImages } from '@/profile/profileImages';
 import { roundButton } from '@/profile/profileStyles';
 import { emptyProfile, isCoordinator } from '@/profile/profileText';
-import { UserPicture } from '@/profile/UserPicture';
 
 type Props = ProfileScreenProps<'Profile'>;
 
@@ -29,9 +27,7 @@ type Props = ProfileScreenProps<'Profile'>;
  * record the backend no longer knows must still be able to leave).
  */
 export function Profile({ navigation }: Props) {
-  const { userId } = useSession();
   const query = useUserProfile();
-  const upload = useSaveImage();
   const [cardOpen, setCardOpen] = useState(false);
   const record = query.data;
   const profile = record ?? emptyProfile;
@@ -48,18 +44,6 @@ export function Profile({ navigation }: Props) {
       }),
     [navigation, refetch, shown],
   );
-
-  const pickImage = async () => {
-    if (userId === null) return;
-    const picked = (await pickPhotoContents({ multiple: false }))?.[0];
-    if (picked === undefined) return;
-    upload.mutate(
-      { id: userId, userimage: bareBase64(picked) },
-      {
-        onSuccess: () => showAlert({ title: 'เปลี่ยนรูปโปรไฟล์สำเร็จ', buttons: [{ text: 'ตกลง', onPress: () => void refetch() }] }),
-      },
-    );
-  };
 
   const Logout = () => {
     showAlert({
@@ -87,14 +71,7 @@ export function Profile({ navigation }: Props) {
           </Pressable>
         </View>
 
-        <View style={styles.pictureArea}>
-          <View style={styles.ring}>
-            <UserPicture path={profile.userimage} fallback={profileImages.defaultAvatar} size={132} />
-          </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="เปลี่ยนรูปโปรไฟล์" onPress={() => void pickImage()} style={styles.camera}>
-            <FontAwesome name="camera" size={16} color={colors.black} />
-          </Pressable>
-        </View>
+        <PictureChange path={profile.userimage} onChanged={() => void refetch()} />
 
         <View style={styles.buttons}>
           <Pressable
@@ -149,17 +126,6 @@ const styles = StyleSheet.create({
   logos: { flexDirection: 'row', gap: space.smPlus },
   logo: { width: 44, height: 44 },
   cardButton: { ...roundButton(44), backgroundColor: colors.accent },
-  pictureArea: { alignSelf: 'center', marginTop: space.md },
-  ring: { padding: space.xs, borderRadius: 74, borderWidth: 4, borderColor: colors.accent },
-  camera: {
-    ...roundButton(36),
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',

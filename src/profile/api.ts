@@ -4,6 +4,7 @@ import { backend, pathSegment } from '@/core/backend';
 import { fields, isFields, isTrueFlag, list, numberLike, text } from '@/core/read';
 import { getProfile, profileKey, type AmphoeInCharge, type UserProfile } from '@/core/records';
 import { useSignedInQuery } from '@/core/signedInQuery';
+import { uploadToBackend } from '@/core/upload';
 import type { EditProfileBody } from '@/profile/editProfile';
 
 /*
@@ -24,8 +25,9 @@ async function getProfileRecord(userId: string): Promise<UserProfile> {
   return record;
 }
 
+/** A full-size photo is megabytes: it goes with a limit that follows its progress. */
 export async function saveImage(id: string, userimage: string): Promise<void> {
-  await backend.send('/api/saveImage', { id, userimage });
+  await uploadToBackend('/api/saveImage', { id, userimage });
 }
 
 export async function editProfile(body: EditProfileBody): Promise<void> {
