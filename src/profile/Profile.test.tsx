@@ -218,6 +218,7 @@ describe('picture change', () => {
   it('shows that it is busy and sends one picture at a time', async () => {
     const backend = await openProfile();
     const held = backend.hold('POST /api/saveImage');
+    launch.mockClear();
     launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'blob:x', base64: 'QUJD' }] });
     const camera = screen.getByLabelText('เปลี่ยนรูปโปรไฟล์');
     fireEvent.press(camera);
