@@ -48,9 +48,10 @@ export class OneTimeCodes {
       this.drop(key);
     }
     const mine = this.byClient.get(client) ?? [];
-    while (mine.length >= CODES_PER_CLIENT) this.drop(mine[0] ?? '');
+    while (mine.length >= CODES_PER_CLIENT) this.open.delete(mine.shift() ?? '');
     this.open.set(code, { ...grant, client, expires: now + CODE_LIFETIME_MS });
-    this.byClient.set(client, [...(this.byClient.get(client) ?? []), code]);
+    mine.push(code);
+    this.byClient.set(client, mine);
   }
 
   /** The grant of a live code, which is used up by asking. */
@@ -66,9 +67,10 @@ export class OneTimeCodes {
     const entry = this.open.get(code);
     this.open.delete(code);
     if (!entry) return;
-    const left = (this.byClient.get(entry.client) ?? []).filter((key) => key !== code);
-    if (left.length > 0) this.byClient.set(entry.client, left);
-    else this.byClient.delete(entry.client);
+    const mine = this.byClient.get(entry.client) ?? [];
+    const at = mine.indexOf(code);
+    if (at >= 0) mine.splice(at, 1);
+    if (mine.length === 0) this.byClient.delete(entry.client);
   }
 
   get size() {
