@@ -50,8 +50,8 @@ export const defaultLimits: Limits = {
   keepAliveLifetimeMs: 60_000,
   keepAliveRequests: 100,
   maxConnections: 256,
-  // A browser opens at most six connections to an origin; the web app talks to about eight.
-  connectionsPerAddress: 64,
+  // A browser opens at most six connections to an origin: twelve origins come to 72.
+  connectionsPerAddress: 96,
   connectionsPerAddressPerService: 16,
   largeBodies: 2,
   // One full activity (128 MB) and a profile picture (16 MB) at once, but not two full activities.
