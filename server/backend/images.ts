@@ -77,13 +77,9 @@ export async function checkPicture(picture: Picture, field: string): Promise<voi
   const options = { failOn: 'error', animated: false, limitInputPixels: MAX_PICTURE_PIXELS } as const;
   let detected: string | undefined;
   try {
-    const {
-      width = 0,
-      height = 0,
-      pages = 1,
-      format: read,
-    } = await sharp(picture.data, { ...options, limitInputPixels: false }).metadata();
-    if (width * height * Math.max(1, pages) > MAX_PICTURE_PIXELS) throw tooManyPixels(field);
+    // Only the first frame of an animation is decoded, and its size is what the header gives here.
+    const { width = 0, height = 0, format: read } = await sharp(picture.data, { ...options, limitInputPixels: false }).metadata();
+    if (width * height > MAX_PICTURE_PIXELS) throw tooManyPixels(field);
     detected = read;
     if (detected === format?.sharp) await oneAtATime(() => sharp(picture.data, options).raw().toBuffer());
   } catch (error) {
