@@ -69,7 +69,9 @@ describe('publishing on a slow phone link', () => {
       await byLabel(page, 'ยืนยัน').click();
       await byText(page, 'เพิ่มการปฎิบัติงาน').waitFor();
 
-      const notice = await byText(page, /^ข้อมูลที่จะส่งมีขนาดประมาณ/).textContent();
+      const noticeLine = byText(page, /^ข้อมูลที่จะส่งมีขนาดประมาณ/);
+      await noticeLine.scrollIntoViewIfNeeded();
+      const notice = await noticeLine.textContent();
       const announced = Number(/ประมาณ ([\d.]+) MB/.exec(notice ?? '')?.[1]);
       assert.ok(announced > 40, `the form announced ${notice}`);
       await screenshot(page, 'slow-publish-size-notice');
