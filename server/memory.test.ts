@@ -110,10 +110,18 @@ function post(pieces: string[], pathName = '/api/addAddactivityMobile', from = '
 /** A lossless WebP of 16383 × 16383 pixels in one colour: 38 bytes that decode to 800 MB. */
 const pixelBomb = 'UklGRh4AAABXRUJQVlA4TBEAAAAv/r//DwfQ//73v/+BiOh/AAA=';
 
+/** A lossless WebP of 7000 × 7000 pixels in one colour: 49 megapixels, just under the limit. */
+const nearLimit = 'UklGRh4AAABXRUJQVlA4TBEAAAAvV9vVBgdQsiJXpv+BiOh/AAA=';
+/**
+ * Decoding one such WebP costs about 380 MB here (the library holds its pixels about twice over);
+ * four side by side would be about 1.5 GB. One at a time, with some slack:
+ */
+const NEAR_LIMIT_GROWTH_BOUND_MB = 600;
+
 /** Four bombs at once may cost no more than this over the idle size: they are never decoded. */
 const BOMB_GROWTH_BOUND_MB = 64;
 
-describe('pixel bombs', () => {
+describe('pictures by their pixels', () => {
   test('four at once are refused before they are decoded; a real picture from another sender is taken', async () => {
     const idle = memoryMb('VmRSS');
     const before = memoryMb('VmHWM');
@@ -133,6 +141,17 @@ describe('pixel bombs', () => {
     assert.ok(peak - Math.max(idle, before) < BOMB_GROWTH_BOUND_MB, `the peak rose from ${before} MB to ${peak} MB`);
     const picture = await post([`{"id":"${seededUsers.volunteer}","userimage":"${tinyJpeg}"}`], '/api/saveImage', '127.0.0.2');
     assert.equal(picture.status, 200);
+  });
+
+  test('four pictures just under the pixel limit at once are decoded one at a time', async () => {
+    const before = memoryMb('VmHWM');
+    const answers = await Promise.all(
+      [1, 2, 3, 4].map(() => post([`{"id":"${seededUsers.volunteer}","userimage":"${nearLimit}"}`], '/api/saveImage')),
+    );
+    const peak = memoryMb('VmHWM');
+    console.log(`four 49-megapixel pictures: ${answers.map((answer) => answer.status).join(' ')}; peak ${before} -> ${peak} MB`);
+    for (const answer of answers) assert.equal(answer.status, 200);
+    assert.ok(peak - before < NEAR_LIMIT_GROWTH_BOUND_MB, `the peak rose from ${before} MB to ${peak} MB`);
   });
 });
 

@@ -74,14 +74,16 @@ function oneAtATime<T>(task: () => Promise<T>): Promise<T> {
  */
 export async function checkPicture(picture: Picture, field: string): Promise<void> {
   const format = formats.find((entry) => entry.ext === picture.ext);
-  const options = { failOn: 'error', animated: false, limitInputPixels: MAX_PICTURE_PIXELS } as const;
+  // Read in order, a JPEG or PNG is decoded a band at a time rather than whole.
+  const options = { failOn: 'error', animated: false, limitInputPixels: MAX_PICTURE_PIXELS, sequentialRead: true } as const;
   let detected: string | undefined;
   try {
     // Only the first frame of an animation is decoded, and its size is what the header gives here.
     const { width = 0, height = 0, format: read } = await sharp(picture.data, { ...options, limitInputPixels: false }).metadata();
     if (width * height > MAX_PICTURE_PIXELS) throw tooManyPixels(field);
     detected = read;
-    if (detected === format?.sharp) await oneAtATime(() => sharp(picture.data, options).raw().toBuffer());
+    // Statistics read every pixel, and no copy of the pixels is handed to us to wait for collection.
+    if (detected === format?.sharp) await oneAtATime(() => sharp(picture.data, options).stats());
   } catch (error) {
     if (error instanceof HttpError) throw error;
     if (error instanceof Error && /pixel limit/i.test(error.message)) throw tooManyPixels(field);
