@@ -89,13 +89,19 @@ describe('publishing on a slow phone link', () => {
 
       // The bar and its text move while the body goes: a reading every 30 s until it is in.
       const readings: number[] = [];
+      const bars: number[] = [];
+      const bar = page.getByRole('progressbar', { name: 'ความคืบหน้าการส่ง' });
       const progress = byText(page, /^ส่งแล้ว [\d.]+ MB จาก [\d.]+ MB/);
       const done = byText(page, 'เพิ่มกิจกรรมอาสาสำเร็จ');
       while ((await done.count()) === 0 && Date.now() - started < 700_000) {
         if ((await progress.count()) > 0) {
           const text = (await progress.textContent()) ?? '';
           const sent = Number(/ส่งแล้ว ([\d.]+) MB/.exec(text)?.[1]);
-          if (readings.length === 0 || sent !== readings[readings.length - 1]) readings.push(sent);
+          const filled = Number(await bar.getAttribute('aria-valuenow').catch(() => null));
+          if (readings.length === 0 || sent !== readings[readings.length - 1]) {
+            readings.push(sent);
+            bars.push(filled);
+          }
           if (readings.length === 3) {
             assert.match((await byText(page, /^เหลืออีกประมาณ \d+ (นาที|วินาที)$/).textContent()) ?? '', /เหลืออีกประมาณ/);
             await screenshot(page, 'slow-publish-progress');
@@ -104,7 +110,9 @@ describe('publishing on a slow phone link', () => {
         await done.waitFor({ timeout: 30_000 }).catch(() => undefined);
       }
       const seconds = Math.round((Date.now() - started) / 1000);
-      console.log(`announced ${announced} MB; published in ${seconds} s at 750 kbit/s; MB sent at 30 s readings: ${readings.join(', ')}`);
+      console.log(
+        `announced ${announced} MB; published in ${seconds} s at 750 kbit/s; MB sent at 30 s readings: ${readings.join(', ')}; bar at ${bars.join(', ')} %`,
+      );
       await done.waitFor({ timeout: 1000 });
       await screenshot(page, 'slow-publish-done');
       await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
@@ -113,6 +121,10 @@ describe('publishing on a slow phone link', () => {
       assert.ok(
         readings.every((value, i) => i === 0 || value > (readings[i - 1] ?? 0)),
         `the progress went ${readings.join(', ')}`,
+      );
+      assert.ok(
+        bars.every((value, i) => i === 0 || value >= (bars[i - 1] ?? 0)) && (bars.at(-1) ?? 0) > 80,
+        `the bar went ${bars.join(', ')} %`,
       );
       // At 750 kbit/s the body cannot arrive in less than its size over the rate.
       assert.ok(seconds >= (announced * 1_000_000) / UPLINK - 10, `in ${seconds} s the link was not as slow as set`);
