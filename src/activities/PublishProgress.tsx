@@ -54,6 +54,10 @@ export function PublishProgress({ cover, details, upload }: Props) {
         accessibilityRole="progressbar"
         accessibilityLabel="ความคืบหน้าการส่ง"
         accessibilityValue={{ min: 0, max: 100, now: percent }}
+        // react-native-web reads no accessibilityValue: the browser gets the values themselves.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
         style={styles.track}
       >
         <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
