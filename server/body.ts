@@ -36,19 +36,25 @@ const wrongType = () => new HttpError(415, 'ต้องส่งข้อมู
 
 /**
  * Reads a body up to its limit and parses it. The bytes are counted as they arrive (a sender may
- * not say how many it sends), and a large body first needs one of the process's few large-body
- * slots: without one it is answered 503 before a byte is read, so however many callers send
- * pictures at once, at most `largeBodies` of them are in memory. The slot is handed back through
- * `hold`, to be released when the whole request has been answered.
+ * not say how many it sends). A large body also needs one of the process's few large-body slots,
+ * taken only once the guard has passed the body's first bytes, and at most one per sender
+ * address: a sender without the right, or one already sending, is answered 503 or refused without
+ * holding a slot, so at most `largeBodies` bodies are in memory and no one sender holds them all.
+ * The slot is handed back through `hold`, to be released when the whole request has been answered.
+ *
+ * There is no time limit for the whole body, only for its progress: a body that slows below the
+ * floor rate for a window is refused 408, so a large upload on a slow phone link goes through
+ * while a sender that trickles or stops is cut within a window.
  */
 export function readBody(req: IncomingMessage, rules: BodyRules, gate: Gate, hold: (release: () => void) => void): Promise<unknown> {
   const { limits } = gate;
+  const sender = req.socket.remoteAddress ?? '';
   return new Promise((resolve, reject) => {
     let settled = false;
-    let timer: NodeJS.Timeout | undefined;
+    let watch: NodeJS.Timeout | undefined;
     const finish = () => {
       settled = true;
-      clearTimeout(timer);
+      clearInterval(watch);
     };
     const refuse = (error: HttpError) => {
       if (settled) return;
@@ -66,21 +72,35 @@ export function readBody(req: IncomingMessage, rules: BodyRules, gate: Gate, hol
     // A body of any other declared type is refused before a byte of it is read; no type and no
     // body is an empty request.
     if (kind === 'other' || (kind === 'form' && !rules.form)) return refuse(wrongType());
-    if (kind !== 'none' && large && rules.limit > SMALL_BODY_LIMIT) {
-      const release = gate.largeBody(Number.isFinite(declared) ? declared : rules.limit);
+    const needsSlot = kind !== 'none' && large && rules.limit > SMALL_BODY_LIMIT;
+
+    let arrived = 0;
+    const floor = (limits.bodyFloorBytesPerSecond * limits.bodyWindowMs) / 1000;
+    watch = setInterval(() => {
+      if (arrived < floor) refuse(new HttpError(408, 'ส่งข้อมูลไม่ทันเวลาที่กำหนด'));
+      arrived = 0;
+    }, limits.bodyWindowMs);
+
+    // Until the guard has passed, only the head is kept; the declared length is allocated after.
+    let buffer = Buffer.allocUnsafe(Math.min(Number.isFinite(declared) ? declared : 0, rules.limit, 4 * GUARD_HEAD));
+    let size = 0;
+    const grow = (needed: number) => {
+      if (needed <= buffer.length) return;
+      const grown = Buffer.allocUnsafe(Math.min(rules.limit, Math.max(needed, buffer.length * 2, 16 * 1024)));
+      buffer.copy(grown, 0, 0, size);
+      buffer = grown;
+    };
+    const admit = () => {
+      if (!needsSlot) return true;
+      const release = gate.largeBody(Number.isFinite(declared) ? declared : rules.limit, sender);
       if (!release) {
-        return refuse(new RefusedEarly(503, 'ระบบกำลังรับข้อมูลขนาดใหญ่จากผู้อื่นอยู่ กรุณาลองใหม่อีกครั้ง', limits.retryAfterSeconds));
+        refuse(new RefusedEarly(503, 'ระบบกำลังรับข้อมูลขนาดใหญ่จากผู้อื่นอยู่ กรุณาลองใหม่อีกครั้ง', limits.retryAfterSeconds));
+        return false;
       }
       hold(release);
-    }
-    timer = setTimeout(
-      () => refuse(new HttpError(408, 'ส่งข้อมูลไม่ทันเวลาที่กำหนด')),
-      large ? limits.largeBodyTimeoutMs : limits.smallBodyTimeoutMs,
-    );
-
-    // A declared length is allocated once; a chunked body grows as it comes.
-    let buffer = Buffer.allocUnsafe(Number.isFinite(declared) ? Math.min(declared, rules.limit) : 0);
-    let size = 0;
+      if (Number.isFinite(declared)) grow(declared);
+      return true;
+    };
     let guarded = rules.guard === undefined;
     const runGuard = () => {
       guarded = true;
@@ -92,23 +112,24 @@ export function readBody(req: IncomingMessage, rules: BodyRules, gate: Gate, hol
         return false;
       }
     };
+    if (guarded && !admit()) return;
     req.on('data', (chunk: Buffer) => {
       if (settled) return;
       if (kind === 'none') return refuse(wrongType());
       if (size + chunk.length > rules.limit) return refuse(tooLarge());
-      if (size + chunk.length > buffer.length) {
-        const grown = Buffer.allocUnsafe(Math.min(rules.limit, Math.max(size + chunk.length, buffer.length * 2, 16 * 1024)));
-        buffer.copy(grown, 0, 0, size);
-        buffer = grown;
-      }
+      arrived += chunk.length;
+      grow(size + chunk.length);
       chunk.copy(buffer, size);
       size += chunk.length;
-      if (!guarded && size >= GUARD_HEAD) runGuard();
+      if (!guarded && size >= GUARD_HEAD) {
+        if (runGuard()) admit();
+      }
     });
     req.on('error', () => refuse(new HttpError(400, 'อ่านข้อมูลที่ส่งมาไม่ได้')));
     req.on('close', () => refuse(new HttpError(400, 'การเชื่อมต่อปิดก่อนส่งข้อมูลครบ')));
     req.on('end', () => {
       if (settled) return;
+      // A body that ended within its head is small whatever it declared: it needs no slot.
       if (!guarded && size > 0 && !runGuard()) return;
       finish();
       // The bytes are let go before the text is parsed: one copy of a large body less at the peak.

@@ -155,10 +155,12 @@ describe('what a browser or a proxy may keep', () => {
 });
 
 describe('the view counter', () => {
-  test('counts a GET; a HEAD reads nothing into it', async () => {
+  test('counts a GET; a HEAD reads nothing into it, also before the first GET', async () => {
+    const head = () => fetch(`${s.origins.viewCounter}/api/UpdateViewKnowLedge`, { method: 'HEAD' });
+    assert.equal((await head()).status, 200);
     const first = (await s.call('viewCounter', '/api/UpdateViewKnowLedge')).body.view;
-    for (let i = 0; i < 3; i += 1)
-      assert.equal((await fetch(`${s.origins.viewCounter}/api/UpdateViewKnowLedge`, { method: 'HEAD' })).status, 200);
+    assert.equal(first, 1);
+    for (let i = 0; i < 3; i += 1) assert.equal((await head()).status, 200);
     assert.equal((await s.call('viewCounter', '/api/UpdateViewKnowLedge')).body.view, first + 1);
   });
 });

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import { readBody, type BodyGuard } from './body';
@@ -18,6 +19,8 @@ export interface Request {
   query: URLSearchParams;
   params: Record<string, string>;
   headers: IncomingMessage['headers'];
+  /** The sender's address, for counts kept per sender. */
+  remoteAddress: string;
   /** The parsed JSON body; undefined when the request had none. */
   body: unknown;
   origin: string | undefined;
@@ -78,8 +81,10 @@ export interface ServiceOptions {
 /** Every answer of every service: a browser never guesses a type the answer did not name. */
 const baseHeaders = { 'X-Content-Type-Options': 'nosniff' };
 
-/** Sockets over the process's connection cap: answered 503 whatever they ask. */
+/** Sockets over a connection cap: answered 503 whatever they ask. */
 const overCap = new WeakSet<object>();
+/** Each counted connection's age and requests: a kept-alive one is closed once either is spent. */
+const kept = new WeakMap<object, { opened: number; requests: number }>();
 
 /**
  * A tiny router: exact segments and ":name" segments, JSON in and out. Bodies are read up to the
@@ -121,9 +126,10 @@ export class Service {
     const server = http.createServer(
       {
         headersTimeout: limits.headersTimeoutMs,
-        // Node's own limit on a whole request is only the backstop: bodies have their own timers.
-        requestTimeout: limits.largeBodyTimeoutMs + limits.headersTimeoutMs,
-        // How often Node looks for requests past those limits; its default is 30 s.
+        // No limit on a whole request: a large body on a slow link may take many minutes, and the
+        // body reader cuts one that stops moving.
+        requestTimeout: 0,
+        // How often Node looks for requests past the headers' limit; its default is 30 s.
         connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs / 2),
         keepAliveTimeout: limits.keepAliveTimeoutMs,
       },
@@ -132,12 +138,14 @@ export class Service {
       },
     );
     server.keepAliveTimeout = limits.keepAliveTimeoutMs;
-    server.prependListener('connection', (socket) => {
-      if (this.gate.openConnection()) {
-        socket.once('close', () => this.gate.closeConnection());
+    server.prependListener('connection', (socket: Socket) => {
+      const counted = this.gate.openConnection(socket.remoteAddress ?? '', this.options.name);
+      if (typeof counted === 'function') {
+        kept.set(socket, { opened: Date.now(), requests: 0 });
+        socket.once('close', counted);
         return;
       }
-      // Over the cap: one short answer if the request comes at once, and gone in a second if not.
+      // Over a cap: one short answer if the request comes at once, and gone in a second if not.
       overCap.add(socket);
       socket.setTimeout(1000, () => socket.destroy());
     });
@@ -168,6 +176,13 @@ export class Service {
         throw new RefusedEarly(400, 'ที่อยู่ที่ขอไม่ถูกต้อง');
       }
       pathName = url.pathname;
+      const connection = kept.get(req.socket);
+      if (connection) {
+        connection.requests += 1;
+        const { keepAliveLifetimeMs, keepAliveRequests } = this.gate.limits;
+        if (started - connection.opened > keepAliveLifetimeMs || connection.requests >= keepAliveRequests)
+          res.setHeader('Connection', 'close');
+      }
       this.applyCors(req, res);
       if (method === 'OPTIONS') {
         await this.hold();
@@ -230,6 +245,7 @@ export class Service {
         query: url.searchParams,
         params,
         headers: req.headers,
+        remoteAddress: req.socket.remoteAddress ?? '',
         body,
         origin: req.headers.origin,
       });
@@ -245,6 +261,7 @@ export class Service {
         query: url.searchParams,
         params: {},
         headers: req.headers,
+        remoteAddress: req.socket.remoteAddress ?? '',
         body: undefined,
         origin: req.headers.origin,
       });

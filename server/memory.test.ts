@@ -11,7 +11,7 @@ import sharp from 'sharp';
 import { seededUsers } from './backend/seed';
 import { defaultLimits } from './limits';
 import { portsFor } from './ports';
-import { freePortBase } from './testing';
+import { freePortBase, tinyJpeg } from './testing';
 
 /*
  * The stand-in runs in a process of its own here, so that its peak memory (VmHWM) is its own and
@@ -67,13 +67,14 @@ after(() => {
 });
 
 /** Posts a body made of pieces (one photo's text shared by all of them) and reads the answer. */
-function post(pieces: string[], pathName = '/api/addAddactivityMobile') {
+function post(pieces: string[], pathName = '/api/addAddactivityMobile', from = '127.0.0.1') {
   const length = pieces.reduce((sum, piece) => sum + Buffer.byteLength(piece), 0);
   return new Promise<{ status: number; retryAfter?: string; body: string }>((resolve, reject) => {
     const request = http.request(api + pathName, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'content-length': length },
       agent: false,
+      localAddress: from,
     });
     request.on('response', (response) => {
       let body = '';
@@ -106,9 +107,57 @@ function post(pieces: string[], pathName = '/api/addAddactivityMobile') {
   });
 }
 
+/** A lossless WebP of 16383 × 16383 pixels in one colour: 38 bytes that decode to 800 MB. */
+const pixelBomb = 'UklGRh4AAABXRUJQVlA4TBEAAAAv/r//DwfQ//73v/+BiOh/AAA=';
+
+/** A lossless WebP of 7000 × 7000 pixels in one colour: 49 megapixels, just under the limit. */
+const nearLimit = 'UklGRh4AAABXRUJQVlA4TBEAAAAvV9vVBgdQsiJXpv+BiOh/AAA=';
+/**
+ * Decoding one such WebP costs about 380 MB here (the library holds its pixels about twice over);
+ * four side by side would be about 1.5 GB. One at a time, with some slack:
+ */
+const NEAR_LIMIT_GROWTH_BOUND_MB = 600;
+
+/** Four bombs at once may cost no more than this over the idle size: they are never decoded. */
+const BOMB_GROWTH_BOUND_MB = 64;
+
+describe('pictures by their pixels', () => {
+  test('four at once are refused before they are decoded; a real picture from another sender is taken', async () => {
+    const idle = memoryMb('VmRSS');
+    const before = memoryMb('VmHWM');
+    const started = Date.now();
+    const bombs = await Promise.all(
+      [1, 2, 3, 4].map(() => post([`{"id":"${seededUsers.volunteer}","userimage":"${pixelBomb}"}`], '/api/saveImage')),
+    );
+    const ms = Date.now() - started;
+    const peak = memoryMb('VmHWM');
+    console.log(
+      `four pixel bombs: ${bombs.map((answer) => answer.status).join(' ')} in ${ms} ms; RSS ${idle} MB, peak ${before} -> ${peak} MB`,
+    );
+    for (const answer of bombs) {
+      assert.equal(answer.status, 413);
+      assert.match(JSON.parse(answer.body).error, /พิกเซล/);
+    }
+    assert.ok(peak - Math.max(idle, before) < BOMB_GROWTH_BOUND_MB, `the peak rose from ${before} MB to ${peak} MB`);
+    const picture = await post([`{"id":"${seededUsers.volunteer}","userimage":"${tinyJpeg}"}`], '/api/saveImage', '127.0.0.2');
+    assert.equal(picture.status, 200);
+  });
+
+  test('four pictures just under the pixel limit at once are decoded one at a time', async () => {
+    const before = memoryMb('VmHWM');
+    const answers = await Promise.all(
+      [1, 2, 3, 4].map(() => post([`{"id":"${seededUsers.volunteer}","userimage":"${nearLimit}"}`], '/api/saveImage')),
+    );
+    const peak = memoryMb('VmHWM');
+    console.log(`four 49-megapixel pictures: ${answers.map((answer) => answer.status).join(' ')}; peak ${before} -> ${peak} MB`);
+    for (const answer of answers) assert.equal(answer.status, 200);
+    assert.ok(peak - before < NEAR_LIMIT_GROWTH_BOUND_MB, `the peak rose from ${before} MB to ${peak} MB`);
+  });
+});
+
 describe('memory under a dozen large bodies at once', () => {
   test(
-    'one is read, the others get 503 with Retry-After, a picture beside it is taken; the process stays within its bound',
+    'one is read, the others get 503 with Retry-After, a picture from another sender is taken; the process stays within its bound',
     { timeout: 120_000 },
     async () => {
       // A noisy 12-megapixel picture compresses badly: about 8 MB, like a phone photo.
@@ -135,9 +184,9 @@ describe('memory under a dozen large bodies at once', () => {
       assert.ok(size > 110 * 1024 * 1024, `the body is only ${size} bytes`);
 
       const idle = memoryMb('VmRSS');
-      // A profile picture beside them still fits the bytes in flight, a second activity does not.
+      // A profile picture from another sender still fits the bytes in flight, a second activity does not.
       const [picture, ...answers] = await Promise.all([
-        post([`{"id":"${seededUsers.volunteer}","userimage":"`, photo, '"}'], '/api/saveImage'),
+        post([`{"id":"${seededUsers.volunteer}","userimage":"`, photo, '"}'], '/api/saveImage', '127.0.0.2'),
         ...Array.from({ length: 12 }, () => post(pieces)),
       ]);
       const peak = memoryMb('VmHWM');

@@ -48,18 +48,45 @@ export function decodePicture(value: string, field: string): Picture {
 }
 
 /**
+ * The most pixels a picture may have: a 48-megapixel phone photo (8000 × 6000) and a little more.
+ * Decoding costs memory by pixels, not by bytes: a lossless WebP of 16383 × 16383 in one colour is
+ * under a hundred bytes and decodes to 800 MB.
+ */
+export const MAX_PICTURE_PIXELS = 50_000_000;
+
+const tooManyPixels = (field: string) => new HttpError(413, `ช่อง ${field} เป็นรูปภาพที่มีจำนวนพิกเซลมากเกินกำหนด`);
+
+/** Pictures are decoded one at a time: however many arrive at once, one decoded picture is in memory. */
+let decoding: Promise<unknown> = Promise.resolve();
+
+function oneAtATime<T>(task: () => Promise<T>): Promise<T> {
+  const run = decoding.then(task, task);
+  decoding = run.catch(() => undefined);
+  return run;
+}
+
+/**
  * Accepts the picture only when the image library reads it, to the last pixel, as the format its
- * signature claims: a JPEG header in front of a page, a bare PNG signature or a video with a picture's name
- * are refused. The decoding runs off the main thread, so other requests go on meanwhile.
+ * signature claims: a JPEG header in front of a page, a bare PNG signature or a video with a
+ * picture's name are refused. Its size is read from its header first, and a picture of more than
+ * `MAX_PICTURE_PIXELS` is refused before any pixel is decoded (the library is given the same
+ * limit, should a header lie). The decoding runs off the main thread, so other requests go on.
  */
 export async function checkPicture(picture: Picture, field: string): Promise<void> {
   const format = formats.find((entry) => entry.ext === picture.ext);
+  // Read in order, a JPEG or PNG is decoded a band at a time rather than whole.
+  const options = { failOn: 'error', animated: false, limitInputPixels: MAX_PICTURE_PIXELS, sequentialRead: true } as const;
   let detected: string | undefined;
   try {
-    const image = sharp(picture.data, { failOn: 'error', animated: false });
-    detected = (await image.metadata()).format;
-    if (detected === format?.sharp) await image.raw().toBuffer();
-  } catch {
+    // Only the first frame of an animation is decoded, and its size is what the header gives here.
+    const { width = 0, height = 0, format: read } = await sharp(picture.data, { ...options, limitInputPixels: false }).metadata();
+    if (width * height > MAX_PICTURE_PIXELS) throw tooManyPixels(field);
+    detected = read;
+    // Statistics read every pixel, and no copy of the pixels is handed to us to wait for collection.
+    if (detected === format?.sharp) await oneAtATime(() => sharp(picture.data, options).stats());
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    if (error instanceof Error && /pixel limit/i.test(error.message)) throw tooManyPixels(field);
     throw new HttpError(400, `ช่อง ${field} ไม่ใช่ไฟล์รูปภาพที่อ่านได้`);
   }
   if (detected !== format?.sharp) throw new HttpError(400, `ช่อง ${field} ไม่ใช่ไฟล์รูปภาพตามชนิดที่ระบุ`);

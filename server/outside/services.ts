@@ -132,8 +132,9 @@ export function registerViewCounter(service: Service, db: Database.Database) {
     // A HEAD (a link checker, a preloading proxy) is not someone reading: only a GET counts.
     if (req.method === 'GET')
       db.prepare(`INSERT INTO counters (name, value) VALUES ('knowledge', 1) ON CONFLICT(name) DO UPDATE SET value = value + 1`).run();
-    const { value } = db.prepare(`SELECT value FROM counters WHERE name = 'knowledge'`).get() as { value: number };
-    return json({ status: true, view: value });
+    // Before the first GET there is no row yet: nobody has read anything.
+    const row = db.prepare(`SELECT value FROM counters WHERE name = 'knowledge'`).get() as { value: number } | undefined;
+    return json({ status: true, view: row?.value ?? 0 });
   });
 }
 

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { seededUsers } from '../backend/seed';
 import { credentials } from '../config';
 import { startTestStandIn, type TestStandIn } from '../testing';
-import { OneTimeCodes, THAID_SCOPES } from './thaid';
+import { CODES_PER_CLIENT, OneTimeCodes, THAID_SCOPES } from './thaid';
 import { SignInTickets } from '../website/website';
 
 let s: TestStandIn;
@@ -137,14 +137,24 @@ describe('sign-in through ThaID and the website', () => {
   test('unused codes are dropped once their five minutes are over', () => {
     let now = 1_000_000;
     const codes = new OneTimeCodes(() => now);
-    for (let i = 0; i < 300; i += 1) codes.set(`code-${i}`, { userId: 59, redirectUri: 'x' });
+    for (let i = 0; i < 300; i += 1) codes.set(`code-${i}`, { userId: 59, redirectUri: 'x' }, `127.0.${i % 30}.1`);
     assert.equal(codes.size, 300);
     now += 5 * 60 * 1000 + 1;
     assert.equal(codes.take('code-1'), null, 'an expired code was taken');
-    codes.set('fresh', { userId: 59, redirectUri: 'x' });
+    codes.set('fresh', { userId: 59, redirectUri: 'x' }, '127.0.0.1');
     assert.equal(codes.size, 1);
     assert.deepEqual(codes.take('fresh'), { userId: 59, redirectUri: 'x', expires: now + 5 * 60 * 1000 });
     assert.equal(codes.take('fresh'), null, 'a code worked twice');
+  });
+
+  test("one caller's codes are capped: its oldest go, another caller's stay", () => {
+    const codes = new OneTimeCodes();
+    codes.set('victim', { userId: 57, redirectUri: 'x' }, '127.0.0.2');
+    for (let i = 0; i < 50_000; i += 1) codes.set(`flood-${i}`, { userId: 59, redirectUri: 'x' }, '127.0.0.1');
+    assert.equal(codes.size, CODES_PER_CLIENT + 1);
+    assert.equal(codes.take('flood-0'), null);
+    assert.equal(codes.take(`flood-${50_000 - CODES_PER_CLIENT}`)?.userId, 59);
+    assert.equal(codes.take('victim')?.userId, 57);
   });
 
   test('with tickets off the link is the plain one', async () => {

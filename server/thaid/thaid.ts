@@ -27,23 +27,50 @@ interface Grant {
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 
-/** Codes live five minutes; the expired ones are dropped whenever a new one is issued, so unused codes do not pile up. */
+/** Codes open at once for one caller: sign-ins in a few tabs, not a store filled for everyone. */
+export const CODES_PER_CLIENT = 20;
+
+/**
+ * Codes live five minutes, and each caller (by address) holds at most `CODES_PER_CLIENT`: a new one
+ * past that drops the caller's oldest. Codes are kept in the order they were issued, which is the
+ * order they expire in, so dropping the expired ones looks only at those.
+ */
 export class OneTimeCodes {
-  private readonly open = new Map<string, Grant & { expires: number }>();
+  private readonly open = new Map<string, Grant & { expires: number; client: string }>();
+  private readonly byClient = new Map<string, string[]>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  set(code: string, grant: Grant) {
+  set(code: string, grant: Grant, client: string) {
     const now = this.now();
-    for (const [key, entry] of this.open) if (entry.expires < now) this.open.delete(key);
-    this.open.set(code, { ...grant, expires: now + CODE_LIFETIME_MS });
+    for (const [key, entry] of this.open) {
+      if (entry.expires >= now) break;
+      this.drop(key);
+    }
+    const mine = this.byClient.get(client) ?? [];
+    while (mine.length >= CODES_PER_CLIENT) this.open.delete(mine.shift() ?? '');
+    this.open.set(code, { ...grant, client, expires: now + CODE_LIFETIME_MS });
+    mine.push(code);
+    this.byClient.set(client, mine);
   }
 
   /** The grant of a live code, which is used up by asking. */
   take(code: string): Grant | null {
     const found = this.open.get(code);
+    if (!found) return null;
+    this.drop(code);
+    const { client: _client, ...grant } = found;
+    return found.expires >= this.now() ? grant : null;
+  }
+
+  private drop(code: string) {
+    const entry = this.open.get(code);
     this.open.delete(code);
-    return found && found.expires >= this.now() ? found : null;
+    if (!entry) return;
+    const mine = this.byClient.get(entry.client) ?? [];
+    const at = mine.indexOf(code);
+    if (at >= 0) mine.splice(at, 1);
+    if (mine.length === 0) this.byClient.delete(entry.client);
   }
 
   get size() {
@@ -115,7 +142,7 @@ export function registerThaid(service: Service, db: Database.Database, options: 
       const userId = typeof body.user === 'string' && /^[0-9]{1,12}$/.test(body.user) ? Number(body.user) : 0;
       if (userId <= 0 || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) return errorPage('ไม่พบบุคคลที่เลือก');
       const code = crypto.randomBytes(24).toString('base64url');
-      grants.set(code, { userId, redirectUri: options.redirectUri });
+      grants.set(code, { userId, redirectUri: options.redirectUri }, req.remoteAddress);
       const target = new URL(options.redirectUri);
       target.searchParams.set('code', code);
       if (typeof body.state === 'string' && body.state !== '') target.searchParams.set('state', body.state);

@@ -184,6 +184,25 @@ describe('add activity: the request', () => {
     return { backend, held };
   }
 
+  it('shows what is sent while it goes; cancelling keeps the form and says nothing, and the next press sends again', async () => {
+    const { backend, held } = await submitWhileHeld();
+    expect(await screen.findByText(/^ส่งแล้ว \d+\.\d MB จาก \d+\.\d MB \(100%\)$/)).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'ความคืบหน้าการส่ง' }).props.accessibilityValue).toMatchObject({ now: 100 });
+    fireEvent.press(screen.getByLabelText('ยกเลิกการส่ง'));
+    await screen.findByText('เพิ่มกิจกรรมอาสา');
+    expect(screen.queryByText(/^ส่งแล้ว/)).toBeNull();
+    expect(screen.queryByText('ตกลง')).toBeNull();
+    expect(screen.getByDisplayValue('ชื่อ')).toBeTruthy();
+    submit();
+    await waitFor(() => expect(held.waiting).toBe(2));
+    // The cancelled request's answer comes to nothing; the second one's is the success.
+    await act(() => held.release({}));
+    expect(screen.queryByText('เพิ่มกิจกรรมอาสาสำเร็จ')).toBeNull();
+    await act(() => held.release({}));
+    expect(await screen.findByText('เพิ่มกิจกรรมอาสาสำเร็จ')).toBeTruthy();
+    expect(backend.requests('POST /api/addAddactivityMobile')).toHaveLength(2);
+  });
+
   it('sends one request per submission, then steps back to the feed after the success alert', async () => {
     const { backend, held } = await submitWhileHeld();
     submit();
@@ -318,5 +337,24 @@ describe('add activity: the request', () => {
     submit();
     expect(await screen.findByText('เพิ่มกิจกรรมอาสาสำเร็จ')).toBeTruthy();
     expect(backend.requests('POST /api/addAddactivityMobile')).toHaveLength(2);
+  });
+});
+
+describe('add activity: the size notice', () => {
+  it.each([
+    [
+      'says the size of a large publish before it is sent',
+      'A'.repeat(300_000),
+      'ข้อมูลที่จะส่งมีขนาดประมาณ 1.2 MB บนเครือข่ายมือถืออาจใช้เวลาหลายนาที',
+    ],
+    ['says nothing for small photos', 'QUJD', null],
+  ])('%s', async (_case, content, notice) => {
+    fakeBackend();
+    await openForm();
+    launch.mockResolvedValueOnce(photos(content, content));
+    fireEvent.press(screen.getByLabelText('เพิ่มรูปภาพรายละเอียด'));
+    await waitFor(() => expect(screen.getAllByTestId('detail-photo')).toHaveLength(2));
+    if (notice) expect(screen.getByText(notice)).toBeTruthy();
+    else expect(screen.queryByText(/ข้อมูลที่จะส่งมีขนาด/)).toBeNull();
   });
 });

@@ -14,9 +14,11 @@ import {
 import { usePublishActivity } from '@/activities/api';
 import { PhotoFields } from '@/activities/PhotoFields';
 import { pickCover, pickDetails, type DetailPhoto } from '@/activities/photoPicker';
+import { PublishProgress } from '@/activities/PublishProgress';
 import type { WorkScreenProps } from '@/app/routes';
 import { draftKeys } from '@/core/data/formFields';
 import { fields } from '@/core/data/read';
+import { isUploadCancelled } from '@/core/data/upload';
 import { useSendGuard } from '@/core/data/useSendGuard';
 import { pageMemory } from '@/core/platform/pageMemory';
 import { useSession } from '@/core/session/session';
@@ -111,8 +113,11 @@ export function AddWork({ navigation, route }: Props) {
           ],
         });
       })
-      // Everything typed and chosen stays, so the user can change it and send again.
-      .catch((error: unknown) => showAlert({ title: '', message: publishFailureMessage(error), buttons: [{ text: 'ตกลง' }] }))
+      // Everything typed and chosen stays, so the user can change it and send again; a cancel
+      // was the user's own choice and needs no message.
+      .catch((error: unknown) => {
+        if (!isUploadCancelled(error)) showAlert({ title: '', message: publishFailureMessage(error), buttons: [{ text: 'ตกลง' }] });
+      })
       .finally(guard.end);
   };
 
@@ -156,6 +161,7 @@ export function AddWork({ navigation, route }: Props) {
         />
 
         <PhotoFields cover={cover} details={details} onPickCover={() => void pickImage()} onPickDetails={() => void pickImages()} />
+        <PublishProgress cover={cover} details={details} upload={publish.upload} />
 
         <Pressable
           accessibilityRole="button"

@@ -2,9 +2,10 @@ import { useMutation } from '@tanstack/react-query';
 
 import type { NewActivity } from '@/activities/addWorkForm';
 import { locationPath, type Coordinate } from '@/activities/coordinates';
-import { backend, requestJson } from '@/core/data/backend';
+import { requestJson } from '@/core/data/backend';
 import { fields, list, num, text } from '@/core/data/read';
 import { getActivityPage, getProfile, profileKey, type Activity } from '@/core/data/records';
+import { uploadToBackend, useUploadTracker, type UploadOptions } from '@/core/data/upload';
 import { usePagedList } from '@/core/data/usePagedList';
 import { settings } from '@/core/platform/settings';
 import { useSignedInQuery } from '@/core/session/signedInQuery';
@@ -22,13 +23,23 @@ export const useFeedProfile = () => useSignedInQuery(profileKey('feed'), getProf
 /**
  * Publishes an activity. Only success or failure matters: a 2xx is success whatever its body ("OK",
  * an HTML page), since the backend has stored the activity and a second press would store it twice.
+ * The body carries every photo, tens of megabytes on a phone's link: it goes with progress and can
+ * be cancelled.
  */
-export async function addActivity(body: NewActivity): Promise<void> {
-  // The body carries the photos: an upload follows its own progress, not the time limit for answers.
-  await backend.send('/api/addAddactivityMobile', body, { timeLimitMs: null });
+export async function addActivity(body: NewActivity, options?: UploadOptions): Promise<void> {
+  await uploadToBackend('/api/addAddactivityMobile', body, options);
 }
 
-export const usePublishActivity = () => useMutation({ mutationFn: addActivity, meta: { what: 'add activity failed' } });
+/** The publish request, with the progress and the cancel of the one that is out. */
+export function usePublishActivity() {
+  const upload = useUploadTracker();
+  const mutation = useMutation({
+    mutationFn: (body: NewActivity) => addActivity(body, upload.begin()),
+    onSettled: upload.end,
+    meta: { what: 'add activity failed' },
+  });
+  return { ...mutation, upload };
+}
 
 function firstResult(answer: unknown) {
   return fields(list(fields(answer).results, (entry) => entry)[0]);

@@ -197,15 +197,42 @@ describe('picture change', () => {
     expect(backend.requests('POST /api/saveImage')).toHaveLength(0);
   });
 
-  it('shows nothing and keeps the old picture when the upload fails', async () => {
+  it.each([
+    ['too large', reply(413), 'รูปภาพมีขนาดใหญ่เกินกำหนด กรุณาเลือกรูปที่เล็กลง'],
+    [
+      'not a picture',
+      reply(400, { error: 'ช่อง userimage ไม่ใช่ไฟล์รูปภาพที่อ่านได้' }),
+      'ไฟล์ที่เลือกไม่ใช่รูปภาพที่รองรับ กรุณาเลือกรูปแบบ JPEG, PNG, GIF หรือ WebP',
+    ],
+    ['refused for a full disk', reply(507), 'พื้นที่จัดเก็บของระบบเต็ม กรุณาลองใหม่ภายหลัง'],
+    ['refused otherwise', reply(500), 'ส่งรูปไม่สำเร็จ กรุณาลองใหม่อีกครั้ง'],
+    ['never answered', networkError, 'ส่งรูปไม่สำเร็จ กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ตแล้วลองใหม่'],
+  ])('says so and keeps the old picture when the upload is %s', async (_case, failure, message) => {
     const backend = await openProfile();
-    backend.on('POST /api/saveImage', reply(500));
+    backend.on('POST /api/saveImage', failure);
     launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'blob:x', base64: 'QUJD' }] });
     fireEvent.press(screen.getByLabelText('เปลี่ยนรูปโปรไฟล์'));
-    await waitFor(() => expect(backend.requests('POST /api/saveImage')).toHaveLength(1));
+    expect(await screen.findByText('เปลี่ยนรูปโปรไฟล์ไม่สำเร็จ')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('เปลี่ยนรูปโปรไฟล์สำเร็จ')).toBeNull();
     expect(screen.getByTestId(/\/uploads\/users\/57\.jpg$/)).toBeTruthy();
     expect(backend.requests('GET /api/getProfile/57')).toHaveLength(1);
+  });
+
+  it('shows that it is busy and sends one picture at a time', async () => {
+    const backend = await openProfile();
+    const held = backend.hold('POST /api/saveImage');
+    launch.mockClear();
+    launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'blob:x', base64: 'QUJD' }] });
+    const camera = screen.getByLabelText('เปลี่ยนรูปโปรไฟล์');
+    fireEvent.press(camera);
+    fireEvent.press(camera);
+    expect(await screen.findByLabelText('กำลังส่งรูปโปรไฟล์')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('เปลี่ยนรูปโปรไฟล์'));
+    expect(launch).toHaveBeenCalledTimes(1);
+    expect(backend.requests('POST /api/saveImage')).toHaveLength(1);
+    await act(() => held.release(reply(201)));
+    expect(await screen.findByText('เปลี่ยนรูปโปรไฟล์สำเร็จ')).toBeTruthy();
   });
 });
 

@@ -3,9 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
-import { bareBase64, pickPhotoContents } from '@/core/platform/photoLibrary';
 import { contentPicture, decorativePicture } from '@/core/platform/pictureAccess';
-import { useSession } from '@/core/session/session';
 import { signOut } from '@/core/session/signIn';
 import { FontAwesome, Ionicons } from '@/core/theme/icons';
 import { colors, radii, space } from '@/core/theme/theme';
@@ -15,13 +13,13 @@ import { PlaceholderLines } from '@/core/ui/Placeholder';
 import { Pressable } from '@/core/ui/Pressable';
 import { PrivacyLink } from '@/core/ui/PrivacyLink';
 import { Text } from '@/core/ui/Text';
-import { useSaveImage, useUserProfile } from '@/profile/api';
+import { useUserProfile } from '@/profile/api';
 import { IdentityCard } from '@/profile/IdentityCard';
+import { PictureChange } from '@/profile/PictureChange';
 import { profileDetailRows, ProfileDetails } from '@/profile/ProfileDetails';
 import { profileImages } from '@/profile/profileImages';
 import { roundButton } from '@/profile/profileStyles';
 import { emptyProfile, isCoordinator } from '@/profile/profileText';
-import { UserPicture } from '@/profile/UserPicture';
 
 type Props = ProfileScreenProps<'Profile'>;
 
@@ -31,9 +29,7 @@ type Props = ProfileScreenProps<'Profile'>;
  * record the backend no longer knows must still be able to leave).
  */
 export function Profile({ navigation }: Props) {
-  const { userId } = useSession();
   const query = useUserProfile();
-  const upload = useSaveImage();
   const [cardOpen, setCardOpen] = useState(false);
   const record = query.data;
   const profile = record ?? emptyProfile;
@@ -50,18 +46,6 @@ export function Profile({ navigation }: Props) {
       }),
     [navigation, refetch, shown],
   );
-
-  const pickImage = async () => {
-    if (userId === null) return;
-    const picked = (await pickPhotoContents({ multiple: false }))?.[0];
-    if (picked === undefined) return;
-    upload.mutate(
-      { id: userId, userimage: bareBase64(picked) },
-      {
-        onSuccess: () => showAlert({ title: 'เปลี่ยนรูปโปรไฟล์สำเร็จ', buttons: [{ text: 'ตกลง', onPress: () => void refetch() }] }),
-      },
-    );
-  };
 
   const Logout = () => {
     showAlert({
@@ -89,14 +73,7 @@ export function Profile({ navigation }: Props) {
           </Pressable>
         </View>
 
-        <View style={styles.pictureArea}>
-          <View style={styles.ring}>
-            <UserPicture path={profile.userimage} fallback={profileImages.defaultAvatar} size={132} />
-          </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="เปลี่ยนรูปโปรไฟล์" onPress={() => void pickImage()} style={styles.camera}>
-            <FontAwesome name="camera" size={16} color={colors.black} />
-          </Pressable>
-        </View>
+        <PictureChange path={profile.userimage} onChanged={() => void refetch()} />
 
         <View style={styles.buttons}>
           <Pressable
@@ -153,17 +130,6 @@ const styles = StyleSheet.create({
   logos: { flexDirection: 'row', gap: space.smPlus },
   logo: { width: 44, height: 44 },
   cardButton: { ...roundButton(44), backgroundColor: colors.accent },
-  pictureArea: { alignSelf: 'center', marginTop: space.md },
-  ring: { padding: space.xs, borderRadius: 74, borderWidth: 4, borderColor: colors.accent },
-  camera: {
-    ...roundButton(36),
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { backend, pathSegment } from '@/core/data/backend';
 import { fields, isFields, isTrueFlag, list, numberLike, text } from '@/core/data/read';
 import { getProfile, profileKey, type AmphoeInCharge, type UserProfile } from '@/core/data/records';
+import { uploadToBackend } from '@/core/data/upload';
 import { useSignedInQuery } from '@/core/session/signedInQuery';
 import type { EditProfileBody } from '@/profile/editProfile';
 
@@ -24,9 +25,9 @@ async function getProfileRecord(userId: string): Promise<UserProfile> {
   return record;
 }
 
+/** A full-size photo is megabytes: it goes with a limit that follows its progress. */
 export async function saveImage(id: string, userimage: string): Promise<void> {
-  // The picture's upload follows its own progress; the time limit for answers would cut a slow link.
-  await backend.send('/api/saveImage', { id, userimage }, { timeLimitMs: null });
+  await uploadToBackend('/api/saveImage', { id, userimage });
 }
 
 export async function editProfile(body: EditProfileBody): Promise<void> {

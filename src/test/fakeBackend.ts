@@ -13,6 +13,8 @@
  * answered 404 (and recorded).
  */
 
+import { installFakeXhr } from './fakeXhr';
+
 export interface RecordedRequest {
   method: string;
   url: string;
@@ -169,6 +171,8 @@ export function fakeBackend(routes: Record<string, Responder> = {}): FakeBackend
   };
 
   global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
+  // Uploads go through XMLHttpRequest for their progress; the same table answers them.
+  const restoreXhr = installFakeXhr(fakeFetch);
 
   const backend: FakeBackend = {
     requests: (key) => (key === undefined ? [...log] : log.filter((request) => keysOf(request).includes(key))),
@@ -196,6 +200,7 @@ export function fakeBackend(routes: Record<string, Responder> = {}): FakeBackend
     },
     restore: () => {
       global.fetch = original;
+      restoreXhr();
       if (active === backend) active = null;
     },
   };

@@ -52,6 +52,8 @@ export const scrims = {
   sheet: 'rgba(0,0,0,0.45)',
   popup: 'rgba(0,0,0,0.55)',
   viewer: 'rgba(0,0,0,0.85)',
+  /** A light veil over a picture that is being replaced, under its busy indicator. */
+  busyPicture: 'rgba(255,255,255,0.6)',
 } as const;
 
 export const shadows = {
