@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     paddingHorizontal: space.md,
     paddingVertical: space.sm,
-    ...lined('bodySmall'),
+    ...lined('description'),
     color: colors.text,
     textAlignVertical: 'top',
   },

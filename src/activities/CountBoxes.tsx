@@ -7,7 +7,7 @@ import { Text } from '@/core/ui/Text';
 const rowMargin = 6;
 const boxPadding = 2;
 const gap = 6;
-const textSize = typeScale.fine.fontSize;
+const textSize = typeScale.rowMeta.fontSize;
 
 /** The height the boxes take, margin included, for rows laid out without measuring. */
 export const countBoxesHeight = rowMargin + 2 * boxPadding + lineHeightFor(textSize);

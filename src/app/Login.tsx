@@ -44,7 +44,7 @@ export function Login() {
         <Text variant="subheading" style={styles.heading}>
           กรุณาลงชื่อเข้าสู่ระบบ
         </Text>
-        <Text variant="bodySmall" style={styles.hint}>
+        <Text variant="description" style={styles.hint}>
           เข้าสู่ระบบด้วยการยืนยันตัวตนผ่านแอปพลิเคชัน ThaID
         </Text>
         <Pressable

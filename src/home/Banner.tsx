@@ -50,10 +50,10 @@ export const Banner = memo(function Banner() {
     <View>
       <View style={styles.greetingRow}>
         <View style={styles.greetingText}>
-          <Text variant="plainLarge" style={styles.greeting} numberOfLines={2}>
+          <Text variant="greeting" style={styles.greeting} numberOfLines={2}>
             {greeting(profile)}
           </Text>
-          <Text variant="emphasis" style={styles.subtitle}>
+          <Text variant="bannerLine" style={styles.subtitle}>
             เข้าสู่แอปพลิเคชัน PLM
           </Text>
         </View>

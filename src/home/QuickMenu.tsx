@@ -90,7 +90,7 @@ function WideButton(props: { label: string; icon: ImageSource | number; dark?: b
   );
 }
 
-const circleLabelSize = typeScale.actionSmall.fontSize;
+const circleLabelSize = typeScale.compactButton.fontSize;
 
 const styles = StyleSheet.create({
   circles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space.md },

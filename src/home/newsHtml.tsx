@@ -22,7 +22,7 @@ export { pictureFallbackAlt } from '@/home/newsPicture';
  */
 
 /** Every text at one size in the light face: the editors paste headings they do not mean as headings. */
-const bodySize = typeScale.bodySmall.fontSize;
+const bodySize = typeScale.description.fontSize;
 const em = (factor: number) => factor * bodySize;
 /** A browser's indent of quotations, figures and definitions. */
 const indent = 40;
@@ -516,7 +516,7 @@ const symbols: Record<Bullet, object> = {
 const playSize = 48;
 
 export const styles = StyleSheet.create({
-  body: { ...typeScale.bodySmall, fontWeight: 'normal', lineHeight: lineHeightFor(bodySize), color: colors.black },
+  body: { ...typeScale.description, fontWeight: 'normal', lineHeight: lineHeightFor(bodySize), color: colors.black },
   link: { color: colors.newsLink, textDecorationLine: 'underline', textDecorationColor: colors.newsLink },
   centredText: { textAlign: 'center' },
   centred: { justifyContent: 'center' },

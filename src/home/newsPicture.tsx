@@ -81,5 +81,5 @@ export function NewsPicture({ attribs, width }: { attribs: Record<string, string
 
 const styles = StyleSheet.create({
   altBox: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.black, overflow: 'hidden', justifyContent: 'center' },
-  altText: { textAlign: 'center', fontStyle: 'italic', fontSize: typeScale.bodySmall.fontSize, color: colors.black },
+  altText: { textAlign: 'center', fontStyle: 'italic', fontSize: typeScale.description.fontSize, color: colors.black },
 });
