@@ -23,7 +23,7 @@ export const useFeedProfile = () => useSignedInQuery(profileKey('feed'), getProf
  * Publishes an activity. Only success or failure matters: a 2xx is success whatever its body ("OK",
  * an HTML page), since the backend has stored the activity and a second press would store it twice.
  */
-export async function addActivity(body: NewActivity): Promise<void> {
+async function addActivity(body: NewActivity): Promise<void> {
   // The body carries the photos: an upload follows its own progress, not the time limit for answers.
   await backend.send('/api/addAddactivityMobile', body, { timeLimitMs: null });
 }
@@ -35,7 +35,7 @@ function firstResult(answer: unknown) {
 }
 
 /** The first place the geocoder finds for an address, or null when it finds none. */
-export async function findAddress(location: string): Promise<Coordinate | null> {
+async function findAddress(location: string): Promise<Coordinate | null> {
   const answer = await requestJson(`${settings.geocoderBaseUrl}/latnlgapi`, { method: 'POST', body: { location } });
   const point = fields(fields(firstResult(answer).geometry).location);
   const latitude = num(point.lat);
@@ -44,7 +44,7 @@ export async function findAddress(location: string): Promise<Coordinate | null> 
 }
 
 /** The address of a point, or null when the geocoder has none. */
-export async function addressOf(point: Coordinate): Promise<string | null> {
+async function addressOf(point: Coordinate): Promise<string | null> {
   const answer = await requestJson(settings.geocoderBaseUrl + locationPath(point.latitude, point.longitude));
   return text(firstResult(answer).formatted_address);
 }

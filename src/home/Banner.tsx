@@ -19,7 +19,7 @@ import { QuickMenu } from '@/home/QuickMenu';
 type Navigation = HomeScreenProps<'HomeScreen'>['navigation'];
 
 /** The greeting: named once a profile has arrived, plain until then (and when signed out). */
-export function greeting(profile: UserProfile | null): string {
+function greeting(profile: UserProfile | null): string {
   if (!profile) return ' ยินดีต้อนรับ';
   return ` ยินดีต้อนรับคุณ${profile.name ?? ''} ${profile.lastname ?? ''}`;
 }

@@ -10,7 +10,7 @@ import { Text } from '@/core/ui/Text';
 // Each icon sits beside its label, which names the control: the icons themselves say nothing more.
 const decorative = pictureText('');
 
-export interface QuickMenuActions {
+interface QuickMenuActions {
   onKnowledge: () => void;
   onNews: () => void;
   onActivities: () => void;
