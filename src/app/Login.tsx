@@ -19,7 +19,7 @@ const illustration = require('../../assets/signin/signin-illustration.png');
  * same tab: the website's return address is the app itself, so a second tab would end signed in
  * while this one stayed signed out.
  */
-export async function startThaidSignIn(): Promise<void> {
+async function startThaidSignIn(): Promise<void> {
   if (Platform.OS === 'web') {
     await recordPendingSignIn();
     noteSignInDeparture();

@@ -12,8 +12,6 @@ import { NewsPicture, pictureFallbackAlt } from '@/home/newsPicture';
 import { renderTable } from '@/home/newsTable';
 import { many } from '@/home/Progressive';
 
-export { pictureFallbackAlt } from '@/home/newsPicture';
-
 /*
  * The news body is HTML typed by the backend's editors, drawn with the structure a browser gives it:
  * blocks, lists, tables, links and pictures. No attribute but a link's address, a picture's source,
@@ -47,7 +45,7 @@ const blockMargins: Record<string, number> = {
 };
 const listTags = new Set(['ul', 'ol', 'menu', 'dir']);
 /** Every element a browser lays out as a block of its own (and the embeds, drawn as one). */
-export const blockTags = new Set([
+const blockTags = new Set([
   'address',
   'article',
   'aside',
@@ -222,7 +220,7 @@ function holdsBlock(node: HtmlElement): boolean {
 }
 
 /** Draws a list of sibling nodes: inline runs are gathered into one text, blocks stand alone. */
-export function renderFlow(nodes: HtmlNode[], context: Context, key: string): ReactNode[] {
+function renderFlow(nodes: HtmlNode[], context: Context, key: string): ReactNode[] {
   const out: ReactNode[] = [];
   let runs: Run[] = [];
   const flush = () => {
@@ -338,7 +336,7 @@ function drawRun(run: Run, index: number, context: Context): ReactNode {
 }
 
 /** The text a reader hears: pictures by their text alternatives, unless `alternatives` is false. */
-export function textOf(node: HtmlNode, alternatives = true): string {
+function textOf(node: HtmlNode, alternatives = true): string {
   if (node.type === 'text') return node.data;
   if (!isElement(node) || ignored.has(node.name)) return '';
   if (node.name === 'img') return alternatives ? (node.attribs.alt ?? '') : '';
@@ -515,7 +513,7 @@ const symbols: Record<Bullet, object> = {
 };
 const playSize = 48;
 
-export const styles = StyleSheet.create({
+const styles = StyleSheet.create({
   body: { ...typeScale.description, fontWeight: 'normal', lineHeight: lineHeightFor(bodySize), color: colors.black },
   link: { color: colors.newsLink, textDecorationLine: 'underline', textDecorationColor: colors.newsLink },
   centredText: { textAlign: 'center' },

@@ -8,7 +8,7 @@ import { decodeTitle as decodeReferences } from '@/home/decodeTitle';
  * references are decoded by the platform's own decoder (the browser's, on the web).
  */
 
-export type HtmlText = { type: 'text'; data: string; parent: HtmlElement | null };
+type HtmlText = { type: 'text'; data: string; parent: HtmlElement | null };
 export type HtmlElement = { type: 'tag'; name: string; attribs: Record<string, string>; children: HtmlNode[]; parent: HtmlElement | null };
 export type HtmlNode = HtmlText | HtmlElement;
 

@@ -14,13 +14,13 @@ type Cell = { node: HtmlElement; span: number; header: boolean };
  * needs narrower columns is drawn one row under the other, each cell a line of its own, rather than
  * squeezed into slivers or pushed off the side of a phone.
  */
-export const minColumnWidth = 72;
+const minColumnWidth = 72;
 const cellPadding = 4;
 
 const isTag = (node: HtmlNode, ...names: string[]) => node.type === 'tag' && names.includes((node as HtmlElement).name);
 
 /** A table's rows, its caption, and what an editor left between the rows (a browser draws it before the table). */
-export function tableParts(table: HtmlElement) {
+function tableParts(table: HtmlElement) {
   const rows: Cell[][] = [];
   const captions: HtmlElement[] = [];
   const stray: HtmlNode[] = [];
