@@ -128,6 +128,16 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...themeOnly] },
   },
   {
+    /*
+     * A function past about 120 lines does several things; give each its own part. Tests are left
+     * out: a describe block is a list of cases, not a function that does things. server/ comes
+     * under the rule once its request handling is in route modules.
+     */
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: tests,
+    rules: { 'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     // The two wrappers are where the library's own Text, TextInput and Pressable are used.
     files: ['src/core/ui/Text.tsx', 'src/core/ui/Pressable.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noTestHelpers, ...layerPatterns('core/ui')] }] },

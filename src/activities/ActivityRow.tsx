@@ -12,7 +12,7 @@ import { Text } from '@/core/ui/Text';
 const margin = 6;
 const padding = 6;
 /** The texts' column: name, description, two lines of publish date and publisher, the counts. */
-const textsHeight = 2 * padding + lineOf('label') + lineOf('caption') + 2 + 2 * lineOf('fine') + countBoxesHeight;
+const textsHeight = 2 * padding + lineOf('label') + lineOf('caption') + 2 + 2 * lineOf('rowMeta') + countBoxesHeight;
 
 /**
  * Every row has the same height for a given screen width, so the list places rows by arithmetic
@@ -69,7 +69,7 @@ export const ActivityRow = memo(function ActivityRow({ activity, coverWidth, hei
         <Text variant="caption" style={styles.description} numberOfLines={1}>
           {activity.description ?? ''}
         </Text>
-        <Text variant="fine" style={styles.published} numberOfLines={2}>
+        <Text variant="rowMeta" style={styles.published} numberOfLines={2}>
           {texts.published}
         </Text>
         <CountBoxes labels={texts.counts} room={textRoom(coverWidth)} />

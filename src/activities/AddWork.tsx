@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     paddingHorizontal: space.md,
     paddingVertical: space.sm,
-    ...lined('bodySmall'),
+    ...lined('description'),
     color: colors.text,
     textAlignVertical: 'top',
   },

@@ -7,7 +7,7 @@ import { Text } from '@/core/ui/Text';
 const rowMargin = 6;
 const boxPadding = 2;
 const gap = 6;
-const textSize = typeScale.fine.fontSize;
+const textSize = typeScale.rowMeta.fontSize;
 
 /** The height the boxes take, margin included, for rows laid out without measuring. */
 export const countBoxesHeight = rowMargin + 2 * boxPadding + lineHeightFor(textSize);
@@ -16,7 +16,7 @@ export const countBoxesHeight = rowMargin + 2 * boxPadding + lineHeightFor(textS
  * How the three boxes fit `room`: roomy boxes where they fit, tighter ones on a narrow phone, and
  * only then a smaller text, so a count is never cut to "การดู …".
  */
-export function countBoxesFit(labels: string[], room: number): { padding: number; fontSize: number } {
+function countBoxesFit(labels: string[], room: number): { padding: number; fontSize: number } {
   const usable = room * 0.96;
   const texts = labels.reduce((sum, label) => sum + textWidth(label, textSize, fonts.light), 0);
   const fixed = (padding: number) => labels.length * 2 * padding + (labels.length - 1) * gap;

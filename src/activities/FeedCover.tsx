@@ -15,6 +15,6 @@ export function FeedCover({ cover, width }: FeedCoverProps) {
   return <Image {...cover} {...decorativePicture} style={[feedCoverStyles.cover, { width }]} contentFit="cover" />;
 }
 
-export const feedCoverStyles = StyleSheet.create({
+const feedCoverStyles = StyleSheet.create({
   cover: { height: '100%', backgroundColor: colors.lightGrey },
 });

@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     paddingHorizontal: space.smPlus,
     paddingVertical: space.sm,
-    ...lined('bodySmall'),
+    ...lined('description'),
     color: colors.text,
   },
   find: { backgroundColor: colors.accent, borderRadius: radii.sm, paddingHorizontal: space.mdPlus, paddingVertical: space.sm },

@@ -21,7 +21,7 @@ const NOTICE_BYTES = 1_000_000;
  * The photos are most of the body: each detail photo goes twice (`uri` and `data`). The few
  * hundred bytes of text and place are left out of the notice.
  */
-export function photoBytes(cover: string | null, details: DetailPhoto[]): number {
+function photoBytes(cover: string | null, details: DetailPhoto[]): number {
   return (cover?.length ?? 0) + details.reduce((sum, photo) => sum + photo.uri.length + photo.data.length, 0);
 }
 

@@ -60,7 +60,7 @@ export function WorkDetail({ navigation, route }: WorkDetailProps) {
           <Text variant="button" style={styles.heading}>
             รายละเอียดโครงการ
           </Text>
-          <Text variant="bodySmall" style={styles.description}>
+          <Text variant="description" style={styles.description}>
             {activity.description ?? ''}
           </Text>
           <DetailFacts activity={activity} />
@@ -89,10 +89,10 @@ function DetailFacts({ activity }: { activity: Activity }) {
           <Text variant="label" style={styles.label}>
             เจ้าของโครงการ
           </Text>
-          <Text variant="bodySmall" style={styles.value}>
+          <Text variant="description" style={styles.value}>
             {texts.owner}
           </Text>
-          <Text variant="bodySmall" style={styles.value}>
+          <Text variant="description" style={styles.value}>
             {texts.contact}
           </Text>
         </View>
@@ -102,7 +102,7 @@ function DetailFacts({ activity }: { activity: Activity }) {
           <Text variant="label" style={styles.label}>
             จำนวนคนที่เข้าร่วม
           </Text>
-          <Text variant="bodySmall" style={styles.value}>
+          <Text variant="description" style={styles.value}>
             {texts.people}
           </Text>
         </View>
@@ -113,7 +113,7 @@ function DetailFacts({ activity }: { activity: Activity }) {
         <Text variant="label" style={styles.label}>
           สถานที่ปฏิบัติงาน
         </Text>
-        <Text variant="bodySmall" style={styles.value}>
+        <Text variant="description" style={styles.value}>
           {activity.location ?? ''}
         </Text>
       </View>

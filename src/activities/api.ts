@@ -26,7 +26,7 @@ export const useFeedProfile = () => useSignedInQuery(profileKey('feed'), getProf
  * The body carries every photo, tens of megabytes on a phone's link: it goes with progress and can
  * be cancelled.
  */
-export async function addActivity(body: NewActivity, options?: UploadOptions): Promise<void> {
+async function addActivity(body: NewActivity, options?: UploadOptions): Promise<void> {
   await uploadToBackend('/api/addAddactivityMobile', body, options);
 }
 
@@ -46,7 +46,7 @@ function firstResult(answer: unknown) {
 }
 
 /** The first place the geocoder finds for an address, or null when it finds none. */
-export async function findAddress(location: string): Promise<Coordinate | null> {
+async function findAddress(location: string): Promise<Coordinate | null> {
   const answer = await requestJson(`${settings.geocoderBaseUrl}/latnlgapi`, { method: 'POST', body: { location } });
   const point = fields(fields(firstResult(answer).geometry).location);
   const latitude = num(point.lat);
@@ -55,7 +55,7 @@ export async function findAddress(location: string): Promise<Coordinate | null> 
 }
 
 /** The address of a point, or null when the geocoder has none. */
-export async function addressOf(point: Coordinate): Promise<string | null> {
+async function addressOf(point: Coordinate): Promise<string | null> {
   const answer = await requestJson(settings.geocoderBaseUrl + locationPath(point.latitude, point.longitude));
   return text(firstResult(answer).formatted_address);
 }

@@ -47,7 +47,7 @@ export function AuthThaid({ navigation, route }: RootScreenProps<'Auth'>) {
 
   return (
     <View style={styles.screen}>
-      <Text variant="plainLarge" style={styles.text}>
+      <Text variant="greeting" style={styles.text}>
         Auth ThaiD
       </Text>
     </View>

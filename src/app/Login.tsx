@@ -19,7 +19,7 @@ const illustration = require('../../assets/signin/signin-illustration.png');
  * same tab: the website's return address is the app itself, so a second tab would end signed in
  * while this one stayed signed out.
  */
-export async function startThaidSignIn(): Promise<void> {
+async function startThaidSignIn(): Promise<void> {
   if (Platform.OS === 'web') {
     await recordPendingSignIn();
     noteSignInDeparture();
@@ -44,7 +44,7 @@ export function Login() {
         <Text variant="subheading" style={styles.heading}>
           กรุณาลงชื่อเข้าสู่ระบบ
         </Text>
-        <Text variant="bodySmall" style={styles.hint}>
+        <Text variant="description" style={styles.hint}>
           เข้าสู่ระบบด้วยการยืนยันตัวตนผ่านแอปพลิเคชัน ThaID
         </Text>
         <Pressable

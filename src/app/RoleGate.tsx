@@ -7,7 +7,7 @@ import { plainAlert } from '@/core/ui/alert';
 import { Loading } from '@/core/ui/Loading';
 
 /** What a visitor without the role is told, on the home page, when an address leads past the hidden button. */
-export const coordinatorsOnly = 'เฉพาะผู้ประสานงานเท่านั้นที่เพิ่มกิจกรรมได้';
+const coordinatorsOnly = 'เฉพาะผู้ประสานงานเท่านั้นที่เพิ่มกิจกรรมได้';
 
 /**
  * A screen with a role rule, drawn only once the profile says the user holds one of its roles.

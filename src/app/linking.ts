@@ -46,7 +46,7 @@ export function readQuery(path: string): Record<string, string> {
 }
 
 /** The web build's addresses: one per screen, none carrying a parameter. */
-export const webScreens = {
+const webScreens = {
   root: {
     initialRouteName: 'Home',
     screens: {
@@ -141,7 +141,7 @@ const needsParams = new Set([
 ]);
 
 /** What a history entry keeps of a state: each screen's kept parameters; a screen that needs more is left out. */
-export function storableState(state: PartialState): PartialState {
+function storableState(state: PartialState): PartialState {
   const routes = state.routes.flatMap((route) => {
     const keep = keptParams[route.name];
     const params = keep && route.params ? keep(route.params as Record<string, unknown>) : null;
@@ -185,18 +185,14 @@ export function rememberEntry(memory: EntryMemory, id: string, path: string, sta
   memory.write(entries);
 }
 
-export interface WebPlace {
+interface WebPlace {
   /** The id of the history entry shown now, if the navigation library gave it one. */
   entryId(): string | null;
   signedIn(): boolean;
 }
 
 /** The screens an address opens for this visitor, and the screen refused on the way, if one was. */
-export function webStateFor(
-  memory: EntryMemory,
-  place: WebPlace,
-  path: string,
-): { state: PartialState | undefined; refused: string | null } {
+function webStateFor(memory: EntryMemory, place: WebPlace, path: string): { state: PartialState | undefined; refused: string | null } {
   const auth = parseAuthPath(path);
   if (auth) return { state: { routes: [{ name: 'root' }, { name: 'Auth', params: { ...readQuery(path), ...auth } }] }, refused: null };
   const address = path.replace(/[?#][\s\S]*$/, '') || '/';
@@ -320,7 +316,7 @@ const phonePrefixes = ['veskapp://', settings.websiteBaseUrl];
  * link to every start of its process, the restart after the sign-in included. (The web build
  * leaves the link's address before it restarts, see restartApp.web.ts.)
  */
-export async function initialLink(): Promise<string | null> {
+async function initialLink(): Promise<string | null> {
   const url = await Linking.getInitialURL();
   if (!url) return null;
   const prefix = phonePrefixes.find((candidate) => url.startsWith(candidate));

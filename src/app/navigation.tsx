@@ -262,7 +262,7 @@ export function RootNavigator() {
 }
 
 const barHeight = 90;
-const labelSize = typeScale.tab.fontSize;
+const labelSize = typeScale.tabLabel.fontSize;
 // The library pads each item by about five units a side.
 const labelGutter = 6;
 

@@ -3,9 +3,9 @@
  * once here; a screen left out is open to everyone. The app's own controls never lead anyone to a
  * screen they may not open, so a typed or restored address is the only way in that this guards.
  */
-export type Rule = { signedIn: true; roles?: readonly number[] };
+type Rule = { signedIn: true; roles?: readonly number[] };
 
-export const screenRules: Partial<Record<string, Rule>> = {
+const screenRules: Partial<Record<string, Rule>> = {
   Learning: { signedIn: true },
   // The profile tab itself is the sign-in screen while signed out; its further screens need a user.
   EditProfile: { signedIn: true },
@@ -28,7 +28,7 @@ interface StateLike {
 }
 
 /** The first route on the shown path whose rule the visitor fails, if any. */
-export function refusedScreen(state: StateLike, signedIn: boolean): string | null {
+function refusedScreen(state: StateLike, signedIn: boolean): string | null {
   let at: StateLike | undefined = state;
   while (at) {
     const route: RouteLike | undefined = at.routes[at.index ?? at.routes.length - 1];
@@ -40,10 +40,7 @@ export function refusedScreen(state: StateLike, signedIn: boolean): string | nul
 }
 
 /** Where the sign-in prompt's button leads: the Profile tab, the sign-in screen while signed out. */
-export const signInState: StateLike = { index: 0, routes: [{ name: 'root', state: { index: 0, routes: [{ name: 'Profile' }] } }] };
-
-/** The home page, where a coordinator-only screen sends anyone else. */
-export const homeState: StateLike = { index: 0, routes: [{ name: 'root', state: { index: 0, routes: [{ name: 'Home' }] } }] };
+const signInState: StateLike = { index: 0, routes: [{ name: 'root', state: { index: 0, routes: [{ name: 'Profile' }] } }] };
 
 /** The state a visitor may see for this address: the state itself, or the sign-in screen. */
 export function guardState<S extends StateLike>(state: S, signedIn: boolean): { state: S; refused: string | null } {

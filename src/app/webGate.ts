@@ -30,7 +30,7 @@ function trimAddress(value: unknown): string {
 }
 
 /** "https://host[:port]" in lower case, or null when the text is not an http or https address. */
-export function webOrigin(value: unknown, Parser: UrlConstructor = URL): string | null {
+function webOrigin(value: unknown, Parser: UrlConstructor = URL): string | null {
   const address = trimAddress(value);
   if (!/^https?:\/\//i.test(address) || insideAddress.test(address)) return null;
   try {
@@ -59,7 +59,7 @@ export type GateDecision =
   /** Neither: a refused scheme, an unreadable address, or a frame inside the page leaving the allowed sites. */
   | 'refuse';
 
-export interface NavigationRequest {
+interface NavigationRequest {
   url: unknown;
   /** False for frames inside the page; undefined where the platform does not say (Android). */
   isTopFrame?: boolean;

@@ -19,7 +19,7 @@ import { QuickMenu } from '@/home/QuickMenu';
 type Navigation = HomeScreenProps<'HomeScreen'>['navigation'];
 
 /** The greeting: named once a profile has arrived, plain until then (and when signed out). */
-export function greeting(profile: UserProfile | null): string {
+function greeting(profile: UserProfile | null): string {
   if (!profile) return ' ยินดีต้อนรับ';
   return ` ยินดีต้อนรับคุณ${profile.name ?? ''} ${profile.lastname ?? ''}`;
 }
@@ -50,10 +50,10 @@ export const Banner = memo(function Banner() {
     <View>
       <View style={styles.greetingRow}>
         <View style={styles.greetingText}>
-          <Text variant="plainLarge" style={styles.greeting} numberOfLines={2}>
+          <Text variant="greeting" style={styles.greeting} numberOfLines={2}>
             {greeting(profile)}
           </Text>
-          <Text variant="emphasis" style={styles.subtitle}>
+          <Text variant="bannerLine" style={styles.subtitle}>
             เข้าสู่แอปพลิเคชัน PLM
           </Text>
         </View>

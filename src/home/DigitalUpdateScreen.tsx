@@ -64,7 +64,7 @@ const NewsCard = memo(function NewsCard({ item, navigation }: { item: NewsItem; 
         ) : null}
       </View>
       {/* The blank keeps the title and "ดูรายละเอียด" two words in the card's text, as in its name. */}
-      <Text variant="plainLarge" style={styles.name} numberOfLines={1}>
+      <Text variant="greeting" style={styles.name} numberOfLines={1}>
         {`${title} `}
       </Text>
       <Text variant="control" style={styles.more}>

@@ -21,7 +21,7 @@ export function Faq() {
         ListHeaderComponent={
           <>
             <BackButton />
-            <Text variant="headlineMedium" style={styles.title}>
+            <Text variant="faqTitle" style={styles.title}>
               คำถามที่น่าสนใจ
             </Text>
           </>
@@ -29,7 +29,7 @@ export function Faq() {
         renderItem={({ item }) => (
           <View style={styles.block}>
             <Text variant="heading" style={styles.question}>{` ${item.Question} `}</Text>
-            <Text variant="bodyLarge" style={styles.answer}>{` ${item.Answer} `}</Text>
+            <Text variant="faqAnswer" style={styles.answer}>{` ${item.Answer} `}</Text>
           </View>
         )}
       />

@@ -103,12 +103,12 @@ const NotificationCard = memo(function NotificationCard({ item }: { item: Activi
         <Image source={logo} style={styles.logo} contentFit="cover" {...decorativePicture} />
       </View>
       <View style={styles.lines}>
-        <Text variant="bodySmall" style={styles.line} numberOfLines={1}>
+        <Text variant="description" style={styles.line} numberOfLines={1}>
           {name}
         </Text>
-        <Text variant="bodySmall" style={styles.line} numberOfLines={1}>{`รายละเอียด: ${item.description ?? ''}`}</Text>
+        <Text variant="description" style={styles.line} numberOfLines={1}>{`รายละเอียด: ${item.description ?? ''}`}</Text>
         {reason !== null ? (
-          <Text variant="bodySmall" style={[styles.line, styles.reason]} numberOfLines={1}>
+          <Text variant="description" style={[styles.line, styles.reason]} numberOfLines={1}>
             {reason}
           </Text>
         ) : null}

@@ -141,7 +141,7 @@ const stepMs = 1000;
  * A sideways swipe that reaches the first or last page stays with the carousel: without this the
  * browser takes it as its own back or forward gesture.
  */
-export const containSwipes = Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as object) : null;
+const containSwipes = Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as object) : null;
 
 const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: space.sm },

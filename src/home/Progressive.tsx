@@ -24,7 +24,7 @@ function wake() {
   requestAnimationFrame(runNext);
 }
 
-export function Progressive({ items }: { items: ReactNode[] }) {
+function Progressive({ items }: { items: ReactNode[] }) {
   const [shown, setShown] = useState(() => Math.min(items.length, batch));
   const started = useRef(0);
   useLayoutEffect(() => {

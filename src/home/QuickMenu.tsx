@@ -10,7 +10,7 @@ import { Text } from '@/core/ui/Text';
 // Each icon sits beside its label, which names the control: the icons themselves say nothing more.
 const decorative = pictureText('');
 
-export interface QuickMenuActions {
+interface QuickMenuActions {
   onKnowledge: () => void;
   onNews: () => void;
   onActivities: () => void;
@@ -90,7 +90,7 @@ function WideButton(props: { label: string; icon: ImageSource | number; dark?: b
   );
 }
 
-const circleLabelSize = typeScale.actionSmall.fontSize;
+const circleLabelSize = typeScale.compactButton.fontSize;
 
 const styles = StyleSheet.create({
   circles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space.md },

@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   title: { color: colors.text, marginLeft: space.sm },
   bar: { backgroundColor: colors.white },
   indicator: { backgroundColor: colors.amber },
-  label: { ...typeScale.bodySmall, textTransform: 'none' },
+  label: { ...typeScale.description, textTransform: 'none' },
 });

@@ -32,7 +32,7 @@ export function gccPicture(): string {
   return `${settings.gccSiteBaseUrl}/wp-content/uploads/2020/02/economic-society.png`;
 }
 
-export interface FaqEntry {
+interface FaqEntry {
   Question: string;
   Answer: string;
 }
@@ -45,7 +45,7 @@ function readFaqEntry(value: unknown): FaqEntry | null {
   return { Question: question ?? '', Answer: answer ?? '' };
 }
 
-export const getFaq = async () => list(await backend.get('/api/FAQ'), readFaqEntry);
+const getFaq = async () => list(await backend.get('/api/FAQ'), readFaqEntry);
 
 export interface FakeNewsItem {
   post_title: string | null;
@@ -67,7 +67,7 @@ function readFakeNewsItem(value: unknown): FakeNewsItem | null {
 }
 
 /** The week's popular items of the Anti Fake News Center, unfiltered. The token goes in bare. */
-export async function getFakeNews(): Promise<FakeNewsItem[]> {
+async function getFakeNews(): Promise<FakeNewsItem[]> {
   const answer = await requestJson(`${settings.antiFakeNewsApiBaseUrl}/api/kwr/afnc_popularNews`, {
     method: 'POST',
     headers: { 'Content-type': 'application/json', authorization: settings.antiFakeNewsToken },
@@ -77,8 +77,7 @@ export async function getFakeNews(): Promise<FakeNewsItem[]> {
 }
 
 /** The reviews of the user's activities and registrations. */
-export const getNotifications = async (userId: string) =>
-  list(await backend.post(`/api/user_register/${pathSegment(userId)}`), readActivity);
+const getNotifications = async (userId: string) => list(await backend.post(`/api/user_register/${pathSegment(userId)}`), readActivity);
 
 /** Counts a visit of the knowledge screen on the view counter; the answer is not read. */
 export async function updateViewKnowledge(): Promise<void> {
@@ -91,9 +90,9 @@ export async function updateViewKnowledge(): Promise<void> {
  */
 
 export const gccKey = (asker: 'home') => ['gcc', asker] as const;
-export const faqKey = () => ['faq'] as const;
-export const fakeNewsKey = (asker: 'notifications') => ['fakeNews', asker] as const;
-export const notificationsKey = () => ['notifications'] as const;
+const faqKey = () => ['faq'] as const;
+const fakeNewsKey = (asker: 'notifications') => ['fakeNews', asker] as const;
+const notificationsKey = () => ['notifications'] as const;
 
 const headerNews = (items: NewsItem[]) => firstDistinctNews(items, bannerNewsCount);
 

@@ -32,7 +32,7 @@ interface HomeRowSpec<T> {
   Row: ComponentType<HomeRowProps<T>>;
 }
 
-export interface HomeRow<Id extends HomeRowId, T> extends HomeRowSpec<T> {
+interface HomeRow<Id extends HomeRowId, T> extends HomeRowSpec<T> {
   id: Id;
   /** The row's query over the load handed to it. */
   useRow: (loads: HomeLoads) => { data: T[] | undefined };

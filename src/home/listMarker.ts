@@ -4,7 +4,7 @@
  * nested ordered list is numbered 1, 2, 3 again, whatever its depth; only bullets change with depth.
  */
 
-export type Counter = 'decimal' | 'lower-alpha' | 'upper-alpha' | 'lower-roman' | 'upper-roman';
+type Counter = 'decimal' | 'lower-alpha' | 'upper-alpha' | 'lower-roman' | 'upper-roman';
 export type Bullet = 'disc' | 'circle' | 'square';
 
 const counters: Record<string, Counter> = { '1': 'decimal', a: 'lower-alpha', A: 'upper-alpha', i: 'lower-roman', I: 'upper-roman' };
@@ -21,7 +21,7 @@ export function bulletOf(type: string | undefined, listDepth: number): Bullet {
 }
 
 /** An integer attribute read as a browser reads it: leading blanks, a sign, digits; else none. */
-export function integerAttribute(value: string | undefined): number | null {
+function integerAttribute(value: string | undefined): number | null {
   const match = /^[\t\n\f\r ]*([+-]?\d+)/.exec(value ?? '');
   return match ? Number.parseInt(match[1]!, 10) : null;
 }

@@ -9,7 +9,7 @@ export function verdictColor(label: string | null): string {
   return colors.amber;
 }
 
-export interface Dot {
+interface Dot {
   fill: string;
   ring: string;
   /** What the colour says, for screen readers. */

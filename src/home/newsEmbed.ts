@@ -7,7 +7,7 @@ import type { HtmlElement } from '@/home/newsParse';
  * to the site's app when it is installed.
  */
 
-export type Embed = { target: string; video: boolean };
+type Embed = { target: string; video: boolean };
 
 const videoHosts = /(^|\.)(youtube\.com|youtube-nocookie\.com|youtu\.be|vimeo\.com|dailymotion\.com|tiktok\.com|facebook\.com)$/i;
 

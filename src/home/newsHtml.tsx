@@ -13,8 +13,6 @@ import { NewsPicture, pictureFallbackAlt } from '@/home/newsPicture';
 import { renderTable, tableParts } from '@/home/newsTable';
 import { many } from '@/home/Progressive';
 
-export { pictureFallbackAlt } from '@/home/newsPicture';
-
 /*
  * The news body is HTML typed by the backend's editors, drawn with the structure a browser gives it:
  * blocks, lists, tables, links and pictures. No attribute but a link's address, a picture's source,
@@ -23,7 +21,7 @@ export { pictureFallbackAlt } from '@/home/newsPicture';
  */
 
 /** Every text at one size in the light face: the editors paste headings they do not mean as headings. */
-const bodySize = typeScale.bodySmall.fontSize;
+const bodySize = typeScale.description.fontSize;
 const em = (factor: number) => factor * bodySize;
 /** A browser's indent of quotations, figures and definitions. */
 const indent = 40;
@@ -51,7 +49,7 @@ const blockMargins: Record<string, number> = {
 const listTags = new Set(['ul', 'ol', 'menu', 'dir']);
 const preTags = new Set(['pre', 'listing', 'xmp']);
 /** Every element a browser lays out as a block of its own (and the embeds, drawn as one). */
-export const blockTags = new Set([
+const blockTags = new Set([
   'address',
   'article',
   'aside',
@@ -217,7 +215,7 @@ function holdsBlock(node: HtmlElement): boolean {
 /** One entry of a flow: a line box of inline runs, or a block (a link around blocks among them). */
 type Entry = { kind: 'line'; runs: Run[] } | { kind: 'block'; node: HtmlElement; href?: string };
 /** Vertical margins, applied or still to collapse. */
-export type Margins = { top: number; bottom: number };
+type Margins = { top: number; bottom: number };
 const none: Margins = { top: 0, bottom: 0 };
 
 /** A flow's entries as a browser lays them out: inline runs gathered into lines, blocks that draw something. */
@@ -372,7 +370,7 @@ function flowMargins(entries: Entry[], context: Context): Margins {
  * margins that meet, never their sum. At the flow's edges the margins are drawn only when `keep`;
  * otherwise they have already collapsed into the block around it.
  */
-export function spaceOut(margins: Margins[], keep: boolean, lines: boolean[]): Margins[] {
+function spaceOut(margins: Margins[], keep: boolean, lines: boolean[]): Margins[] {
   const applied = margins.map(() => ({ top: 0, bottom: 0 }));
   if (margins.length === 0) return applied;
   if (keep) {
@@ -393,7 +391,7 @@ export function spaceOut(margins: Margins[], keep: boolean, lines: boolean[]): M
  * `keep` says whether the margins at the flow's edges are drawn here (in a cell, at the body's
  * edges) or have collapsed into the block around it.
  */
-export function renderFlow(nodes: HtmlNode[], context: Context, key: string, keep = true): ReactNode[] {
+function renderFlow(nodes: HtmlNode[], context: Context, key: string, keep = true): ReactNode[] {
   const entries = planFlow(nodes, context);
   const applied = spaceOut(
     entries.map((entry) => marginsOf(entry, context)),
@@ -480,7 +478,7 @@ function drawRun(run: Run, index: number, context: Context): ReactNode {
 }
 
 /** The text a reader hears: pictures by their text alternatives, unless `alternatives` is false. */
-export function textOf(node: HtmlNode, alternatives = true): string {
+function textOf(node: HtmlNode, alternatives = true): string {
   if (node.type === 'text') return node.data;
   if (!isElement(node) || unseen(node)) return '';
   if (node.name === 'img') return alternatives ? (node.attribs.alt ?? '') : '';
@@ -651,8 +649,8 @@ const symbols: Record<Bullet, object> = {
 };
 const playSize = 48;
 
-export const styles = StyleSheet.create({
-  body: { ...typeScale.bodySmall, fontWeight: 'normal', lineHeight: lineHeightFor(bodySize), color: colors.black },
+const styles = StyleSheet.create({
+  body: { ...typeScale.description, fontWeight: 'normal', lineHeight: lineHeightFor(bodySize), color: colors.black },
   link: { color: colors.newsLink, textDecorationLine: 'underline', textDecorationColor: colors.newsLink },
   centredText: { textAlign: 'center' },
   centred: { justifyContent: 'center' },

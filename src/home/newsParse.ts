@@ -8,7 +8,7 @@ import { decodeTitle as decodeReferences } from '@/home/decodeTitle';
  * references are decoded by the platform's own decoder (the browser's, on the web).
  */
 
-export type HtmlText = { type: 'text'; data: string; parent: HtmlElement | null };
+type HtmlText = { type: 'text'; data: string; parent: HtmlElement | null };
 export type HtmlElement = { type: 'tag'; name: string; attribs: Record<string, string>; children: HtmlNode[]; parent: HtmlElement | null };
 export type HtmlNode = HtmlText | HtmlElement;
 
@@ -35,7 +35,8 @@ const noCarry = new Set([
 const structural = words('table tbody thead tfoot tr colgroup ul ol menu dir dl select');
 const ignoredTags = words('html head body');
 
-export function parseBody(html: string): { children: HtmlNode[] } {
+/** The tree a browser builds from tags and text as they come, with its rules for what an open tag ends. */
+function treeBuilder() {
   const root: HtmlElement = { type: 'tag', name: '#root', attribs: {}, children: [], parent: null };
   const stack: HtmlElement[] = [root];
   /** Formatting closed only because an enclosing element ended, per marker scope, outermost first. */
@@ -123,7 +124,11 @@ export function parseBody(html: string): { children: HtmlNode[] } {
     const list = carried[carried.length - 1]!;
     carried[carried.length - 1] = list.filter((entry) => entry.name !== name);
   };
+  return { root, append, text, startTag, endTag };
+}
 
+export function parseBody(html: string): { children: HtmlNode[] } {
+  const { root, append, text, startTag, endTag } = treeBuilder();
   const source = html.replace(/\r\n?/g, '\n').replace(/\0/g, '');
   const references = (value: string) => (value.includes('&') ? decodeReferences(value) : value);
   let at = 0;

@@ -10,7 +10,7 @@ type Size = { width: number; height: number };
 /** A `width` or `height` attribute: pixels, or a percent of the width the picture sits in. */
 type Length = { px: number } | { percent: number } | null;
 
-export function lengthAttribute(value: string | undefined): Length {
+function lengthAttribute(value: string | undefined): Length {
   const match = /^[\t\n\f\r ]*(\d+(?:\.\d+)?|\.\d+)(%?)/.exec(value ?? '');
   if (!match) return null;
   const number = Number.parseFloat(match[1]!);
@@ -23,7 +23,7 @@ export function lengthAttribute(value: string | undefined): Length {
  * sits in, its own proportions kept (from the picture once measured, else from its attributes), and
  * never wider than that width.
  */
-export function pictureSize(attribs: Record<string, string>, natural: Size | null, maxWidth: number): Size {
+function pictureSize(attribs: Record<string, string>, natural: Size | null, maxWidth: number): Size {
   const width = lengthAttribute(attribs.width);
   const heightAttribute = lengthAttribute(attribs.height);
   // A percent height depends on a parent's height, which a body never has: a browser ignores it.
@@ -81,5 +81,5 @@ export function NewsPicture({ attribs, width }: { attribs: Record<string, string
 
 const styles = StyleSheet.create({
   altBox: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.black, overflow: 'hidden', justifyContent: 'center' },
-  altText: { textAlign: 'center', fontStyle: 'italic', fontSize: typeScale.bodySmall.fontSize, color: colors.black },
+  altText: { textAlign: 'center', fontStyle: 'italic', fontSize: typeScale.description.fontSize, color: colors.black },
 });

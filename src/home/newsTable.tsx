@@ -14,7 +14,7 @@ type Cell = { node: HtmlElement; span: number; header: boolean };
  * needs narrower columns is drawn one row under the other, each cell a line of its own, rather than
  * squeezed into slivers or pushed off the side of a phone.
  */
-export const minColumnWidth = 72;
+const minColumnWidth = 72;
 const cellPadding = 4;
 
 const isTag = (node: HtmlNode, ...names: string[]) => node.type === 'tag' && names.includes((node as HtmlElement).name);

@@ -3,9 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { log } from '@/core/platform/log';
 
 /** Where the instant of the last close of the news popup is kept: Unix milliseconds, in decimal. */
-export const popupClosedKey = 'modalLastClosed';
+const popupClosedKey = 'modalLastClosed';
 
-export const popupPeriodMs = 86_400_000;
+const popupPeriodMs = 86_400_000;
 
 /**
  * A rolling 24 hours from the last close, on absolute instants. Nothing stored (or an empty text)

@@ -2,7 +2,7 @@ import type { NewsItem } from '@/core/data/records';
 import { settings } from '@/core/platform/settings';
 import { shareLink } from '@/core/ui/shareLink';
 
-export function newsLink(item: Pick<NewsItem, 'id'>): string {
+function newsLink(item: Pick<NewsItem, 'id'>): string {
   return `${settings.shareSiteBaseUrl}/news-general-details/${item.id}`;
 }
 

@@ -44,14 +44,14 @@ export function Elearning({ navigation }: LearningScreenProps<'Elearning'>) {
         <Text variant="display" style={styles.title} accessibilityRole="header">
           E-Learning
         </Text>
-        <Text variant="bodySmall" style={styles.introduction}>
+        <Text variant="description" style={styles.introduction}>
           {introduction}
         </Text>
 
         <Text variant="lead" style={styles.heading}>
           หมวดวิชาหลัก (Core)
         </Text>
-        <Text variant="bodySmall" style={styles.line}>
+        <Text variant="description" style={styles.line}>
           ผู้เรียนต้องเรียนวิชาหลักครบ 5 วิชา ตามรายวิชาต่อไปนี้
         </Text>
         {subjects.isError && !subjects.isFetching ? (
@@ -63,10 +63,10 @@ export function Elearning({ navigation }: LearningScreenProps<'Elearning'>) {
         <Text variant="lead" style={styles.heading}>
           หมวดวิชาพัฒนาทักษะ (Skills)
         </Text>
-        <Text variant="bodySmall" style={styles.line}>
+        <Text variant="description" style={styles.line}>
           ผู้เรียนต้องเรียนวิชาพัฒนาทักษะครบ 2 วิชา
         </Text>
-        <Text variant="bodySmall" style={styles.line}>
+        <Text variant="description" style={styles.line}>
           ตามรายวิชาต่อไปนี้
         </Text>
         <Row data={subjects.data?.elective ?? noRows} renderItem={renderItemCourseElective} keyOf={idKey} label="วิชาพัฒนาทักษะ" />

@@ -49,7 +49,7 @@ export function Manual() {
       <Text variant="heading" style={styles.heading} accessibilityRole="header">
         การพัฒนา ทฟค.
       </Text>
-      <Text variant="bodySmall" style={styles.introduction}>
+      <Text variant="description" style={styles.introduction}>
         {introduction}
       </Text>
       <SearchField value={searchValue ?? ''} onChangeText={updateSearch} width={width * 0.9} />

@@ -7,16 +7,16 @@ import { list } from '@/core/data/read';
 import { splitSubjects } from '@/learning/subjects';
 
 /** The manuals matching a search text, sent exactly as typed; the matching rule is the backend's. */
-export const searchManual = async (searchValue: string) => list(await backend.post('/api/SchManual', { searchValue }), readManualEntry);
+const searchManual = async (searchValue: string) => list(await backend.post('/api/SchManual', { searchValue }), readManualEntry);
 
 /** The first load shows only the e-books; a search shows whatever the backend matched. */
-export function ebooksOnly(entries: ManualEntry[]): ManualEntry[] {
+function ebooksOnly(entries: ManualEntry[]): ManualEntry[] {
   return entries.filter((entry) => entry.type === 'ebook');
 }
 
-export const subjectsKey = (asker: 'elearning') => ['subjects', asker] as const;
-export const manualsKey = (asker: 'knowledge') => ['manuals', asker] as const;
-export const manualSearchKey = (searchValue: string | null) => ['manuals', 'search', searchValue] as const;
+const subjectsKey = (asker: 'elearning') => ['subjects', asker] as const;
+const manualsKey = (asker: 'knowledge') => ['manuals', asker] as const;
+const manualSearchKey = (searchValue: string | null) => ['manuals', 'search', searchValue] as const;
 
 /** The e-learning page's two subject rows, from one request. */
 export const useSubjectRows = () =>

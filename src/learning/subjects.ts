@@ -24,7 +24,7 @@ export function introVideoUrl(subject: Subject): string | null {
   return first ? uploadUrl('vedio/', first.video) : null;
 }
 
-export type LessonAction = { kind: 'wait' } | { kind: 'open'; url: string };
+type LessonAction = { kind: 'wait' } | { kind: 'open'; url: string };
 
 /**
  * What "เข้าสู่บทเรียน" does. `videos` null (or absent) is how the backend marks a subject that has

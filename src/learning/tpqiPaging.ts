@@ -1,5 +1,5 @@
 /** Where the list stands when it reports a scroll. */
-export interface ScrollReport {
+interface ScrollReport {
   windowHeight: number;
   offsetY: number;
   contentHeight: number;
@@ -7,7 +7,7 @@ export interface ScrollReport {
   layoutHeight: number;
 }
 
-export const pullPastEndTrigger = 300;
+const pullPastEndTrigger = 300;
 
 /**
  * Whether a scroll report asks for the next page. Where the list can be pulled past its end (iOS

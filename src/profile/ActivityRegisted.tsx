@@ -53,9 +53,9 @@ export function ActivityRegisted({ navigation }: Props) {
                 </Text>
                 <MaterialIcons name="create" size={18} color={colors.orange} />
               </Pressable>
-              <Text variant="plain" style={styles.detail}>{`จังหวัดที่รับผิดชอบ : ${province}`}</Text>
+              <Text variant="registrationDetail" style={styles.detail}>{`จังหวัดที่รับผิดชอบ : ${province}`}</Text>
               {userData.amphoes.length === 0 ? (
-                <Text variant="plain" style={styles.detail}>
+                <Text variant="registrationDetail" style={styles.detail}>
                   -
                 </Text>
               ) : null}

@@ -14,7 +14,7 @@ import { UserPicture } from '@/profile/UserPicture';
 type Props = ProfileScreenProps<'additionuser'>;
 
 /** The roster filled row by row, two to a row; an odd last member stands alone. */
-export function rowsOfTwo<T>(members: readonly T[]): T[][] {
+function rowsOfTwo<T>(members: readonly T[]): T[][] {
   const rows: T[][] = [];
   for (let index = 0; index < members.length; index += 2) rows.push(members.slice(index, index + 2));
   return rows;

@@ -31,7 +31,7 @@ const calendarParts: CalendarComponents = {
     </Text>
   ),
   Weekday: (weekday) => (
-    <Text variant="actionSmall" style={styles.weekday}>
+    <Text variant="compactButton" style={styles.weekday}>
       {weekday.name.min}
     </Text>
   ),

@@ -87,7 +87,7 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
           {paragraphs.map((paragraph) => (
             <View key={paragraph} style={styles.paragraph}>
               <MaterialCommunityIcons name="chevron-right" size={18} color={colors.text} aria-hidden />
-              <Text variant="bodySmall" style={styles.body}>
+              <Text variant="description" style={styles.body}>
                 {paragraph}
               </Text>
             </View>
@@ -95,7 +95,7 @@ function DeleteAccountSheet({ visible, userId, onClose }: Props) {
           <Text variant="itemTitle" style={styles.bold}>
             หากคุณมีข้อสงสัย <MaterialCommunityIcons name="help-circle" size={16} color={colors.text} aria-hidden />
           </Text>
-          <Text variant="bodySmall" style={styles.body}>
+          <Text variant="description" style={styles.body}>
             สามารถติดต่อสอบถามได้ที่เบอร์โทรศัพท์ศูนย์บริการผู้ใช้งานของสหายฟ้าคราม :
           </Text>
           <View style={styles.paragraph}>
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     padding: space.smPlus,
     textAlignVertical: 'top',
-    ...typeScale.bodySmall,
+    ...typeScale.description,
   },
   noteLocked: { backgroundColor: colors.lightGrey },
   continue: {

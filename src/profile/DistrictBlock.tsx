@@ -75,13 +75,13 @@ function SummaryRow({ row, onPress }: { row: SubdistrictSummary; onPress: () => 
   return (
     <View style={styles.summary}>
       <Pressable accessibilityRole="button" accessibilityLabel={`${title.trim()} ${state}`} onPress={onPress}>
-        <Text variant="labelStrong" style={styles.summaryTitle}>
+        <Text variant="districtSummary" style={styles.summaryTitle}>
           {title} <Text style={row.status ? styles.done : styles.notDone}>{state}</Text>
         </Text>
       </Pressable>
       <View style={styles.summaryLine}>
         <Pressable accessibilityRole="button" accessibilityLabel={volunteers} onPress={onPress} style={styles.grow}>
-          <Text variant="bodySmall" style={styles.summaryText}>
+          <Text variant="description" style={styles.summaryText}>
             {volunteers}
           </Text>
         </Pressable>

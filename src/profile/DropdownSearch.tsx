@@ -16,7 +16,7 @@ interface Props {
  * The search box of the dropdowns, in place of the library's own: that one is a plain
  * react-native input, which follows the system font size; ours ignores it like every text of the app.
  */
-export function DropdownSearch({ placeholder, accessibilityLabel, onSearch }: Props) {
+function DropdownSearch({ placeholder, accessibilityLabel, onSearch }: Props) {
   const [text, setText] = useState('');
   const change = (next: string) => {
     setText(next);

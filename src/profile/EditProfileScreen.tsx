@@ -1,25 +1,19 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ProfileScreenProps } from '@/app/routes';
-import { labelsByBodyKey } from '@/core/data/formFields';
-import { refusalMessage } from '@/core/data/refusal';
 import { useLeaveWarning } from '@/core/platform/useLeaveWarning';
 import { colors, radii, space, typeScale } from '@/core/theme/theme';
-import { showAlert } from '@/core/ui/alert';
 import { BackButton } from '@/core/ui/BackButton';
 import { Field } from '@/core/ui/Field';
 import { Pressable } from '@/core/ui/Pressable';
 import { FormScroll } from '@/core/ui/ScreenFrame';
 import { Text, TextInput } from '@/core/ui/Text';
 import { useAddressCascade } from '@/profile/addressCascade';
-import { useEditProfile } from '@/profile/api';
 import { BirthdayField } from '@/profile/BirthdayField';
 import { renderModalDeleteUser } from '@/profile/DeleteAccountSheet';
 import {
-  editBody,
   hasChanges,
-  missingFieldMessage,
   prefixOptions,
   profileFields,
   startingBirthday,
@@ -29,6 +23,7 @@ import {
 } from '@/profile/editProfile';
 import { fieldFrame } from '@/profile/profileStyles';
 import { ReportingDropdown } from '@/profile/ReportingDropdown';
+import { useSaveProfile } from '@/profile/useSaveProfile';
 
 type Props = ProfileScreenProps<'EditProfile'>;
 type TextField = ProfileTextField;
@@ -54,65 +49,11 @@ export function EditProfileScreen({ navigation, route }: Props) {
     subdistrict: start.subdistrict,
     postcode: start.postcode,
   });
-  const save = useEditProfile();
+  const { save, saving } = useSaveProfile(item, navigation);
   // In a browser a reload would lose the typing: it asks first.
   useLeaveWarning(hasChanges(start, { ...form, ...address.values }, startBirthday, birthday));
-  // One save at a time, from the confirmation to the answer: a second press of either button while
-  // one is open or on its way would send the profile twice and queue a second alert. The flag is set
-  // in the same tick as the press, before the library's pending state reaches the screen.
-  const saveStep = useRef<'idle' | 'confirming' | 'sending'>('idle');
-  const saving = save.isPending;
   const set = (field: 'prefix' | TextField) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
-
-  const handleEditProfile = () => {
-    if (saveStep.current !== 'idle') return;
-    const values: ProfileValues = { ...form, ...address.values };
-    const missing = missingFieldMessage(values);
-    if (missing) {
-      showAlert({ title: missing, buttons: [{ text: 'ตกลง' }] });
-      return;
-    }
-    const body = editBody(item, values, birthday);
-    saveStep.current = 'confirming';
-    showAlert({
-      title: 'ยืนยันการแก้ไขโปรไฟล์',
-      message: 'คุณแน่ใจหรือไม่ ว่าต้องการบันทึกการเปลี่ยนแปลง?',
-      buttons: [
-        {
-          text: 'ยกเลิก',
-          style: 'cancel',
-          onPress: () => {
-            saveStep.current = 'idle';
-          },
-        },
-        {
-          text: 'ยืนยัน',
-          onPress: () => {
-            if (saveStep.current !== 'confirming') return;
-            saveStep.current = 'sending';
-            save.mutate(body, {
-              onSettled: () => {
-                saveStep.current = 'idle';
-              },
-              onSuccess: () =>
-                showAlert({
-                  title: 'สำเร็จ',
-                  message: 'โปรไฟล์ของคุณถูกอัปเดตแล้ว',
-                  buttons: [{ text: 'ตกลง', onPress: () => navigation.popTo('Profile') }],
-                }),
-              // A refusal that names its field and limit tells the user what to change; a retry would not help.
-              onError: (error) =>
-                showAlert({
-                  title: 'เกิดข้อผิดพลาด',
-                  message: refusalMessage(error, labelsByBodyKey(profileFields), 'โปรดลองอีกครั้ง'),
-                  buttons: [{ text: 'ตกลง' }],
-                }),
-            });
-          },
-        },
-      ],
-    });
-  };
+  const handleEditProfile = () => save({ ...form, ...address.values }, birthday);
 
   const textField = (key: TextField) => {
     const { label, input } = profileFields[key];

@@ -100,7 +100,7 @@ export function IdentityCard({ profile, onClose }: Props) {
 
 function CardRow({ label, value }: { label: string; value: string }) {
   return (
-    <Text variant="bodySmall" style={styles.row} numberOfLines={1}>
+    <Text variant="description" style={styles.row} numberOfLines={1}>
       <Text style={styles.rowLabel}>{label}</Text> {value}
     </Text>
   );

@@ -34,7 +34,7 @@ export async function editProfile(body: EditProfileBody): Promise<void> {
   await backend.send('/api/editprofile', body);
 }
 
-export async function getProvinces(): Promise<string[]> {
+async function getProvinces(): Promise<string[]> {
   return list(await backend.get('/api/province'), (row) => text(fields(row).province));
 }
 
@@ -123,16 +123,16 @@ function readRosterMember(row: unknown): RosterMember | null {
   };
 }
 
-export async function getUsersubdistrict(province: string, amphoe: string, subdistrict: string): Promise<RosterMember[]> {
+async function getUsersubdistrict(province: string, amphoe: string, subdistrict: string): Promise<RosterMember[]> {
   return list(await backend.post('/api/getUsersubdistrict', { province, amphoe, subdistrict }), readRosterMember);
 }
 
 // The hooks. A key names what is asked, who asks and for whom.
 
-export const villageCountsKey = (asker: 'network') => ['villageCounts', asker] as const;
-export const handOverFlagsKey = (asker: 'network') => ['handOverFlags', asker] as const;
-export const rosterKey = (province: string, amphoe: string, subdistrict: string) => ['roster', province, amphoe, subdistrict] as const;
-export const provincesKey = (asker: 'editProfile' | 'network') => ['provinces', asker] as const;
+const villageCountsKey = (asker: 'network') => ['villageCounts', asker] as const;
+const handOverFlagsKey = (asker: 'network') => ['handOverFlags', asker] as const;
+const rosterKey = (province: string, amphoe: string, subdistrict: string) => ['roster', province, amphoe, subdistrict] as const;
+const provincesKey = (asker: 'editProfile' | 'network') => ['provinces', asker] as const;
 
 /** The signed-in user's record: the profile page and the network screen ask each for their own. */
 export const useUserProfile = () => useSignedInQuery(profileKey('page'), getProfileRecord, 'profile request failed');

@@ -3,7 +3,7 @@ import { sameNumber } from '@/core/data/read';
 import type { UserProfile } from '@/core/data/records';
 
 /** A calendar date read from the first ten characters of a backend date text ("YYYY-MM-DD..."). */
-export interface CalendarDay {
+interface CalendarDay {
   year: number;
   month: number;
   day: number;

@@ -48,7 +48,7 @@ export function DigitalServices() {
         </Pressable>
       </View>
       {[settings.responsibleAgencyName, ...agencyAddressLines].map((line) => (
-        <Text variant="bodySmall" key={line} style={styles.contactLine}>
+        <Text variant="description" key={line} style={styles.contactLine}>
           {line}
         </Text>
       ))}
@@ -72,7 +72,7 @@ function EntryBlock({ entry, width }: { entry: ServiceEntry; width: number }) {
             onPress={() => void openExternal(entry.url)}
             style={styles.button}
           >
-            <Text variant="actionSmall" style={styles.buttonText}>
+            <Text variant="compactButton" style={styles.buttonText}>
               เข้าสู่เว็บไซต์
             </Text>
           </Pressable>

@@ -5,7 +5,7 @@ import { networkError, rawText, reply, type FakeAnswer } from '@/test/fakeBacken
  * expects (a small but complete example) into a bad one.
  */
 
-export interface BadAnswerCase {
+interface BadAnswerCase {
   name: string;
   make: (expected: unknown) => FakeAnswer;
 }

@@ -55,9 +55,9 @@ function isSpecial(value: unknown): value is SpecialAnswer {
   return typeof value === 'object' && value !== null && special in value;
 }
 
-export type Responder = FakeAnswer | ((request: RecordedRequest) => FakeAnswer);
+type Responder = FakeAnswer | ((request: RecordedRequest) => FakeAnswer);
 
-export interface Held {
+interface Held {
   /** Resolves the held request (or the oldest one waiting, when several are). */
   release: (answer?: FakeAnswer) => Promise<void>;
   /** How many requests are waiting on this hold. */

@@ -7,7 +7,7 @@ export const newsItem = (id: number, name = `ข่าว ${id}`) => ({
   description: `<p>${name}</p>`,
 });
 
-export const activity = (id: number, name: string) => ({
+const activity = (id: number, name: string) => ({
   id,
   name,
   description: 'รายละเอียด',

@@ -49,7 +49,7 @@ export function TestProviders({ children }: { children: ReactNode }) {
   );
 }
 
-export interface RenderScreenOptions {
+interface RenderScreenOptions {
   route?: string;
   params?: object;
   otherRoutes?: string[];

@@ -19,7 +19,7 @@ function ownTexts(node: RenderedNode): string[] {
 }
 
 /** Every text the user can see or hear: the host texts and the accessibility labels. */
-export function shownTexts(): string[] {
+function shownTexts(): string[] {
   return screen.UNSAFE_root.findAll((node: RenderedNode) => typeof node.type === 'string').flatMap(ownTexts);
 }
 

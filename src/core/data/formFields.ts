@@ -4,7 +4,7 @@ import type { KeyboardTypeOptions } from 'react-native';
  * One field of a form, said once: the input, the draft, the checks and the messages that name the
  * field all read it from here, so a field added or renamed cannot be missed in one of them.
  */
-export interface FormField {
+interface FormField {
   /** The name the form shows it under (without the form's own " :"), also its accessible name. */
   label: string;
   /** The keys of the request body that carry it; the backend's refusals name these. */

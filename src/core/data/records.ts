@@ -8,7 +8,7 @@ import { uploadsBaseUrl } from '@/core/platform/settings';
  * so screens never meet a field of the wrong type.
  */
 
-export interface ActivityOwner {
+interface ActivityOwner {
   id: number | null;
   Username: string | null;
   name: string | null;
@@ -44,7 +44,7 @@ export interface Activity {
 }
 
 /** One page of the activity list, in the backend's order; no other member of the answer is read. */
-export interface ActivityPage {
+interface ActivityPage {
   data: Activity[];
 }
 
@@ -188,7 +188,7 @@ export function ownerDisplayName(owner: ActivityOwner | null): string {
   return `${owner.name ?? ''} ${owner.lastname ?? ''}`;
 }
 
-export type UploadFolder = 'activityImage/' | 'PR/' | 'pr/' | 'subject/' | 'vedio/' | 'logo/' | '';
+type UploadFolder = 'activityImage/' | 'PR/' | 'pr/' | 'subject/' | 'vedio/' | 'logo/' | '';
 
 /**
  * The address of an uploaded file: the file name is appended as the record holds it, unescaped

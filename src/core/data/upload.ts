@@ -36,10 +36,10 @@ export class UploadCancelled extends Error {
 export const isUploadCancelled = (error: unknown) => error instanceof UploadCancelled;
 
 /** Long enough for a phone to pass through a tunnel, short enough that a dead link is not waited out. */
-export const DEFAULT_STALL_MS = 30_000;
+const DEFAULT_STALL_MS = 30_000;
 
 /** The size of a body as it goes over the wire: its JSON in UTF-8. */
-export function utf8Length(text: string): number {
+function utf8Length(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
@@ -123,7 +123,7 @@ function jsonOrNothing(text: string): unknown {
 }
 
 /** One sample of an upload's progress and when it was seen. */
-export interface ProgressSample extends UploadProgress {
+interface ProgressSample extends UploadProgress {
   at: number;
 }
 

@@ -24,7 +24,7 @@ type LikeRequest = (userId: string, recordId: number) => Promise<boolean>;
 export type LikeKind = 'activity' | 'news';
 
 /** The key of one record's like state; the signed-in user is added to it (`signedInKey`). */
-export const likeKey = (kind: LikeKind, id: number | null) => ['like', kind, id] as const;
+const likeKey = (kind: LikeKind, id: number | null) => ['like', kind, id] as const;
 
 /**
  * `check` asks whether this user likes the record; `press` toggles it, and its answer is the like
@@ -43,7 +43,7 @@ const operations: Record<LikeKind, { check: LikeRequest; press: LikeRequest }> =
   },
 };
 
-export interface Like {
+interface Like {
   liked: boolean;
   /** Sends a like; `onSignedOut` is called instead when nobody is signed in. */
   onPressLike: () => void;

@@ -55,7 +55,7 @@ export function authorizationUrl(): string {
  * after a later press of the ThaID button. The mark is of the link itself, its ticket included, so
  * a new link for the same user and role is a new link. The ticket goes in only as a digest.
  */
-export const takenSignInLinkKey = 'signInLinkTaken';
+const takenSignInLinkKey = 'signInLinkTaken';
 
 function linkIdentity(link: SignInLink): string {
   const ticket = typeof link.ticket === 'string' ? digest(link.ticket) : '';
@@ -98,7 +98,7 @@ function isSignInLinkValue(value: unknown): value is string {
   return typeof value === 'string' && /^\d+$/.test(value);
 }
 
-export type SignInLinkVerdict =
+type SignInLinkVerdict =
   | 'accepted'
   | 'malformed'
   | 'not-pending'
@@ -110,7 +110,7 @@ export type SignInLinkVerdict =
   /** The website could not be asked: no answer, none in time, or a failure of its own (5xx). */
   | 'unreachable';
 
-export interface SignInLink {
+interface SignInLink {
   id: unknown;
   role: unknown;
   ticket?: unknown;

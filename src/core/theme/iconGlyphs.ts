@@ -61,5 +61,3 @@ export const iconFamilies = {
     },
   },
 } as const;
-
-export type IconFamily = keyof typeof iconFamilies;

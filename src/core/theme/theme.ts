@@ -70,9 +70,13 @@ export const fonts = {
 const face = (fontFamily: string, fontSize: number) => ({ fontFamily, fontSize }) satisfies TextStyle;
 
 /**
- * Text styles by role: a face and a size. `Text` takes one as `variant` and gives it the Thai line
- * height; styles handed to other components (inputs, tab labels, dropdowns) spread one. Colour
- * stays with the screen, since the same role is drawn dark on white and white on a band.
+ * Text styles by role: a face and a size, named after the text that takes them. `Text` takes one
+ * as `variant` and gives it the Thai line height; styles handed to other components (inputs, tab
+ * labels, dropdowns) spread one. Colour stays with the screen, since the same role is drawn dark
+ * on white and white on a band. The roles only one screen uses are the ones whose page fixes their
+ * face or size (the FAQ, the banner's line, a district's summary, the tab bar) or that one shared
+ * piece draws everywhere (a dialog's title, an empty list's line); folding one into a neighbour
+ * would move that text by a size step.
  */
 export const typeScale = {
   /** The sign-in screen's and e-learning's page titles. */
@@ -80,7 +84,7 @@ export const typeScale = {
   /** Titles of the news and knowledge lists. */
   headline: face(fonts.semibold, 22),
   /** The FAQ page's title, in the medium face its page asks for. */
-  headlineMedium: face(fonts.medium, 22),
+  faqTitle: face(fonts.medium, 22),
   /** A screen's or a sheet's title. */
   title: face(fonts.semibold, 20),
   /** Section headings, the FAQ's questions, an error's title. */
@@ -91,44 +95,44 @@ export const typeScale = {
   lead: face(fonts.medium, 17),
   /** A dialog's title. */
   dialogTitle: face(fonts.semibold, 17),
-  /** The line under the home banner's greeting. */
-  emphasis: face(fonts.semibold, 16),
+  /** The line under the home banner's greeting, in the semibold face its page asks for. */
+  bannerLine: face(fonts.semibold, 16),
   /** Labels of buttons and of small headings in the medium face. */
   button: face(fonts.medium, 16),
   /** The name on a card or a row: a manual, a service, a week's activity. */
   itemTitle: face(fonts.semibold, 15),
   /** Form labels and the left column of label/value rows. */
   label: face(fonts.medium, 15),
-  /** A small heading in a card (a district's summary). */
-  labelStrong: face(fonts.semibold, 14),
+  /** A district's summary line in its card, bold as its page asks. */
+  districtSummary: face(fonts.semibold, 14),
   /** Small buttons and tabs. */
   action: face(fonts.medium, 14),
-  /** The quick menu's captions and the services' buttons. */
-  actionSmall: face(fonts.medium, 13),
+  /** Labels of compact buttons: the quick menu's captions, the services' buttons, the calendar's weekdays. */
+  compactButton: face(fonts.medium, 13),
   /** An empty list's message. */
   empty: face(fonts.regular, 18),
-  /** Plain lines in the regular face: greetings, a news entry's name. */
-  plainLarge: face(fonts.regular, 16),
+  /** Greetings and single lines in the regular face: the banner's greeting, a news entry's name. */
+  greeting: face(fonts.regular, 16),
   /** A registration's details. */
-  plain: face(fonts.regular, 15),
+  registrationDetail: face(fonts.regular, 15),
   /** Texts of controls and card titles in the regular face. */
   control: face(fonts.regular, 14),
   /** "See more" links and tags. */
   link: face(fonts.regular, 13),
   /** The tab bar's labels. */
-  tab: face(fonts.regular, 11),
-  /** The FAQ's answers. */
-  bodyLarge: face(fonts.light, 16),
+  tabLabel: face(fonts.regular, 11),
+  /** The FAQ's answers, in the light face and size its page asks for. */
+  faqAnswer: face(fonts.light, 16),
   /** Reading text, values and inputs. */
   body: face(fonts.light, 15),
-  /** Smaller reading text: descriptions, hints, a news body. */
-  bodySmall: face(fonts.light, 14),
+  /** Descriptions, hints, a news body (whose page fixes its size). */
+  description: face(fonts.light, 14),
   /** A line under a name: a summary, a description in a row. */
   caption: face(fonts.light, 13),
   /** The featured activity's publishing date. */
   stamp: face(fonts.light, 12),
   /** Dates and counts in rows. */
-  fine: face(fonts.light, 11),
+  rowMeta: face(fonts.light, 11),
 } as const;
 
 export type TextVariant = keyof typeof typeScale;

@@ -10,7 +10,7 @@ import { Pressable } from '@/core/ui/Pressable';
  * The back glyphs the screens draw: Ionicons' chevron and arrow, and FontAwesome's angle on the
  * screens whose design pairs it with a title line.
  */
-export type BackGlyph = 'chevron-back' | 'arrow-back' | 'angle-left';
+type BackGlyph = 'chevron-back' | 'arrow-back' | 'angle-left';
 
 interface Props {
   glyph?: BackGlyph;

@@ -8,7 +8,7 @@ import { Pressable } from '@/core/ui/Pressable';
 import { Text } from '@/core/ui/Text';
 
 /** The smallest touch target a finger hits reliably: 44 points on iOS (and the web), 48 dp on Android. */
-export const backTarget = Platform.OS === 'android' ? 48 : 44;
+const backTarget = Platform.OS === 'android' ? 48 : 44;
 
 /**
  * The left part of the web view's header: a back glyph that closes the view, and the caption.

@@ -56,7 +56,7 @@ export function FailedView({
       <Text variant="subheading" style={styles.title}>
         {title}
       </Text>
-      <Text variant="bodySmall" style={styles.message}>
+      <Text variant="description" style={styles.message}>
         {message}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel={action} onPress={onAction} style={styles.button}>

@@ -20,7 +20,7 @@ interface Props {
 const swipeToClose = 40;
 
 /** The size of a picture of `width` × `height` fitted whole into `box`. */
-export function fitted(width: number, height: number, box: { width: number; height: number }) {
+function fitted(width: number, height: number, box: { width: number; height: number }) {
   if (!(width > 0) || !(height > 0)) return box;
   const scale = Math.min(box.width / width, box.height / height);
   return { width: width * scale, height: height * scale };

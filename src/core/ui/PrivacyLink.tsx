@@ -6,7 +6,7 @@ import { colors, space } from '@/core/theme/theme';
 import { Pressable } from '@/core/ui/Pressable';
 import { Text } from '@/core/ui/Text';
 
-export const privacyPolicyTitle = 'นโยบายความเป็นส่วนตัว';
+const privacyPolicyTitle = 'นโยบายความเป็นส่วนตัว';
 
 /**
  * The privacy policy, which both stores ask to be reachable inside the app, signed in or not: the

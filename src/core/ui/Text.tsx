@@ -26,7 +26,7 @@ function thaiStyle(variant: TextVariant | undefined, style: StyleProp<TextStyle>
   return [base, role, style, lineHeight === undefined ? null : { lineHeight }];
 }
 
-export interface ThaiTextProps extends TextProps {
+interface ThaiTextProps extends TextProps {
   /** The role's face and size from the type scale; the style may still set colour, spacing or a size of its own. */
   variant?: TextVariant;
 }

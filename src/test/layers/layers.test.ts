@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { cycles, importGraph } from '@/test/layers/importGraph';
+import { cycles, importGraph, sourceFiles, unusedExports } from '@/test/layers/importGraph';
 
 const root = path.join(__dirname, '../../..');
 const srcDir = path.join(root, 'src');
@@ -90,5 +90,48 @@ describe('the layer rule', () => {
 
   it.each(allowed.map((entry, index) => [entry[0], refused.length + index] as const))('lets %s through', (_name, index) => {
     expect(messages[index]).toEqual([]);
+  });
+});
+
+describe('exports', () => {
+  const outside = ['index.ts', 'scripts/subsetIcons.ts', 'bench/floor/floorIcons.tsx'].map((file) => path.join(root, file));
+
+  it('are each imported by some other file of the app, its tests, scripts or bench', () => {
+    expect(unusedExports(srcDir, sourceFiles(srcDir), outside)).toEqual([]);
+  });
+
+  it('names each export no other file takes, and counts every way of taking one', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'exports-'));
+    const files: Record<string, string> = {
+      // Used only inside its own file, or not at all: both are reported.
+      'core/a.ts': 'export const kept = 1;\nexport const own = 2;\nexport const idle = own;\nexport type Shape = { a: 1 };\n',
+      // The native form's type is taken by the web form; the module itself by a namespace import.
+      'core/b.tsx': 'export type BProps = { b: 1 };\nexport function B() { return null; }\n',
+      'core/b.web.tsx': "import type { BProps } from '@/core/b';\nexport function B(_: BProps) { return null; }\n",
+      'core/c.ts': 'export const lazy = 1;\nexport default 3;\n',
+      'home/x.ts': [
+        "import { kept, type Shape as S } from '@/core/a';",
+        "import * as b from '../core/b';",
+        "const c = () => import('@/core/c');",
+        'export const x = [kept, b, c] as unknown as S;',
+      ].join('\n'),
+    };
+    for (const [file, code] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), code);
+    }
+    const entry = path.join(dir, 'entry.ts');
+    fs.writeFileSync(entry, "import { x } from '@/home/x';\nvoid x;\n");
+    try {
+      expect(unusedExports(dir, sourceFiles(dir), [entry])).toEqual(['core/a.ts: idle', 'core/a.ts: own']);
+      expect(
+        unusedExports(
+          dir,
+          sourceFiles(dir).filter((file) => file !== entry),
+        ),
+      ).toEqual(['core/a.ts: idle', 'core/a.ts: own', 'home/x.ts: x']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

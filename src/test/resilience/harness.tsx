@@ -28,7 +28,7 @@ export interface ScreenCase {
 }
 
 /** A screen that makes no request still gets one render with a record of bad fields. */
-export interface RecordCase {
+interface RecordCase {
   name: string;
   Screen: ComponentType<never>;
   route: string;

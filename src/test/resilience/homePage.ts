@@ -15,7 +15,7 @@ export const homePage: ScreenCase = {
   },
 };
 
-export const homePageFiles = 3;
+const homePageFiles = 3;
 
 /** The requests the `part`-th of `homePageFiles` files tries, so that every request falls in one file. */
 export const homePagePart = (part: number) => Object.keys(homePage.requests).filter((_, index) => index % homePageFiles === part);
