@@ -128,6 +128,13 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...themeOnly] },
   },
   {
+    // The stand-in's functions stay short enough to read at once: a service's routes are split
+    // into one module per resource, a long handler into named steps.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: { 'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     // The two wrappers are where the library's own Text, TextInput and Pressable are used.
     files: ['src/core/ui/Text.tsx', 'src/core/ui/Pressable.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noTestHelpers, ...layerPatterns('core/ui')] }] },
