@@ -129,12 +129,12 @@ module.exports = defineConfig([
   },
   {
     /*
-     * A function past about 120 lines does several things; give each its own part. Tests are left
-     * out: a describe block is a list of cases, not a function that does things. server/ comes
-     * under the rule once its request handling is in route modules.
+     * A function past about 120 lines does several things; give each its own part: a screen its
+     * sections, a service its route modules, a long handler its named steps. Tests are left out: a
+     * describe block is a list of cases, not a function that does things.
      */
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: tests,
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'],
+    ignores: [...tests, 'server/**/*.test.ts'],
     rules: { 'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }] },
   },
   {

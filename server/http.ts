@@ -7,6 +7,7 @@ import { readBody, type BodyGuard } from './body';
 import { chooseEncoding, compress, compressedFile, compressible, MIN_COMPRESSED_SIZE } from './compress';
 import { HttpError, isDiskFull, MethodNotAllowed, RefusedEarly } from './errors';
 import { Gate, SMALL_BODY_LIMIT } from './limits';
+import { match, splitPath } from './router';
 
 export { HttpError } from './errors';
 export type { BodyGuard } from './body';
@@ -302,31 +303,6 @@ function lingerThenClose(req: IncomingMessage, res: ServerResponse) {
   socket.once('close', () => clearTimeout(timer));
 }
 
-function splitPath(pathName: string): string[] {
-  return pathName.split('/').filter((part) => part !== '');
-}
-
-function match(pattern: string[], parts: string[]): Record<string, string> | null {
-  const rest = pattern[pattern.length - 1] === '*';
-  if (rest ? parts.length < pattern.length - 1 : parts.length !== pattern.length) return null;
-  const params: Record<string, string> = {};
-  for (const [i, want] of pattern.entries()) {
-    if (want === '*') {
-      params['*'] = parts.slice(i).join('/');
-      return params;
-    }
-    let got: string;
-    try {
-      got = decodeURIComponent(parts[i] ?? '');
-    } catch {
-      return null;
-    }
-    if (want.startsWith(':')) params[want.slice(1)] = got;
-    else if (want !== got) return null;
-  }
-  return params;
-}
-
 /** Long or odd paths are cut so one request cannot flood the log. */
 function safePath(pathName: string): string {
   const clean = pathName.replace(/[^\x20-\x7e]/g, '?');
@@ -452,41 +428,4 @@ const contentTypes: Record<string, string> = {
 
 export function contentTypeOf(filePath: string): string {
   return contentTypes[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
-}
-
-/**
- * A file under `root` named by request path segments, or null. Segments that climb out of the
- * folder (.., absolute parts, NUL) never resolve to a file.
- */
-export function fileUnder(root: string, relative: string): string | null {
-  if (relative.includes('\0')) return null;
-  // Dot-files and dot-folders (the build stamp, unfinished uploads) are never served.
-  if (relative.split(/[\\/]/).some((part) => part.startsWith('.'))) return null;
-  const resolved = path.resolve(root, '.' + path.posix.normalize('/' + relative));
-  if (resolved !== root && !resolved.startsWith(root + path.sep)) return null;
-  try {
-    return fs.statSync(resolved).isFile() ? resolved : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Escapes a text for an HTML page. */
-export function esc(value: unknown): string {
-  return String(value ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
-/** A plain Thai page in the stand-in's one look. */
-export function page(title: string, body: string, extraHead = ''): string {
-  return `<!doctype html><html lang="th"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(title)}</title>
-<style>body{font-family:"Prompt","Loma","Garuda",sans-serif;margin:0;background:#f7f7f7;color:#222;line-height:1.6}
-header{background:#F5D540;padding:16px 20px;font-size:20px;font-weight:600}main{padding:16px 20px;max-width:720px;margin:auto}
-a{color:#0b62c4}.card{background:#fff;border-radius:12px;padding:14px 16px;margin:12px 0;box-shadow:0 1px 3px rgba(0,0,0,.1)}
-button,.button{background:#F5D540;border:0;border-radius:10px;padding:10px 16px;font-size:16px;cursor:pointer;color:#000;text-decoration:none;display:inline-block}
-img{max-width:100%;border-radius:10px}</style>${extraHead}</head><body><header>${esc(title)}</header><main>${body}</main></body></html>`;
 }

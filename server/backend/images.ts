@@ -25,6 +25,9 @@ const formats: { ext: string; sharp: string; test: (b: Buffer) => boolean }[] = 
   },
 ];
 
+/** One full-size phone photo as Base64: a 12 MB file, well above the 8 MB of today's phones. */
+export const PICTURE_TEXT_LIMIT = 16 * 1024 * 1024;
+
 export interface Picture {
   data: Buffer;
   ext: string;
@@ -139,4 +142,16 @@ async function syncFolder(dir: string) {
 
 export async function removeUploads(uploadsDir: string, folder: string, names: string[]) {
   await Promise.all(names.map((name) => fs.promises.rm(path.join(uploadsDir, folder, name), { force: true })));
+}
+
+/** Stores pictures one after another; when one fails, the ones written before it are removed. */
+export async function storeAll(uploadsDir: string, folder: string, pictures: Picture[]): Promise<string[]> {
+  const written: string[] = [];
+  try {
+    for (const picture of pictures) written.push(await storePicture(uploadsDir, folder, picture));
+  } catch (error) {
+    await removeUploads(uploadsDir, folder, written);
+    throw error;
+  }
+  return written;
 }

@@ -1,7 +1,9 @@
 import path from 'node:path';
 
 import { seedFilesDir } from '../db';
-import { esc, file, fileUnder, HttpError, html, json, page, type Service } from '../http';
+import { fileUnder } from '../files';
+import { file, HttpError, html, json, type Service } from '../http';
+import { esc, page } from '../page';
 import { requireHeader } from '../secrets';
 
 /*

@@ -4,7 +4,9 @@ import type Database from 'better-sqlite3';
 
 import { formatAddress } from '../address';
 import { seedFilesDir } from '../db';
-import { esc, file, fileUnder, HttpError, html, json, page, type Service } from '../http';
+import { fileUnder } from '../files';
+import { file, HttpError, html, json, type Service } from '../http';
+import { esc, page } from '../page';
 import { sameSecret } from '../secrets';
 import { objectBody, textField } from '../validate';
 import { nearestPlace, searchPlaces } from './geo';

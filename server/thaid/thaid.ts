@@ -2,7 +2,8 @@ import crypto from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
-import { esc, html, HttpError, json, page, redirect, type Request, type Service } from '../http';
+import { html, HttpError, json, redirect, type Request, type Service } from '../http';
+import { esc, page } from '../page';
 import { sameSecret } from '../secrets';
 
 /*

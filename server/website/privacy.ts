@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 
-import { esc } from '../http';
+import { esc } from '../page';
 
 /*
  * The stand-in's privacy page, at the address the app's privacy setting points at by default. It

@@ -7,7 +7,9 @@ import sanitizeHtml from 'sanitize-html';
 
 import { appleAppSiteAssociation, assetLinks } from '../../config/appLinks';
 import { activityById } from '../backend/queries';
-import { bytes, esc, file, fileUnder, html, HttpError, json, page, redirect, type Request, type Service } from '../http';
+import { fileUnder } from '../files';
+import { bytes, file, html, HttpError, json, redirect, type Request, type Service } from '../http';
+import { esc, page } from '../page';
 import { idFromText, objectBody } from '../validate';
 import { privacyBody, privacyFontFile, privacyFontPath, privacyHead, privacyTitle } from './privacy';
 import { tile } from './tiles';
