@@ -15,8 +15,6 @@ const insidePackage = (origin, name) => origin.split(path.sep).join('/').include
  *   English built in. The others resolve to an empty module.
  * - `lodash` named by the libraries above resolves to just the functions they use.
  * - The date picker's `tailwind-merge` resolves to a pass-through (metro/twMerge.js).
- * - htmlparser2's index re-exports all of domutils (with dom-serializer and a second copy of
- *   entities) for its feed reader; the news body only parses, so inside htmlparser2 it is empty.
  * Anything else: null, for the usual resolution.
  */
 function slimmed(originModulePath, name) {
@@ -27,7 +25,6 @@ function slimmed(originModulePath, name) {
   if (name === 'tailwind-merge' && insidePackage(originModulePath, 'react-native-ui-datepicker')) {
     return { type: 'sourceFile', filePath: classNamesAsGiven };
   }
-  if (name === 'domutils' && insidePackage(originModulePath, 'htmlparser2')) return { type: 'empty' };
   return null;
 }
 
