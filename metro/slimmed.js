@@ -6,6 +6,7 @@ const path = require('node:path');
 const lodashByName = ['react-native-ui-datepicker', 'react-native-element-dropdown'];
 const lodashParts = path.join(__dirname, 'lodash.js');
 const classNamesAsGiven = path.join(__dirname, 'twMerge.js');
+const gregorianCalendar = path.join(__dirname, 'gregorian.js');
 
 const insidePackage = (origin, name) => origin.split(path.sep).join('/').includes(`/node_modules/${name}/`);
 
@@ -15,6 +16,7 @@ const insidePackage = (origin, name) => origin.split(path.sep).join('/').include
  *   English built in. The others resolve to an empty module.
  * - `lodash` named by the libraries above resolves to just the functions they use.
  * - The date picker's `tailwind-merge` resolves to a pass-through (metro/twMerge.js).
+ * - The date picker's Jalali calendar plugin resolves to the Gregorian calendar alone (metro/gregorian.js).
  * Anything else: null, for the usual resolution.
  */
 function slimmed(originModulePath, name) {
@@ -25,7 +27,10 @@ function slimmed(originModulePath, name) {
   if (name === 'tailwind-merge' && insidePackage(originModulePath, 'react-native-ui-datepicker')) {
     return { type: 'sourceFile', filePath: classNamesAsGiven };
   }
+  if (name === 'jalali-plugin-dayjs' && insidePackage(originModulePath, 'react-native-ui-datepicker')) {
+    return { type: 'sourceFile', filePath: gregorianCalendar };
+  }
   return null;
 }
 
-module.exports = { slimmed, lodashByName, lodashParts, classNamesAsGiven };
+module.exports = { slimmed, lodashByName, lodashParts, classNamesAsGiven, gregorianCalendar };
