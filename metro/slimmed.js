@@ -7,6 +7,9 @@ const lodashByName = ['react-native-ui-datepicker', 'react-native-element-dropdo
 const lodashParts = path.join(__dirname, 'lodash.js');
 const classNamesAsGiven = path.join(__dirname, 'twMerge.js');
 const gregorianCalendar = path.join(__dirname, 'gregorian.js');
+const noPlugin = path.join(__dirname, 'noPlugin.js');
+/** The dayjs plugins the date picker extends dayjs with and never calls: durations, "3 days ago", "L" formats. */
+const unusedPickerPlugins = /^dayjs\/plugin\/(duration|relativeTime|localizedFormat)(\.js)?$/;
 
 const insidePackage = (origin, name) => origin.split(path.sep).join('/').includes(`/node_modules/${name}/`);
 
@@ -16,7 +19,8 @@ const insidePackage = (origin, name) => origin.split(path.sep).join('/').include
  *   English built in. The others resolve to an empty module.
  * - `lodash` named by the libraries above resolves to just the functions they use.
  * - The date picker's `tailwind-merge` resolves to a pass-through (metro/twMerge.js).
- * - The date picker's Jalali calendar plugin resolves to the Gregorian calendar alone (metro/gregorian.js).
+ * - The date picker's Jalali calendar plugin resolves to the Gregorian calendar alone (metro/gregorian.js),
+ *   and the dayjs plugins it never calls to one that adds nothing.
  * Anything else: null, for the usual resolution.
  */
 function slimmed(originModulePath, name) {
@@ -30,7 +34,10 @@ function slimmed(originModulePath, name) {
   if (name === 'jalali-plugin-dayjs' && insidePackage(originModulePath, 'react-native-ui-datepicker')) {
     return { type: 'sourceFile', filePath: gregorianCalendar };
   }
+  if (unusedPickerPlugins.test(name) && insidePackage(originModulePath, 'react-native-ui-datepicker')) {
+    return { type: 'sourceFile', filePath: noPlugin };
+  }
   return null;
 }
 
-module.exports = { slimmed, lodashByName, lodashParts, classNamesAsGiven, gregorianCalendar };
+module.exports = { slimmed, lodashByName, lodashParts, classNamesAsGiven, gregorianCalendar, noPlugin };

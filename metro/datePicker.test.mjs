@@ -1,4 +1,5 @@
-// The date picker's Jalali plugin, stood in for by the Gregorian calendar alone (metro/gregorian.js).
+// What the date picker's dayjs plugins resolve to (metro/slimmed.js): its Jalali plugin to the
+// Gregorian calendar alone (metro/gregorian.js), the plugins it never calls to nothing.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -6,7 +7,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 const require = createRequire(import.meta.url);
-const { slimmed, gregorianCalendar } = require('./slimmed.js');
+const { slimmed, gregorianCalendar, noPlugin } = require('./slimmed.js');
 const modules = path.join(import.meta.dirname, '..', 'node_modules');
 const picker = path.join(modules, 'react-native-ui-datepicker', 'lib');
 
@@ -15,6 +16,27 @@ const sources = (dir) =>
     const file = path.join(entry.parentPath, entry.name);
     return entry.isFile() && file.endsWith('.js') ? [[file, fs.readFileSync(file, 'utf8')]] : [];
   });
+
+const appFiles = (dir) =>
+  fs
+    .readdirSync(dir, { recursive: true })
+    .flatMap((name) => (/\.tsx?$/.test(name) && !/\.test\./.test(name) ? [[name, fs.readFileSync(path.join(dir, name), 'utf8')]] : []));
+
+test('the plugins the picker never calls add nothing, and neither it nor the app calls what they would add', () => {
+  for (const plugin of ['duration', 'relativeTime', 'localizedFormat', 'duration.js']) {
+    assert.deepEqual(slimmed(path.join(picker, 'module', 'datetime-picker.js'), `dayjs/plugin/${plugin}`), {
+      type: 'sourceFile',
+      filePath: noPlugin,
+    });
+  }
+  assert.equal(slimmed(path.join(picker, 'module', 'datetime-picker.js'), 'dayjs/plugin/localeData'), null);
+  assert.equal(slimmed(path.join(import.meta.dirname, '..', 'src', 'profile', 'editProfile.ts'), 'dayjs/plugin/duration'), null);
+  // dayjs is one object for the whole app: a call of the app's would find these missing too.
+  const calls = /\.(duration|isDuration|fromNow|toNow|from|to|relativeTime)\(|\bformat\(\s*['"`][^'"`]*\bL/;
+  for (const [file, code] of [...sources(picker), ...appFiles(path.join(import.meta.dirname, '..', 'src'))]) {
+    if (file.endsWith('.js') || /dayjs/.test(code)) assert.doesNotMatch(code.replace(/Array\.from\(/g, ''), calls, file);
+  }
+});
 
 test('only the date picker gets the stand-in', () => {
   assert.deepEqual(slimmed(path.join(picker, 'module', 'datetime-picker.js'), 'jalali-plugin-dayjs'), {
