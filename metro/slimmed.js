@@ -5,6 +5,9 @@ const path = require('node:path');
 /** Libraries whose `import { … } from 'lodash'` gets only the functions it names (metro/lodash.js). */
 const lodashByName = ['react-native-ui-datepicker', 'react-native-element-dropdown'];
 const lodashParts = path.join(__dirname, 'lodash.js');
+/** lodash's functions that the dropdowns import one by one, each from its own file of metro/lodashParts. */
+const lodashPartsDir = path.join(__dirname, 'lodashParts');
+const dropdownLodash = new Set(['assign', 'differenceWith', 'findIndex', 'get', 'isEqual']);
 const classNamesAsGiven = path.join(__dirname, 'twMerge.js');
 const gregorianCalendar = path.join(__dirname, 'gregorian.js');
 const noPlugin = path.join(__dirname, 'noPlugin.js');
@@ -17,7 +20,9 @@ const insidePackage = (origin, name) => origin.split(path.sep).join('/').include
  * - The date picker imports every dayjs locale (45 of them) so that any may be named; the app's
  *   calendar speaks only Thai ("th", which the birthday field imports itself), and dayjs has
  *   English built in. The others resolve to an empty module.
- * - `lodash` named by the libraries above resolves to just the functions they use.
+ * - `lodash` named by the libraries above resolves to just the functions they use, and the
+ *   dropdowns' `lodash/get` and the like to small ones of the same behaviour for what they pass:
+ *   lodash's own bring its whole comparison and path machinery (about 25 KB of phone bytecode).
  * - The date picker's `tailwind-merge` resolves to a pass-through (metro/twMerge.js).
  * - The date picker's Jalali calendar plugin resolves to the Gregorian calendar alone (metro/gregorian.js),
  *   and the dayjs plugins it never calls to one that adds nothing.
@@ -27,6 +32,10 @@ function slimmed(originModulePath, name) {
   if (/^dayjs\/locale\/(?!th(\.js)?$)/.test(name)) return { type: 'empty' };
   if (name === 'lodash' && lodashByName.some((pkg) => insidePackage(originModulePath, pkg))) {
     return { type: 'sourceFile', filePath: lodashParts };
+  }
+  const part = /^lodash\/(\w+)(\.js)?$/.exec(name)?.[1];
+  if (part && dropdownLodash.has(part) && insidePackage(originModulePath, 'react-native-element-dropdown')) {
+    return { type: 'sourceFile', filePath: path.join(lodashPartsDir, `${part}.js`) };
   }
   if (name === 'tailwind-merge' && insidePackage(originModulePath, 'react-native-ui-datepicker')) {
     return { type: 'sourceFile', filePath: classNamesAsGiven };
@@ -40,4 +49,4 @@ function slimmed(originModulePath, name) {
   return null;
 }
 
-module.exports = { slimmed, lodashByName, lodashParts, classNamesAsGiven, gregorianCalendar, noPlugin };
+module.exports = { slimmed, lodashByName, lodashParts, lodashPartsDir, dropdownLodash, classNamesAsGiven, gregorianCalendar, noPlugin };
