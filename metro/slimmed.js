@@ -14,6 +14,10 @@ const noPlugin = path.join(__dirname, 'noPlugin.js');
 /** The dayjs plugins the date picker extends dayjs with and never calls: durations, "3 days ago", "L" formats. */
 const unusedPickerPlugins = /^dayjs\/plugin\/(duration|relativeTime|localizedFormat)(\.js)?$/;
 
+const queryLibrary = path.join(__dirname, 'queryLibrary.js');
+const queryCore = path.join(__dirname, 'queryCore.js');
+const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
+
 const insidePackage = (origin, name) => origin.split(path.sep).join('/').includes(`/node_modules/${name}/`);
 
 /**
@@ -26,9 +30,22 @@ const insidePackage = (origin, name) => origin.split(path.sep).join('/').include
  * - The date picker's `tailwind-merge` resolves to a pass-through (metro/twMerge.js).
  * - The date picker's Jalali calendar plugin resolves to the Gregorian calendar alone (metro/gregorian.js),
  *   and the dayjs plugins it never calls to one that adds nothing.
+ * - The app's `@tanstack/react-query` resolves to the few hooks it uses (metro/queryLibrary.js), and
+ *   the library's own `@tanstack/query-core` to the parts of the core those need (metro/queryCore.js);
+ *   those two take the library's files by their paths, which its package exports do not list.
  * Anything else: null, for the usual resolution.
  */
 function slimmed(originModulePath, name) {
+  if (name === '@tanstack/react-query' && !originModulePath.split(path.sep).includes('node_modules')) {
+    return { type: 'sourceFile', filePath: queryLibrary };
+  }
+  if (name === '@tanstack/query-core' && insidePackage(originModulePath, '@tanstack/react-query')) {
+    return { type: 'sourceFile', filePath: queryCore };
+  }
+  const libraryFile = /^(@tanstack\/(?:react-query|query-core))\/(build\/modern\/\w+\.js)$/.exec(name);
+  if (libraryFile && [queryLibrary, queryCore].includes(originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(packageDir(libraryFile[1]), libraryFile[2]) };
+  }
   if (/^dayjs\/locale\/(?!th(\.js)?$)/.test(name)) return { type: 'empty' };
   if (name === 'lodash' && lodashByName.some((pkg) => insidePackage(originModulePath, pkg))) {
     return { type: 'sourceFile', filePath: lodashParts };
@@ -49,4 +66,15 @@ function slimmed(originModulePath, name) {
   return null;
 }
 
-module.exports = { slimmed, lodashByName, lodashParts, lodashPartsDir, dropdownLodash, classNamesAsGiven, gregorianCalendar, noPlugin };
+module.exports = {
+  slimmed,
+  queryLibrary,
+  queryCore,
+  lodashByName,
+  lodashParts,
+  lodashPartsDir,
+  dropdownLodash,
+  classNamesAsGiven,
+  gregorianCalendar,
+  noPlugin,
+};
