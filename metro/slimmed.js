@@ -18,6 +18,8 @@ const queryLibrary = path.join(__dirname, 'queryLibrary.js');
 const queryCore = path.join(__dirname, 'queryCore.js');
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 
+const noImageHash = path.join(__dirname, 'noImageHash.js');
+
 const insidePackage = (origin, name) => origin.split(path.sep).join('/').includes(`/node_modules/${name}/`);
 
 /**
@@ -33,9 +35,13 @@ const insidePackage = (origin, name) => origin.split(path.sep).join('/').include
  * - The app's `@tanstack/react-query` resolves to the few hooks it uses (metro/queryLibrary.js), and
  *   the library's own `@tanstack/query-core` to the parts of the core those need (metro/queryCore.js);
  *   those two take the library's files by their paths, which its package exports do not list.
+ * - expo-image's web decoders of blurhash and thumbhash texts resolve to none (metro/noImageHash.js).
  * Anything else: null, for the usual resolution.
  */
 function slimmed(originModulePath, name) {
+  if (/^\.\.\/utils\/(blurhash\/useBlurhash|thumbhash\/thumbhash)$/.test(name) && insidePackage(originModulePath, 'expo-image')) {
+    return { type: 'sourceFile', filePath: noImageHash };
+  }
   if (name === '@tanstack/react-query' && !originModulePath.split(path.sep).includes('node_modules')) {
     return { type: 'sourceFile', filePath: queryLibrary };
   }
@@ -77,4 +83,5 @@ module.exports = {
   classNamesAsGiven,
   gregorianCalendar,
   noPlugin,
+  noImageHash,
 };
