@@ -107,7 +107,8 @@ try {
       selfMs.set(label, (selfMs.get(label) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
     }
     console.log(`main thread until the data (${Math.round(dataShown)} ms), by the code that ran:`);
-    for (const [label, ms] of [...selfMs].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${label}`);
+    for (const [label, ms] of [...selfMs].sort((a, b) => b[1] - a[1]).slice(0, 30))
+      console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${label}`);
   }
   // After the visits: a second build takes long enough for the ports to be taken meanwhile.
   if (arg('--map') > 0) {
@@ -118,7 +119,8 @@ try {
       const bytes = bytesPerSource(fs.readFileSync(file, 'utf8'), JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')));
       for (const [source, size] of bytes) perGroup.set(groupOf(source), (perGroup.get(groupOf(source)) ?? 0) + size);
     }
-    for (const [name, size] of [...perGroup].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KiB  ${name}`);
+    for (const [name, size] of [...perGroup].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KiB  ${name}`);
   }
 } finally {
   await browser?.close();

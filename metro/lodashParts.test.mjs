@@ -7,10 +7,11 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 const require = createRequire(import.meta.url);
-const { slimmed, lodashPartsDir, dropdownLodash } = require('./slimmed.js');
 const lodash = require('lodash');
-const part = (name) => require(path.join(lodashPartsDir, `${name}.js`));
 const React = require('react');
+
+const { slimmed, lodashPartsDir, dropdownLodash } = require('./slimmed.js');
+const part = (name) => require(path.join(lodashPartsDir, `${name}.js`));
 
 const data = [
   ['the same text', 'ก', 'ก'],

@@ -6,8 +6,9 @@
 // imports of its core; metro/queryLibrary.test.mjs checks that every name the app and these files
 // import is here.
 // The bundler follows only requires of a fixed text.
-const core = require('./queryCore');
 const provider = require('@tanstack/react-query/build/modern/QueryClientProvider.js');
+
+const core = require('./queryCore');
 
 module.exports = {
   QueryClient: core.QueryClient,
