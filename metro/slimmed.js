@@ -1,5 +1,6 @@
 /* global __dirname */
-// Imports of the libraries that the bundler resolves to less than they ask for, on every platform.
+// Imports of the libraries that the bundler resolves to less than they ask for, on every platform
+// unless one is named.
 const path = require('node:path');
 
 /** Libraries whose `import { … } from 'lodash'` gets only the functions it names (metro/lodash.js). */
@@ -19,6 +20,7 @@ const queryCore = path.join(__dirname, 'queryCore.js');
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 
 const noImageHash = path.join(__dirname, 'noImageHash.js');
+const iconFontWeb = path.join(__dirname, 'iconFont.web.js');
 
 const insidePackage = (origin, name) => origin.split(path.sep).join('/').includes(`/node_modules/${name}/`);
 
@@ -35,10 +37,14 @@ const insidePackage = (origin, name) => origin.split(path.sep).join('/').include
  * - The app's `@tanstack/react-query` resolves to the few hooks it uses (metro/queryLibrary.js), and
  *   the library's own `@tanstack/query-core` to the parts of the core those need (metro/queryCore.js);
  *   those two take the library's files by their paths, which its package exports do not list.
+ * - In the web build, the icon sets' expo-font is the browser's own font loading (metro/iconFont.web.js).
  * - expo-image's web decoders of blurhash and thumbhash texts resolve to none (metro/noImageHash.js).
  * Anything else: null, for the usual resolution.
  */
-function slimmed(originModulePath, name) {
+function slimmed(originModulePath, name, platform) {
+  if (platform === 'web' && name === 'expo-font' && insidePackage(originModulePath, '@expo/vector-icons')) {
+    return { type: 'sourceFile', filePath: iconFontWeb };
+  }
   if (/^\.\.\/utils\/(blurhash\/useBlurhash|thumbhash\/thumbhash)$/.test(name) && insidePackage(originModulePath, 'expo-image')) {
     return { type: 'sourceFile', filePath: noImageHash };
   }
@@ -84,4 +90,5 @@ module.exports = {
   gregorianCalendar,
   noPlugin,
   noImageHash,
+  iconFontWeb,
 };
