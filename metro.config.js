@@ -18,7 +18,7 @@ const without = (process.env.BENCH_WITHOUT ?? '').split(',').filter(Boolean);
 
 config.resolver.resolveRequest = (context, name, platform) => {
   if (without.some((dropped) => name === dropped || name.startsWith(`${dropped}/`))) return { type: 'empty' };
-  return slimmed(context.originModulePath, name) ?? context.resolveRequest(context, name, platform);
+  return slimmed(context.originModulePath, name, platform) ?? context.resolveRequest(context, name, platform);
 };
 
 // The web build's start-up code travels as one file (metro/oneScript.js).

@@ -56,10 +56,9 @@ const CONDITIONS = [
   { key: 'openH2', label: 'no network limit, HTTP/2', network: null, h2: true },
   { key: 'phoneH2', label: "a low-cost phone's network, HTTP/2", network: phoneNetwork, h2: true },
 ];
-// The Android bundle's heavy chains, each named by the app's dependencies at its head: the news
-// body's parser (our own renderer draws it), the date picker and the map.
+// The Android bundle's heavy chains, each named by the app's dependencies at its head: the date
+// picker and the map.
 const CHAINS = {
-  'HTML parser': ['htmlparser2', 'domhandler'],
   'date picker': ['react-native-ui-datepicker'],
   map: ['react-native-maps'],
 };

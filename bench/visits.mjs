@@ -232,6 +232,28 @@ export async function firstScreen(browser, website, target, conditions) {
 }
 
 /**
+ * A CPU profile of the main thread from navigation until the data is drawn (the first screen's
+ * visit as above), with the moment the data showed, for finding where the start-up time goes.
+ */
+export async function profileFirstScreen(browser, website, target, conditions) {
+  return withPage(
+    browser,
+    conditions,
+    async (page, cdp) => {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      await page.goto(`${website}${target.path}`);
+      await page.waitForFunction(() => window.__dataShown !== undefined, null, { timeout: 120_000, polling: 250 });
+      const { profile } = await cdp.send('Profiler.stop');
+      const dataShown = await page.evaluate(() => window.__dataShown);
+      return { profile, dataShown };
+    },
+    { fn: watchData, arg: dataBoxes },
+  );
+}
+
+/**
  * Opens the feed and, the moment its first rows are drawn, counts the page's elements and each
  * row's (a row is a card that shows a publish date; the featured card's button holds its picture
  * alone). Returns the page's count and the largest row's.

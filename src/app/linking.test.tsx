@@ -1,5 +1,6 @@
 import {
   getActionFromState,
+  getPathFromState,
   getStateFromPath,
   NavigationContainer,
   useRoute,
@@ -199,6 +200,31 @@ describe('addresses of the web build', () => {
     const { web } = browserTab();
     expect(pathOf(web, state)).toBe(path);
     expect(focused(stateOf(web, path)).slice(0, focused(state).length)).toEqual(focused(state));
+  });
+
+  it('reads and writes the home page as the whole address table does', () => {
+    const { web } = browserTab();
+    const table = { initialRouteName: 'root', screens: web.config!.screens } as never;
+    // Each level gets its index on the way out, as every address's state does.
+    expect(stateOf(web, '/')).toMatchObject(getStateFromPath('/', table)!);
+    expect(stateOf(web, '/?utm_source=line')).toMatchObject(getStateFromPath('/', table)!);
+    const allTabs = (home: object) => ({
+      index: 0,
+      routes: [{ name: 'root', state: { index: 0, routes: [{ name: 'Home', state: home }, { name: 'WorkMain' }, { name: 'Profile' }] } }],
+    });
+    for (const state of [
+      tabs('Home', { name: 'HomeScreen' }),
+      allTabs({ index: 1, routes: [{ name: 'HomeScreen' }, { name: 'Faq' }] }),
+      allTabs(undefined as never),
+      {
+        index: 1,
+        routes: [{ name: 'root', state: tabs('Home', { name: 'HomeScreen' }).routes[0]!.state }, { name: 'NonBottomTabBarStack' }],
+      },
+    ]) {
+      expect(pathOf(web, state)).toBe(getPathFromState(state as never, table));
+    }
+    // Parameters never go into an address.
+    expect(pathOf(web, allTabs({ index: 0, routes: [{ name: 'HomeScreen', params: { from: 'x' } }] }))).toBe('/');
   });
 
   it('opens a screen that needs a record, reached by its address alone, on the screen under it', () => {

@@ -91,7 +91,8 @@ const webScreens = {
 /** A state as the navigation takes it back: names, parameters and nested states, nothing else. */
 export interface PartialState {
   index?: number;
-  routes: { name: string; params?: object; state?: PartialState }[];
+  /** `path`: the address a route was opened from, as the navigation library notes it. */
+  routes: { name: string; params?: object; path?: string; state?: PartialState }[];
 }
 
 /** The state without parameters, for an address: records never go into it. The sign-in link keeps its two. */
@@ -198,7 +199,12 @@ function webStateFor(memory: EntryMemory, place: WebPlace, path: string): { stat
   const address = path.replace(/[?#][\s\S]*$/, '') || '/';
   const id = place.entryId();
   const known = id === null ? undefined : memory.read()[id];
-  const state = known && known.path === address ? known.state : (getStateFromPath(address, webConfig as never) as PartialState | undefined);
+  const state =
+    known && known.path === address
+      ? known.state
+      : address === '/'
+        ? homeState()
+        : (getStateFromPath(address, webConfig as never) as PartialState | undefined);
   if (!state) return { state, refused: null };
   // The rule is the address's, whether or not its screen can be drawn from the address alone.
   const guarded = guardState(state, place.signedIn());
@@ -206,6 +212,22 @@ function webStateFor(memory: EntryMemory, place: WebPlace, path: string): { stat
 }
 
 const webConfig = { initialRouteName: 'root' as const, screens: webScreens };
+
+/*
+ * The home page is the address most visits open, and the navigation library reads an address or
+ * writes one only after preparing a pattern for every screen of the table, twice (once each way):
+ * tens of milliseconds of a phone's time before the first paint. The home page's state and
+ * address are known without the table, so a visit that stays there never prepares it.
+ */
+const homeState = (): PartialState => ({
+  routes: [{ name: 'root', state: { routes: [{ name: 'Home', state: { routes: [{ name: 'HomeScreen', path: '' }] } }] } }],
+});
+
+/** Whether the screen shown is the home page itself, with nothing opened over it or inside it. */
+function showsHome(state: PartialState): boolean {
+  const [root, tab, screen, ...deeper] = focusedNames(state);
+  return state.routes.length === 1 && root === 'root' && tab === 'Home' && screen === 'HomeScreen' && deeper.length === 0;
+}
 
 /** The web build's link table: the sign-in link as on the phones, and one address per screen. */
 export function webLinking(memory: EntryMemory, place: WebPlace): LinkingOptions<RootStackParams> {
@@ -219,6 +241,7 @@ export function webLinking(memory: EntryMemory, place: WebPlace): LinkingOptions
       return state as ReturnType<typeof getStateFromPath>;
     },
     getPathFromState(state, options) {
+      if (showsHome(state as PartialState)) return '/';
       return getPathFromState(withoutParams(state as PartialState) as typeof state, options);
     },
   };

@@ -1,13 +1,7 @@
-import path from 'node:path';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image, Linking, StyleSheet, type TextStyle } from 'react-native';
 
 import { NewsBody } from '@/home/NewsBody';
-
-// The bundles resolve htmlparser2's domutils to an empty module (metro/slimmed.js); every case
-// here runs the same way.
-jest.mock('domutils', () => ({}));
 
 type Node = typeof screen.UNSAFE_root;
 
@@ -154,16 +148,6 @@ describe('what never does anything', () => {
     render(<NewsBody html={html} />);
     expect(screen.toJSON()).toBeNull();
   });
-});
-
-it('the bundles leave out domutils only where htmlparser2 asks for it', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { slimmed } = require('../../metro/slimmed');
-  const from = (pkg: string) => path.join(process.cwd(), 'node_modules', pkg, 'dist', 'esm', 'index.js');
-  expect(slimmed(from('htmlparser2'), 'domutils')).toEqual({ type: 'empty' });
-  expect(slimmed(from('css-select'), 'domutils')).toBeNull();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  expect(require('htmlparser2').DomUtils.getFeed).toBeUndefined();
 });
 
 /** The text of every outermost drawn text, in order: one entry per line box a reader sees. */

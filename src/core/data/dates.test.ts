@@ -1,4 +1,10 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/th';
+import buddhistEra from 'dayjs/plugin/buddhistEra';
+
 import { formatSlashDate, formatThaiLongDate, parseDateTime } from '@/core/data/dates';
+
+dayjs.extend(buddhistEra);
 
 /*
  * V8, where Jest runs, reads many date texts with `new Date(text)`; the phone engines read them
@@ -66,6 +72,10 @@ describe.each([
     ['ISO with Z and microseconds', '2024-08-16T03:00:00.000000Z', Date.UTC(2024, 7, 16, 3)],
     ['ISO with an offset', '2024-08-16T10:00:00+07:00', Date.UTC(2024, 7, 16, 3)],
     ['space separated with an offset', '2024-08-16 10:00:00+0700', Date.UTC(2024, 7, 16, 3)],
+    ['an offset of hours alone', '2024-08-16T10:00:00+07', Date.UTC(2024, 7, 16, 3)],
+    ['an offset west with minutes, over midnight', '2024-08-16T22:15:00-03:30', Date.UTC(2024, 7, 17, 1, 45)],
+    ['milliseconds kept, finer digits dropped', '2024-08-16T03:00:00.1239Z', Date.UTC(2024, 7, 16, 3, 0, 0, 123)],
+    ['a year below 100 kept as written', '0050-03-01T00:00:00Z', new Date(Date.UTC(2000, 2, 1)).setUTCFullYear(50)],
     ['blanks around it', '  2024-08-16 10:00:00 ', local(2024, 8, 16, 10)],
   ])('%s: %p', (_case, text, expected) => {
     expect(parseDateTime(text)?.getTime()).toBe(expected);
@@ -92,8 +102,8 @@ describe.each([
 });
 
 /*
- * The texts the app showed from its own month table and era arithmetic, which dayjs's `th` locale
- * and `buddhistEra` plugin now write: the same for every month, leap days and century turns.
+ * The texts the app shows for every month, leap days and century turns, as dayjs's `th` locale and
+ * `buddhistEra` plugin write them (the calendar beside the field speaks with those).
  */
 describe('Thai long dates', () => {
   it.each([
@@ -111,6 +121,23 @@ describe('Thai long dates', () => {
     [1999, 12, 31, '31 ธันวาคม 2542'],
   ])('%i-%i-%i reads %p', (year, month, day, expected) => {
     expect(formatThaiLongDate(year, month, day)).toBe(expected);
+  });
+
+  it('writes every month as the calendar does', () => {
+    for (const [year, day] of [
+      [2024, 1],
+      [999, 28],
+      [2600, 15],
+    ] as const) {
+      for (let month = 1; month <= 12; month += 1) {
+        const noon = new Date(2000, 0, 1, 12);
+        noon.setFullYear(year, month - 1, day);
+        expect(formatThaiLongDate(year, month, day)).toBe(dayjs(noon).locale('th').format('D MMMM BBBB'));
+        expect(formatSlashDate(`${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`)).toBe(
+          dayjs(noon).format('MM/DD/BBBB'),
+        );
+      }
+    }
   });
 
   it.each([

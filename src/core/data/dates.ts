@@ -1,16 +1,25 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/th';
-import buddhistEra from 'dayjs/plugin/buddhistEra';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
 /*
- * Dates as the app shows them: Buddhist-era years (Gregorian + 543) and Thai month names, from
- * dayjs's `th` locale and `buddhistEra` plugin (the date picker brings both into the bundle anyway).
- * The locale is given per call, so nothing else that formats with dayjs changes language.
+ * Dates as the app shows them: Buddhist-era years (Gregorian + 543) and Thai month names. Built
+ * from numbers here rather than with a date library: the home page's cards need these texts before
+ * anything else on the first screen, and a few lines cost less to load and run than a library, its
+ * Thai locale and its parsing plugin.
  */
 
-dayjs.extend(customParseFormat);
-dayjs.extend(buddhistEra);
+/** The Thai month names, January first, as the calendar and the profile write them. */
+export const thaiMonths = [
+  'มกราคม',
+  'กุมภาพันธ์',
+  'มีนาคม',
+  'เมษายน',
+  'พฤษภาคม',
+  'มิถุนายน',
+  'กรกฎาคม',
+  'สิงหาคม',
+  'กันยายน',
+  'ตุลาคม',
+  'พฤศจิกายน',
+  'ธันวาคม',
+] as const;
 
 export function buddhistYear(gregorianYear: number): number {
   return gregorianYear + 543;
@@ -21,16 +30,18 @@ export function buddhistYear(gregorianYear: number): number {
  * as "2024-08-16 10:00:00". The phones' engines cannot be trusted with `new Date(text)`: a host build
  * of Hermes reads "2024-08-16 10:00:00" as local time, but rolls "2024-13-01" into January 2025 and
  * "2023-02-29" into March instead of refusing them, and refuses a leading blank. So the engine never
- * sees the text: it is taken apart and checked here, and dayjs builds the instant from numbers.
+ * sees the text: it is taken apart and checked here, and the instant is built from its numbers.
  * A time without a zone is the phone's local time, and so is a date alone (the engine would take a
  * bare ISO date as UTC midnight, which is the day before west of Greenwich).
  */
 const dateTimeForm = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-function zoneText(zone: string): string {
-  if (zone.toUpperCase() === 'Z') return '+00:00';
+/** Minutes east of Greenwich that a zone text names ("Z", "+07", "+0700", "-03:30"). */
+function zoneMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
   const digits = zone.replace(':', '');
-  return `${digits.slice(0, 3)}:${digits.slice(3, 5) || '00'}`;
+  const minutes = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0');
+  return zone.startsWith('-') ? -minutes : minutes;
 }
 
 /** A date-time text as an instant, or null when it cannot be read (or names a day that does not exist). */
@@ -43,15 +54,27 @@ export function parseDateTime(value: unknown): Date | null {
   const calendar = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
   if (calendar.getUTCMonth() !== Number(month) - 1 || calendar.getUTCDate() !== Number(day)) return null;
 
-  const text = `${year}-${month}-${day}T${hour}:${minute}:${second}.${fraction.padEnd(3, '0').slice(0, 3)}`;
-  const parsed = zone ? dayjs(`${text}${zoneText(zone)}`, 'YYYY-MM-DDTHH:mm:ss.SSSZ') : dayjs(text, 'YYYY-MM-DDTHH:mm:ss.SSS');
-  return parsed.isValid() ? parsed.toDate() : null;
+  const fields = [Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute), Number(second)] as const;
+  const millis = Number(fraction.padEnd(3, '0').slice(0, 3));
+  // setFullYear and setUTCFullYear keep years below 100 as they are (the constructors add 1900).
+  const date = new Date(0);
+  if (zone) {
+    date.setUTCFullYear(fields[0], fields[1], fields[2]);
+    date.setUTCHours(fields[3], fields[4] - zoneMinutes(zone), fields[5], millis);
+  } else {
+    date.setFullYear(fields[0], fields[1], fields[2]);
+    date.setHours(fields[3], fields[4], fields[5], millis);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
 }
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** "MM/DD/YYYY" in the phone's time zone with the Buddhist-era year: 2024-08-16 gives 08/16/2567. */
 export function formatSlashDate(value: unknown): string {
   const date = parseDateTime(value);
-  return date ? dayjs(date).format('MM/DD/BBBB') : '';
+  if (!date) return '';
+  return `${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}/${String(buddhistYear(date.getFullYear())).padStart(4, '0')}`;
 }
 
 /** Day, Thai month name and Buddhist-era year of a calendar date: 5 มีนาคม 2533; '' for a day that does not exist. */
@@ -61,5 +84,5 @@ export function formatThaiLongDate(year: number, month: number, day: number): st
   const date = new Date(2000, 0, 1, 12);
   date.setFullYear(year, month - 1, day);
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return '';
-  return dayjs(date).locale('th').format('D MMMM BBBB');
+  return `${day} ${thaiMonths[month - 1]} ${buddhistYear(year)}`;
 }
