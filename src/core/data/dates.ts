@@ -6,7 +6,7 @@
  */
 
 /** The Thai month names, January first, as the calendar and the profile write them. */
-export const thaiMonths = [
+const thaiMonths = [
   'มกราคม',
   'กุมภาพันธ์',
   'มีนาคม',
