@@ -101,8 +101,9 @@ function SmallCard(props: {
       <View style={[styles.frame, styles.smallFrame]}>
         <Picture uri={props.picture} priority={props.priority} />
       </View>
+      {/* The blank keeps the title and "ดูรายละเอียด" two words in the card's text, as in its name. */}
       <Text variant="control" style={styles.cardTitle} numberOfLines={2}>
-        {props.title}
+        {`${props.title} `}
       </Text>
       <Text variant="link" style={styles.more}>
         ดูรายละเอียด
