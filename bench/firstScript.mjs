@@ -21,7 +21,7 @@ import { SourceMapConsumer } from 'source-map-js';
 import { exportBundle, startStandIn } from './builds.mjs';
 import { bytesPerSource, packageOf } from './bundleChains.mjs';
 import { firstScreen, profileFirstScreen, targets } from './visits.mjs';
-import { appEnvFor, chromiumMissing, findChromium, freePortBase } from '../scripts/lib.mjs';
+import { appEnvFor, chromiumMissing, chromiumForTests, freePortBase } from '../scripts/lib.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const arg = (name) => process.argv.indexOf(name);
@@ -42,8 +42,9 @@ const startupScripts = (webDir) =>
     .map((name) => path.join(webDir, '_expo', 'static', 'js', 'web', name))
     .filter((file) => fs.readFileSync(path.join(webDir, 'index.html'), 'utf8').includes(path.basename(file)));
 
-const chromiumPath = findChromium();
-if (!chromiumPath) throw new Error(chromiumMissing);
+const found = await chromiumForTests();
+if (!found) throw new Error(chromiumMissing);
+const chromiumPath = found.path;
 const portBase = await freePortBase();
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-first-'));
 const webDir = path.join(work, 'web');
@@ -56,7 +57,11 @@ try {
   const raw = scripts.reduce((sum, file) => sum + fs.statSync(file).size, 0);
   console.log(`start-up scripts: ${scripts.length}, ${raw} B raw`);
   standIn = await startStandIn(portBase, { dataDir: path.join(work, 'data'), webDir, delayMs: 400 });
-  browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-background-networking', '--disable-gpu'] });
+  browser = await chromium.launch({
+    executablePath: chromiumPath,
+    env: { ...process.env, ...found.env },
+    args: ['--disable-background-networking', '--disable-gpu'],
+  });
   const conditions = { cpuRate: 4, network: null };
   await firstScreen(browser, standIn.website, targets.app, conditions);
   const visits = [];

@@ -19,7 +19,7 @@ import { chromium } from 'playwright-core';
 
 import { exportBundle, hermesBytes, startStandIn } from './builds.mjs';
 import { answerCommits, feedFill, firstScreen, targets } from './visits.mjs';
-import { appEnvFor, chromiumMissing, findChromium, freePortBase } from '../scripts/lib.mjs';
+import { appEnvFor, chromiumMissing, chromiumForTests, freePortBase } from '../scripts/lib.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const guardFile = path.join(root, 'bench', 'guard.json');
@@ -60,10 +60,27 @@ export function compareGuard(recorded, measured) {
   return lines;
 }
 
-/** Builds the app, opens it, and returns every guarded figure. */
+/**
+ * The figures `recorded` expects of a run in `browser`. The bytes of pictures that leave before the
+ * data is visible depend on the browser's build (how far ahead it fetches what is still below the
+ * screen): the file holds its figures for the browser it was recorded in (`browser`), and under
+ * `browsers` the figures another build measures differently, such as the packaged headless Chromium
+ * a machine without its own browser uses.
+ */
+export function expectedFor(recorded, browser) {
+  if (!recorded.browser || recorded.browser === browser) return recorded;
+  return { ...recorded, figures: { ...recorded.figures, ...(recorded.browsers?.[browser] ?? {}) } };
+}
+
+/** The browser's build as the guard file names it: its name and major version. */
+const buildOf = (version) => `Chromium ${String(version).split('.')[0]}`;
+
+/** Builds the app, opens it, and returns every guarded figure and the browser build that measured them. */
 export async function measureGuarded({ log = () => {} } = {}) {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error(chromiumMissing);
+  // The journeys' browser: the machine's own, else the packaged headless one.
+  const found = await chromiumForTests({ log });
+  if (!found) throw new Error(chromiumMissing);
+  const chromiumPath = found.path;
   const portBase = await freePortBase();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-guard-'));
   const webDir = path.join(work, 'web');
@@ -74,7 +91,11 @@ export async function measureGuarded({ log = () => {} } = {}) {
     exportBundle(root, 'web', webDir, appEnvFor(portBase));
     exportBundle(root, 'android', path.join(work, 'android'), appEnvFor(portBase));
     standIn = await startStandIn(portBase, { dataDir: path.join(work, 'data'), webDir, delayMs: DELAY_MS });
-    browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-background-networking', '--disable-gpu'] });
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      env: { ...process.env, ...found.env },
+      args: ['--disable-background-networking', '--disable-gpu'],
+    });
     log('Opening the first screen and the feed…');
     const conditions = { cpuRate: 1, network: null };
     // One visit first, so the disk and the stand-in are warm and nothing is counted cold.
@@ -90,7 +111,7 @@ export async function measureGuarded({ log = () => {} } = {}) {
         .filter((key) => key.startsWith('bytes.'))
         .map((key) => [key, first.bytes[key.slice('bytes.'.length)] ?? 0]),
     );
-    return {
+    const figures = {
       ...bytes,
       scriptFiles: first.scriptFiles,
       commitsAfterAnswers: Math.max(...commits),
@@ -98,6 +119,7 @@ export async function measureGuarded({ log = () => {} } = {}) {
       feedRowElements: feed.elementsPerRow,
       androidBytecode: hermesBytes(path.join(work, 'android')),
     };
+    return { figures, browser: buildOf(browser.version()) };
   } finally {
     await browser?.close();
     if (standIn) await standIn.stop();
@@ -108,12 +130,26 @@ export async function measureGuarded({ log = () => {} } = {}) {
 export const readGuard = () => JSON.parse(fs.readFileSync(guardFile, 'utf8'));
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const measured = await measureGuarded({ log: (text) => console.log(text) });
+  const { figures: measured, browser } = await measureGuarded({ log: (text) => console.log(text) });
   const recorded = fs.existsSync(guardFile) ? readGuard() : { tolerance: 0.05, figures: {} };
-  for (const { key, was, now, verdict } of compareGuard(recorded, measured)) console.log(`${verdict.padEnd(6)} ${key}: ${was} → ${now}`);
+  console.log(`Measured in ${browser}; the file's figures are for ${recorded.browser ?? 'no browser yet'}`);
+  for (const { key, was, now, verdict } of compareGuard(expectedFor(recorded, browser), measured))
+    console.log(`${verdict.padEnd(6)} ${key}: ${was} → ${now}`);
   if (process.argv.includes('--write')) {
     const figures = Object.fromEntries(Object.keys(guardedFigures).map((key) => [key, measured[key]]));
-    fs.writeFileSync(guardFile, `${JSON.stringify({ ...recorded, figures }, null, 2)}\n`);
+    let next;
+    if (!recorded.browser || recorded.browser === browser) next = { ...recorded, browser, figures };
+    else {
+      // Another build: only what it measures past the tolerance of the file's own browser is kept for it.
+      const over = new Set(
+        compareGuard(recorded, figures)
+          .filter((line) => line.verdict === 'over')
+          .map((line) => line.key),
+      );
+      const differing = Object.fromEntries(Object.entries(figures).filter(([key]) => over.has(key)));
+      next = { ...recorded, browsers: { ...recorded.browsers, [browser]: differing } };
+    }
+    fs.writeFileSync(guardFile, `${JSON.stringify(next, null, 2)}\n`);
     console.log(`Written: ${path.relative(root, guardFile)}`);
   }
 }

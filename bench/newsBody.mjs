@@ -19,7 +19,7 @@ import {
   appEnvFor,
   buildWeb,
   chromiumMissing,
-  findChromium,
+  chromiumForTests,
   freePortBase,
   originsFor,
   root,
@@ -32,11 +32,12 @@ const CPU = 4;
 const GOAL_MS = 100;
 const TITLE = 'ข่าวยาว 200 KB';
 
-const chromiumPath = findChromium();
-if (!chromiumPath) {
+const found = await chromiumForTests();
+if (!found) {
   console.error(chromiumMissing);
   process.exit(1);
 }
+const chromiumPath = found.path;
 const base = await freePortBase();
 const origins = originsFor(base);
 const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'veskapp-news-bench-web-'));
@@ -102,7 +103,11 @@ try {
     { STANDIN_PORT_BASE: String(base), STANDIN_DATA_DIR: dataDir, STANDIN_WEB_DIR: webDir },
     { onLine: () => undefined },
   );
-  browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-background-networking', '--no-first-run'] });
+  browser = await chromium.launch({
+    executablePath: chromiumPath,
+    env: { ...process.env, ...found.env },
+    args: ['--disable-background-networking', '--no-first-run'],
+  });
   const rounds = [];
   for (let n = 0; n < ROUNDS; n += 1) rounds.push(await round(browser));
   const worst = Math.max(...rounds.map((r) => r.longestFrameMs));

@@ -31,7 +31,7 @@ import { bundleChains } from './bundleChains.mjs';
 import { startH2Proxy } from './h2proxy.mjs';
 import { chainTable, consoleTable, detailTable, markdownTable, ratioChart, savedRuns, spread } from './report.mjs';
 import { feedRun, firstScreen, phoneNetwork, targets } from './visits.mjs';
-import { appEnvFor, chromiumMissing, findChromium, freePortBase, portBaseSetting, portsFree } from '../scripts/lib.mjs';
+import { appEnvFor, chromiumMissing, chromiumForTests, freePortBase, portBaseSetting, portsFree } from '../scripts/lib.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const floorRoot = path.join(root, 'bench', 'floor');
@@ -137,8 +137,9 @@ async function choosePortBase() {
 let workDir = null;
 
 async function main() {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error(chromiumMissing);
+  const found = await chromiumForTests({ log });
+  if (!found) throw new Error(chromiumMissing);
+  const chromiumPath = found.path;
   const started = Date.now();
   const portBase = await choosePortBase();
   const machine = { cpus: os.cpus().length, load: { start: machineLoad() } };
@@ -178,6 +179,7 @@ async function main() {
 
   const browser = await chromium.launch({
     executablePath: chromiumPath,
+    env: { ...process.env, ...found.env },
     args: ['--disable-background-networking', '--disable-gpu', '--disable-quic', '--no-first-run'],
   });
   const figures = {};
