@@ -49,7 +49,8 @@ function Row({ label, value, shown, valueWidth }: { label: string; value: string
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: space.xsPlus, gap: space.md },
-  label: { color: colors.text },
+  // A label is one short phrase and keeps its line; the value is what gives way (an e-mail wraps).
+  label: { color: colors.text, flexShrink: 0 },
   value: { color: colors.text, textAlign: 'right' },
   valueFlexible: { flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: space.smPlus },
