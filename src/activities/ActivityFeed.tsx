@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
@@ -110,9 +111,14 @@ function FeedList({ items, header, pages, onOpen }: FeedListProps) {
       ListFooterComponent={<NextPageFooter loading={pages.isFetchingNextPage} color={colors.spinner} />}
       testID="activity-feed"
       onScroll={onScroll}
-      scrollEventThrottle={16}
+      // No scrollEventThrottle: the list's own 50 ms is soon enough to see the end coming, and a
+      // report every frame makes the list work out its window again on every frame of a fling.
       // The platform's indicator is let go at once: the full-screen busy indicator stands for the reload.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={pages.refetch} colors={[colors.spinner]} />}
+      // A browser has no pull to refresh (the title row's button does it there), and the control
+      // would only wrap the list in one more layer.
+      refreshControl={
+        Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={pages.refetch} colors={[colors.spinner]} />
+      }
       removeClippedSubviews
       windowSize={9}
       contentContainerStyle={styles.list}

@@ -6,6 +6,7 @@ import { CountBoxes, countBoxesHeight } from '@/activities/CountBoxes';
 import { FeedCover } from '@/activities/FeedCover';
 import type { Activity } from '@/core/data/records';
 import { colors, lineOf, radii, space } from '@/core/theme/theme';
+import { numberedStyles } from '@/core/ui/numberedStyles';
 import { Pressable } from '@/core/ui/Pressable';
 import { Text } from '@/core/ui/Text';
 
@@ -43,6 +44,8 @@ function rowTexts(activity: Activity) {
   return texts;
 }
 
+const heightStyle = numberedStyles((height) => ({ height }));
+
 interface Props {
   activity: Activity;
   coverWidth: number;
@@ -59,7 +62,7 @@ export const ActivityRow = memo(function ActivityRow({ activity, coverWidth, hei
       // the words a speech-input user sees on the card.
       accessibilityRole="button"
       onPress={() => onOpen(activity)}
-      style={({ pressed }) => [styles.card, { height }, pressed && styles.pressed]}
+      style={[styles.card, heightStyle(height)]}
     >
       <FeedCover cover={texts.cover} width={coverWidth} />
       <View style={styles.texts}>
@@ -84,12 +87,12 @@ const styles = StyleSheet.create({
     marginHorizontal: space.md,
     marginVertical: margin,
     backgroundColor: colors.white,
+    // Not clipped: the cover rounds its own corners. A clipped box in every row is one more layer
+    // for the browser to sort on each frame of a long scroll.
     borderRadius: radii.sm,
-    overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  pressed: { opacity: 0.7 },
   texts: { flex: 1, paddingHorizontal: space.smPlus, paddingVertical: padding },
   name: { color: colors.text },
   description: { color: colors.muted },

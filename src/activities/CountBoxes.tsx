@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors, fonts, lineHeightFor, typeScale } from '@/core/theme/theme';
 import { textWidth } from '@/core/ui/fitText';
@@ -25,6 +25,14 @@ function countBoxesFit(labels: string[], room: number): { padding: number; fontS
   return { padding: 4, fontSize };
 }
 
+/*
+ * A phone rounds a text's background only with its overflow clipped, and holds one line with
+ * `numberOfLines`. A browser rounds the background by itself, and a clipped box in every row is one
+ * more layer to sort on each frame of a long feed's scroll: there the text only keeps to one line,
+ * which the fit above has made room for.
+ */
+const clipsOnPhone = Platform.OS !== 'web';
+
 /** The fit of each row's labels (the same list for as long as its record lives) in the room it was last given. */
 const fits = new WeakMap<string[], { room: number; style: object[] }>();
 function boxStyle(labels: string[], room: number) {
@@ -32,7 +40,12 @@ function boxStyle(labels: string[], room: number) {
   if (known?.room === room) return known.style;
   const { padding, fontSize } = countBoxesFit(labels, room);
   // The usual fits are fixed styles; only a text shrunk to fit a narrow phone needs its own size.
-  const style = [styles.box, padding === 8 ? styles.roomy : styles.tight, ...(fontSize === textSize ? [] : [{ fontSize }])];
+  const style = [
+    styles.box,
+    clipsOnPhone ? styles.clipped : styles.nowrap,
+    padding === 8 ? styles.roomy : styles.tight,
+    ...(fontSize === textSize ? [] : [{ fontSize }]),
+  ];
   fits.set(labels, { room, style });
   return style;
 }
@@ -46,7 +59,7 @@ export function CountBoxes({ labels, room }: { labels: string[]; room: number })
   return (
     <View style={styles.row}>
       {labels.map((label) => (
-        <Text key={label} style={style} numberOfLines={1}>
+        <Text key={label} style={style} numberOfLines={clipsOnPhone ? 1 : undefined}>
           {label}
         </Text>
       ))}
@@ -59,7 +72,6 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.lightGrey,
     borderRadius: 6,
-    overflow: 'hidden',
     paddingVertical: boxPadding,
     flexShrink: 1,
     fontFamily: fonts.light,
@@ -67,6 +79,9 @@ const styles = StyleSheet.create({
     lineHeight: lineHeightFor(textSize),
     color: colors.text,
   },
+  clipped: { overflow: 'hidden' },
+  // react-native-web writes it to the element; the phones' text style has no such key.
+  nowrap: { whiteSpace: 'nowrap' } as object,
   roomy: { paddingHorizontal: 8 },
   tight: { paddingHorizontal: 4 },
 });

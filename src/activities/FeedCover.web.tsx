@@ -1,4 +1,4 @@
-import { FeedCover as PictureCover, type FeedCoverProps } from '@/activities/FeedCover';
+import { CoverPicture, coverCorners, type FeedCoverProps } from '@/activities/CoverPicture';
 import { colors } from '@/core/theme/theme';
 
 /**
@@ -8,8 +8,15 @@ import { colors } from '@/core/theme/theme';
  */
 export function FeedCover({ cover, width }: FeedCoverProps) {
   const { source, testID } = cover;
-  if (typeof source === 'number' || !source.uri) return <PictureCover cover={cover} width={width} />;
+  if (typeof source === 'number' || !source.uri) return <CoverPicture cover={cover} width={width} />;
   return <img src={source.uri} alt="" aria-hidden data-testid={testID} loading="lazy" decoding="async" style={{ ...style, width }} />;
 }
 
-const style = { height: '100%', objectFit: 'cover', display: 'block', flexShrink: 0, backgroundColor: colors.lightGrey } as const;
+const style = {
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+  flexShrink: 0,
+  backgroundColor: colors.lightGrey,
+  ...coverCorners,
+} as const;

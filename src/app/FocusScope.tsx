@@ -21,7 +21,7 @@ export function FocusScope({ children, main = false }: { children: ReactNode; ma
     <View
       // In a browser the screen is the page's main content, a landmark to jump to.
       role={main && Platform.OS === 'web' ? 'main' : undefined}
-      style={styles.fill}
+      style={focused ? styles.fill : styles.away}
       inert={!focused}
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!focused}
@@ -33,4 +33,6 @@ export function FocusScope({ children, main = false }: { children: ReactNode; ma
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A tab the user has left stays under the shown one in a browser; the browser need not draw it.
+  away: Platform.OS === 'web' ? ({ flex: 1, contentVisibility: 'hidden' } as object) : { flex: 1 },
 });

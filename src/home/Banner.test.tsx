@@ -140,4 +140,23 @@ describe('quick menu', () => {
     expect(await screen.findByText('route:DigitalUpdateDetail')).toBeTruthy();
     expect(lastParams('DigitalUpdateDetail')).toMatchObject({ item: { id: 6 } });
   });
+
+  it('turns its slides while the home page shows, and holds them while a screen covers it', async () => {
+    fakeBackend({ 'GET /api/PR': { pr: [newsItem(1), newsItem(2), newsItem(3)] } });
+    jest.useFakeTimers();
+    try {
+      renderBanner();
+      const [slide] = await screen.findAllByLabelText(/^ข่าว \d$/);
+      const page = (n: number) => screen.getByLabelText(`หน้า ${n} จาก 3`, { includeHiddenElements: true });
+      expect(page(1)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(4000));
+      expect(page(2)).toBeTruthy();
+      fireEvent.press(slide);
+      expect(screen.getByText('route:DigitalUpdateDetail')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(8000));
+      expect(page(2)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

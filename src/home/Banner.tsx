@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -90,7 +90,9 @@ export const Banner = memo(function Banner() {
 /** The latest news pictures; their answer redraws this carousel alone. */
 const HeaderCarousel = memo(function HeaderCarousel({ onOpen }: { onOpen: (item: NewsItem) => void }) {
   const news = useHeaderNews();
-  return <NewsCarousel testID="banner-carousel" news={news.data} autoplayMs={4000} onOpen={onOpen} />;
+  // A tab or a screen opened over the home page keeps it drawn: its pictures then turn for no one.
+  const focused = useIsFocused();
+  return <NewsCarousel testID="banner-carousel" news={news.data} autoplayMs={focused ? 4000 : undefined} onOpen={onOpen} />;
 });
 
 const styles = StyleSheet.create({

@@ -9,7 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { fonts, lineHeightFor, typeScale, type TextVariant } from '@/core/theme/theme';
+import { fonts, lined, lineHeightFor, typeScale, type TextVariant } from '@/core/theme/theme';
+import { numberedStyles } from '@/core/ui/numberedStyles';
 
 /*
  * Every text of the app ignores the system's font-size setting and is set in Prompt; a Text also
@@ -19,11 +20,18 @@ import { fonts, lineHeightFor, typeScale, type TextVariant } from '@/core/theme/
  * two components; the lint config forbids importing Text and TextInput from react-native elsewhere.
  */
 
+// Registered, so that a browser shares them as classes (see `numberedStyles`).
+const { base } = StyleSheet.create({ base: { fontFamily: fonts.regular } });
+const roles = StyleSheet.create(
+  Object.fromEntries(Object.keys(typeScale).map((variant) => [variant, lined(variant as TextVariant)])) as Record<TextVariant, TextStyle>,
+);
+const lineHeightStyle = numberedStyles((fontSize) => ({ lineHeight: lineHeightFor(fontSize) }));
+
 function thaiStyle(variant: TextVariant | undefined, style: StyleProp<TextStyle>): StyleProp<TextStyle> {
-  const role: TextStyle | null = variant === undefined ? null : typeScale[variant];
-  const flat = StyleSheet.flatten([role, style]);
-  const lineHeight = flat?.fontSize !== undefined && flat.lineHeight === undefined ? lineHeightFor(flat.fontSize) : undefined;
-  return [base, role, style, lineHeight === undefined ? null : { lineHeight }];
+  const own = StyleSheet.flatten(style);
+  // A size of the text's own without a line height of its own gets the line of that size.
+  const derived = own?.fontSize !== undefined && own.lineHeight === undefined ? lineHeightStyle(own.fontSize) : null;
+  return [base, variant === undefined ? null : roles[variant], style, derived];
 }
 
 interface ThaiTextProps extends TextProps {
@@ -39,5 +47,3 @@ export const TextInput = forwardRef<ComponentRef<typeof NativeTextInput>, TextIn
   // No derived line height here: iOS draws a one-line input's text off centre when it has one.
   return <NativeTextInput ref={ref} allowFontScaling={false} style={[base, style]} {...props} />;
 });
-
-const base: TextStyle = { fontFamily: fonts.regular };
