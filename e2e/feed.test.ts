@@ -40,9 +40,15 @@ function approve(name: string) {
   }
 }
 
+/**
+ * A text on the screen shown. The home page under the feed's tab keeps the same titles and names
+ * in its rows, not drawn while another tab shows.
+ */
+const shownText = (page: Page, text: string) => byText(page, text).filter({ visible: true }).first();
+
 async function openFeed(page: Page) {
   await byText(page, 'กิจกรรม').first().click();
-  await byText(page, 'กิจกรรมเครือข่าย').first().waitFor();
+  await shownText(page, 'กิจกรรมเครือข่าย').waitFor();
 }
 
 describe('tab bar', () => {
@@ -72,9 +78,9 @@ describe('activity feed', () => {
     await openFeed(page);
     const [featured, firstRow] = data;
     assert.ok(featured && firstRow, 'page 1 has fewer than two activities');
-    await byText(page, featured.name).first().waitFor();
+    await shownText(page, featured.name).waitFor();
     await byText(page, `เผยแพร่ : ${publishDate(featured.created_at)} | โดย : ${publisher(featured)}`).waitFor();
-    await byText(page, firstRow.name).first().waitFor();
+    await shownText(page, firstRow.name).waitFor();
     await byText(page, new RegExp(`โดย : ${publisher(firstRow)}`))
       .first()
       .waitFor();
@@ -107,7 +113,7 @@ describe('activity feed', () => {
     for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 3000);
     const [next] = page2;
     assert.ok(next, 'there is no page 2');
-    await byText(page, next.name).first().waitFor();
+    await shownText(page, next.name).waitFor();
     assert.equal(asked.filter((p) => p === '2').length, 1, `pages asked: ${asked.join(',')}`);
     await screenshot(page, 'feed-page-2');
   });
@@ -132,7 +138,7 @@ describe('activity feed', () => {
     approve(name);
     assert.equal(await byText(page, name).count(), 0);
     await byLabel(page, 'รีเฟรช').click();
-    await byText(page, name).first().waitFor();
+    await shownText(page, name).waitFor();
     await screenshot(page, 'feed-refreshed');
   });
 
@@ -153,7 +159,7 @@ describe('activity feed', () => {
     // The home page below has a card with the same name: take the feed's own row.
     await page.getByTestId('activity-feed').getByRole('button', { name: row.name }).click();
     await byText(page, 'รายละเอียดโครงการ').waitFor();
-    await byText(page, row.name).first().waitFor();
+    await shownText(page, row.name).waitFor();
     await screenshot(page, 'work-detail');
   });
 });

@@ -54,15 +54,17 @@ describe('publishing on a slow phone link', () => {
       await byLabel(page, 'เพิ่มกิจกรรม').click();
       await byLabel(page, 'ชื่องาน').fill(title);
       await byLabel(page, 'รายละเอียด').fill('หกรูปจากกล้องโทรศัพท์ ส่งผ่านเครือข่ายมือถือที่ช้า');
-      for (const [label, chosen] of [
-        ['เพิ่มรูปปกกิจกรรมอาสา', [cover]],
-        ['เพิ่มรูปภาพรายละเอียด', details],
+      // Each pick is shown before the next picker is asked for: asked for at once, the second
+      // picker did not always open.
+      for (const [label, chosen, shown] of [
+        ['เพิ่มรูปปกกิจกรรมอาสา', [cover], page.getByTestId('cover-preview')],
+        ['เพิ่มรูปภาพรายละเอียด', details, page.getByTestId('detail-photo').nth(4)],
       ] as const) {
         const chooser = page.waitForEvent('filechooser');
         await byLabel(page, label).click();
         await (await chooser).setFiles([...chosen]);
+        await shown.waitFor();
       }
-      await page.getByTestId('detail-photo').nth(4).waitFor();
       await byLabel(page, 'กรุณาระบุสถานที่').click();
       await page.locator('.leaflet-container').waitFor();
       await byLabel(page, 'เลือกสถานที่นี้').click();
