@@ -4,13 +4,13 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, byLabel, byText, database, journey, origins, screenshot, seededUsers } from './harness';
+import { api, byLabel, byText, database, journey, origins, screenshot, seededUsers, shownText } from './harness';
 
 const photo = (name: string) => path.resolve(__dirname, '..', 'assets', name);
 
 async function openFeed(page: Page) {
   await byText(page, 'กิจกรรม').first().click();
-  await byText(page, 'กิจกรรมเครือข่าย').first().waitFor();
+  await shownText(page, 'กิจกรรมเครือข่าย').waitFor();
 }
 
 /** Presses a control that opens the browser's file chooser and picks these files. */
@@ -78,7 +78,7 @@ describe('publishing an activity', () => {
       await byLabel(page, 'เพิ่มกิจกรรมอาสา').click();
       await byText(page, 'เพิ่มกิจกรรมอาสาสำเร็จ').waitFor();
       await byLabel(page, 'ตกลง').click();
-      await byText(page, 'กิจกรรมเครือข่าย').first().waitFor();
+      await shownText(page, 'กิจกรรมเครือข่าย').waitFor();
 
       const db = database();
       const row = db.prepare('SELECT * FROM activities WHERE name = ?').get(title) as Record<string, unknown>;

@@ -5,7 +5,7 @@ import { describe } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { api, byLabel, byText, journey, screenshot, seededUsers } from './harness';
+import { api, byLabel, byText, journey, screenshot, seededUsers, shownText } from './harness';
 
 interface FeedActivity {
   id: number;
@@ -39,12 +39,6 @@ function approve(name: string) {
     db.close();
   }
 }
-
-/**
- * A text on the screen shown. The home page under the feed's tab keeps the same titles and names
- * in its rows, not drawn while another tab shows.
- */
-const shownText = (page: Page, text: string) => byText(page, text).filter({ visible: true }).first();
 
 async function openFeed(page: Page) {
   await byText(page, 'กิจกรรม').first().click();

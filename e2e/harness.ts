@@ -263,6 +263,14 @@ export function byText(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: typeof text === 'string' });
 }
 
+/**
+ * The first text on the screen shown. A tab the user has left keeps its screens, with the same
+ * titles and names in its rows, but they are not drawn while another tab shows.
+ */
+export function shownText(page: Page, text: string | RegExp): Locator {
+  return byText(page, text).filter({ visible: true }).first();
+}
+
 /** A control by its accessibility label (react-native-web writes it as aria-label). */
 export function byLabel(page: Page, label: string | RegExp): Locator {
   return page.getByLabel(label, { exact: typeof label === 'string' });
