@@ -87,8 +87,8 @@ const styles = StyleSheet.create({
     marginHorizontal: space.md,
     marginVertical: margin,
     backgroundColor: colors.white,
-    // Not clipped: the cover rounds its own corners. A clipped box in every row is one more layer
-    // for the browser to sort on each frame of a long scroll.
+    // Not clipped: the cover rounds its own corners. A clipped box in every row is one more clip
+    // for the browser to sort out on each frame of a long scroll.
     borderRadius: radii.sm,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,

@@ -28,8 +28,8 @@ function countBoxesFit(labels: string[], room: number): { padding: number; fontS
 /*
  * A phone rounds a text's background only with its overflow clipped, and holds one line with
  * `numberOfLines`. A browser rounds the background by itself, and a clipped box in every row is one
- * more layer to sort on each frame of a long feed's scroll: there the text only keeps to one line,
- * which the fit above has made room for.
+ * more clip to sort out on each frame of a long feed's scroll: there the text only keeps to one
+ * line, which the fit above has made room for.
  */
 const clipsOnPhone = Platform.OS !== 'web';
 
